@@ -1,0 +1,32 @@
+import { environment as common } from '../../../src/environments/environment';
+import { composeEnvironment } from '../../../src/environments/compose-environment';
+import { AppTypeEnum } from '../../../src/app/common/mobile/type/app-type.enum';
+import { kelvaroSettings } from './kelvaro.settings';
+import { KelvaroGuestRoute } from './route/guest.route';
+import { KelvaroUserRoute } from './route/user.route';
+import { Translation } from './translation';
+
+/** The `Kelvaro` build's environment: the common one with this build's overrides merged in. */
+export const environment = composeEnvironment(common, {
+  production: true,
+  oauth2: {
+    serverUrl: kelvaroSettings.serverUrl,
+    clientId: kelvaroSettings.clientId,
+    clientSecret: kelvaroSettings.clientSecret,
+  },
+  api: {
+    serverUrl: kelvaroSettings.serverUrl,
+  },
+  mobile: {
+    hcHost: kelvaroSettings.hcHost,
+    translations: Translation,
+    brand: 'Kelvaro',
+    type: AppTypeEnum.NESTOVIA,
+    route: {
+      main: {
+        guest: KelvaroGuestRoute,
+        user: KelvaroUserRoute,
+      },
+    },
+  },
+});

@@ -1,0 +1,4 @@
+export enum BaseUrlTypeEnum {
+  COMMON = 'common',
+  SELF_CHECK_IN = 'self_check_in',
+}

@@ -1,0 +1,4 @@
+export enum ClinicModuleLabelEnum {
+  USER_INSURANCE = 'user_insurance',
+  PATIENT_OUTSIDE = 'patient_outside',
+}

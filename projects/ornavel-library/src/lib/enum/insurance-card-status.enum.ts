@@ -1,0 +1,5 @@
+export enum InsuranceCardStatusEnum {
+  NEW = 'new',
+  APPROVED = 'approved',
+  REVIEWED = 'reviewed',
+}

@@ -1,0 +1,4 @@
+export enum ParticipantTypeEnum {
+  GUEST = 'guest',
+  EMPTY = 'empty',
+}

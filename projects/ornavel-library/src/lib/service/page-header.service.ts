@@ -1,0 +1,27 @@
+import { Injectable, TemplateRef } from '@angular/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+
+/** Carries each screen's title, or a whole header of its own, to the layout's header. */
+@Injectable({ providedIn: 'root' })
+export class PageHeaderService {
+  private readonly titles = new Subject<string>();
+  private readonly headerTemplate = new BehaviorSubject<TemplateRef<unknown> | null>(null);
+
+  updateTitle(title: string): void {
+    this.titles.next(title);
+  }
+
+  /** Every pushed title, once each, in the order pushed. */
+  receiveUpdatedTitle(): Observable<string> {
+    return this.titles.asObservable();
+  }
+
+  updateHeaderTemplate(template: TemplateRef<unknown> | null): void {
+    this.headerTemplate.next(template);
+  }
+
+  /** The header template of the current screen, or null; delivers the latest value at once. */
+  receiveHeaderTemplate(): Observable<TemplateRef<unknown> | null> {
+    return this.headerTemplate.asObservable();
+  }
+}

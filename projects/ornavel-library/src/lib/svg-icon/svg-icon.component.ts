@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { SVG_ICON_SET } from './svg-icon-set';
+
+/** Draws a named icon of the library's icon set in one colour. */
+@Component({
+  selector: 'lib-svg-icon',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (paths.length) {
+      <svg
+        xmlns="http://www.w3.org/2000/svg"
+        viewBox="0 0 24 24"
+        [attr.width]="size"
+        [attr.height]="size"
+        [attr.data-icon]="name"
+        aria-hidden="true"
+        focusable="false"
+      >
+        @for (path of paths; track $index) {
+          <path [attr.d]="path" [attr.fill]="color"></path>
+        }
+      </svg>
+    }
+  `,
+  styles: [':host { display: inline-flex; line-height: 0; }'],
+})
+export class SvgIconComponent {
+  @Input() name = '';
+  @Input() color = 'currentColor';
+  @Input() size: number | string = 24;
+
+  get paths(): readonly string[] {
+    return SVG_ICON_SET[this.name] ?? [];
+  }
+}

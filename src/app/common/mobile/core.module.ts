@@ -1,0 +1,33 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { LoaderInterceptor, OrnavelLibConfig } from '@ornavel-library';
+import { environment } from '../../../environments/environment';
+import {
+  API_CONFIG,
+  APP_CONFIG,
+  DEVICE_CONFIG,
+  ENVIRONMENT_CONFIG,
+  MOBILE_CONFIG,
+  OAUTH2_CONFIG,
+} from './type/config.token';
+
+/**
+ * Services shared by the whole app, and the configuration tokens from the common
+ * environment object (the very sections the build composes in place).
+ */
+@NgModule({
+  providers: [
+    { provide: OAUTH2_CONFIG, useValue: environment.oauth2 },
+    // Taken when this module loads, before the build's overrides are merged.
+    { provide: OrnavelLibConfig, useValue: { userRole: environment.api.defaultUserRole } },
+    { provide: API_CONFIG, useValue: environment.api },
+    { provide: APP_CONFIG, useValue: environment.app },
+    { provide: MOBILE_CONFIG, useValue: environment.mobile },
+    { provide: DEVICE_CONFIG, useValue: environment.device },
+    { provide: ENVIRONMENT_CONFIG, useValue: environment },
+    provideHttpClient(withInterceptorsFromDi()),
+    // The first, outermost link of the request chain.
+    { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+  ],
+})
+export class CoreModule {}

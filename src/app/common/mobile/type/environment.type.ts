@@ -1,0 +1,127 @@
+import { Type } from '@angular/core';
+import { Route } from '@angular/router';
+import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
+import { AppTypeEnum } from './app-type.enum';
+
+export interface DbSettings {
+  name: string;
+  size: number;
+  description: string;
+  version: string;
+}
+
+export interface Oauth2Config {
+  serverUrl: string;
+  accessTokenUri: string;
+  refreshTokenUri: string;
+  defaultAccessGrantType: GrantTypeEnum;
+  defaultRefreshGrantType: GrantTypeEnum;
+  loginByTicketGrantType: GrantTypeEnum;
+  clientId: string;
+  clientSecret: string;
+  db?: DbSettings;
+}
+
+export interface ApiConfig {
+  serverUrl: string;
+  defaultRole: UserRoleEnum;
+  defaultUserRole: UserRoleEnum;
+  db?: DbSettings;
+}
+
+export interface AppConfig {
+  defaultUserRole: UserRoleEnum;
+  loader: { forceTimeout: number; excludedPatterns: RegExp[] };
+  defaultMinDateOfBirth: string;
+  videoCallOptions: { width: number; height: number };
+  phoneLength: number;
+  defaultLocale?: string;
+  defaultAccessGrantType?: GrantTypeEnum;
+}
+
+export interface RoleRecord<T> {
+  guest: T;
+  user: T;
+  provider: T;
+}
+
+export interface RouteConfig {
+  default: RoleRecord<Route>;
+  main: RoleRecord<Route[]>;
+}
+
+export interface VitalConfig {
+  form: unknown;
+  chart: { settings: unknown; interval: unknown };
+}
+
+export interface DateConfig {
+  locale: string;
+  format: Record<string, string>;
+}
+
+export interface MobileConfig {
+  hcHost: string;
+  dozHost: string;
+  isMetricSystem: boolean;
+  addressComponent: Type<unknown> | null;
+  brand: string;
+  type: AppTypeEnum;
+  route: RouteConfig;
+  roles: { user: UserRoleEnum; provider: UserRoleEnum; guest: UserRoleEnum };
+  vital: VitalConfig;
+  date: DateConfig;
+  translations: Record<string, string>;
+  highChart: Record<string, unknown>;
+  portalMobileUrl?: string;
+  providerAdminUrl?: string;
+  portalBaseUrl?: string;
+  locale?: string;
+  translationFile?: string;
+  debug?: boolean;
+}
+
+export interface NotificationAction {
+  callback: string;
+  title: string;
+  foreground: boolean;
+  destructive: boolean;
+}
+
+export interface NotificationCategory {
+  yes: NotificationAction;
+  no: NotificationAction;
+}
+
+export interface DeviceConfig {
+  notification: {
+    android: { senderID: string; sound: boolean; vibrate: boolean; forceShow: boolean };
+    ios: {
+      alert: boolean;
+      badge: boolean;
+      sound: boolean;
+      categories: Record<'todo' | 'password' | 'message', NotificationCategory>;
+    };
+    windows: Record<string, never>;
+  };
+}
+
+export interface Environment {
+  production: boolean;
+  oauth2: Oauth2Config;
+  api: ApiConfig;
+  app: AppConfig;
+  mobile: MobileConfig;
+  device: DeviceConfig;
+}
+
+/** What a brand build may override: any part of any section. */
+export type DeepPartial<T> = T extends (infer U)[]
+  ? DeepPartial<U>[]
+  : T extends RegExp | Date | ((...args: never[]) => unknown) | (abstract new (...args: never[]) => unknown)
+    ? T
+    : T extends object
+      ? { [K in keyof T]?: DeepPartial<T[K]> }
+      : T;
+
+export type EnvironmentOverrides = DeepPartial<Environment>;

@@ -1,0 +1,4 @@
+export * from './default.route';
+export * from './guest.route';
+export * from './user.route';
+export * from './provider.route';
