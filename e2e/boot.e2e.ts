@@ -1,0 +1,25 @@
+import { expect, openApp, test } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('boots the root component and marks the version', async ({ page, standIn }) => {
+    void standIn;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('appVersion', JSON.stringify('0.0.1'));
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await openApp(page);
+    await expect(page.locator('app-root router-outlet')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('appVersion'))).toBe('"0.0.9"');
+    expect(errors).toEqual([]);
+  });
+
+  test('sets the base address to the page location', async ({ page, standIn }) => {
+    await openApp(page, '/', '?brand=x');
+    const base = await page.evaluate(() => document.querySelector('base')?.getAttribute('href'));
+    expect(base).toBe(`${standIn.url}/?brand=x#/`);
+  });
+});

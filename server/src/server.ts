@@ -1,0 +1,92 @@
+import { existsSync, statSync } from 'node:fs';
+import { extname } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { installCors } from './cors.js';
+import { sendError } from './errors.js';
+import healthRoutes from './routes/health.js';
+import publicRoutes from './routes/public.js';
+import type { RoutePlugin } from './routes/types.js';
+import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
+import { installTestHooks, pathOf } from './test-hooks.js';
+
+export interface StandInOptions {
+  /** Built app to serve at "/"; left out or missing, only the API is served. */
+  appDir?: string;
+  /** Seed data; defaults to server/fixtures. */
+  fixturesDir?: string;
+  /** Adds the /__test__/ routes and the delay/failure knobs. */
+  testHooks?: boolean;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+  }
+}
+
+/** Add a route area here once its `routes/<area>.ts` exists. */
+const ROUTES: RoutePlugin[] = [healthRoutes, publicRoutes];
+
+/** Paths that belong to the server; the app's files never answer them. */
+const SERVER_PATH = /^\/(api|public|oauth|__test__)(\/|$)/;
+
+export async function createServer(options: StandInOptions = {}): Promise<FastifyInstance> {
+  const store = new Store(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const app = Fastify({ logger: options.logger ? loggerOptions() : false });
+  app.decorate('store', store);
+
+  installCors(app);
+  if (options.testHooks) installTestHooks(app, store);
+
+  for (const routes of ROUTES) await app.register(routes, { store });
+
+  const appDir =
+    options.appDir && existsSync(options.appDir) && statSync(options.appDir).isDirectory() ? options.appDir : undefined;
+  if (appDir) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: 'index.html',
+      allowedPath: (pathName) => !SERVER_PATH.test(pathName),
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATH.test(path) && !extname(path);
+    if (appDir && isPage) {
+      // A deep link into the app: let the app's router take it from there.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return sendError(reply, 404, 'not_found', `No route for ${request.method} ${path}`);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return sendError(
+      reply,
+      status,
+      status >= 500 ? 'server_error' : 'bad_request',
+      status >= 500 ? 'The stand-in failed' : error.message,
+    );
+  });
+
+  return app;
+}
+
+/** Logs method, path and status only: no query strings, headers or bodies. */
+function loggerOptions(): FastifyServerOptions['logger'] {
+  return {
+    redact: ['req.headers.authorization', 'req.body', 'res.body'],
+    serializers: {
+      req: (request: { method: string; url: string }) => ({
+        method: request.method,
+        path: request.url.split('?')[0],
+      }),
+      res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder holding the seed data shipped with the stand-in. */
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+/** English wording → text shown to the user. */
+export type Dictionary = Record<string, string>;
+
+/** section → language → dictionary, e.g. `translations.app.spanish`. */
+export type Translations = Record<string, Record<string, Dictionary>>;
+
+/**
+ * Everything the stand-in knows, one key per collection.
+ *
+ * The fixtures folder is read as a tree: `<name>.json` becomes key `<name>`
+ * and a sub-folder becomes a nested object, so
+ * `fixtures/translations/app/spanish.json` ends up at
+ * `data.translations.app.spanish`.
+ *
+ * To add a collection: add its key and type here, give it an empty value in
+ * `EMPTY_DATA`, and drop `fixtures/<key>.json` (or a `fixtures/<key>/` folder).
+ */
+export interface StoreData {
+  translations: Translations;
+}
+
+const EMPTY_DATA: StoreData = {
+  translations: {},
+};
+
+/** An answer to give, once, instead of the real one. */
+export interface FailNext {
+  path: string;
+  /** Only this method fails when given; any method otherwise. */
+  method?: string;
+  status: number;
+  body?: unknown;
+}
+
+/** Knobs browser tests turn through `POST /__test__/settings`. */
+export interface StandInSettings {
+  /** Lifetime of access tokens handed out by the OAuth routes. */
+  tokenLifetimeSeconds: number;
+  /** Exact request path → milliseconds to wait before answering. */
+  delayMs: Record<string, number>;
+  /** Pending one-shot failures, used first to last. */
+  failNext: FailNext[];
+  /** Any further knob a route wants to read. */
+  [knob: string]: unknown;
+}
+
+export function defaultSettings(): StandInSettings {
+  return { tokenLifetimeSeconds: 3600, delayMs: {}, failNext: [] };
+}
+
+export class Store {
+  readonly fixturesDir: string;
+  data: StoreData = structuredClone(EMPTY_DATA);
+  settings: StandInSettings = defaultSettings();
+  private sequence = 0;
+
+  constructor(fixturesDir: string = DEFAULT_FIXTURES_DIR) {
+    this.fixturesDir = fixturesDir;
+    this.reset();
+  }
+
+  /** Re-reads every fixture from disk and forgets all knobs. */
+  reset(): void {
+    const loaded = readFixtureTree(this.fixturesDir);
+    this.data = { ...structuredClone(EMPTY_DATA), ...loaded } as StoreData;
+    this.settings = defaultSettings();
+    this.sequence = 0;
+  }
+
+  /** A fresh id, unique until the next reset: `nextId("apt")` → "apt-1". */
+  nextId(prefix: string): string {
+    this.sequence += 1;
+    return `${prefix}-${this.sequence}`;
+  }
+
+  /** The dictionary for a section and language, or undefined when unknown. */
+  translations(section: string, language: string): Dictionary | undefined {
+    const languages = ownValue(this.data.translations, section);
+    return languages === undefined ? undefined : ownValue(languages, language);
+  }
+}
+
+/** Reads a value only when it is the object's own key (never from the prototype). */
+export function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+function readFixtureTree(dir: string): Record<string, unknown> {
+  const tree: Record<string, unknown> = {};
+  for (const entry of readdirSync(dir).sort()) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) {
+      tree[entry] = readFixtureTree(path);
+    } else if (extname(entry) === '.json') {
+      try {
+        tree[basename(entry, '.json')] = JSON.parse(readFileSync(path, 'utf8'));
+      } catch (error) {
+        throw new Error(`Fixture ${path} is not valid JSON: ${(error as Error).message}`);
+      }
+    }
+  }
+  return tree;
+}

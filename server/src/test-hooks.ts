@@ -1,0 +1,126 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sendError } from './errors.js';
+import { defaultSettings, type FailNext, type StandInSettings, type Store } from './store.js';
+
+export const TEST_HOOKS_PREFIX = '/__test__/';
+
+/**
+ * Routes and request hooks that let browser tests steer the stand-in.
+ * Installed on the root instance, and only when the server was started with
+ * test hooks on.
+ */
+export function installTestHooks(app: FastifyInstance, store: Store): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    // Preflights are the browser's own business; failing one would only hide
+    // the failure from the code under test.
+    if (path.startsWith(TEST_HOOKS_PREFIX) || request.method === 'OPTIONS') return;
+
+    const delay = store.settings.delayMs[path];
+    if (delay) await sleep(delay);
+
+    const index = store.settings.failNext.findIndex(
+      (failure) => failure.path === path && (!failure.method || failure.method.toUpperCase() === request.method),
+    );
+    if (index === -1) return;
+    const [failure] = store.settings.failNext.splice(index, 1);
+    if (failure.body === undefined) {
+      return sendError(reply, failure.status, 'stand_in_failure', `Failure asked for ${request.method} ${path}`);
+    }
+    return reply.code(failure.status).send(failure.body);
+  });
+
+  app.post(`${TEST_HOOKS_PREFIX}reset`, async (_request, reply) => {
+    store.reset();
+    return reply.code(204).send();
+  });
+
+  app.get(`${TEST_HOOKS_PREFIX}settings`, async () => store.settings);
+
+  app.post<{ Body: unknown }>(`${TEST_HOOKS_PREFIX}settings`, async (request, reply) => {
+    const problem = applySettings(store.settings, request.body);
+    if (problem) return sendError(reply, 400, 'bad_request', problem);
+    return store.settings;
+  });
+}
+
+/**
+ * Merges a settings request into the current knobs; answers what is wrong
+ * with it, or undefined when it was applied.
+ *
+ * - `tokenLifetimeSeconds`: replaced.
+ * - `delayMs`: merged per path; 0 drops a path.
+ * - `failNext`: one failure or a list, queued after those still pending.
+ * - any other key is stored as given.
+ * - `null` for any key puts that knob back to its default.
+ */
+export function applySettings(settings: StandInSettings, body: unknown): string | undefined {
+  if (!isRecord(body)) return 'Settings must be a JSON object';
+
+  const problem = checkSettings(body);
+  if (problem) return problem;
+
+  const defaults = defaultSettings();
+  for (const [key, value] of Object.entries(body)) {
+    if (value === null) {
+      if (Object.hasOwn(defaults, key)) settings[key] = defaults[key];
+      else delete settings[key];
+    } else if (key === 'delayMs') {
+      for (const [path, ms] of Object.entries(value as Record<string, number>)) {
+        if (ms === 0) delete settings.delayMs[path];
+        else settings.delayMs[path] = ms;
+      }
+    } else if (key === 'failNext') {
+      settings.failNext.push(...(Array.isArray(value) ? value : [value]).map(toFailure));
+    } else {
+      settings[key] = value;
+    }
+  }
+  return undefined;
+}
+
+function checkSettings(body: Record<string, unknown>): string | undefined {
+  const { tokenLifetimeSeconds, delayMs, failNext } = body;
+  if (tokenLifetimeSeconds != null && !(typeof tokenLifetimeSeconds === 'number' && tokenLifetimeSeconds > 0)) {
+    return 'tokenLifetimeSeconds must be a positive number';
+  }
+  if (delayMs != null) {
+    if (!isRecord(delayMs)) return 'delayMs must map paths to milliseconds';
+    for (const [path, ms] of Object.entries(delayMs)) {
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+        return `delayMs for ${path} must be a number of milliseconds`;
+      }
+    }
+  }
+  if (failNext != null) {
+    for (const failure of Array.isArray(failNext) ? failNext : [failNext]) {
+      if (!isRecord(failure) || typeof failure.path !== 'string' || !failure.path.startsWith('/')) {
+        return 'failNext needs a path starting with /';
+      }
+      if (!Number.isInteger(failure.status) || (failure.status as number) < 200 || (failure.status as number) > 599) {
+        return 'failNext needs an HTTP status between 200 and 599';
+      }
+      if (failure.method !== undefined && typeof failure.method !== 'string') {
+        return 'failNext method must be a string';
+      }
+    }
+  }
+  return undefined;
+}
+
+function toFailure(value: Record<string, unknown>): FailNext {
+  const failure: FailNext = { path: value.path as string, status: value.status as number };
+  if (value.method !== undefined) failure.method = value.method as string;
+  if (value.body !== undefined) failure.body = value.body;
+  return failure;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function pathOf(request: FastifyRequest): string {
+  const query = request.url.indexOf('?');
+  return query === -1 ? request.url : request.url.slice(0, query);
+}
