@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { readDemoClient } from './auth.js';
 import { createServer, type StandInOptions } from './server.js';
+
+/** The demo client's credentials, which "/public/" paths require. */
+const demoClient = readDemoClient()!;
+const CLIENT = { authorization: `Basic ${Buffer.from(`${demoClient.id}:${demoClient.secret}`).toString('base64')}` };
 
 const REQUIRED_SPANISH = [
   'Log in',
@@ -46,7 +51,11 @@ describe('stand-in server', () => {
   });
 
   it('serves the Spanish dictionary of the app section', async () => {
-    const response = await app().inject({ method: 'GET', url: '/public/translations?section=app&language=spanish' });
+    const response = await app().inject({
+      method: 'GET',
+      url: '/public/translations?section=app&language=spanish',
+      headers: CLIENT,
+    });
     assert.equal(response.statusCode, 200);
     assert.match(response.headers['content-type'] as string, /^application\/json/);
     const dictionary = response.json<Record<string, string>>();
@@ -58,7 +67,11 @@ describe('stand-in server', () => {
   });
 
   it('serves the English dictionary as English wording', async () => {
-    const response = await app().inject({ method: 'GET', url: '/public/translations?section=app&language=english' });
+    const response = await app().inject({
+      method: 'GET',
+      url: '/public/translations?section=app&language=english',
+      headers: CLIENT,
+    });
     assert.equal(response.statusCode, 200);
     for (const [key, text] of Object.entries(response.json<Record<string, string>>())) assert.equal(text, key);
   });
@@ -72,7 +85,7 @@ describe('stand-in server', () => {
       ['section=app&language=spanish&language=english', 400, 'bad_request'],
     ];
     for (const [query, status, error] of cases) {
-      const response = await app().inject({ method: 'GET', url: `/public/translations?${query}` });
+      const response = await app().inject({ method: 'GET', url: `/public/translations?${query}`, headers: CLIENT });
       assert.equal(response.statusCode, status, query);
       assert.equal(response.json().error, error, query);
       assert.equal(typeof response.json().message, 'string', query);
@@ -175,7 +188,11 @@ describe('test hooks', () => {
 
     assert.equal(response.statusCode, 204);
     assert.equal(response.body, '');
-    const dictionary = await send({ method: 'GET', url: '/public/translations?section=app&language=spanish' });
+    const dictionary = await send({
+      method: 'GET',
+      url: '/public/translations?section=app&language=spanish',
+      headers: CLIENT,
+    });
     assert.equal(dictionary.json()['Log in'], 'Iniciar sesión');
     assert.equal(app().store.settings.tokenLifetimeSeconds, 3600);
     assert.deepEqual(app().store.settings.delayMs, {});
@@ -219,7 +236,7 @@ describe('test hooks', () => {
 
     const timed = async (url: string) => {
       const start = performance.now();
-      const response = await send({ method: 'GET', url });
+      const response = await send({ method: 'GET', url, headers: CLIENT });
       assert.equal(response.statusCode, 200, url);
       return performance.now() - start;
     };

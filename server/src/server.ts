@@ -2,11 +2,27 @@ import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { installAuth, readDemoClient } from './auth.js';
 import { installCors } from './cors.js';
 import { sendError } from './errors.js';
+import accountRoutes from './routes/account.js';
+import checkInLinkRoutes from './routes/check-in-link.js';
+import clinicRoutes from './routes/clinic.js';
+import deviceRoutes from './routes/device.js';
+import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
+import infoRoutes from './routes/info.js';
+import oauthRoutes from './routes/oauth.js';
+import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
+import referenceRoutes from './routes/reference.js';
+import securityRoutes from './routes/security.js';
+import statisticRoutes from './routes/statistic.js';
+import supportRoutes from './routes/support.js';
+import timeSlotRoutes from './routes/time-slot.js';
 import type { RoutePlugin } from './routes/types.js';
+import userRoutes from './routes/user.js';
+import vitalRoutes from './routes/vital.js';
 import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
 import { installTestHooks, pathOf } from './test-hooks.js';
 
@@ -27,7 +43,25 @@ declare module 'fastify' {
 }
 
 /** Add a route area here once its `routes/<area>.ts` exists. */
-const ROUTES: RoutePlugin[] = [healthRoutes, publicRoutes];
+const ROUTES: RoutePlugin[] = [
+  healthRoutes,
+  publicRoutes,
+  oauthRoutes,
+  accountRoutes,
+  userRoutes,
+  statisticRoutes,
+  infoRoutes,
+  providerResourceRoutes,
+  checkInLinkRoutes,
+  familyRoutes,
+  clinicRoutes,
+  deviceRoutes,
+  securityRoutes,
+  referenceRoutes,
+  timeSlotRoutes,
+  vitalRoutes,
+  supportRoutes,
+];
 
 /** Paths that belong to the server; the app's files never answer them. */
 const SERVER_PATH = /^\/(api|public|oauth|__test__)(\/|$)/;
@@ -39,6 +73,7 @@ export async function createServer(options: StandInOptions = {}): Promise<Fastif
 
   installCors(app);
   if (options.testHooks) installTestHooks(app, store);
+  installAuth(app, store, readDemoClient());
 
   for (const routes of ROUTES) await app.register(routes, { store });
 

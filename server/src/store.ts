@@ -1,6 +1,17 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { CheckInReport } from './routes/statistic.js';
+import type { StandInAppointment } from './routes/check-in-link.js';
+import type { ActiveLanguage, CompanyBranding } from './routes/info.js';
+import type { DeferredAction, ProfilePhoto } from './routes/user.js';
+import type { StandInDevice } from './routes/device.js';
+import type { ReferenceData } from './routes/reference.js';
+import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.js';
+import type { DoctorCode, SupportClient } from './routes/support.js';
+import type { ProviderSchedule } from './routes/time-slot.js';
+import type { HealthScoreData, VitalData } from './routes/vital.js';
+import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -24,10 +35,80 @@ export type Translations = Record<string, Record<string, Dictionary>>;
  */
 export interface StoreData {
   translations: Translations;
+  /** Seeded people: `fixtures/users.json`. */
+  users: StandInUser[];
+  /** Material of the sign-in grants: `fixtures/oauth.json`. */
+  oauth: OAuthFixtures;
+  /** Tokens handed out since the last reset; never seeded. */
+  sessions: Sessions;
+  /** Check-in milestones the kiosk reported: `fixtures/checkInStatistics.json`. */
+  checkInStatistics: CheckInReport[];
+  /** Languages the app may switch to: `fixtures/languages.json`. */
+  languages: ActiveLanguage[];
+  /** Practice branding by the first label of the practice's web address: `fixtures/companyBranding.json`. */
+  companyBranding: Record<string, CompanyBranding>;
+  /** Permission names by provider member id: `fixtures/providerResources.json`. */
+  providerResources: Record<string, string[]>;
+  /** Deferred actions waiting for users: `fixtures/deferredActions.json`. */
+  deferredActions: DeferredAction[];
+  /** Profile photos uploaded since the last reset, by file name; never seeded. */
+  profilePhotos: Map<string, ProfilePhoto>;
+  /** Appointments of the seeded patients: `fixtures/appointments.json`. */
+  appointments: StandInAppointment[];
+  /** Wrong dates of birth per quick check-in link since the last reset; never seeded. */
+  checkInLinkAttempts: Map<string, number>;
+  /** Devices registered for push notifications: `fixtures/devices.json`. */
+  devices: StandInDevice[];
+  /** Health-card links by user id: `fixtures/healthCards.json`. */
+  healthCards: Record<string, HealthCardLink>;
+  /** Security questions by user id, the replies hashed: `fixtures/securityQuestions.json`. */
+  securityQuestions: Record<string, SecurityQuestionRecord>;
+  /** Look-up lists: `fixtures/referenceData.json`. */
+  referenceData: ReferenceData;
+  /** Doctors' weekly hours for booking: `fixtures/timeSlots.json`. */
+  timeSlots: ProviderSchedule[];
+  /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
+  vitals: VitalData;
+  /** Health-score results: `fixtures/healthScore.json`. */
+  healthScore: HealthScoreData;
+  /** Outside applications that sign doctors in with a one-time code: `fixtures/supportClients.json`. */
+  supportClients: SupportClient[];
+  /** One-time doctor codes handed out since the last reset; never seeded. */
+  doctorCodes: Map<string, DoctorCode>;
 }
 
 const EMPTY_DATA: StoreData = {
   translations: {},
+  users: [],
+  oauth: EMPTY_OAUTH,
+  sessions: emptySessions(),
+  checkInStatistics: [],
+  languages: [],
+  companyBranding: {},
+  providerResources: {},
+  deferredActions: [],
+  profilePhotos: new Map(),
+  appointments: [],
+  checkInLinkAttempts: new Map(),
+  devices: [],
+  healthCards: {},
+  securityQuestions: {},
+  referenceData: {
+    countries: [],
+    states: {},
+    maritalStatuses: [],
+    genders: [],
+    timezones: [],
+    ethnicities: [],
+    races: [],
+    allLanguages: [],
+    contactPreferences: [],
+  },
+  timeSlots: [],
+  vitals: { groups: [], charts: {}, definitions: [], values: [] },
+  healthScore: { maximumScore: 0, results: {} },
+  supportClients: [],
+  doctorCodes: new Map(),
 };
 
 /** An answer to give, once, instead of the real one. */

@@ -1,4 +1,5 @@
 import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
+import { AddressDefaultComponent } from '../app/common/mobile/component/common/address/address-default.component';
 import { AppTypeEnum } from '../app/common/mobile/type/app-type.enum';
 import { Environment } from '../app/common/mobile/type/environment.type';
 import { commonSettings } from './common.settings';
@@ -64,8 +65,7 @@ export const environment: Environment = {
     hcHost: commonSettings.hcHost,
     dozHost: commonSettings.dozHost,
     isMetricSystem: true,
-    // Set to the address widget once the screen kit declares it.
-    addressComponent: null,
+    addressComponent: AddressDefaultComponent,
     brand: 'Ornavel',
     type: AppTypeEnum.NESTOVIA,
     route: {

@@ -7,9 +7,25 @@ import { MobileModule } from '../../../src/app/common/mobile/mobile.module';
 import { AppComponent } from '../../../src/app/common/mobile/app.component';
 import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../../../src/app/common/mobile/type/config.token';
 import { environment } from '../environments/environment';
+import { BuildLandingComponent } from './roles/guest/landing/build-landing.component';
+import { BuildLoginComponent } from './roles/guest/login/build-login.component';
+import { BuildTwoFactorAuthComponent } from './roles/guest/two-factor-auth/build-two-factor-auth.component';
+import { BuildFooterComponent } from './common/footer/build-footer.component';
+import { BuildMenuComponent } from './common/menu/build-menu.component';
+import { BuildCommonLayoutComponent } from './layout/common-layout/build-common-layout.component';
+import { BuildUserLayoutComponent } from './layout/user-layout/build-user-layout.component';
 
 /** Root module of the `Kelvaro` build. Its own providers come last, so they win. */
 @NgModule({
+  declarations: [
+    BuildLandingComponent,
+    BuildLoginComponent,
+    BuildTwoFactorAuthComponent,
+    BuildCommonLayoutComponent,
+    BuildUserLayoutComponent,
+    BuildFooterComponent,
+    BuildMenuComponent,
+  ],
   imports: [BrowserModule, FormsModule, ReactiveFormsModule, MobileModule],
   exports: [MobileModule],
   providers: [

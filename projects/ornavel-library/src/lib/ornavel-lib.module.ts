@@ -1,10 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { SvgIconModule } from './svg-icon/svg-icon.module';
+import { HeaderPortalComponent } from './component/header-portal.component';
+import { ApplyTimezonePipe } from './pipe/apply-timezone.pipe';
+import { ApplyUserTimezonePipe } from './pipe/apply-user-timezone.pipe';
+import { RuvoDatePipe } from './pipe/ruvo-date.pipe';
 
 /** The shared library's screens, pipes and elements. Its services are provided for the whole app. */
 @NgModule({
+  declarations: [RuvoDatePipe, ApplyTimezonePipe, ApplyUserTimezonePipe, HeaderPortalComponent],
   imports: [CommonModule, SvgIconModule],
-  exports: [SvgIconModule],
+  exports: [SvgIconModule, RuvoDatePipe, ApplyTimezonePipe, ApplyUserTimezonePipe, HeaderPortalComponent],
 })
 export class OrnavelLibModule {}

@@ -1,8 +1,57 @@
-import { NgModule } from '@angular/core';
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { API_STORAGE } from '../mobile/type/config.token';
+import { Oauth2Module } from '../oauth2/oauth2.module';
+import { CurrentUserData } from './data/current-user.data';
+import { ApiHttpParamsInterceptor } from './interceptor/api-http-params.interceptor';
+import { ApiHttpUrlInterceptor } from './interceptor/api-http-url.interceptor';
+import { JwtInterceptor } from './interceptor/jwt.interceptor';
+import { ClinicAuthService } from './service/clinic-auth.service';
+import { ClinicDataService } from './service/clinic-data.service';
+import { CurrentUserService } from './service/current-user.service';
+import { DeviceService } from './service/device.service';
+import { HealthCardService } from './service/health-card.service';
+import { InfoService } from './service/info.service';
+import { ScoreService } from './service/score.service';
+import { TimeSlotService } from './service/time-slot.service';
+import { UserFamilyService } from './service/user-family.service';
+import { UserSecurityService } from './service/user-security.service';
+import { UserService } from './service/user.service';
+import { VitalGroupChartService } from './service/vital-group-chart.service';
+import { VitalGroupService } from './service/vital-group.service';
+import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { SimpleStorageService } from './storage/simple-storage.service';
+import { UserStorageService } from './storage/user-storage.service';
 
-/** The app's own REST services, the local stores and the request chain behind them. */
+/**
+ * The app's own REST services, the local stores and the request chain behind them.
+ * The HTTP client comes from the core module; the token interceptor of `Oauth2Module`, imported
+ * here, stands before the interceptors registered below.
+ */
 @NgModule({
-  providers: [SimpleStorageService],
+  imports: [Oauth2Module],
+  providers: [
+    { provide: API_STORAGE, useClass: UserStorageService },
+    // The app starts only once the indexed database is open.
+    provideAppInitializer(() => inject(IndexeddbStorageService).connect()),
+    SimpleStorageService,
+    { provide: HTTP_INTERCEPTORS, useClass: ApiHttpUrlInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ApiHttpParamsInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+    ClinicAuthService,
+    ClinicDataService,
+    UserService,
+    DeviceService,
+    HealthCardService,
+    UserFamilyService,
+    UserSecurityService,
+    CurrentUserData,
+    CurrentUserService,
+    VitalGroupService,
+    VitalGroupChartService,
+    ScoreService,
+    TimeSlotService,
+    InfoService,
+  ],
 })
 export class ApiModule {}

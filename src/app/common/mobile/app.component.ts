@@ -1,4 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { LogoutService } from '../api/service/logout.service';
+import { SimpleStorageService } from '../api/storage/simple-storage.service';
+import { AnalyticsMobileService } from './service/analytics-mobile.service';
+import { BrandConfigService } from './service/brand-config.service';
+import { UrlReopenService } from './service/url-reopen.service';
+
+/** How long after start a kiosk session left open is ended. */
+export const KIOSK_LOGOUT_DELAY_MS = 1000;
 
 /** The root component: every screen of every section is shown in its router outlet. */
 @Component({
@@ -6,4 +14,29 @@ import { Component } from '@angular/core';
   standalone: false,
   templateUrl: './app.component.html',
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  constructor(
+    private readonly storage: SimpleStorageService,
+    private readonly logoutService: LogoutService,
+    private readonly analyticsMobileService: AnalyticsMobileService,
+    private readonly brandConfigService: BrandConfigService,
+    private readonly urlReopenService: UrlReopenService,
+  ) {}
+
+  /**
+   * The start sequence, run once per page load before the router's first navigation. A kiosk
+   * session never survives a restart: the check runs a second later, so it also catches a kiosk
+   * screen that opened in the meantime.
+   */
+  ngOnInit(): void {
+    setTimeout(() => {
+      if (this.storage.get('appMode') === 'selfCheckIn') {
+        this.logoutService.logout();
+      }
+    }, KIOSK_LOGOUT_DELAY_MS);
+    this.analyticsMobileService.initAnalytics();
+    this.brandConfigService.setupBrandConfig();
+    this.storage.set('appFlow', 'default');
+    this.urlReopenService.checkUrlToReopen();
+  }
+}

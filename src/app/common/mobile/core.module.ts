@@ -10,6 +10,17 @@ import {
   MOBILE_CONFIG,
   OAUTH2_CONFIG,
 } from './type/config.token';
+import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
+import { LogoutService } from '../api/service/logout.service';
+import { BrandingService } from './service/branding.service';
+import { CreateDataService } from './service/create-data.service';
+import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
+import { ConfigService } from './service/config.service';
+import { CustomValidators } from './service/custom-validators.service';
+import { DateService } from './service/date.service';
+import { HistoryService } from './service/history.service';
+import { OrientationService } from './service/orientation.service';
+import { TranslateService } from './service/translate.service';
 
 /**
  * Services shared by the whole app, and the configuration tokens from the common
@@ -28,6 +39,17 @@ import {
     provideHttpClient(withInterceptorsFromDi()),
     // The first, outermost link of the request chain.
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+    RouteRoleGuardService,
+    DateService,
+    CustomValidators,
+    CurrentAppointmentDataService,
+    CreateDataService,
+    TranslateService,
+    ConfigService,
+    BrandingService,
+    HistoryService,
+    LogoutService,
+    OrientationService,
   ],
 })
 export class CoreModule {}

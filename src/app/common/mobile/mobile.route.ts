@@ -1,4 +1,66 @@
 import { Routes } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
+import { ErrorPageComponent } from './component/common/error-page/error-page.component';
+import { GeneralLayoutComponent } from './component/layout/general-layout/general-layout.component';
+import { CheckInOauthComponent } from './component/roles/guest/check-in-oauth/check-in-oauth.component';
 
-/** The root route table; the role sections are added with the session guard. */
-export const MobileRoute: Routes = [];
+// Read when this module loads, before a build merges its overrides in; no build overrides them.
+const roles = environment.mobile.roles;
+// The section tables by reference: a build composes them in place before the router reads them.
+const sections = environment.mobile.route.main;
+
+/**
+ * The root route table: the three role sections, the practice's quick check-in links, the
+ * general section with the error page, and the default redirects. The role guard sits on the
+ * section entries, so it runs when a navigation enters a section, not between its screens.
+ */
+export const MobileRoute: Routes = [
+  {
+    path: roles.guest,
+    children: sections.guest,
+    canActivate: [RouteRoleGuardService],
+    data: { allowedRoles: [roles.guest] },
+  },
+  {
+    path: roles.user,
+    children: sections.user,
+    canActivate: [RouteRoleGuardService],
+    data: { allowedRoles: [roles.user] },
+  },
+  {
+    path: roles.provider,
+    children: sections.provider,
+    canActivate: [RouteRoleGuardService],
+    data: { allowedRoles: [roles.guest, roles.provider] },
+  },
+  {
+    path: 'checkin/:appointmentId/:oauthCode',
+    component: CheckInOauthComponent,
+    canActivate: [RouteRoleGuardService],
+    data: {
+      allowedRoles: [roles.user, roles.guest],
+      redirectTo: { url: '/user/appointment', queryParams: { cameFrom: 'login' } },
+      isNewCheckInFlowActive: true,
+    },
+  },
+  {
+    path: 'outside/:appointmentId/:oauthCode',
+    component: CheckInOauthComponent,
+    canActivate: [RouteRoleGuardService],
+    data: {
+      allowedRoles: [roles.user, roles.guest],
+      redirectTo: { url: '/user/waiting-room/:appointmentId' },
+      isNewCheckInFlowActive: false,
+    },
+  },
+  {
+    path: 'general',
+    component: GeneralLayoutComponent,
+    children: [{ path: 'error-page', component: ErrorPageComponent }],
+    canActivate: [RouteRoleGuardService],
+    data: { allowedRoles: [roles.provider, roles.user, roles.guest] },
+  },
+  { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
+  { path: '**', redirectTo: '/guest/landing' },
+];

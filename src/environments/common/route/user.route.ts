@@ -1,4 +1,32 @@
 import { Routes } from '@angular/router';
+import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
+import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
+import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
 
-/** Route table of the patient section; screens are added as they are built. */
-export const UserRoute: Routes = [];
+/**
+ * Route table of the patient section, tried in this order: the patient shell with the patient
+ * screens; the header-only layout with the message thread screens; "single" under the plain
+ * layout; then "video-call/:appointmentId" and "waiting-room/:appointmentId" without a layout.
+ *
+ * A brand build merges its own patient table into this one position by position: its first
+ * entry replaces the layout of the first entry here and keeps its children. So the five
+ * top-level entries keep their order; screens are added to them as they exist.
+ */
+export const UserRoute: Routes = [
+  {
+    path: '',
+    component: UserLayoutComponent,
+    children: [{ path: 'menu', component: MenuComponent }],
+  },
+  {
+    path: '',
+    component: UserHeaderOnlyLayoutComponent,
+    children: [],
+  },
+  {
+    path: 'single',
+    component: CommonLayoutComponent,
+    children: [],
+  },
+];

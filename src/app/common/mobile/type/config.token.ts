@@ -8,3 +8,7 @@ export const APP_CONFIG = 'APP_CONFIG';
 export const MOBILE_CONFIG = 'MOBILE_CONFIG';
 export const DEVICE_CONFIG = 'DEVICE_CONFIG';
 export const ENVIRONMENT_CONFIG = 'ENVIRONMENT_CONFIG';
+
+/** Record stores of the indexed database: token records and user records. */
+export const OAUTH2_STORAGE = 'OAUTH2_STORAGE';
+export const API_STORAGE = 'API_STORAGE';

@@ -57,7 +57,7 @@ export interface VitalConfig {
 
 export interface DateConfig {
   locale: string;
-  format: Record<string, string>;
+  format: Record<string, string | undefined>;
 }
 
 export interface MobileConfig {
@@ -76,6 +76,8 @@ export interface MobileConfig {
   portalMobileUrl?: string;
   providerAdminUrl?: string;
   portalBaseUrl?: string;
+  /** Client secret of the biometric prompt (a deployment setting of builds that offer biometric sign-in). */
+  biometricClientSecret?: string;
   locale?: string;
   translationFile?: string;
   debug?: boolean;

@@ -1,12 +1,87 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { Idle, KeepaliveSvc, NgIdleModule } from '@ng-idle/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { OrnavelLibModule } from '@ornavel-library';
+import { OrnavelLibModule, SvgIconModule } from '@ornavel-library';
+import { ChartHostComponent } from '../../../../chart/chart-host.component';
+import { ImageLoadDirective } from '../../../directive/image-load.directive';
+import { KeyPressActionDirective } from '../../../directive/key-press-action.directive';
+import { PatientExternalLinkDirective } from '../../../directive/patient-external-link.directive';
+import { EscapeHtmlPipe } from '../../../pipe/escape-html.pipe';
+import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
+import { FilterPipe } from '../../../pipe/filter.pipe';
+import { OrderByPipe } from '../../../pipe/order-by.pipe';
+import { TranslatePipe } from '../../../pipe/translate.pipe';
+import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
+import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
+import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
+import { IDLE_PING_SECONDS, IdleKeepaliveService } from './idle-keepalive.service';
+
+/** The idle watcher's starting settings for the whole app, in seconds; each idle prompt sets its own idle and timeout. */
+export const IDLE_SETTINGS = { idle: 60, timeout: 30, ping: IDLE_PING_SECONDS } as const;
+
+/** The app's own pipes, directives and the chart host, declared and exported for every feature module. */
+const SHARED_PIECES = [
+  ExternalLinkPipe,
+  PatientExternalLinkDirective,
+  OrderByPipe,
+  FilterPipe,
+  EscapeHtmlPipe,
+  ImageLoadDirective,
+  KeyPressActionDirective,
+  ChartHostComponent,
+];
 
 /** Pipes, directives and screen-kit widgets used by every feature module. */
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, OrnavelLibModule],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule, OrnavelLibModule],
+  declarations: [
+    ...SHARED_PIECES,
+    TranslatePipe,
+    CredentialRecoveryLinkComponent,
+    // A routed screen only: declared here, not exported.
+    SupportRedirectComponent,
+    ...SCREEN_KIT_COMPONENTS,
+  ],
+  imports: [
+    CommonModule,
+    SvgIconModule,
+    ReactiveFormsModule,
+    FormsModule,
+    RouterModule,
+    OrnavelLibModule,
+    NgIdleModule.forRoot(),
+  ],
+  // One instance of the link pipe for screens that complete links from code.
+  providers: [ExternalLinkPipe, IdleKeepaliveService, { provide: KeepaliveSvc, useExisting: IdleKeepaliveService }],
+  exports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule,
+    OrnavelLibModule,
+    SvgIconModule,
+    ...SHARED_PIECES,
+    TranslatePipe,
+    CredentialRecoveryLinkComponent,
+    ...SCREEN_KIT_COMPONENTS,
+  ],
 })
-export class SharedModule {}
+export class SharedModule {
+  constructor(idle: Idle, keepalive: IdleKeepaliveService) {
+    configureIdleWatcher(idle, keepalive);
+  }
+}
+
+const configuredWatchers = new WeakSet<Idle>();
+
+/** Sets the idle watcher's periods once per watcher, however many modules import this one. */
+function configureIdleWatcher(idle: Idle, keepalive: IdleKeepaliveService): void {
+  if (configuredWatchers.has(idle)) {
+    return;
+  }
+  configuredWatchers.add(idle);
+  idle.setIdle(IDLE_SETTINGS.idle);
+  idle.setTimeout(IDLE_SETTINGS.timeout);
+  keepalive.interval(IDLE_SETTINGS.ping);
+}

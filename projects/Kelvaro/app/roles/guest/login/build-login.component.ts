@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { LoginComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/login/login.component';
+
+/**
+ * This build's sign-in screen: the common login with the build's logo. Its phone step is the
+ * build's own, declared beside it in the root module.
+ */
+@Component({
+  selector: 'app-hollowmere-login',
+  standalone: false,
+  templateUrl: './build-login.component.html',
+  styleUrl: './build-login.component.css',
+})
+export class BuildLoginComponent extends LoginComponent {}

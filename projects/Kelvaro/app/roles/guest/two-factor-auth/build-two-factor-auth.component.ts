@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { UserService } from '../../../../../../src/app/common/api/service/user.service';
+import { TwoFactorAuthComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
+import { Oauth2TokenService } from '../../../../../../src/app/common/oauth2/service/oauth2-token.service';
+
+/** This build's phone-number check: the common step with the build's own view and texts. */
+@Component({
+  selector: 'app-two-factor-auth',
+  standalone: false,
+  templateUrl: './build-two-factor-auth.component.html',
+  styleUrl: './build-two-factor-auth.component.css',
+})
+export class BuildTwoFactorAuthComponent extends TwoFactorAuthComponent {
+  constructor(userService: UserService, oauth2TokenService: Oauth2TokenService) {
+    super(userService, oauth2TokenService);
+  }
+}

@@ -1,0 +1,123 @@
+import { Route, Routes } from '@angular/router';
+import { RouteRoleGuardService } from '../../../../src/app/common/api/guard/route-role-guard.service';
+import { ErrorPageComponent } from '../../../../src/app/common/mobile/component/common/error-page/error-page.component';
+import { MenuComponent } from '../../../../src/app/common/mobile/component/common/menu/menu.component';
+import { SupportRedirectComponent } from '../../../../src/app/common/mobile/component/common/support-redirect/support-redirect.component';
+import { CommonLayoutComponent } from '../../../../src/app/common/mobile/component/layout/common-layout/common-layout.component';
+import { GeneralLayoutComponent } from '../../../../src/app/common/mobile/component/layout/general-layout/general-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '../../../../src/app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
+import { CheckInOauthComponent } from '../../../../src/app/common/mobile/component/roles/guest/check-in-oauth/check-in-oauth.component';
+import { TwoFactorAuthComponent } from '../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
+import { MobileRoute } from '../../../../src/app/common/mobile/mobile.route';
+import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
+import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
+import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
+import { BuildLoginComponent } from '../../app/roles/guest/login/build-login.component';
+import { environment } from '../environment';
+
+/** An entry as the tables list it: path, target, and the children in the same form. */
+interface Listed {
+  path: string | undefined;
+  target: unknown;
+  children?: Listed[];
+}
+
+function list(routes: Routes | undefined): Listed[] {
+  return (routes ?? []).map((route: Route) => ({
+    path: route.path,
+    target: route.component ?? route.redirectTo ?? null,
+    ...(route.children ? { children: list(route.children) } : {}),
+  }));
+}
+
+const leaf = (path: string, target: unknown): Listed => ({ path, target });
+const layout = (path: string, target: unknown, children: Listed[]): Listed => ({ path, target, children });
+
+/**
+ * The composed tables of this build, for the screens that exist so far. Each later screen is
+ * added at the position its table gives it, and to these listings.
+ */
+describe('route tables of this build', () => {
+  const main = environment.mobile.route.main;
+
+  it('opens the sections, the quick links and the general section, then redirects', () => {
+    expect(
+      MobileRoute.map((route) => [route.path, route.pathMatch ?? null, route.redirectTo ?? null, route.data?.['allowedRoles'] ?? null]),
+    ).toEqual([
+      ['guest', null, null, ['guest']],
+      ['user', null, null, ['user']],
+      ['provider', null, null, ['guest', 'provider']],
+      ['checkin/:appointmentId/:oauthCode', null, null, ['user', 'guest']],
+      ['outside/:appointmentId/:oauthCode', null, null, ['user', 'guest']],
+      ['general', null, null, ['provider', 'user', 'guest']],
+      ['', 'full', '/user/appointment', null],
+      ['**', null, '/guest/landing', null],
+    ]);
+    // The guard sits on every entry but the redirects, and only as `canActivate`.
+    expect(MobileRoute.map((route) => route.canActivate ?? null)).toEqual([
+      ...Array(6).fill([RouteRoleGuardService]),
+      null,
+      null,
+    ]);
+    expect(MobileRoute.some((route) => route.canActivateChild)).toBe(false);
+  });
+
+  it('holds the composed section tables themselves, not copies', () => {
+    expect(MobileRoute[0].children).toBe(main.guest);
+    expect(MobileRoute[1].children).toBe(main.user);
+    expect(MobileRoute[2].children).toBe(main.provider);
+  });
+
+  it('hands the quick-link screen its destinations', () => {
+    const [checkIn, outside] = [MobileRoute[3], MobileRoute[4]];
+    expect([checkIn.component, outside.component]).toEqual([CheckInOauthComponent, CheckInOauthComponent]);
+    expect(checkIn.data).toMatchObject({
+      redirectTo: { url: '/user/appointment', queryParams: { cameFrom: 'login' } },
+      isNewCheckInFlowActive: true,
+    });
+    expect(outside.data).toMatchObject({
+      redirectTo: { url: '/user/waiting-room/:appointmentId' },
+      isNewCheckInFlowActive: false,
+    });
+    expect(outside.data?.['redirectTo'].queryParams).toBeUndefined();
+  });
+
+  it('shows the error page in the general section', () => {
+    expect(list([MobileRoute[5]])).toEqual([
+      layout('general', GeneralLayoutComponent, [leaf('error-page', ErrorPageComponent)]),
+    ]);
+  });
+
+  it('composes the guest table: this build layout and screens first, no "provider-login"', () => {
+    expect(list(main.guest)).toEqual([
+      layout('', BuildCommonLayoutComponent, [
+        leaf('login', BuildLoginComponent),
+        leaf('landing', BuildLandingComponent),
+        leaf('two-factor-auth', TwoFactorAuthComponent),
+      ]),
+    ]);
+    expect(JSON.stringify(list(main.guest))).not.toContain('provider-login');
+    expect(main.guest[0].children?.every((child) => !child.canActivate && !child.data)).toBe(true);
+  });
+
+  it('composes the patient table: this build patient shell over the common children', () => {
+    expect(list(main.user)).toEqual([
+      layout('', BuildUserLayoutComponent, [leaf('menu', MenuComponent)]),
+      layout('', UserHeaderOnlyLayoutComponent, []),
+      layout('single', CommonLayoutComponent, []),
+    ]);
+    expect(main.user.some((route) => route.canActivate || route.data)).toBe(false);
+  });
+
+  it('keeps the common provider table', () => {
+    expect(list(main.provider)).toEqual([
+      layout('', CommonLayoutComponent, [leaf('support-redirect', SupportRedirectComponent)]),
+    ]);
+  });
+
+  it('leaves the default routes of the roles out of every table', () => {
+    expect(environment.mobile.route.default.guest.redirectTo).toBe('/guest/landing');
+    expect(environment.mobile.route.default.user.redirectTo).toBe('/user/appointment');
+    expect(environment.mobile.route.default.provider.redirectTo).toBe('/provider/appointment');
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * Data behind the OAuth routes: the seeded people and grant material (fixtures) and the
+ * sessions handed out while the stand-in runs (never seeded, emptied by a reset).
+ */
+
+/** A seeded person. Everything but the credentials is the account record the app reads. */
+export interface StandInUser {
+  id: number;
+  memberId: number;
+  memberType: string;
+  name: string;
+  firstName: string;
+  lastName?: string;
+  username: string;
+  image: string;
+  birthdate: string;
+  timezone: string;
+  isSecurityQuestionEmpty: boolean;
+  isResetPasswordRequired: boolean;
+  communicationLanguage: { isoCode: string; name: string } | null;
+  /** Sign-in password; never part of an answer. */
+  password: string;
+  /** Phone number on file, matched by the phone check; never part of an answer. */
+  phone?: string;
+  /** A password sign-in first asks for the phone check. */
+  requiresPhoneCheck?: boolean;
+  /** Ids of the people this person may act for (the family switch). */
+  familyMemberIds?: number[];
+  [field: string]: unknown;
+}
+
+/** The fields of a user that are credentials or stand-in bookkeeping, not account data. */
+export const PRIVATE_USER_FIELDS = ['password', 'phone', 'requiresPhoneCheck', 'familyMemberIds'] as const;
+
+export interface StandInClinic {
+  id: number;
+  name: string;
+  /** The clinic's master password, for the clinic sign-in and the switch to a patient. */
+  masterPassword: string;
+  patientIds: number[];
+}
+
+/** Material of the grants other than the password: seeded by `fixtures/oauth.json`. */
+export interface OAuthFixtures {
+  clinics: StandInClinic[];
+  /** One-time authorization codes for the "auth_code" grant. */
+  authCodes: { code: string; userId: number; redirectUri: string }[];
+  /** Codes of the quick check-in links a practice sends. */
+  checkInLinks: { code: string; appointmentId: number; userId: number }[];
+  doctorPins: { doctorId: number; pinCode: string; userId: number }[];
+  /** Biometric sign-in tickets a device received. */
+  loginTickets: { memberId: number; memberType: string; deviceToken: string; ticket: string }[];
+}
+
+export const EMPTY_OAUTH: OAuthFixtures = {
+  clinics: [],
+  authCodes: [],
+  checkInLinks: [],
+  doctorPins: [],
+  loginTickets: [],
+};
+
+export type Subject = { kind: 'user'; userId: number } | { kind: 'clinic'; clinicId: number };
+
+export interface Session {
+  subject: Subject;
+  grantType: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
+export interface PhoneCheck {
+  userId: number;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** Tokens handed out while the stand-in runs, keyed by the token text. */
+export interface Sessions {
+  accessTokens: Map<string, Session>;
+  refreshTokens: Map<string, Session>;
+  phoneChecks: Map<string, PhoneCheck>;
+}
+
+export function emptySessions(): Sessions {
+  return { accessTokens: new Map(), refreshTokens: new Map(), phoneChecks: new Map() };
+}

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { issueTokens } from '../auth.js';
+import { createServer } from '../server.js';
+import { CHECK_IN_STATISTIC_PATH } from './statistic.js';
+
+describe('check-in statistic', () => {
+  let app: FastifyInstance;
+  let patient: { authorization: string };
+  let clinic: { authorization: string };
+
+  before(async () => {
+    app = await createServer({});
+  });
+  after(() => app.close());
+  beforeEach(() => {
+    app.store.reset();
+    const bearer = (subject: Parameters<typeof issueTokens>[1], grant: string) => ({
+      authorization: `Bearer ${issueTokens(app.store, subject, grant).access_token as string}`,
+    });
+    patient = bearer({ kind: 'user', userId: 1 }, 'clinic_user_id');
+    clinic = bearer({ kind: 'clinic', clinicId: 7 }, 'clinic_master_password_clinic');
+  });
+
+  const post = (payload: unknown, headers: Record<string, string> = patient) =>
+    app.inject({ method: 'POST', url: CHECK_IN_STATISTIC_PATH, payload: payload as object, headers });
+
+  it('keeps each milestone with the appointment id and answers with no content', async () => {
+    for (const [appointmentId, status, headers] of [
+      [41, 'start', patient],
+      [42, 'start', patient],
+      [41, 'finish', patient],
+      [42, 'finish_and_go_to_desk', patient],
+      [0, 'session_expired', clinic],
+    ] as const) {
+      const response = await post({ appointmentId, status }, headers);
+      assert.equal(response.statusCode, 204, `${appointmentId} ${status}`);
+      assert.equal(response.body, '');
+    }
+    assert.deepEqual(
+      app.store.data.checkInStatistics.map(({ appointmentId, status, reportedBy }) => [
+        appointmentId,
+        status,
+        reportedBy,
+      ]),
+      [
+        [41, 'start', 'user'],
+        [42, 'start', 'user'],
+        [41, 'finish', 'user'],
+        [42, 'finish_and_go_to_desk', 'user'],
+        [0, 'session_expired', 'clinic'],
+      ],
+    );
+  });
+
+  it('refuses a report without a live bearer token', async () => {
+    const missing = await post({ appointmentId: 1, status: 'start' }, {});
+    assert.equal(missing.statusCode, 401);
+    const unknown = await post({ appointmentId: 1, status: 'start' }, { authorization: 'Bearer not-a-token' });
+    assert.equal(unknown.statusCode, 401);
+    assert.deepEqual(app.store.data.checkInStatistics, []);
+  });
+
+  it('refuses malformed reports and keeps none of them', async () => {
+    for (const payload of [
+      { status: 'start' },
+      { appointmentId: '41', status: 'start' },
+      { appointmentId: 4.5, status: 'start' },
+      { appointmentId: -1, status: 'start' },
+      { appointmentId: 41 },
+      { appointmentId: 41, status: 'done' },
+      [41, 'start'],
+    ]) {
+      const response = await post(payload);
+      assert.equal(response.statusCode, 400, JSON.stringify(payload));
+      assert.equal(response.json().error, 'bad_request');
+    }
+    assert.deepEqual(app.store.data.checkInStatistics, []);
+  });
+
+  it('forgets the reports on reset', async () => {
+    await post({ appointmentId: 41, status: 'start' });
+    app.store.reset();
+    assert.deepEqual(app.store.data.checkInStatistics, []);
+  });
+});

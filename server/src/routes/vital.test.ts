@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { issueTokens } from '../auth.js';
+import { createServer } from '../server.js';
+
+describe('vital and health-score routes', () => {
+  let app: FastifyInstance;
+  const bearer = (userId: number) => ({
+    authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, 'password').access_token as string}`,
+  });
+  const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+  before(async () => {
+    app = await createServer({});
+  });
+  after(() => app.close());
+  beforeEach(() => app.store.reset());
+
+  it('answers the groups, their charts and a vital definition', async () => {
+    const headers = bearer(101);
+    const groups = await app.inject({ url: '/api/vital-group', headers });
+    assert.deepEqual(
+      groups.json().map((group: { stringId: string }) => group.stringId),
+      ['heart', 'body', 'wellbeing'],
+    );
+    const charts = await app.inject({ url: '/api/vital-group/heart/chart', headers });
+    assert.equal(charts.json()[0].axisList[0].stringId, 'systolic');
+    const pain = await app.inject({ url: '/api/vital/pain', headers });
+    assert.deepEqual(pain.json(), { id: 5, stringId: 'pain', title: 'Pain', unit: '0-10' });
+    assert.equal((await app.inject({ url: '/api/vital-group/none/chart', headers })).statusCode, 404);
+  });
+
+  it("records the person's values and answers them as the last value and chart points", async () => {
+    const headers = bearer(101);
+    const measuredDateAt = now();
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/vital/value/create',
+      headers,
+      payload: { vitalValue: { valueList: [{ vitalId: 4, value: 70.5, measuredDateAt }] } },
+    });
+    assert.equal(created.statusCode, 201);
+
+    const last = await app.inject({ url: '/api/vital/weight/value/last', headers });
+    assert.deepEqual(last.json(), { value: 70.5, measuredDateAt });
+    const week = await app.inject({ url: '/api/vital/weight/value/chart?period=week', headers });
+    assert.deepEqual(
+      week.json().map((point: { y: number }) => point.y),
+      [70.5],
+    );
+    const custom = await app.inject({ url: '/api/vital/weight/value/chart?period=custom', headers });
+    assert.deepEqual(
+      custom.json().map((point: { y: number }) => point.y),
+      [72.4, 71.9, 70.5],
+    );
+    const otherPerson = await app.inject({ url: '/api/vital/weight/value/chart?period=custom', headers: bearer(103) });
+    assert.deepEqual(otherPerson.json(), []);
+    assert.equal((await app.inject({ url: '/api/vital/weight/value/chart?period=decade', headers })).statusCode, 400);
+  });
+
+  it('refuses out-of-range values with the errors of each entry in the order sent, storing none', async () => {
+    const headers = bearer(101);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/vital/value/create',
+      headers,
+      payload: {
+        vitalValue: {
+          valueList: [
+            { vitalId: 1, value: 120, measuredDateAt: now() },
+            { vitalId: 5, value: 11, measuredDateAt: now() },
+          ],
+        },
+      },
+    });
+    assert.equal(response.statusCode, 400);
+    const list = response.json().form.valueList;
+    assert.deepEqual(list[0], { value: {} });
+    assert.deepEqual(list[1].value.errors, ['This value should be between 0 and 10.']);
+    assert.equal(app.store.data.vitals.values.length, 4);
+  });
+
+  it("shows a patient's points to a provider only", async () => {
+    const url = '/api/vitals/weight/users/101/values/chart?period=custom';
+    assert.equal((await app.inject({ url, headers: bearer(103) })).statusCode, 403);
+    app.store.data.users.push({ ...app.store.data.users[0], id: 900, memberId: 9900, memberType: 'professional_user' });
+    const provider = await app.inject({ url, headers: bearer(900) });
+    assert.equal(provider.statusCode, 200);
+    assert.equal(provider.json().length, 2);
+  });
+
+  it('answers the health score', async () => {
+    const headers = bearer(101);
+    assert.deepEqual((await app.inject({ url: '/api/healthscore/questionnaire/max-score', headers })).json(), {
+      maximumScore: 40,
+    });
+    assert.deepEqual((await app.inject({ url: '/api/healthscore/questionnaire/last-result', headers })).json(), {
+      totalScore: 31,
+    });
+    const groups = await app.inject({ url: '/api/healthscore/questionnaire/group-result', headers });
+    assert.equal(groups.json()[0].stringId, 'sleep');
+    const none = await app.inject({ url: '/api/healthscore/questionnaire/last-result', headers: bearer(103) });
+    assert.deepEqual(none.json(), { totalScore: null });
+  });
+});

@@ -1,0 +1,181 @@
+import { Injectable } from '@angular/core';
+import { ClinicInfo, GrantTypeEnum } from '@ornavel-library';
+import { Observable, catchError, concat, defer, ignoreElements, map, of, switchMap, take, timer } from 'rxjs';
+import { TokenRecord } from '../../oauth2/model/token-record.model';
+import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
+import { UserId } from '../data/current-user.data';
+import { eager } from '../util/eager';
+import { ClinicDataService } from './clinic-data.service';
+import { UserService } from './user.service';
+
+/** The address opened after the clinic has signed in, unless the sign-in screen names another. */
+export const DEFAULT_ROUTE_ON_LOGIN = 'provider/patient-create';
+
+/** The address opened when a kiosk screen finds no clinic token, or the clinic signs out. */
+export const DEFAULT_ROUTE_ON_LOGOUT = 'guest/provider-login';
+
+/** A patient the kiosk found. */
+export interface ClinicPatient {
+  userId: UserId;
+  [field: string]: unknown;
+}
+
+/**
+ * The clinic kiosk's two layers of tokens: the clinic signs in once with its own credentials
+ * (no user is stored, so the device is a guest); each patient who has looked themself up is
+ * signed in on top of it with the clinic's access token as the password, and stored as the
+ * current user until the kiosk ends the patient layer.
+ *
+ * A patient is always signed in afresh: the previous patient's token and record are removed,
+ * and that removal has finished, before the next patient's token is asked for.
+ */
+@Injectable()
+export class ClinicAuthService {
+  readonly clinicGrantType = GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC;
+  readonly patientGrantType = GrantTypeEnum.CLINIC_USER_ID;
+
+  private routeOnLogin = DEFAULT_ROUTE_ON_LOGIN;
+  private routeOnLogout = DEFAULT_ROUTE_ON_LOGOUT;
+
+  constructor(
+    private readonly tokenService: Oauth2TokenService,
+    private readonly userService: UserService,
+    private readonly clinicData: ClinicDataService,
+  ) {}
+
+  /** Signs the clinic in; `onlogin` runs when the answer holds an access token. A refusal calls nothing back. */
+  login(clinicId: number | string, password: string, onlogin?: () => void): void {
+    this.tokenService.getAccessToken({ clinic_id: String(clinicId), password }, this.clinicGrantType).subscribe({
+      next: (token) => {
+        if (token?.access_token) {
+          onlogin?.();
+        }
+      },
+      // The error service and the sign-in screen show the refusal.
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * Signs the clinic out: drops the clinic token and, with it, any patient still signed in on
+   * top of it; when both are gone, forgets the clinic and calls `onlogout`.
+   */
+  logout(onlogout?: () => void): void {
+    concat(this.tokenService.reset(this.clinicGrantType), this.userService.resetByGrantType(this.patientGrantType))
+      .pipe(ignoreElements())
+      .subscribe({
+        complete: () => {
+          this.clinicData.reset();
+          onlogout?.();
+        },
+      });
+  }
+
+  /**
+   * Looks for the clinic token, renewing an expired one; the grant that was current before stays
+   * current. With a token `onsuccess` receives it; without one the clinic is forgotten and
+   * `onerror` runs.
+   */
+  checkToken(onsuccess?: (token: TokenRecord) => void, onerror?: () => void): void {
+    this.findClinicToken().subscribe((token) => {
+      if (token) {
+        onsuccess?.(token);
+      } else {
+        onerror?.();
+      }
+    });
+  }
+
+  setRouteOnLogin(route: string): void {
+    this.routeOnLogin = route;
+  }
+
+  getRouteOnLogin(): string {
+    return this.routeOnLogin;
+  }
+
+  setRouteOnLogout(route: string): void {
+    this.routeOnLogout = route;
+  }
+
+  getRouteOnLogout(): string {
+    return this.routeOnLogout;
+  }
+
+  /**
+   * The clinic of the clinic token, once: the cached record on a later turn, else the result of
+   * a look-up shared with every caller waiting for it; null when the look-up fails.
+   */
+  getClinic(): Observable<ClinicInfo | null> {
+    return defer(() => {
+      const cached = this.clinicData.getInfo();
+      if (cached) {
+        return timer(0).pipe(map(() => cached));
+      }
+      return new Observable<ClinicInfo | null>((subscriber) => {
+        const subscription = this.clinicData.data.pipe(take(1)).subscribe(subscriber);
+        this.clinicData.refresh();
+        return subscription;
+      });
+    });
+  }
+
+  /**
+   * Signs the patient in on top of the clinic token and stores them as the current user.
+   * Answers true when the patient is signed in, false otherwise; a failed sign-in leaves the
+   * clinic layer alone current, as after `resetPatient`.
+   */
+  switchToPatient(patient: ClinicPatient): Observable<boolean> {
+    return eager(
+      this.findClinicToken().pipe(
+        switchMap((clinicToken) => {
+          if (!clinicToken?.access_token) {
+            return of(false);
+          }
+          const fields = { user_id: String(patient.userId), password: clinicToken.access_token };
+          return concat(
+            this.resetPatient().pipe(ignoreElements()),
+            defer(() => this.userService.login(fields, this.patientGrantType)),
+          ).pipe(
+            map((user) => !!user),
+            catchError(() => of(false)),
+            switchMap((isSignedIn) =>
+              isSignedIn ? of(true) : concat(this.resetPatient().pipe(ignoreElements()), of(false)),
+            ),
+          );
+        }),
+      ),
+    );
+  }
+
+  /**
+   * Ends the patient layer: the clinic grant is current again at once, and the patient token and
+   * the user store are removed; store operations issued afterwards see them removed.
+   */
+  resetPatient(): Observable<unknown> {
+    this.tokenService.tokenIdentity = this.clinicGrantType;
+    return eager(this.userService.resetByGrantType(this.patientGrantType));
+  }
+
+  /**
+   * The clinic token (renewed when expired), never another grant's; the current grant is put back
+   * to what it was before the look-up. Without a clinic token the clinic is forgotten.
+   */
+  private findClinicToken(): Observable<TokenRecord | undefined> {
+    const previous = this.tokenService.tokenIdentity;
+    return this.tokenService.getTokenOrRefresh(this.clinicGrantType).pipe(
+      map((token) => {
+        // The look-up makes the clinic grant current; undo that unless somebody changed it since.
+        if (previous !== this.clinicGrantType && this.tokenService.tokenIdentity === this.clinicGrantType) {
+          this.tokenService.tokenIdentity = previous;
+        }
+        const isClinicToken = !!token?.access_token && (!token.id || token.id === this.clinicGrantType);
+        if (!isClinicToken) {
+          this.clinicData.reset();
+          return undefined;
+        }
+        return token;
+      }),
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { firstValueFrom } from 'rxjs';
+import { DATABASE_NAME, IndexeddbStorageService } from './indexeddb-storage.service';
+
+describe('IndexeddbStorageService', () => {
+  let db: IndexeddbStorageService;
+
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+    db = new IndexeddbStorageService();
+  });
+
+  afterEach(() => db.ngOnDestroy());
+
+  it('creates the database "mobile" at version 1 with the stores token and user, keyed by "id"', async () => {
+    await db.connect();
+    const raw = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(DATABASE_NAME);
+      request.onsuccess = () => resolve(request.result);
+    });
+    expect(raw.version).toBe(1);
+    expect(Array.from(raw.objectStoreNames).sort()).toEqual(['token', 'user']);
+    const store = raw.transaction('token').objectStore('token');
+    expect(store.keyPath).toBe('id');
+    expect(store.autoIncrement).toBe(true);
+    raw.close();
+  });
+
+  it('carries out operations in the order they were issued, without the caller waiting', async () => {
+    await db.connect();
+    db.setObject('user', { id: 2, name: 'B' });
+    db.setObject('user', { id: 1, name: 'A' });
+    db.deleteObject('user', 2);
+    const afterDelete = firstValueFrom(db.getStore('user'));
+    db.clearStore('user');
+    const afterClear = firstValueFrom(db.getStore('user'));
+    db.setObject('user', { id: 3, name: 'C' });
+    expect(await afterDelete).toEqual([{ id: 1, name: 'A' }]);
+    expect(await afterClear).toEqual([]);
+    expect(await firstValueFrom(db.getObject('user', 3))).toEqual({ id: 3, name: 'C' });
+  });
+
+  it('answers every record in ascending key order and no value for a missing key', async () => {
+    for (const id of [9, 4, 7]) db.setObject('user', { id });
+    expect(await firstValueFrom(db.getStore('user'))).toEqual([{ id: 4 }, { id: 7 }, { id: 9 }]);
+    expect(await firstValueFrom(db.getObject('user', 5))).toBeUndefined();
+  });
+
+  it('fails the stream when the database refuses the operation', async () => {
+    await expect(firstValueFrom(db.setObject('token', { id: () => 1 }))).rejects.toBeTruthy();
+  });
+});

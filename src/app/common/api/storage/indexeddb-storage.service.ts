@@ -1,0 +1,89 @@
+import { Injectable, OnDestroy } from '@angular/core';
+import { IDBPDatabase, openDB } from 'idb';
+import { Observable, from } from 'rxjs';
+
+/** Name and version of the app's indexed database. */
+export const DATABASE_NAME = 'mobile';
+export const DATABASE_VERSION = 1;
+
+/** The object stores of the database. */
+export type StoreName = 'token' | 'user';
+export const STORE_NAMES: readonly StoreName[] = ['token', 'user'];
+
+export type StoreKey = string | number;
+
+/**
+ * The indexed object database behind the token and user stores.
+ *
+ * Every operation is issued at the call (not at subscription), so operations take effect in
+ * the order in which they were made, whether or not the caller waits for them; the answer
+ * stream delivers the database's result, or fails when the database refuses.
+ */
+@Injectable({ providedIn: 'root' })
+export class IndexeddbStorageService implements OnDestroy {
+  private opening: Promise<IDBPDatabase> | null = null;
+  private db: IDBPDatabase | null = null;
+
+  /** Opens the database, creating its stores on the first run; finishes when it is open. */
+  connect(): Promise<void> {
+    return this.open().then(() => undefined);
+  }
+
+  setObject<T>(store: StoreName, record: T): Observable<StoreKey> {
+    return this.run((db) => db.put(store, record) as Promise<StoreKey>);
+  }
+
+  getObject<T>(store: StoreName, key: StoreKey): Observable<T | undefined> {
+    return this.run((db) => db.get(store, key) as Promise<T | undefined>);
+  }
+
+  deleteObject(store: StoreName, key: StoreKey): Observable<void> {
+    return this.run((db) => db.delete(store, key));
+  }
+
+  /** Every record of the store, in ascending key order. */
+  getStore<T>(store: StoreName): Observable<T[]> {
+    return this.run((db) => db.getAll(store) as Promise<T[]>);
+  }
+
+  clearStore(store: StoreName): Observable<void> {
+    return this.run((db) => db.clear(store));
+  }
+
+  ngOnDestroy(): void {
+    this.db?.close();
+    this.db = null;
+    this.opening = null;
+  }
+
+  private open(): Promise<IDBPDatabase> {
+    if (!this.opening) {
+      const opening = openDB(DATABASE_NAME, DATABASE_VERSION, {
+        upgrade(db) {
+          for (const name of STORE_NAMES) {
+            if (!db.objectStoreNames.contains(name)) {
+              db.createObjectStore(name, { keyPath: 'id', autoIncrement: true });
+            }
+          }
+        },
+      });
+      this.opening = opening.then(
+        (db) => (this.db = db),
+        (error: unknown) => {
+          // Let a later call try again instead of failing for the rest of the run.
+          this.opening = null;
+          throw error;
+        },
+      );
+    }
+    return this.opening;
+  }
+
+  /**
+   * Every operation waits on the same opening promise, so the transactions are created in
+   * the order of the calls; the database then runs them in that order per store.
+   */
+  private run<T>(operation: (db: IDBPDatabase) => Promise<T>): Observable<T> {
+    return from(this.open().then(operation));
+  }
+}

@@ -1,0 +1,66 @@
+import { Injectable, OnDestroy } from '@angular/core';
+import { Observable, catchError, map, of, switchMap } from 'rxjs';
+import { CurrentUserData, UserId } from '../data/current-user.data';
+import { UserRecord } from '../model/user.model';
+import { eager, later } from '../util/eager';
+import { IndexeddbStorageService, StoreKey } from './indexeddb-storage.service';
+
+const STORE = 'user';
+
+/**
+ * The "user" store: the signed-in person's account record (and a family member's), keyed by
+ * the user id. Writes answer true or false and never fail; reads answer a record or nothing.
+ */
+@Injectable()
+export class UserStorageService implements OnDestroy {
+  constructor(
+    private readonly db: IndexeddbStorageService,
+    private readonly currentUser: CurrentUserData,
+  ) {}
+
+  /** Stores the record and makes it the current user. */
+  setUser(user: UserRecord): Observable<boolean> {
+    return eager(
+      this.db.setObject(STORE, user).pipe(
+        map((key: StoreKey) => {
+          this.currentUser.change(key);
+          return true;
+        }),
+        catchError(() => of(false)),
+      ),
+    );
+  }
+
+  /** The record of that id; with no id (absent, empty or 0) the first record in key order. */
+  getUser(id?: UserId | null): Observable<UserRecord | undefined> {
+    const read = id
+      ? this.db.getObject<UserRecord>(STORE, id)
+      : this.db.getStore<UserRecord>(STORE).pipe(map((records) => records[0]));
+    return eager(read.pipe(catchError(() => of(undefined))));
+  }
+
+  /** Copies the user's "image" into the stored record of the same id, which becomes the current user. */
+  updateImage(user: Pick<UserRecord, 'id' | 'image'>): Observable<boolean> {
+    if (!user?.id) {
+      return later(false);
+    }
+    return eager(
+      this.getUser(user.id).pipe(
+        switchMap((stored) => (stored ? this.setUser({ ...stored, image: user.image }) : of(false))),
+      ),
+    );
+  }
+
+  clearAll(): Observable<boolean> {
+    return eager(
+      this.db.clearStore(STORE).pipe(
+        map(() => true),
+        catchError(() => of(false)),
+      ),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.clearAll();
+  }
+}

@@ -1,0 +1,170 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ErrorService } from '@ornavel-library';
+import { SharedModule } from '../shared/shared.module';
+import { screenKitProviders } from '../testing/screen-kit.testing';
+import { AjaxErrorComponent } from './ajax-error.component';
+import { EXCLUDED_URL_PATTERNS, isErrorUrlExcluded, ownMessage, prepareError } from './error-messages';
+
+const SERVER = 'https://api.example.test';
+
+function failure(body: unknown, url: string | null = `${SERVER}/api/appointments`, status = 500): HttpErrorResponse {
+  return new HttpErrorResponse({ error: body, status, statusText: 'Internal Server Error', url: url ?? undefined });
+}
+
+describe('error list', () => {
+  it('holds the 25 excluded fragments', () => {
+    expect(EXCLUDED_URL_PATTERNS).toHaveLength(25);
+    expect(new Set(EXCLUDED_URL_PATTERNS).size).toBe(25);
+  });
+
+  it.each([
+    ['/oauth/v2/token', true],
+    ['/public/translations?section=app&language=spanish', true],
+    ['/api/users/username/find', true],
+    ['/api/questionnaire-forms/12/answers', true],
+    ['/api/user/device/5/ticket', true],
+    ['/api/clinics/3/sales-force/users/photo-url', true],
+    ['/api/user/devices', false],
+    ['/api/appointments/9', false],
+    ['/api/user/account', false],
+  ])('treats a failure of %s as excluded: %s', (path, excluded) => {
+    expect(isErrorUrlExcluded(`${SERVER}${path}`)).toBe(excluded);
+  });
+
+  it('never excludes a failure without an address', () => {
+    expect(isErrorUrlExcluded(null)).toBe(false);
+    expect(isErrorUrlExcluded(undefined)).toBe(false);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'the description beside an "invalid_grant" code',
+      { error: 'invalid_grant', error_description: 'Bad password' },
+      ['Bad password'],
+    ],
+    [
+      'the members of each entry of "errors", in answer order',
+      { message: 'ignored beside errors', errors: [{ title: 'T1', detail: 'D1' }, { detail: 'D2' }] },
+      ['T1', 'D1', 'D2'],
+    ],
+    ['a detail written before its title first', { errors: [{ detail: 'D1', title: 'T1' }] }, ['D1', 'T1']],
+    ['the same text twice when two fields hold it', { message: 'Same', title: 'Same' }, ['Same', 'Same']],
+    ['an "errors" object in place of the body', { errors: { error: 'Taken' } }, ['Taken']],
+    [
+      'no empty, null, false or zero field',
+      { message: '', error: null, title: false, detail: 0, error_description: 'Kept' },
+      ['Kept'],
+    ],
+    ['only the message fields of the body', { code: 'E1', hint: 'no', message: 'Shown' }, ['Shown']],
+    [
+      'the message fields of nested records, never the records',
+      { error: { message: 'Inner', password: 'x' } },
+      ['Inner'],
+    ],
+  ])('shows %s', (_, body, lines) => {
+    expect(prepareError(failure(body))).toEqual(lines);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty "errors" list, whatever else the body says', { message: 'Body message', errors: [] }],
+    ['a plain text body', 'Gateway says no'],
+    ['no body', null],
+    ['a body without message fields', { code: 17, data: { password: 'secret' } }],
+    ['a list of texts', ['a', 'b']],
+  ])('falls back to the failure’s own text for %s', (_, body) => {
+    const error = failure(body);
+    expect(prepareError(error)).toEqual([ownMessage(error)]);
+  });
+
+  it('words the own text without the query, so no token or typed value reaches the screen', () => {
+    const error = failure(null, `${SERVER}/api/validation/thing?access_token=tok123&password=hunter2#frag`);
+    const text = ownMessage(error);
+    expect(text).toBe(`Http failure response for ${SERVER}/api/validation/thing: 500 Internal Server Error`);
+    expect(text).not.toMatch(/tok123|hunter2|password|access_token/);
+  });
+
+  it('words the own text of a request that got no answer', () => {
+    const error = new HttpErrorResponse({ status: 0, statusText: '', url: `${SERVER}/api/x?q=1` });
+    expect(ownMessage(error)).toBe(`Http failure response for ${SERVER}/api/x: 0 Unknown Error`);
+  });
+});
+
+describe('AjaxErrorComponent', () => {
+  let fixture: ComponentFixture<AjaxErrorComponent>;
+  let errors: ErrorService;
+
+  const lines = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.ajax-error-list li')).map((li) =>
+      li.textContent?.trim(),
+    );
+  const bar = () => (fixture.nativeElement as HTMLElement).querySelector('.ajax-error');
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: [...screenKitProviders(), provideRouter([])],
+    });
+    errors = TestBed.inject(ErrorService);
+    fixture = TestBed.createComponent(AjaxErrorComponent);
+    fixture.detectChanges();
+  });
+
+  it('shows the server’s messages of the current failure and clears it when closed', () => {
+    errors.updateError(failure({ error: 'server_error', message: 'The clinic is closed' }));
+    fixture.detectChanges();
+    expect(bar()).not.toBeNull();
+    expect(lines()).toEqual(['server_error', 'The clinic is closed']);
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.ajax-error-close')!.click();
+    fixture.detectChanges();
+    expect(bar()).toBeNull();
+    expect(errors.activeError.value).toBeNull();
+  });
+
+  it('stays hidden for the expired-token answer from any address, leaving it current', () => {
+    const expired = failure({ error: 'invalid_grant', error_description: 'The access token provided has expired.' });
+    errors.updateCustomError(['Field error']);
+    errors.updateError(expired);
+    fixture.detectChanges();
+    expect(bar()).toBeNull();
+    expect(errors.activeError.value).toBe(expired);
+    expect(errors.customErrorList.value).toBeNull();
+  });
+
+  it('stays hidden for a failed sign-in and for every excluded address', () => {
+    errors.updateError(
+      failure({ error_description: 'Invalid username and password combination' }, `${SERVER}/oauth/v2/token`, 400),
+    );
+    fixture.detectChanges();
+    expect(bar()).toBeNull();
+    expect(errors.activeError.value).not.toBeNull();
+  });
+
+  it('shows a screen’s custom list in place of the server’s messages, and nothing on its own', () => {
+    errors.updateCustomError(['First name is required', ['Zip code is invalid']]);
+    fixture.detectChanges();
+    expect(bar()).toBeNull();
+
+    errors.updateError(failure({ message: 'Validation failed' }));
+    fixture.detectChanges();
+    expect(lines()).toEqual(['First name is required', 'Zip code is invalid']);
+  });
+
+  it('shows only the close control for an empty custom list', () => {
+    errors.updateCustomError([]);
+    errors.updateError(failure({ message: 'Validation failed' }));
+    fixture.detectChanges();
+    expect(bar()).not.toBeNull();
+    expect(lines()).toEqual([]);
+  });
+
+  it('follows the error service: a screen clearing the failure hides the bar', () => {
+    errors.updateError(failure({ message: 'Oops' }));
+    fixture.detectChanges();
+    errors.initError();
+    fixture.detectChanges();
+    expect(bar()).toBeNull();
+  });
+});

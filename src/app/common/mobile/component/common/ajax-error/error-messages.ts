@@ -1,0 +1,132 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** Request address fragments whose failures the error bar never shows, searched for anywhere in the address. */
+export const EXCLUDED_URL_PATTERNS: readonly string[] = [
+  '/public/users/security-question',
+  '/public/providers/security-question',
+  '/public/users/exist',
+  '/api/statistic/app-usage',
+  '/public/providers/exist',
+  '/security/password',
+  '/username',
+  '/public/translations',
+  'api/user/security/password',
+  '/oauth/v2/token',
+  'api/validation/phone',
+  'api/validation/zip-code',
+  'api/user/create',
+  'public/validation/phone',
+  'api/calendar/available-days',
+  '/api/clinic/account-info',
+  '/sales-force/users/photo-url',
+  '/api/user/device/',
+  '/api/questionnaire',
+  'api/user/account-settings',
+  '/patients/check-in',
+  '/external/patient-view-link',
+  '/public/users/find-username',
+  '/send-activation-link',
+  '/find-user-data',
+];
+
+/** The server's answer when the access token has run out; the session logic deals with it, not the user. */
+export const EXPIRED_TOKEN_DESCRIPTION = 'The access token provided has expired.';
+
+/** Members of an answer body that hold a message for the user. */
+const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['message', 'error', 'error_description', 'title', 'detail']);
+
+/** An OAuth2 error code, not a message. */
+const INVALID_GRANT = 'invalid_grant';
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether the failed request's address holds one of the excluded fragments. */
+export function isErrorUrlExcluded(url: string | null | undefined): boolean {
+  return !!url && EXCLUDED_URL_PATTERNS.some((pattern) => url.includes(pattern));
+}
+
+/** Whether the failure is the expired-token answer. */
+export function isExpiredTokenError(failure: HttpErrorResponse | null | undefined): boolean {
+  const body = failure?.error;
+  return isObject(body) && body['error_description'] === EXPIRED_TOKEN_DESCRIPTION;
+}
+
+/**
+ * The lines the error bar shows for a failure: the message fields of the body (or of each
+ * entry of its `errors`), in the order the answer gives them; the failure's own text when
+ * the body holds none.
+ */
+export function prepareError(failure: HttpErrorResponse): string[] {
+  const body: unknown = failure.error;
+  const source = isObject(body) && body['errors'] !== undefined && body['errors'] !== null ? body['errors'] : body;
+  const messages: string[] = [];
+  const elements = Array.isArray(source) ? source : [source];
+  for (const element of elements) {
+    if (isObject(element)) {
+      processError(element, messages);
+    }
+  }
+  if (messages.length === 0) {
+    messages.push(ownMessage(failure));
+  }
+  return messages;
+}
+
+/** Adds the message fields of one answer object, walked in the order its members stand. */
+function processError(entry: JsonObject, messages: string[]): void {
+  for (const [name, value] of Object.entries(entry)) {
+    if (MESSAGE_FIELDS.has(name)) {
+      addValue(value, messages);
+    }
+  }
+}
+
+/**
+ * A text or number is one line; a nested list gives a line for each of its texts and the
+ * message fields of each of its objects; a nested object gives its own message fields.
+ * Nothing else of the answer is shown.
+ */
+function addValue(value: unknown, messages: string[]): void {
+  if (typeof value === 'string') {
+    if (value !== '' && value !== INVALID_GRANT) {
+      messages.push(value);
+    }
+  } else if (typeof value === 'number') {
+    if (value !== 0 && Number.isFinite(value)) {
+      messages.push(String(value));
+    }
+  } else if (Array.isArray(value)) {
+    value.forEach((item) => (isObject(item) ? processError(item, messages) : addValue(item, messages)));
+  } else if (isObject(value)) {
+    processError(value, messages);
+  }
+}
+
+/**
+ * The failure's own text, worded as the HTTP client words it but with the address cut to its
+ * path: a query string may carry a token or other values the user typed, and never reaches the
+ * screen.
+ */
+export function ownMessage(failure: HttpErrorResponse): string {
+  const address = addressWithoutQuery(failure.url);
+  const statusText = failure.statusText && failure.statusText !== 'OK' ? failure.statusText : '';
+  const status = `${failure.status} ${failure.status ? statusText : statusText || 'Unknown Error'}`.trim();
+  return address ? `Http failure response for ${address}: ${status}` : `Http failure response: ${status}`;
+}
+
+function addressWithoutQuery(url: string | null | undefined): string {
+  if (!url) {
+    return '';
+  }
+  try {
+    const parsed = new URL(url, 'http://relative.invalid');
+    const origin = parsed.origin === 'http://relative.invalid' ? '' : parsed.origin;
+    return origin + parsed.pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}

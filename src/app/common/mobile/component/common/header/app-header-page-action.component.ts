@@ -1,0 +1,159 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { UserFamilyService } from '../../../../api/service/user-family.service';
+import { UserService } from '../../../../api/service/user.service';
+import { BasicAppSetupService } from '../../../service/basic-app-setup.service';
+import { BrandConfigService } from '../../../service/brand-config.service';
+import { ConfigService } from '../../../service/config.service';
+import { ScreenRouteService } from '../route/screen-route.service';
+
+/** One page-action rule: the first whose tests all pass picks the icon and its target. */
+interface PageActionRule {
+  contains: string;
+  containsNone: readonly string[];
+  applies: () => boolean;
+  icon: string;
+  url: () => string;
+}
+
+/**
+ * The header's right-hand action: one icon link to the screen that creates something on the
+ * current list, chosen anew after every router event by ordered rules on the current address.
+ */
+@Component({
+  selector: 'app-header-page-action',
+  standalone: false,
+  template: `
+    @if (icon && activeUrl && hasScreen(activeUrl)) {
+      <a
+        class="page-action only-app-nestovia"
+        [routerLink]="activeUrl"
+        routerLinkActive="active"
+        [attr.aria-label]="label | translate"
+      >
+        <lib-svg-icon [name]="icon" color="#505050"></lib-svg-icon>
+      </a>
+    }
+  `,
+  styles: [
+    `
+      .page-action {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        width: 44px;
+        height: 44px;
+      }
+    `,
+  ],
+})
+export class AppHeaderPageActionComponent implements OnInit, OnDestroy {
+  icon: string | null = null;
+  activeUrl: string | null = null;
+  private isSorvaneBrand = false;
+  private isDravonBrand = false;
+  private subscription?: Subscription;
+  private readonly rules: readonly PageActionRule[] = [
+    {
+      contains: 'message',
+      containsNone: ['create', 'thread'],
+      applies: () => !this.userService.isDefaultUserRoleProvider(),
+      icon: 'edit',
+      url: () => `/${this.userService.getUserRole()}/message/thread/create/clinic`,
+    },
+    {
+      contains: '/appointment',
+      containsNone: ['/appointment/create'],
+      applies: () => this.userService.isDefaultUserRoleUser() && !this.brandConfigService.isBrandQuickCheckIn(),
+      icon: 'plus',
+      url: () =>
+        this.isSorvaneBrand
+          ? '/user/sorvane-schedule'
+          : this.isDravonBrand
+            ? '/user/dravon-schedule/select-visit-type'
+            : '/user/appointment/create',
+    },
+    {
+      contains: 'user/family',
+      containsNone: [],
+      applies: () => !this.userFamilyService.isFamilyLogin(),
+      icon: 'plus',
+      url: () => '/user/family/connect',
+    },
+    {
+      contains: 'provider',
+      containsNone: ['provider/connect', 'message/thread'],
+      applies: () => !this.userService.isDefaultUserRoleProvider(),
+      icon: 'plus',
+      url: () => '/user/provider/connect',
+    },
+    {
+      contains: 'news',
+      containsNone: ['news/edit'],
+      applies: () =>
+        this.userService.isDefaultUserRoleProvider() && this.basicAppSetupService.isPermissionApplied('news'),
+      icon: 'plus',
+      url: () => '/provider/news/edit',
+    },
+    {
+      contains: 'message',
+      containsNone: ['search-patient', 'search-provider', 'receiver-list', 'thread'],
+      applies: () => this.userService.isDefaultUserRoleProvider(),
+      icon: 'inbox',
+      url: () => '/provider/message/receiver-list',
+    },
+    {
+      contains: '/appointment',
+      containsNone: ['appointment/select-', 'appointment/search-patient'],
+      applies: () => this.userService.isDefaultUserRoleProvider(),
+      icon: 'clock',
+      url: () => '/provider/appointment/search-patient',
+    },
+  ];
+
+  constructor(
+    private readonly router: Router,
+    private readonly configService: ConfigService,
+    private readonly brandConfigService: BrandConfigService,
+    private readonly basicAppSetupService: BasicAppSetupService,
+    private readonly userService: UserService,
+    private readonly userFamilyService: UserFamilyService,
+    private readonly screenRoute: ScreenRouteService,
+  ) {}
+
+  /** Whether the target opens a screen; the action is offered only then. */
+  hasScreen(url: string): boolean {
+    return this.screenRoute.hasScreen(url);
+  }
+
+  /** The accessible name of the action, by its icon. */
+  get label(): string {
+    return this.icon === 'edit' || this.icon === 'inbox' ? 'New message' : this.icon === 'clock' ? 'Schedule' : 'Add';
+  }
+
+  ngOnInit(): void {
+    const brand = this.configService.getMobile().brand;
+    this.isSorvaneBrand = brand === 'Sorvane';
+    this.isDravonBrand = brand === 'Dravon';
+    this.drawEditIcon();
+    this.subscription = this.router.events.subscribe(() => this.drawEditIcon());
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  /** Picks the icon and target of the first rule that matches the current address. */
+  drawEditIcon(): void {
+    const url = this.router.url;
+    const rule = this.rules.find(
+      (candidate) =>
+        url.includes(candidate.contains) &&
+        !candidate.containsNone.some((fragment) => url.includes(fragment)) &&
+        candidate.applies(),
+    );
+    this.icon = rule ? rule.icon : null;
+    this.activeUrl = rule ? rule.url() : null;
+  }
+}

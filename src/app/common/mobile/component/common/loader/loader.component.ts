@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { LoaderService } from '@ornavel-library';
+
+/** The busy overlay shown while a counted server request runs. */
+@Component({
+  selector: 'app-loader',
+  standalone: false,
+  templateUrl: './loader.component.html',
+  styleUrl: './loader.component.css',
+})
+export class LoaderComponent {
+  /** The twelve rays of the spinner, one every 30°. */
+  readonly rays = Array.from({ length: 12 }, (_, index) => index);
+
+  constructor(private readonly loaderService: LoaderService) {}
+
+  isLoadingBar(): boolean {
+    return this.loaderService.isLoadingInProgress();
+  }
+}

@@ -1,0 +1,59 @@
+import { Injectable } from '@angular/core';
+import { PRIMARY_OUTLET, Route, Router, Routes } from '@angular/router';
+
+/**
+ * Tells whether an address opens a screen of the route tables, so that navigation entries are
+ * offered only for screens that exist. Redirects, the catch-all redirect among them, do not count.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenRouteService {
+  private cache = new Map<string, boolean>();
+  private cachedConfig: Routes | null = null;
+
+  constructor(private readonly router: Router) {}
+
+  hasScreen(url: string): boolean {
+    if (this.cachedConfig !== this.router.config) {
+      this.cachedConfig = this.router.config;
+      this.cache = new Map();
+    }
+    let known = this.cache.get(url);
+    if (known === undefined) {
+      const group = this.router.parseUrl(url).root.children[PRIMARY_OUTLET];
+      known = matchesScreen(
+        this.router.config,
+        (group?.segments ?? []).map((segment) => segment.path),
+      );
+      this.cache.set(url, known);
+    }
+    return known;
+  }
+}
+
+function matchesScreen(routes: Routes, segments: string[]): boolean {
+  return routes.some((route) => matchesRoute(route, segments));
+}
+
+function matchesRoute(route: Route, segments: string[]): boolean {
+  if (route.path === undefined || route.redirectTo !== undefined || route.matcher) {
+    return false;
+  }
+  if (route.path === '**') {
+    return !!(route.component || route.loadComponent);
+  }
+  const parts = route.path === '' ? [] : route.path.split('/');
+  if (parts.length > segments.length) {
+    return false;
+  }
+  if (!parts.every((part, index) => part.startsWith(':') || part === segments[index])) {
+    return false;
+  }
+  const rest = segments.slice(parts.length);
+  if (route.pathMatch === 'full' && rest.length > 0) {
+    return false;
+  }
+  if (rest.length === 0 && (route.component || route.loadComponent) && !route.children?.length) {
+    return true;
+  }
+  return !!route.children && matchesScreen(route.children, rest);
+}

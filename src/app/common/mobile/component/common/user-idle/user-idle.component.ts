@@ -1,0 +1,86 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Idle } from '@ng-idle/core';
+import { Subscription } from 'rxjs';
+
+const DEFAULT_IDLE_SECONDS = 60;
+const DEFAULT_TIMEOUT_SECONDS = 30;
+
+/**
+ * The inactivity prompt. After `idle` seconds without activity it asks "Are you still here?";
+ * when `timeout` further seconds pass without "Yes" it stops watching and tells its host, which
+ * alone decides what a time-out does. Every prompt shares the app's one idle watcher.
+ */
+@Component({
+  selector: 'app-user-idle',
+  standalone: false,
+  templateUrl: './user-idle.component.html',
+  styleUrl: './user-idle.component.css',
+})
+export class UserIdleComponent implements OnInit, OnDestroy {
+  /** Seconds without activity before the countdown starts; missing or 0 stands for 60. */
+  @Input() idle?: number | null;
+  /** Seconds of countdown before the time-out; missing or 0 stands for 30. */
+  @Input() timeout?: number | null;
+  /** Emitted asynchronously once the countdown has run out and watching has stopped. */
+  @Output() readonly timeoutListener = new EventEmitter<void>(true);
+
+  isConfirmationVisible = false;
+  private countdownSubscription?: Subscription;
+  private timeoutSubscription?: Subscription;
+  private isListening = false;
+
+  constructor(private readonly idleWatcher: Idle) {}
+
+  ngOnInit(): void {
+    this.initIdleTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.stopIdleTimer();
+  }
+
+  initIdleTimer(): void {
+    this.updateIdleConfig();
+    this.idleWatcher.watch();
+    this.countdownSubscription = this.idleWatcher.onTimeoutWarning.subscribe((countdown: number) => {
+      // The first tick of a countdown carries the whole time-out period.
+      if (this.idleWatcher.getTimeout() - countdown + 1 === 1) {
+        this.isConfirmationVisible = true;
+      }
+    });
+    this.timeoutSubscription = this.idleWatcher.onTimeout.subscribe(() => {
+      this.stopIdleTimer();
+      this.timeoutListener.emit();
+    });
+    this.isListening = true;
+  }
+
+  /** Writes this prompt's periods into the shared watcher, only when they differ; the ping period stays. */
+  updateIdleConfig(): void {
+    const idle = this.idle || DEFAULT_IDLE_SECONDS;
+    const timeout = this.timeout || DEFAULT_TIMEOUT_SECONDS;
+    if (this.idleWatcher.getIdle() !== idle) {
+      this.idleWatcher.setIdle(idle);
+    }
+    if (this.idleWatcher.getTimeout() !== timeout) {
+      this.idleWatcher.setTimeout(timeout);
+    }
+  }
+
+  /** "Yes": hides the prompt and starts the idle count again. */
+  doConfirm(): void {
+    this.isConfirmationVisible = false;
+    this.idleWatcher.watch();
+  }
+
+  /** Drops the listeners and stops the watcher, at most once. */
+  stopIdleTimer(): void {
+    if (!this.isListening) {
+      return;
+    }
+    this.countdownSubscription?.unsubscribe();
+    this.timeoutSubscription?.unsubscribe();
+    this.idleWatcher.stop();
+    this.isListening = false;
+  }
+}

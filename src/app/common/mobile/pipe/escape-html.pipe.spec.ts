@@ -1,0 +1,30 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SharedModule } from '../component/common/shared/shared.module';
+
+@Component({
+  template: '<div [innerHTML]="markup | keepHtml"></div>',
+  standalone: false,
+})
+class HostComponent {
+  markup =
+    '<b>Bold</b> <a href="https://example.org/a">link</a><img src="x" onerror="alert(1)">' +
+    '<a href="javascript:alert(2)">bad</a><script>alert(3)</script>';
+}
+
+@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+class HostModule {}
+
+describe('EscapeHtmlPipe', () => {
+  it('keeps harmless markup and strips scripts, handlers and javascript: addresses', () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const div: HTMLElement = fixture.nativeElement.querySelector('div');
+    expect(div.querySelector('b')?.textContent).toBe('Bold');
+    expect(div.querySelector('a')?.getAttribute('href')).toBe('https://example.org/a');
+    expect(div.innerHTML).not.toContain('onerror');
+    expect(div.innerHTML).not.toContain('<script');
+    expect(div.querySelectorAll('a')[1].getAttribute('href')?.startsWith('javascript:')).toBe(false);
+  });
+});

@@ -1,0 +1,84 @@
+import { Injectable } from '@angular/core';
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { DateInput, Dayjs } from '@ornavel-library';
+import { DateService } from './date.service';
+
+/** A decimal number, blanks at both ends allowed. */
+const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * Form validators the framework's own set lacks: date and number ranges, and a check against
+ * input made only of blanks. The range validators let an empty value pass; callers add the
+ * required-value validator where a value is needed.
+ */
+@Injectable()
+export class CustomValidators {
+  /** Error "min-date" unless a readable date is strictly later than the bound. */
+  static minDate(bound: DateInput): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value = readDate(control.value);
+      if (!value) {
+        return null;
+      }
+      return value.isAfter(DateService.createDateAdapter(bound))
+        ? null
+        : { 'min-date': { 'min-date': bound, actual: control.value } };
+    };
+  }
+
+  /** Error "max-date" when a readable date is later than the bound (equal passes). */
+  static maxDate(bound: DateInput): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value = readDate(control.value);
+      if (!value) {
+        return null;
+      }
+      return value.isAfter(DateService.createDateAdapter(bound))
+        ? { 'max-date': { 'max-date': bound, actual: control.value } }
+        : null;
+    };
+  }
+
+  /** Error "min" when the value is not a number or is smaller than the bound. */
+  static min(bound: number): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      if (!control.value) {
+        return null;
+      }
+      const value = readNumber(control.value);
+      return value === null || value < bound ? { min: { value: bound, actual: control.value } } : null;
+    };
+  }
+
+  /** Error "max" when the value is not a number or is larger than the bound. */
+  static max(bound: number): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      if (!control.value) {
+        return null;
+      }
+      const value = readNumber(control.value);
+      return value === null || value > bound ? { max: { value: bound, actual: control.value } } : null;
+    };
+  }
+
+  /** Error "whitespace" when the value is empty once blanks at both ends are removed. */
+  noWhitespaceValidator(control: AbstractControl): ValidationErrors | null {
+    const text = control.value === null || control.value === undefined ? '' : String(control.value);
+    return text.trim().length === 0 ? { whitespace: true } : null;
+  }
+}
+
+/** A readable date for a non-empty value, else null (an unreadable date is not a range error). */
+function readDate(value: unknown): Dayjs | null {
+  if (!value) {
+    return null;
+  }
+  const date = DateService.createDateAdapter(value as DateInput);
+  return date.isValid() ? date : null;
+}
+
+/** The value as a number once its first comma is removed, or null when it does not read as one. */
+function readNumber(value: unknown): number | null {
+  const text = String(value).replace(',', '');
+  return DECIMAL_NUMBER.test(text) ? Number(text) : null;
+}

@@ -1,0 +1,83 @@
+import { Location } from '@angular/common';
+import { Injectable } from '@angular/core';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { PageHeaderService } from '@ornavel-library';
+import { BehaviorSubject, Observable, filter } from 'rxjs';
+
+/** The main pages: no back arrow there. A path must equal an entry to match. */
+export const EXCLUDE_BACK_BUTTON_LIST: readonly string[] = [
+  '/user/task',
+  '/user/message',
+  '/provider/message',
+  '/provider/appointment',
+  '/provider/news',
+  '/user/vital/group',
+  '/user/appointment/list',
+  '/user/appointment',
+  '/user/choose-appointment',
+  '/user/confirm-patient',
+  '/provider/cases/case-info',
+  '/provider/financial',
+  '/provider/cases',
+  '/user/account-settings',
+  '/provider/waiting-room',
+  '/provider/waiting-room-telehealth',
+  '/user/outstanding-balance',
+];
+
+/** Fragments that hide the back arrow wherever they occur in the path (insurance review, questionnaires). */
+export const BACK_BUTTON_MASK_LIST: readonly string[] = ['/provider/insurances', 'user/questionnaire'];
+
+/**
+ * Records every completed navigation, decides whether the header shows its back arrow, steps
+ * back, and clears the page title at the start of every navigation so each screen sets its own.
+ */
+@Injectable()
+export class HistoryService {
+  readonly excludeBackBtnList = EXCLUDE_BACK_BUTTON_LIST;
+  readonly maskList = BACK_BUTTON_MASK_LIST;
+
+  /** The addresses reached, after redirects and with their query, in order. */
+  history: string[] = [];
+
+  private readonly backButtonVisible = new BehaviorSubject<boolean>(true);
+
+  /** Whether the back arrow shows; replays the latest value to every new subscriber. */
+  readonly isBackButtonVisible$: Observable<boolean> = this.backButtonVisible.asObservable();
+
+  constructor(
+    private readonly router: Router,
+    private readonly location: Location,
+    pageHeaderService: PageHeaderService,
+  ) {
+    this.router.events
+      .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
+      .subscribe(() => pageHeaderService.updateTitle(''));
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        this.history.push(event.urlAfterRedirects);
+        this.backButtonVisible.next(this.isBackButtonAllowed(event.urlAfterRedirects));
+      });
+  }
+
+  /** One step back in the web view's history; before any recorded navigation, to the empty address. */
+  goBack(): void {
+    if (this.history.length > 0) {
+      this.location.back();
+    } else {
+      this.router.navigateByUrl('').catch((error) => console.log('Could not open the start page', error));
+    }
+  }
+
+  resetHistory(): void {
+    this.history = [];
+  }
+
+  /** The arrow shows unless the path is a main page or holds one of the masks. */
+  isBackButtonAllowed(url: string): boolean {
+    const queryStart = url.indexOf('?');
+    const path = queryStart === -1 ? url : url.slice(0, queryStart);
+    return !this.excludeBackBtnList.includes(path) && !this.maskList.some((mask) => path.includes(mask));
+  }
+}
