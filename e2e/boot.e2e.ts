@@ -12,7 +12,10 @@ test.describe('start-up', () => {
       }
     });
     await openApp(page);
-    await expect(page.locator('app-root router-outlet')).toHaveCount(1);
+    // The root view: the router outlet first, the confirm modal second.
+    const rootChildren = page.locator('app-root > *');
+    await expect(rootChildren.first()).toHaveJSProperty('tagName', 'ROUTER-OUTLET');
+    await expect(page.locator('app-root > app-modal-window-confirm')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('appVersion'))).toBe('"0.0.9"');
     expect(errors).toEqual([]);
   });

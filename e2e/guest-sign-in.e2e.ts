@@ -165,6 +165,15 @@ test.describe('quick check-in link', () => {
     expect(await page.evaluate(() => localStorage.getItem('currentUserId'))).toBeNull();
   });
 
+  test('a patient signed in before is signed out first and signed in by the link', async ({ page }) => {
+    await signIn(page, 'demo.patient', 'Demo-Pass-1');
+    await expect.poll(() => route(page)).toBe('/user/appointment?cameFrom=login');
+    await confirm(page, '/checkin/9001/demo-link-code', '04121985');
+    await expect.poll(() => route(page)).toBe('/user/appointment/9001');
+    expect((await storedTokens(page)).map((token) => token.id)).toEqual(['user_check_in_link']);
+    expect(await page.evaluate(() => localStorage.getItem('tokenIdentity'))).toBe('"user_check_in_link"');
+  });
+
   test('a wrong link says so and offers no form', async ({ page }) => {
     await openApp(page, '/checkin/9001/not-the-code');
     await expect(page.locator('.check-in-oauth-heading')).toHaveText('Sorry!');

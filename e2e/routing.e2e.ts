@@ -28,6 +28,22 @@ test.describe('route resolution and the role guard', () => {
     expect(href.slice(0, href.indexOf('#'))).toBe(`${standIn.url}/?x=1`);
   });
 
+  test('a signed-in patient opening a guest address is sent to the appointments', async ({ page, standIn }) => {
+    void standIn;
+    await openApp(page, '/guest/login');
+    await page.locator('#username-input').fill('demo.patient');
+    await page.locator('#password-input').fill('Demo-Pass-1');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).toBe('101');
+    await expect(page).toHaveURL(/#\/user\/appointment/);
+
+    for (const address of ['/guest/login', '/provider/support-redirect', '/nothing']) {
+      await page.evaluate((hash) => (location.hash = hash), `#${address}`);
+      await expect(page).toHaveURL(/#\/user\/appointment$/);
+    }
+    await expect(page.locator('app-hollowmere-login')).toHaveCount(0);
+  });
+
   test('the error page opens for a guest', async ({ page, standIn }) => {
     void standIn;
     await openApp(page, '/general/error-page');

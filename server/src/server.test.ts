@@ -66,14 +66,16 @@ describe('stand-in server', () => {
     assert.equal(dictionary['Log in'], 'Iniciar sesión');
   });
 
-  it('serves the English dictionary as English wording', async () => {
+  it('serves the English dictionary as English wording, with the build name for the app name', async () => {
     const response = await app().inject({
       method: 'GET',
       url: '/public/translations?section=app&language=english',
       headers: CLIENT,
     });
     assert.equal(response.statusCode, 200);
-    for (const [key, text] of Object.entries(response.json<Record<string, string>>())) assert.equal(text, key);
+    for (const [key, text] of Object.entries(response.json<Record<string, string>>())) {
+      assert.equal(text, key === 'Nestovia' ? 'Kelvaro' : key);
+    }
   });
 
   it('rejects translations it does not have', async () => {

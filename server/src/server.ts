@@ -6,6 +6,7 @@ import { installAuth, readDemoClient } from './auth.js';
 import { installCors } from './cors.js';
 import { sendError } from './errors.js';
 import accountRoutes from './routes/account.js';
+import appointmentRoutes from './routes/appointment.js';
 import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
 import deviceRoutes from './routes/device.js';
@@ -13,12 +14,14 @@ import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
 import oauthRoutes from './routes/oauth.js';
+import paymentRoutes from './routes/payment.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
 import referenceRoutes from './routes/reference.js';
 import securityRoutes from './routes/security.js';
 import statisticRoutes from './routes/statistic.js';
 import supportRoutes from './routes/support.js';
+import taskRoutes from './routes/task.js';
 import timeSlotRoutes from './routes/time-slot.js';
 import type { RoutePlugin } from './routes/types.js';
 import userRoutes from './routes/user.js';
@@ -61,6 +64,9 @@ const ROUTES: RoutePlugin[] = [
   timeSlotRoutes,
   vitalRoutes,
   supportRoutes,
+  appointmentRoutes,
+  taskRoutes,
+  paymentRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

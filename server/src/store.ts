@@ -3,6 +3,7 @@ import { basename, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CheckInReport } from './routes/statistic.js';
 import type { StandInAppointment } from './routes/check-in-link.js';
+import type { AppointmentQuestionnaire, CheckInTask, ClinicConnection, ClinicProfile } from './routes/appointment.js';
 import type { ActiveLanguage, CompanyBranding } from './routes/info.js';
 import type { DeferredAction, ProfilePhoto } from './routes/user.js';
 import type { StandInDevice } from './routes/device.js';
@@ -11,6 +12,8 @@ import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.j
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
+import type { TodoTask } from './routes/task.js';
+import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -65,6 +68,14 @@ export interface StoreData {
   securityQuestions: Record<string, SecurityQuestionRecord>;
   /** Look-up lists: `fixtures/referenceData.json`. */
   referenceData: ReferenceData;
+  /** Time zone, address and settings of the clinics: `fixtures/clinicProfiles.json`. */
+  clinicProfiles: ClinicProfile[];
+  /** Check-in task lists by appointment id: `fixtures/checkInTasks.json`. */
+  checkInTasks: Record<string, CheckInTask[]>;
+  /** Questionnaires by appointment id: `fixtures/appointmentQuestionnaires.json`. */
+  appointmentQuestionnaires: Record<string, AppointmentQuestionnaire[]>;
+  /** Clinics the patients connected to since the last reset; never seeded. */
+  clinicConnections: ClinicConnection[];
   /** Doctors' weekly hours for booking: `fixtures/timeSlots.json`. */
   timeSlots: ProviderSchedule[];
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
@@ -75,6 +86,12 @@ export interface StoreData {
   supportClients: SupportClient[];
   /** One-time doctor codes handed out since the last reset; never seeded. */
   doctorCodes: Map<string, DoctorCode>;
+  /** The patients' to-do lists: `fixtures/todoTasks.json`. */
+  todoTasks: TodoTask[];
+  /** Copays, card types, balances and billing addresses: `fixtures/payments.json`. */
+  payments: PaymentFixtures;
+  /** Receipts of the payments taken since the last reset (never card details); never seeded. */
+  paymentReceipts: PaymentReceipt[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -104,11 +121,18 @@ const EMPTY_DATA: StoreData = {
     allLanguages: [],
     contactPreferences: [],
   },
+  clinicProfiles: [],
+  checkInTasks: {},
+  appointmentQuestionnaires: {},
+  clinicConnections: [],
   timeSlots: [],
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],
   doctorCodes: new Map(),
+  todoTasks: [],
+  payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
+  paymentReceipts: [],
 };
 
 /** An answer to give, once, instead of the real one. */

@@ -77,11 +77,11 @@ describe('composeEnvironment', () => {
 
   it('merges records key by key and leaves unset overrides alone', () => {
     const env = freshCommon();
-    const dozHost = env.mobile.dozHost;
+    const { dozHost, brand } = env.mobile;
     composeEnvironment(env, { mobile: { hcHost: 'https://portal.test', brand: undefined } });
     expect(env.mobile.hcHost).toBe('https://portal.test');
     expect(env.mobile.dozHost).toBe(dozHost);
-    expect(env.mobile.brand).toBe('Ornavel');
+    expect(env.mobile.brand).toBe(brand);
     expect(env.mobile.isMetricSystem).toBe(true);
   });
 

@@ -32,7 +32,10 @@ describe('user account areas', () => {
     assert.equal(found.statusCode, 200);
     assert.deepEqual(found.json(), [{ type: 'balance', settings: { clinicId: 11 } }]);
 
-    const none = await app.inject({ url: '/api/user/101/deferred/actions?action=app_release&type=balance', headers: dana });
+    const none = await app.inject({
+      url: '/api/user/101/deferred/actions?action=app_release&type=balance',
+      headers: dana,
+    });
     assert.deepEqual(none.json(), []);
 
     const bad = await app.inject({ url: '/api/user/101/deferred/actions?action=other&type=balance', headers: dana });
@@ -80,7 +83,12 @@ describe('user account areas', () => {
       { content: 'https://elsewhere.test/x.png', fileName: 'x.png' },
       { content: PNG },
     ]) {
-      const answer = await app.inject({ method: 'POST', url: '/api/attachment/users/101/profile', headers: dana, payload });
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/attachment/users/101/profile',
+        headers: dana,
+        payload,
+      });
       assert.equal(answer.statusCode, 400, JSON.stringify(payload));
     }
     assert.equal(app.store.data.profilePhotos.size, 0);

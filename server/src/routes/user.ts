@@ -117,19 +117,21 @@ const userRoutes: RoutePlugin = async (app, { store }) => {
     return reply.type(photo.contentType).header('Cache-Control', 'no-cache').send(photo.bytes);
   });
 
-  app.patch<{ Params: UserParams; Body: { communicationLanguage?: unknown } }>(PERSONAL_PATH, async (request, reply) => {
-    const user = ownUser(request, reply);
-    if (!user) return reply;
-    const isoCode =
-      request.body && typeof request.body === 'object' ? request.body.communicationLanguage : undefined;
-    const language = store.data.languages.find((candidate) => candidate.isoCode === isoCode);
-    if (!language) {
-      const codes = store.data.languages.map((candidate) => candidate.isoCode).join(', ');
-      return sendError(reply, 400, 'bad_request', `communicationLanguage must be one of ${codes}`);
-    }
-    user.communicationLanguage = { isoCode: language.isoCode, name: language.name };
-    return accountOf(user);
-  });
+  app.patch<{ Params: UserParams; Body: { communicationLanguage?: unknown } }>(
+    PERSONAL_PATH,
+    async (request, reply) => {
+      const user = ownUser(request, reply);
+      if (!user) return reply;
+      const isoCode = request.body && typeof request.body === 'object' ? request.body.communicationLanguage : undefined;
+      const language = store.data.languages.find((candidate) => candidate.isoCode === isoCode);
+      if (!language) {
+        const codes = store.data.languages.map((candidate) => candidate.isoCode).join(', ');
+        return sendError(reply, 400, 'bad_request', `communicationLanguage must be one of ${codes}`);
+      }
+      user.communicationLanguage = { isoCode: language.isoCode, name: language.name };
+      return accountOf(user);
+    },
+  );
 };
 
 export default userRoutes;

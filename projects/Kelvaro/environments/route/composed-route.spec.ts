@@ -9,6 +9,14 @@ import { UserHeaderOnlyLayoutComponent } from '../../../../src/app/common/mobile
 import { CheckInOauthComponent } from '../../../../src/app/common/mobile/component/roles/guest/check-in-oauth/check-in-oauth.component';
 import { TwoFactorAuthComponent } from '../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import { MobileRoute } from '../../../../src/app/common/mobile/mobile.route';
+import { AppointmentViewComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment-view/appointment-view.component';
+import { AppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment.component';
+import { ChooseAppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/choose-appointment/choose-appointment.component';
+import { CheckInFinalComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/final/check-in-final.component';
+import { CheckInLandingComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
+import { CheckInWarningComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
+import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
@@ -42,7 +50,12 @@ describe('route tables of this build', () => {
 
   it('opens the sections, the quick links and the general section, then redirects', () => {
     expect(
-      MobileRoute.map((route) => [route.path, route.pathMatch ?? null, route.redirectTo ?? null, route.data?.['allowedRoles'] ?? null]),
+      MobileRoute.map((route) => [
+        route.path,
+        route.pathMatch ?? null,
+        route.redirectTo ?? null,
+        route.data?.['allowedRoles'] ?? null,
+      ]),
     ).toEqual([
       ['guest', null, null, ['guest']],
       ['user', null, null, ['user']],
@@ -102,9 +115,19 @@ describe('route tables of this build', () => {
 
   it('composes the patient table: this build patient shell over the common children', () => {
     expect(list(main.user)).toEqual([
-      layout('', BuildUserLayoutComponent, [leaf('menu', MenuComponent)]),
+      layout('', BuildUserLayoutComponent, [
+        leaf('menu', MenuComponent),
+        leaf('check-in-landing', CheckInLandingComponent),
+        leaf('check-in-warning', CheckInWarningComponent),
+        leaf('choose-appointment', ChooseAppointmentComponent),
+        leaf('confirm-patient', ConfirmPatientComponent),
+        leaf('appointment', AppointmentComponent),
+        leaf('appointment/:appointmentId', AppointmentViewComponent),
+        leaf('check-in-final', CheckInFinalComponent),
+      ]),
       layout('', UserHeaderOnlyLayoutComponent, []),
       layout('single', CommonLayoutComponent, []),
+      leaf('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);
     expect(main.user.some((route) => route.canActivate || route.data)).toBe(false);
   });

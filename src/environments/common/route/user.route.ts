@@ -3,6 +3,14 @@ import { MenuComponent } from '../../../app/common/mobile/component/common/menu/
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
 import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
+import { AppointmentViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-view/appointment-view.component';
+import { AppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment.component';
+import { ChooseAppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/choose-appointment/choose-appointment.component';
+import { CheckInFinalComponent } from '../../../app/common/mobile/component/roles/user/check-in/final/check-in-final.component';
+import { CheckInLandingComponent } from '../../../app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
+import { CheckInWarningComponent } from '../../../app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
+import { ConfirmPatientComponent } from '../../../app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { WaitingRoomComponent } from '../../../app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 
 /**
  * Route table of the patient section, tried in this order: the patient shell with the patient
@@ -17,7 +25,16 @@ export const UserRoute: Routes = [
   {
     path: '',
     component: UserLayoutComponent,
-    children: [{ path: 'menu', component: MenuComponent }],
+    children: [
+      { path: 'menu', component: MenuComponent },
+      { path: 'check-in-landing', component: CheckInLandingComponent },
+      { path: 'check-in-warning', component: CheckInWarningComponent },
+      { path: 'choose-appointment', component: ChooseAppointmentComponent },
+      { path: 'confirm-patient', component: ConfirmPatientComponent },
+      { path: 'appointment', component: AppointmentComponent },
+      { path: 'appointment/:appointmentId', component: AppointmentViewComponent },
+      { path: 'check-in-final', component: CheckInFinalComponent },
+    ],
   },
   {
     path: '',
@@ -29,4 +46,5 @@ export const UserRoute: Routes = [
     component: CommonLayoutComponent,
     children: [],
   },
+  { path: 'waiting-room/:appointmentId', component: WaitingRoomComponent },
 ];

@@ -1,26 +1,153 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { AppointmentPatientStatusEnum } from '../enum/appointment-patient-status.enum';
+import { AppointmentPatientStatusFilterEnum } from '../enum/appointment-patient-status-filter.enum';
+import { QuestionnairesSourceEnum } from '../enum/questionnaires-source.enum';
+
+/** The location of an appointment, as the address widgets and map links read it. */
+export interface AppointmentAddress {
+  address?: string | null;
+  city?: string | null;
+  zipCode?: string | null;
+  lat?: number | string | null;
+  lng?: number | string | null;
+  title?: string | null;
+  [field: string]: unknown;
+}
+
+/** A file the practice attached to an appointment. */
+export interface AppointmentAttachment {
+  href: string;
+  fileName?: string | null;
+}
 
 /** An appointment of the signed-in patient; only the fields the app reads are named. */
 export interface AppointmentRecord {
   id: number | string;
+  clinicId?: number | string | null;
+  clinicName?: string | null;
+  /** The instant the appointment starts (ISO 8601). */
+  startAt?: string | null;
+  finishAt?: string | null;
+  /** The clinic's time zone, in which the appointment is shown. */
+  timezone?: string | null;
+  doctorName?: string | null;
+  doctorImage?: string | null;
+  patientName?: string | null;
+  patientImage?: string | null;
+  consultationTypeTitle?: string | null;
+  consultationTypeMessage?: string | null;
+  /** "video_call" for a video visit. */
+  type?: string | null;
   /** The appointment uses the new check-in flow. */
   isNewCheckIn?: boolean;
-  /** The check-in may be done before the patient arrives. */
+  /** The check-in of the appointment is done. */
   isPreCheckIn?: boolean;
+  patientStatus?: AppointmentPatientStatusEnum | string | null;
+  attachments?: AppointmentAttachment[] | null;
+  address?: AppointmentAddress | null;
   [field: string]: unknown;
 }
+
+/** The booking of a new appointment for the signed-in patient. */
+export interface AppointmentCreateRecord {
+  clinicId: string;
+  consultationTypeId: string;
+  departmentId: string;
+  startAt: string;
+  finishAt: string;
+  providerId: string;
+  flexibleDayList: string[];
+  text: string;
+  externalId?: string;
+}
+
+/** The server's answer to a booking: the new appointment. */
+export interface AppointmentCreateAnswer {
+  appointmentId: number | string;
+  [field: string]: unknown;
+}
+
+/** One questionnaire of an appointment. */
+export interface AppointmentQuestionnaire {
+  id: number | string;
+  title?: string | null;
+  type?: QuestionnairesSourceEnum | string | null;
+  /** Filled out on the patient portal rather than in the app. */
+  isLegacy?: boolean;
+  patientId?: number | string | null;
+  clinicId?: number | string | null;
+  [field: string]: unknown;
+}
+
+type Id = number | string;
 
 /** Client of the signed-in patient's appointments. */
 @Injectable({ providedIn: 'root' })
 export class AppointmentApiService {
   constructor(private readonly http: HttpClient) {}
 
+  /** The signed-in patient's appointments: GET "/api/user/appointments". */
+  getAppointmentList(): Observable<AppointmentRecord[]> {
+    return this.http.get<AppointmentRecord[]>('/api/user/appointments');
+  }
+
   /** One appointment: GET "/api/appointments/{appointmentId}". */
-  get(appointmentId: number | string): Observable<AppointmentRecord> {
+  get(appointmentId: Id): Observable<AppointmentRecord> {
     return this.http.get<AppointmentRecord>('/api/appointments/{appointmentId}', {
       params: { appointmentId: String(appointmentId) },
     });
   }
+
+  /** Books an appointment for the signed-in patient: POST "/api/user/appointments". */
+  create(record: AppointmentCreateRecord): Observable<AppointmentCreateAnswer> {
+    return this.http.post<AppointmentCreateAnswer>('/api/user/appointments', record);
+  }
+
+  /** Cancels an appointment: DELETE "/api/appointments/{appointmentId}". */
+  delete(appointmentId: Id): Observable<unknown> {
+    return this.http.delete('/api/appointments/{appointmentId}', { params: { appointmentId: String(appointmentId) } });
+  }
+
+  /** Records that the check-in of these appointments has begun: POST "/api/appointments/check-in/start". */
+  startCheckIn(appointmentIds: Id[]): Observable<unknown> {
+    return this.http.post('/api/appointments/check-in/start', { appointmentIds });
+  }
+
+  /** Records that the check-in of these appointments is finished: POST "/api/appointments/check-in/finish". */
+  finishCheckIn(appointmentIds: Id[]): Observable<unknown> {
+    return this.http.post('/api/appointments/check-in/finish', { appointmentIds });
+  }
+
+  /**
+   * Reports where the waiting patient is: PUT "/api/appointments/{appointmentId}/patient-status"
+   * with {"patientStatus"}.
+   */
+  changePatientStatus(appointmentId: Id, patientStatus: AppointmentPatientStatusFilterEnum): Observable<unknown> {
+    return this.http.put(
+      '/api/appointments/{appointmentId}/patient-status',
+      { patientStatus },
+      { params: { appointmentId: String(appointmentId) } },
+    );
+  }
+
+  /**
+   * The questionnaires of an appointment: GET "/api/appointment-questionnaires" with the query
+   * parameters "appointmentId" and "clinicId", each only when given.
+   */
+  getQuestionnaireList(appointmentId?: Id | null, clinicId?: Id | null): Observable<AppointmentQuestionnaire[]> {
+    const params: Record<string, string> = {};
+    if (isGiven(appointmentId)) {
+      params['appointmentId'] = String(appointmentId);
+    }
+    if (isGiven(clinicId)) {
+      params['clinicId'] = String(clinicId);
+    }
+    return this.http.get<AppointmentQuestionnaire[]>('/api/appointment-questionnaires', { params });
+  }
+}
+
+function isGiven(value: Id | null | undefined): value is Id {
+  return value !== null && value !== undefined && String(value) !== '';
 }

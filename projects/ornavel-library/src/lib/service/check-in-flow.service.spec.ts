@@ -36,7 +36,8 @@ describe('CheckInFlowService', () => {
     store('taskListCheckInFlow', [{ id: 1, checkInFlowStatus: 'skipped' }, { id: 2, isDone: true }, { id: 3 }]);
     service.nextCheckInFlowTask();
     expect(read('task')).toEqual({ id: 3 });
-    expect(navigate).toHaveBeenCalledWith('/user/task');
+    // A task of no kind of its own opens in the generic task card.
+    expect(navigate).toHaveBeenCalledWith('/user/task/regular');
   });
 
   it('opens the final screen after the last task', () => {
@@ -44,5 +45,46 @@ describe('CheckInFlowService', () => {
     service.nextCheckInFlowTask();
     expect(navigate).toHaveBeenCalledWith('/user/check-in-final');
     expect(read('task')).toEqual({ id: 4 });
+  });
+});
+
+describe('CheckInFlowService: how far the check-in is', () => {
+  let service: CheckInFlowService;
+  let navigate: ReturnType<typeof vi.spyOn>;
+  const store = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    service = TestBed.inject(CheckInFlowService);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  });
+
+  it.each([
+    ['every task done', true, false, [{ id: 1, isDone: true }]],
+    ['an empty list', true, true, []],
+    ['a skipped task', false, false, [{ id: 1, isDone: true }, { id: 2, checkInFlowStatus: 'skipped' }]],
+    ['nothing done yet', false, true, [{ id: 1 }, { id: 2 }]],
+    ['no stored list', false, true, undefined],
+  ])('with %s: completed %s, new %s', (_name, completed, isNew, list) => {
+    if (list !== undefined) store('taskListCheckInFlow', list);
+    expect(service.isCheckInFlowCompleted()).toBe(completed);
+    expect(service.isCheckInFlowNew()).toBe(isNew);
+  });
+
+  it('opens the first task that is not done, skipped ones included, as the active task', () => {
+    store('taskListCheckInFlow', [{ id: 1, isDone: true }, { id: 2, checkInFlowStatus: 'skipped' }, { id: 3 }]);
+    service.redirectToFirstUndoTask();
+    expect(JSON.parse(localStorage.getItem('task')!)).toEqual({ id: 2, checkInFlowStatus: 'skipped' });
+    expect(navigate).toHaveBeenCalledWith('/user/task/regular');
+  });
+
+  it('groups the appointment list for the list screen', () => {
+    const groups = service.sortAppointmentList([
+      { id: 1, clinicId: 9, timezone: 'UTC', startAt: '2099-01-15T09:00:00Z', isNewCheckIn: true },
+      { id: 2, clinicId: 9, timezone: 'UTC', startAt: '2099-01-15T10:00:00Z', isNewCheckIn: true },
+    ]);
+    expect(groups.length).toBe(1);
+    expect(groups[0].appointments?.length).toBe(2);
   });
 });

@@ -1,7 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Observable, map, of, tap } from 'rxjs';
+import { TaskTypeEnum } from '../enum/task-type.enum';
+import { CopayTaskItem, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
+import { AppointmentRecord } from './appointment-api.service';
+import { AppointmentGroup, groupAppointments } from './appointment-group';
+import { RedirectTaskService } from './redirect-task.service';
 import { SimpleStorageService } from './simple-storage.service';
+import { TaskApiService } from './task-api.service';
 
 /** A task record as the check-in flow compares and marks it; the server owns the rest of it. */
 export interface CheckInFlowTask {
@@ -15,18 +21,124 @@ export interface CheckInFlowTask {
 const TASK_KEY = 'task';
 const TASK_LIST_KEY = 'taskListCheckInFlow';
 const FINAL_URL = '/user/check-in-final';
-const TASK_BASE_URL = '/user/task';
+const APP_FLOW_KEY = 'appFlow';
+const CHECK_IN_FLOW = 'check-in';
+const DONE = 'done';
 
 /**
- * The running check-in: the active task ("task") within the check-in's task list
- * ("taskListCheckInFlow"), and moving from one task to the next.
+ * The running check-in: the patient's appointments grouped for check-in, the active task
+ * ("task") within the check-in's task list ("taskListCheckInFlow"), whether that list is
+ * begun or complete, and moving from one task to the next.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckInFlowService {
   constructor(
     private readonly storage: SimpleStorageService,
     private readonly router: Router,
+    private readonly redirectTaskService: RedirectTaskService,
+    private readonly injector: Injector,
   ) {}
+
+  /** Whether a check-in runs ("appFlow" is "check-in"). */
+  isCheckInAppFlow(): boolean {
+    return this.storage.get<unknown>(APP_FLOW_KEY) === CHECK_IN_FLOW;
+  }
+
+  /** Whether the new delivery is the same check-in task as the previous one; false without a previous one. */
+  isTaskActive(previous: TaskRecord | null | undefined, next: TaskRecord | null | undefined): boolean {
+    return isSameTaskRecord(previous, next);
+  }
+
+  /**
+   * Records one check-in task, named by its appointment and task setting, with a status on the
+   * server and in the stored task list; answers once, when the server has recorded it.
+   */
+  markCheckInFlowTaskAsDoneByParams(
+    status: string,
+    appointmentId: number | string | null | undefined,
+    settingId: number | string | null | undefined,
+  ): Observable<boolean> {
+    if (!isGiven(appointmentId) || !isGiven(settingId)) {
+      return of(false);
+    }
+    return this.injector
+      .get(TaskApiService)
+      .markSettingTask(status, appointmentId, settingId)
+      .pipe(
+        map(() => {
+          this.markStoredTasks(
+            (task) =>
+              String(task.settingId) === String(settingId) &&
+              String(getTaskAppointmentId(task) ?? '') === String(appointmentId),
+            status,
+          );
+          return true;
+        }),
+      );
+  }
+
+  /**
+   * Marks the task done in the check-in and opens the next task. With `isServerMarkNeeded` the
+   * server records it first (the task's own screen did not); without, the screen's request did.
+   * When the server refuses, the check-in stays on the task.
+   */
+  markCheckInFlowTaskAsDoneAndGoToNext(task: TaskRecord, isServerMarkNeeded?: boolean): void {
+    const marking = isServerMarkNeeded ? this.markOnServer(task) : of(true);
+    marking.subscribe({
+      next: () => this.moveForwardFromCompletedTask(task),
+      error: () => undefined,
+    });
+  }
+
+  /** The task was completed by its own screen's request: marks it done in the stored list and opens the next step. */
+  moveForwardFromCompletedTask(task: TaskRecord | null | undefined): void {
+    this.markDoneInStoredList(task);
+    this.nextCheckInFlowTask();
+  }
+
+  /**
+   * Marks the task done, then runs the callback: during a check-in on the server and in the
+   * check-in's list; otherwise by completing the task.
+   */
+  markTaskAsDone(task: TaskRecord | null | undefined, callback?: () => void): void {
+    if (!task) {
+      callback?.();
+      return;
+    }
+    const marking: Observable<unknown> = this.isCheckInAppFlow()
+      ? this.markOnServer(task).pipe(tap(() => this.markDoneInStoredList(task)))
+      : this.redirectTaskService.completeTaskAndSetItActive(task);
+    marking.subscribe({ next: () => callback?.(), error: () => undefined });
+  }
+
+  /** The patient's appointments grouped for check-in, in the order the appointment list shows them. */
+  sortAppointmentList(list: readonly (AppointmentRecord | null)[] | null | undefined): AppointmentGroup[] {
+    return groupAppointments(list);
+  }
+
+  /**
+   * Whether no task of the stored check-in task list is left to do. An empty list has none left;
+   * without a stored list nothing is known to be complete.
+   */
+  isCheckInFlowCompleted(): boolean {
+    const list = this.storage.get<unknown>(TASK_LIST_KEY);
+    return Array.isArray(list) && list.filter(isRecord).every((task) => task.isDone === true);
+  }
+
+  /** Whether the check-in has not been begun: no task of the stored list is done yet. */
+  isCheckInFlowNew(): boolean {
+    return !this.getTaskList().some((task) => task.isDone === true);
+  }
+
+  /** Makes the first task of the stored list that is not done the active task and opens it. */
+  redirectToFirstUndoTask(): void {
+    const task = this.getTaskList().find((entry) => entry.isDone !== true);
+    if (task) {
+      this.openTask(task);
+    } else {
+      void this.router.navigateByUrl(FINAL_URL);
+    }
+  }
 
   /** Whether a record of the task list is the active task. */
   isStorageTask(task: CheckInFlowTask | null | undefined): boolean {
@@ -39,13 +151,21 @@ export class CheckInFlowService {
    * "skipped"); answers once, when recorded.
    */
   markCheckInFlowTaskAsDone(status: string): Observable<boolean> {
-    const list = this.getTaskList();
-    const index = list.findIndex((task) => this.isStorageTask(task));
-    if (index >= 0) {
-      list[index] = { ...list[index], checkInFlowStatus: status, isDone: list[index].isDone || status === 'done' };
-      this.storage.set(TASK_LIST_KEY, list);
+    const recordLocally = (): boolean => {
+      const list = this.getTaskList();
+      const index = list.findIndex((task) => this.isStorageTask(task));
+      if (index >= 0) {
+        list[index] = { ...list[index], checkInFlowStatus: status, isDone: list[index].isDone || status === DONE };
+        this.storage.set(TASK_LIST_KEY, list);
+      }
+      return index >= 0;
+    };
+    if (status !== DONE) {
+      return of(recordLocally());
     }
-    return of(index >= 0);
+    // A task done in the check-in is done on the server too, so that the check-in can finish.
+    const active = this.storage.get<CheckInFlowTask>(TASK_KEY) as TaskRecord | null;
+    return this.markOnServer(active).pipe(map(() => recordLocally()));
   }
 
   /**
@@ -60,8 +180,57 @@ export class CheckInFlowService {
       void this.router.navigateByUrl(FINAL_URL);
       return;
     }
-    this.storage.set(TASK_KEY, next);
-    void this.router.navigateByUrl(TASK_BASE_URL);
+    this.openTask(next);
+  }
+
+  /**
+   * The active task becomes this one and its screen opens. A copay task carries the copay tasks
+   * of the check-in that are not done yet, so that one screen settles them all.
+   */
+  private openTask(task: CheckInFlowTask): void {
+    const record = task as TaskRecord;
+    if (record.valueType === TaskTypeEnum.COPAY) {
+      record.copayTaskList = this.getTaskList()
+        .filter((entry) => entry.valueType === TaskTypeEnum.COPAY && entry.isDone !== true)
+        .map((entry) => ({ ...entry }) as CopayTaskItem);
+    }
+    this.storage.set(TASK_KEY, record);
+    this.redirectTaskService.redirectToTaskAction(record, false);
+  }
+
+  /** Records a check-in task done on the server; answers once (at once for a record that names no setting). */
+  private markOnServer(task: TaskRecord | null | undefined): Observable<boolean> {
+    if (!task || !isGiven(task.settingId) || getTaskAppointmentId(task) === null) {
+      return of(true);
+    }
+    return this.markCheckInFlowTaskAsDoneByParams(DONE, getTaskAppointmentId(task), task.settingId);
+  }
+
+  /** Marks the task, and for a copay task each of its copay items, done in the stored list. */
+  private markDoneInStoredList(task: TaskRecord | null | undefined): void {
+    if (!task) {
+      return;
+    }
+    const items = Array.isArray(task.copayTaskList) ? task.copayTaskList : [];
+    this.markStoredTasks(
+      (entry) => isSameTaskRecord(entry, task) || items.some((item) => isSameTaskRecord(entry, item)),
+      DONE,
+    );
+  }
+
+  private markStoredTasks(matches: (task: TaskRecord) => boolean, status: string): void {
+    const list = this.getTaskList();
+    let changed = false;
+    const marked = list.map((entry) => {
+      if (!matches(entry as TaskRecord)) {
+        return entry;
+      }
+      changed = true;
+      return { ...entry, checkInFlowStatus: status, isDone: entry.isDone === true || status === DONE };
+    });
+    if (changed) {
+      this.storage.set(TASK_LIST_KEY, marked);
+    }
   }
 
   private getTaskList(): CheckInFlowTask[] {
@@ -86,4 +255,8 @@ function isSameTask(a: CheckInFlowTask | null | undefined, b: CheckInFlowTask | 
     return String(a.settingId) === String(b.settingId);
   }
   return false;
+}
+
+function isGiven(value: unknown): value is number | string {
+  return (typeof value === 'number' || typeof value === 'string') && value !== '';
 }

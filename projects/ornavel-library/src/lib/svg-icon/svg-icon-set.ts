@@ -35,7 +35,14 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 3h1.5v5.25l4.5 2.67-.75 1.23L11 13V7z',
   ],
   copay: ['M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 8v6h16v-6H4zm0-4h16V6H4v2z'],
-  news: ['M3 4h18v16H3V4zm2 2v12h14V6H5z', 'M7 8h5v4H7z', 'M14 8h3v1h-3z', 'M14 10h3v1h-3z', 'M7 14h10v1H7z', 'M7 16h10v1H7z'],
+  news: [
+    'M3 4h18v16H3V4zm2 2v12h14V6H5z',
+    'M7 8h5v4H7z',
+    'M14 8h3v1h-3z',
+    'M14 10h3v1h-3z',
+    'M7 14h10v1H7z',
+    'M7 16h10v1H7z',
+  ],
   card: [
     'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 2v12h16V6H4z',
     'M9 8a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm-4 8c0-1.33 2.67-2 4-2s4 .67 4 2v1H5v-1zm10-6h4v1.5h-4zm0 3h4v1.5h-4z',
@@ -44,7 +51,9 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
   family: [
     'M16 5a3 3 0 1 1 0 6 3 3 0 0 1 0-6zM8 5a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm0 8c2.33 0 7 1.17 7 3.5V19H1v-2.5C1 14.17 5.67 13 8 13zm8 0c2.33 0 7 1.17 7 3.5V19h-6v-2.5c0-1.3-.67-2.4-1.97-3.45.35-.03.68-.05.97-.05z',
   ],
-  provider: ['M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm13 7h-4V6h-4v4H6v4h4v4h4v-4h4v-4z'],
+  provider: [
+    'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm13 7h-4V6h-4v4H6v4h4v4h4v-4h4v-4z',
+  ],
   lock: [
     'M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zM9 6a3 3 0 0 1 6 0v2H9V6z',
   ],
@@ -60,4 +69,16 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M8 9h1.5v2.5H8V9zm6.5 0H16v2.5h-1.5V9zM11.25 9h1.5v4.5h-2V12h.5V9z',
     'M8.6 15.2l1.1-1.2a3.4 3.4 0 0 0 4.6 0l1.1 1.2a5 5 0 0 1-6.8 0z',
   ],
+  'checked-in-pre': [
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16z',
+    'M10.5 14.6 7.4 11.5 6 12.9l4.5 4.5 7.5-7.5-1.4-1.4z',
+  ],
+  list: [
+    'M4 5h2v2H4zm4 0h12v2H8zM4 11h2v2H4zm4 0h12v2H8zM4 17h2v2H4zm4 0h12v2H8z',
+  ],
+  warning: ['M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z'],
+  location: [
+    'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z',
+  ],
+  trash: ['M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z'],
 };

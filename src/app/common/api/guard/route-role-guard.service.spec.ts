@@ -26,7 +26,12 @@ const ROUTES: Routes = [
     data: { allowedRoles: ['guest', 'provider'] },
     children: screens('appointment', 'patient/search', 'patient/welcome'),
   },
-  { path: 'general', canActivate: guard, data: { allowedRoles: ['provider', 'user', 'guest'] }, children: screens('error-page') },
+  {
+    path: 'general',
+    canActivate: guard,
+    data: { allowedRoles: ['provider', 'user', 'guest'] },
+    children: screens('error-page'),
+  },
   { path: 'open', canActivate: guard, component: ScreenComponent },
 ];
 

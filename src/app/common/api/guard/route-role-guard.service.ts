@@ -37,9 +37,12 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
         const allowedRoles: unknown = route.data?.['allowedRoles'];
         const permitted = Array.isArray(allowedRoles) && allowedRoles.includes(role);
         const defaultRoute = this.configService.getDefaultRoute(role);
+        // Decided before answering: the refusal ends the navigation that is asked about.
+        const redirect =
+          !permitted && !!defaultRoute && defaultRoute !== this.router.url && !this.isHeadingFor(defaultRoute);
         subscriber.next(permitted);
         subscriber.complete();
-        if (!permitted && defaultRoute && defaultRoute !== this.router.url && !this.isHeadingFor(defaultRoute)) {
+        if (redirect) {
           // The role arrives from an indexed-database callback, outside the framework's zone.
           this.zone.run(() => {
             this.router.navigateByUrl(defaultRoute).catch((error: unknown) => {

@@ -301,6 +301,24 @@ describe('UserService', () => {
     language.flush({});
   });
 
+  it('uploads only the first chosen photo, and reports a failed upload to its caller', async () => {
+    const files = [new File(['a'], 'first.png', { type: 'image/png' }), new File(['b'], 'second.png')];
+    const user = { id: 7, image: '' };
+    const onupload = vi.fn();
+    const onfail = vi.fn();
+    service.uploadUserPhoto({ files }, user, 3, onupload, onfail);
+    const [first] = await waitForRequests(http, (r) => r.url === '/api/attachment/users/7/profile');
+    expect(first.request.body.fileName).toBe('first.png');
+    first.flush({ error: 'too_large' }, { status: 413, statusText: 'Too large' });
+    expect([onupload.mock.calls.length, onfail.mock.calls.length]).toEqual([0, 1]);
+
+    service.uploadUserPhoto({ files }, user, 3, onupload, onfail);
+    const [second] = await waitForRequests(http, (r) => r.url === '/api/attachment/users/7/profile');
+    second.flush({ href: 'https://img.test/new.png' });
+    expect([onupload.mock.calls.length, onfail.mock.calls.length]).toEqual([1, 1]);
+    expect(user.image).toMatch(/^https:\/\/img\.test\/new\.png\?\d+$/);
+  });
+
   it('drops the tokens and the users and completes once both are done', async () => {
     await firstValueFrom(tokens.setToken({ access_token: 'a' }, GrantTypeEnum.PASSWORD));
     users.setUser({ id: 1, name: 'x', role: UserRoleEnum.USER });

@@ -144,9 +144,7 @@ export class UserService {
    * The default guest user when none is stored, the read fails or the record is malformed.
    */
   getUser(id?: UserId | null): Observable<UserRecord> {
-    return this.userStorage
-      .getUser(id)
-      .pipe(map((record) => (isUserRecord(record) ? record : this.getDefaultUser())));
+    return this.userStorage.getUser(id).pipe(map((record) => (isUserRecord(record) ? record : this.getDefaultUser())));
   }
 
   /** The account record of the current token. */
@@ -200,9 +198,16 @@ export class UserService {
 
   /**
    * Reads the first file of the input, uploads it as the user's photo and puts the new address
-   * into the stored record; `onupload` runs after a successful upload only.
+   * into the stored record; `onupload` runs after a successful upload only, `onfail` after a
+   * file that cannot be read or a failed upload.
    */
-  uploadUserPhoto(fileInput: FileSource | null | undefined, user: UserRecord, clinicId: unknown, onupload?: () => void): void {
+  uploadUserPhoto(
+    fileInput: FileSource | null | undefined,
+    user: UserRecord,
+    clinicId: unknown,
+    onupload?: () => void,
+    onfail?: () => void,
+  ): void {
     const file = fileInput?.files?.[0];
     if (!file) {
       return;
@@ -210,6 +215,7 @@ export class UserService {
     const reader = new FileReader();
     reader.onload = () => {
       if (typeof reader.result !== 'string') {
+        onfail?.();
         return;
       }
       this.postImage(user.id, clinicId, reader.result, file.name).subscribe({
@@ -219,9 +225,10 @@ export class UserService {
           onupload?.();
         },
         // The error bar reports the failed request.
-        error: () => undefined,
+        error: () => onfail?.(),
       });
     };
+    reader.onerror = () => onfail?.();
     reader.readAsDataURL(file);
   }
 
@@ -283,7 +290,9 @@ export class UserService {
    * emptying the user store; delivers once both have finished.
    */
   resetByGrantType(grantType?: GrantTypeEnum | null): Observable<void> {
-    return eager(forkJoin([this.tokenService.reset(grantType), this.userStorage.clearAll()]).pipe(map(() => undefined)));
+    return eager(
+      forkJoin([this.tokenService.reset(grantType), this.userStorage.clearAll()]).pipe(map(() => undefined)),
+    );
   }
 
   /** Clears the key-value store, the token of the grant (or all) and the user store. */
@@ -324,9 +333,9 @@ export class UserService {
         }
         const user: UserRecord = { ...account, role: this.getUserRole() };
         this.randomizeUserImage(user, true);
-        return this.userStorage.setUser(user).pipe(
-          switchMap((stored) => (stored ? of(user) : throwError(() => new Error(ACCOUNT_NOT_STORED)))),
-        );
+        return this.userStorage
+          .setUser(user)
+          .pipe(switchMap((stored) => (stored ? of(user) : throwError(() => new Error(ACCOUNT_NOT_STORED)))));
       }),
     );
   }

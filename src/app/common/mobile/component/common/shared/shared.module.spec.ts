@@ -74,6 +74,25 @@ describe('SharedModule', () => {
     expect(idle.isRunning()).toBe(false);
   });
 
+  it('counts taps, keys and scrolling as activity, so a busy user is never prompted', () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.inject(SharedModule);
+      const idle = TestBed.inject(Idle);
+      expect(idle.getInterrupts().length).toBeGreaterThan(0);
+      idle.watch();
+      vi.advanceTimersByTime(50_000);
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+      vi.advanceTimersByTime(50_000);
+      expect(idle.isIdling()).toBe(false);
+      vi.advanceTimersByTime(11_000);
+      expect(idle.isIdling()).toBe(true);
+      idle.stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps one watcher setting: the prompt that starts last decides', () => {
     TestBed.inject(SharedModule);
     const idle = TestBed.inject(Idle);

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { Idle, KeepaliveSvc, NgIdleModule } from '@ng-idle/core';
+import { DEFAULT_INTERRUPTSOURCES, Idle, KeepaliveSvc, NgIdleModule } from '@ng-idle/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { OrnavelLibModule, SvgIconModule } from '@ornavel-library';
@@ -16,6 +16,8 @@ import { TranslatePipe } from '../../../pipe/translate.pipe';
 import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
 import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
+import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
+import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
 import { IDLE_PING_SECONDS, IdleKeepaliveService } from './idle-keepalive.service';
 
 /** The idle watcher's starting settings for the whole app, in seconds; each idle prompt sets its own idle and timeout. */
@@ -42,6 +44,9 @@ const SHARED_PIECES = [
     // A routed screen only: declared here, not exported.
     SupportRedirectComponent,
     ...SCREEN_KIT_COMPONENTS,
+    ...SHARED_PATIENT_SCREENS,
+    // The drive-up waiting room is a routed screen only: declared, not exported.
+    WaitingRoomComponent,
   ],
   imports: [
     CommonModule,
@@ -65,6 +70,7 @@ const SHARED_PIECES = [
     TranslatePipe,
     CredentialRecoveryLinkComponent,
     ...SCREEN_KIT_COMPONENTS,
+    ...SHARED_PATIENT_SCREENS,
   ],
 })
 export class SharedModule {
@@ -83,5 +89,7 @@ function configureIdleWatcher(idle: Idle, keepalive: IdleKeepaliveService): void
   configuredWatchers.add(idle);
   idle.setIdle(IDLE_SETTINGS.idle);
   idle.setTimeout(IDLE_SETTINGS.timeout);
+  // Taps, key presses, scrolling and other tabs' activity count as use of the app.
+  idle.setInterrupts(DEFAULT_INTERRUPTSOURCES);
   keepalive.interval(IDLE_SETTINGS.ping);
 }

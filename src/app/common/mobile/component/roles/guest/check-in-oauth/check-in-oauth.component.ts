@@ -122,18 +122,8 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
     this.currentUserService
       .getRole()
       .pipe(take(1), takeUntil(this.destroy$))
-      .subscribe((role) => {
-        if (role !== this.configService.getApiSettings().defaultRole) {
-          Promise.resolve(this.logoutService.logout(true)).then(
-            () => this.afterSignOut(),
-            () => this.afterSignOut(),
-          );
-        } else {
-          this.signedOut$.next();
-        }
-        const params = this.route.snapshot.paramMap;
-        this.initialize(params.get('oauthCode') ?? '', Number(params.get('appointmentId')));
-      });
+      // The role is read from the indexed database; the screen goes on in the framework's zone.
+      .subscribe((role) => this.ngZone.run(() => this.onRole(role)));
   }
 
   ngOnDestroy(): void {
@@ -295,6 +285,20 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
 
   resetErrors(): void {
     this.error = emptyErrors();
+  }
+
+  /** A signed-in person is signed out first, without leaving the screen; then the link is read. */
+  private onRole(role: UserRoleEnum): void {
+    if (role !== this.configService.getApiSettings().defaultRole) {
+      Promise.resolve(this.logoutService.logout(true)).then(
+        () => this.afterSignOut(),
+        () => this.afterSignOut(),
+      );
+    } else {
+      this.signedOut$.next();
+    }
+    const params = this.route.snapshot.paramMap;
+    this.initialize(params.get('oauthCode') ?? '', Number(params.get('appointmentId')));
   }
 
   /**

@@ -186,7 +186,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     };
     const grant = grantType ?? this.configService.getOauth2Settings().defaultAccessGrantType;
     this.afterStoresCleared(() => this.userService.login(form, grant)).subscribe({
-      next: (user) => this.onSignInAnswer(user),
+      next: (user) => this.ngZone.run(() => this.onSignInAnswer(user)),
       // The error service hands the failure to the error line.
       error: () => undefined,
     });
@@ -254,7 +254,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.authCode = authCode;
     const redirectUri = this.configService.getMobile().portalMobileUrl ?? '';
     this.afterStoresCleared(() => this.userService.loginByOauthCode(authCode, redirectUri)).subscribe({
-      next: (user) => this.onSignInAnswer(user),
+      next: (user) => this.ngZone.run(() => this.onSignInAnswer(user)),
       error: () => undefined,
     });
   }
@@ -456,7 +456,9 @@ export class LoginComponent implements OnInit, OnDestroy {
         this.storesCleared.complete();
       }
     };
-    this.logoutService.clearUserData().subscribe({ next: settle, error: settle, complete: settle });
+    // The stores answer from the indexed database; what follows runs in the framework's zone.
+    const settleInZone = (): void => this.ngZone.run(settle);
+    this.logoutService.clearUserData().subscribe({ next: settleInZone, error: settleInZone, complete: settleInZone });
   }
 
   /** Starts the sign-in once the opening's clearing is done, so it never wipes the new session. */

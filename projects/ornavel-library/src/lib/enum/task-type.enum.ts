@@ -1,0 +1,20 @@
+/** The kinds of task and of task action that the practice sets on the server. */
+export enum TaskTypeEnum {
+  REGULAR = 'regular',
+  COMMON = 'common',
+  COPAY = 'copay',
+  OUTSTANDING_BALANCE = 'outstanding_balance',
+  INSURANCE_CARD = 'insurance_card',
+  SIGN_DOCUMENT = 'sign_document',
+  DEMOGRAPHICS = 'demographics',
+  DEMOGRAPHIC_UDS = 'demographic_uds',
+  HHF = 'hhf',
+  HHF_EXTERNAL = 'hhf_external',
+  QUESTIONNAIRE = 'questionnaire',
+  HPI_QUESTIONNAIRE = 'hpi_questionnaire',
+  ROS_QUESTIONNAIRE = 'ros_questionnaire',
+  APPOINTMENT = 'appointment',
+  LINK = 'link',
+  VIDEO = 'video',
+  EMPTY = 'empty',
+}

@@ -1,0 +1,110 @@
+import { HTTP_INTERCEPTORS, HttpEvent, HttpHandler, HttpInterceptor, HttpParams, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AppointmentPatientStatusFilterEnum } from '../enum/appointment-patient-status-filter.enum';
+import { AppointmentApiService } from './appointment-api.service';
+import { ClinicApiService } from './clinic-api.service';
+import { ClinicService } from './clinic.service';
+import { TaskApiService } from './task-api.service';
+
+/** Fills the path placeholders from the parameters, as the app's request chain does. */
+@Injectable()
+class PlaceholderInterceptor implements HttpInterceptor {
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    let url = request.url;
+    let params = new HttpParams();
+    for (const name of request.params.keys()) {
+      const value = request.params.get(name) ?? '';
+      if (url.includes(`{${name}}`)) url = url.replace(`{${name}}`, encodeURIComponent(value));
+      else params = params.set(name, value);
+    }
+    return next.handle(request.clone({ url, params }));
+  }
+}
+
+describe('the appointment, task and clinic requests', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: PlaceholderInterceptor, multi: true },
+        provideHttpClientTesting(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const expectRequest = (method: string, url: string, body?: unknown, query: Record<string, string> = {}) => {
+    const request = http.expectOne((candidate) => candidate.method === method && candidate.url === url);
+    if (body !== undefined) expect(request.request.body).toEqual(body);
+    expect(Object.fromEntries(request.request.params.keys().map((key) => [key, request.request.params.get(key)]))).toEqual(query);
+    return request;
+  };
+
+  it.each([
+    ['the list', (api: AppointmentApiService) => api.getAppointmentList(), 'GET', '/api/user/appointments', undefined],
+    ['one appointment', (api: AppointmentApiService) => api.get(9101), 'GET', '/api/appointments/9101', undefined],
+    ['the cancel', (api: AppointmentApiService) => api.delete(9101), 'DELETE', '/api/appointments/9101', undefined],
+    [
+      'the start of a check-in',
+      (api: AppointmentApiService) => api.startCheckIn([9101]),
+      'POST',
+      '/api/appointments/check-in/start',
+      { appointmentIds: [9101] },
+    ],
+    [
+      'the finish of a check-in',
+      (api: AppointmentApiService) => api.finishCheckIn([9101, 9102]),
+      'POST',
+      '/api/appointments/check-in/finish',
+      { appointmentIds: [9101, 9102] },
+    ],
+    [
+      'the patient status',
+      (api: AppointmentApiService) => api.changePatientStatus(9106, AppointmentPatientStatusFilterEnum.OUTSIDE),
+      'PUT',
+      '/api/appointments/9106/patient-status',
+      { patientStatus: 'outside' },
+    ],
+  ])('sends %s', (_name, call, method, url, body) => {
+    void firstValueFrom(call(TestBed.inject(AppointmentApiService)));
+    expectRequest(method, url, body).flush({});
+  });
+
+  it('asks for the questionnaires with the ids that are given only', () => {
+    const api = TestBed.inject(AppointmentApiService);
+    void firstValueFrom(api.getQuestionnaireList(9106, 7));
+    expectRequest('GET', '/api/appointment-questionnaires', undefined, { appointmentId: '9106', clinicId: '7' }).flush([]);
+    void firstValueFrom(api.getQuestionnaireList(9106, null));
+    expectRequest('GET', '/api/appointment-questionnaires', undefined, { appointmentId: '9106' }).flush([]);
+  });
+
+  it('asks for the check-in task list of every appointment of a group, and answers the whole response', async () => {
+    const answer = firstValueFrom(
+      TestBed.inject(TaskApiService).getSettingTaskListByDepartment({
+        appointmentId: 1,
+        clinicId: 9,
+        appointments: [{ appointmentId: 1 }, { appointmentId: 2 }],
+      }),
+    );
+    expectRequest('GET', '/api/clinics/9/check-in/tasks', undefined, { appointmentIds: '1,2' }).flush([{ id: 5 }]);
+    const response = await answer;
+    expect(response.status).toBe(200);
+    expect(response.body).toEqual([{ id: 5 }]);
+  });
+
+  it('asks for a clinic, its settings, and connects the patient to a clinic', () => {
+    void firstValueFrom(TestBed.inject(ClinicApiService).getClinicInfo(9));
+    expectRequest('GET', '/api/clinics/9').flush({});
+    void firstValueFrom(TestBed.inject(ClinicApiService).getClinicSettings(9));
+    expectRequest('GET', '/api/clinics/9/settings').flush({});
+    void firstValueFrom(TestBed.inject(ClinicService).createConnectionToClinic(105, 7));
+    expectRequest('POST', '/api/user/105/clinics', { clinicId: 7 }).flush({});
+  });
+});

@@ -1,0 +1,61 @@
+import { Component, NO_ERRORS_SCHEMA, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Routes, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
+import { Format } from '../../../../../../../environments/common/date/format';
+import { CurrentUserService } from '../../../../../api/service/current-user.service';
+import { UserFamilyService } from '../../../../../api/service/user-family.service';
+import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
+import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
+import { ExternalLinkPipe } from '../../../../pipe/external-link.pipe';
+import { ConfigService } from '../../../../service/config.service';
+import { TranslateService } from '../../../../service/translate.service';
+import { MOBILE_CONFIG } from '../../../../type/config.token';
+import { AppointmentModule } from '../appointment/appointment.module';
+
+/** An empty routed screen, the target of the navigation in the tests. */
+@Component({ selector: 'app-target-screen', template: '', standalone: true })
+export class TargetScreenComponent {}
+
+/** Every patient address the screens navigate to. */
+export const TARGET_ROUTES: Routes = [{ path: '**', component: TargetScreenComponent }];
+
+/** The address a link gets in the tests, as the real pipe gives it for a signed-in patient. */
+export const linkAddress = (link: string | null | undefined) => `https://portal.example.org${link ?? ''}`;
+
+/**
+ * A testing module for the patient screens as the app declares them (the appointment module and
+ * the shared module it imports): the app's translate pipe (the wording as it stands), the
+ * library's date pipes and icons, the real key-value store, and the doubles given. Elements the
+ * screens place but that a test does not render stay unrendered.
+ */
+export function configurePatientScreen(providers: Provider[], routes: Routes = TARGET_ROUTES): void {
+  vi.spyOn(ExternalLinkPipe.prototype, 'transform').mockImplementation((link) => of(linkAddress(link)));
+  TestBed.configureTestingModule({
+    imports: [AppointmentModule],
+    providers: [
+      provideRouter(routes),
+      SimpleStorageService,
+      { provide: TranslateService, useValue: { _: (key: string) => key } },
+      { provide: 'ENVIRONMENT_CONFIG', useValue: { mobile: { date: { format: Format } } } },
+      { provide: ConfigService, useValue: { getMobile: () => ({ brand: 'Kelvaro' }) } },
+      { provide: MOBILE_CONFIG, useValue: { brand: 'Kelvaro', addressComponent: null } },
+      { provide: Oauth2TokenService, useValue: {} },
+      { provide: UserFamilyService, useValue: {} },
+      { provide: CurrentUserService, useValue: { getModel: () => of({ id: 105 }) } },
+      ...providers,
+    ],
+    schemas: [NO_ERRORS_SCHEMA],
+  });
+}
+
+/** Reads a key-value entry as the app stores it (JSON text). */
+export function readEntry(key: string): unknown {
+  const text = localStorage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Writes a key-value entry as the app stores it. */
+export function writeEntry(key: string, value: unknown): void {
+  localStorage.setItem(key, JSON.stringify(value));
+}
