@@ -44,7 +44,11 @@ test.describe('appointments and the check-in', () => {
     await signIn(page);
     await expect.poll(() => route(page)).toBe('/user/check-in-landing');
     const landing = page.locator('app-check-in-landing');
-    await expect(landing.locator('.check-in-landing-doctor')).toHaveText(['Dr. Maya Chen', 'Dr. Omar Reyes', 'Dr. Lena Park']);
+    await expect(landing.locator('.check-in-landing-doctor')).toHaveText([
+      'Dr. Maya Chen',
+      'Dr. Omar Reyes',
+      'Dr. Lena Park',
+    ]);
     // Los Angeles times, although the phone is in New York.
     await expect(landing.locator('.check-in-landing-time')).toHaveText([
       'Thursday, January 15 @ 9:00 am',
@@ -115,11 +119,17 @@ test.describe('appointments and the check-in', () => {
 
   test('the detail’s check-in reaches the landing, whose start opens the first task', async ({ page }) => {
     await signInToList(page);
-    await page.getByRole('button', { name: /Dr\. Maya Chen/ }).first().click();
+    await page
+      .getByRole('button', { name: /Dr\. Maya Chen/ })
+      .first()
+      .click();
     await expect.poll(() => route(page)).toMatch(/^\/user\/appointment\/9101\?/);
     await page.getByRole('button', { name: 'Check in' }).click();
     await expect.poll(() => route(page)).toBe('/user/check-in-landing');
-    expect(await entry(page, 'checkInAppointment')).toMatchObject({ appointmentId: 9101, appointments: [{ appointmentId: 9101 }] });
+    expect(await entry(page, 'checkInAppointment')).toMatchObject({
+      appointmentId: 9101,
+      appointments: [{ appointmentId: 9101 }],
+    });
     await expect(page.locator('.check-in-landing-doctor')).toHaveText(['Dr. Maya Chen']);
     await expect(page.locator('.check-in-landing-time')).toHaveText(['Thursday, January 15 @ 9:00 am']);
 
@@ -130,13 +140,20 @@ test.describe('appointments and the check-in', () => {
     await expect.poll(() => entry(page, 'task')).toMatchObject({ id: 51011 });
   });
 
-  test('"check in" on a list without tasks left finishes the check-in and only then says so', async ({ page, standIn }) => {
+  test('"check in" on a list without tasks left finishes the check-in and only then says so', async ({
+    page,
+    standIn,
+  }) => {
     await signInToList(page);
     await standIn.settings({
       delayMs: { '/api/appointments/check-in/finish': 800 },
       failNext: { path: '/api/appointments/check-in/finish', method: 'POST', status: 503 },
     });
-    await page.locator('app-appointment-list .appointment-group').nth(1).getByRole('button', { name: 'check in' }).click();
+    await page
+      .locator('app-appointment-list .appointment-group')
+      .nth(1)
+      .getByRole('button', { name: 'check in' })
+      .click();
     await expect.poll(() => route(page)).toBe('/user/check-in-final');
     const message = page.locator('.check-in-final-message');
     await expect(message).toHaveText('We could not complete your check-in. Please try again.');
@@ -153,7 +170,11 @@ test.describe('appointments and the check-in', () => {
     ).toBeVisible();
   });
 
-  test('the drive-up waiting room polls, shows the arrival and calls the patient in', async ({ page, request, standIn }) => {
+  test('the drive-up waiting room polls, shows the arrival and calls the patient in', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     await signInToList(page);
     let polls = 0;
     page.on('request', (sent) => {

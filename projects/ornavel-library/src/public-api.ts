@@ -49,3 +49,4 @@ export * from './lib/model/task-record.model';
 export * from './lib/service/task-general.service';
 export * from './lib/service/payment-api.service';
 export * from './lib/service/demographics-api.service';
+export * from './lib/directive/swipe-action.directive';

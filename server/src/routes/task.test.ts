@@ -99,6 +99,15 @@ describe('to-do list and task completion', () => {
     assert.deepEqual(toniList.json(), []);
   });
 
+  it('lists the clinics the patient is connected to', async () => {
+    const clinics = await call(dana, { method: 'GET', url: '/api/clinics/by-token' });
+    assert.deepEqual(
+      (clinics.json() as { id: number }[]).map((clinic) => clinic.id),
+      [7],
+    );
+    assert.deepEqual((await call(toni, { method: 'GET', url: '/api/clinics/by-token' })).json(), []);
+  });
+
   it("completes the patient's own task only", async () => {
     assert.equal((await call(toni, { method: 'PUT', url: '/api/user/tasks/70001/complete', payload: {} })).statusCode, 404);
     const answer = await call(dana, { method: 'PUT', url: '/api/user/tasks/70001/complete', payload: {} });

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
+import { EMPTY_OAUTH } from '../oauth-data.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
 export const TASK_LIST_PATH = '/api/user/tasks';
 export const TASK_COMPLETE_PATH = '/api/user/tasks/:taskId/complete';
 export const CHECK_IN_TASK_STATUS_PATH = '/api/appointments/:appointmentId/check-in/tasks/:settingId';
+/** The clinics a patient is connected to; the to-do list's empty state asks for them. */
+export const CONNECTED_CLINICS_PATH = '/api/clinics/by-token';
 
 /** The statuses a check-in task may be given. */
 export const CHECK_IN_TASK_STATUSES = ['done'] as const;
@@ -128,8 +131,9 @@ function readDate(value: unknown): string | null | undefined {
 }
 
 /**
- * The patient's to-do list, a page of days at a time, and task completion; and the status of
- * the tasks of a check-in, which the check-in's task list reports.
+ * The patient's to-do list, a page of days at a time, and task completion; the status of the
+ * tasks of a check-in, which the check-in's task list reports; and the clinics the patient is
+ * connected to.
  *
  * A page lists the days that have tasks: with a `toDate`, the last `count` of them up to that
  * day (and from `fromDate`, when given); otherwise the first `count` from `fromDate` on. The
@@ -187,6 +191,21 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
       day,
       events: tasks.filter((task) => dayOf(task) === day).map(taskRecord),
     }));
+  });
+
+  app.get(CONNECTED_CLINICS_PATH, async (request, reply) => {
+    const user = asUser(request.caller);
+    if (!user) return sendError(reply, 403, 'access_denied', 'Only a patient has connected clinics');
+    const connected = new Set<number>([
+      ...{ ...EMPTY_OAUTH, ...store.data.oauth }.clinics
+        .filter((clinic) => clinic.patientIds.includes(user.userId))
+        .map((clinic) => clinic.id),
+      ...store.data.clinicConnections.filter((entry) => entry.userId === user.userId).map((entry) => entry.clinicId),
+    ]);
+    return [...connected].sort((a, b) => a - b).map((id) => {
+      const profile = store.data.clinicProfiles.find((entry) => entry.id === id);
+      return { id, title: profile?.title ?? `Clinic ${id}`, timezone: profile?.timezone ?? 'America/New_York' };
+    });
   });
 
   app.put<{ Params: { taskId: string } }>(TASK_COMPLETE_PATH, async (request, reply) => {

@@ -35,6 +35,11 @@ export class ClinicApiService {
     return this.http.get<ClinicInfo>('/api/clinics/{clinicId}', { params: { clinicId: String(clinicId) } });
   }
 
+  /** The clinics connected to the signed-in patient: GET "/api/clinics/by-token". */
+  getClinicListByToken(): Observable<ClinicInfo[]> {
+    return this.http.get<ClinicInfo[]>('/api/clinics/by-token');
+  }
+
   /** A clinic's settings: GET "/api/clinics/{clinicId}/settings". */
   getClinicSettings(clinicId: number | string): Observable<ClinicSettings> {
     return this.http.get<ClinicSettings>('/api/clinics/{clinicId}/settings', { params: { clinicId: String(clinicId) } });

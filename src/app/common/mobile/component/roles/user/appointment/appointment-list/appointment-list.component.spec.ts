@@ -126,9 +126,9 @@ describe('AppointmentListComponent', () => {
       // One "check in" for the group of three, the mark for the finished one, nothing for the last.
       expect(blocks[0].querySelectorAll('.check-in-button').length).toBe(1);
       expect(blocks[1].querySelector('.check-in-button')).toBeNull();
-      expect(blocks[1].querySelector('.checked-in-mark svg[data-icon="checked-in-pre"] path')?.getAttribute('fill')).toBe(
-        '#39BA85',
-      );
+      expect(
+        blocks[1].querySelector('.checked-in-mark svg[data-icon="checked-in-pre"] path')?.getAttribute('fill'),
+      ).toBe('#39BA85');
       expect(blocks[2].querySelector('.appointment-check-in')).toBeNull();
     });
 
@@ -212,12 +212,15 @@ describe('AppointmentListComponent', () => {
       await open('/list');
       await tapCheckIn();
       expect(api.startCheckIn).toHaveBeenCalledWith([1]);
-      expect(taskList).toHaveBeenCalledWith(expect.objectContaining({ appointmentId: 1, isMultipleAppointments: true }));
+      expect(taskList).toHaveBeenCalledWith(
+        expect.objectContaining({ appointmentId: 1, isMultipleAppointments: true }),
+      );
       expect(readEntry('taskListCheckInFlow')).toEqual([{ id: 11, isDone: true }, { id: 12 }]);
       expect((readEntry('checkInAppointment') as { appointments: unknown[] }).appointments.length).toBe(3);
       expect(readEntry('appFlow')).toBe('check-in');
       expect(readEntry('task')).toEqual({ id: 12 });
-      expect(url()).toBe('/user/task');
+      // The task section opens on that task.
+      expect(url()).toMatch(/^\/user\/task\//);
     });
 
     it('writes the task list first, then the group, then the flow', async () => {
@@ -324,7 +327,9 @@ describe('AppointmentListComponent', () => {
     });
 
     it('runs the redirect test instead when one of the seven parameters is empty', async () => {
-      await open('/list?clinicId=7&consultationTypeId=1&departmentId=3&doctorId=21&startAt=x&finishAt=y&appointmentComment=&cameFrom=login');
+      await open(
+        '/list?clinicId=7&consultationTypeId=1&departmentId=3&doctorId=21&startAt=x&finishAt=y&appointmentComment=&cameFrom=login',
+      );
       expect(connect).not.toHaveBeenCalled();
       expect(url()).toBe('/user/check-in-landing');
     });

@@ -27,7 +27,14 @@ const record = (fields: Partial<AppointmentRecord> = {}): AppointmentRecord => (
   type: 'in_person',
   consultationTypeMessage: '',
   attachments: [],
-  address: { address: '55 Bayview Avenue', city: 'San Francisco', zipCode: '94124', lat: 37.7, lng: -122.3, title: 'Bayview' },
+  address: {
+    address: '55 Bayview Avenue',
+    city: 'San Francisco',
+    zipCode: '94124',
+    lat: 37.7,
+    lng: -122.3,
+    title: 'Bayview',
+  },
   ...fields,
 });
 
@@ -73,7 +80,11 @@ describe('AppointmentViewComponent', () => {
         { provide: BrandConfigService, useValue: { isBrandQuickCheckIn: () => isQuickCheckIn } },
         {
           provide: UserService,
-          useValue: { isDefaultUserRoleUser: () => true, isDefaultUserRoleProvider: () => false, getUserRole: () => 'user' },
+          useValue: {
+            isDefaultUserRoleUser: () => true,
+            isDefaultUserRoleProvider: () => false,
+            getUserRole: () => 'user',
+          },
         },
       ],
       [
@@ -236,7 +247,9 @@ describe('AppointmentViewComponent', () => {
 
   it('follows the path parameter, and an older load never shows late', async () => {
     const first = new Subject<AppointmentRecord>();
-    get.mockImplementation((id: string) => (id === '9101' ? first : (of(record({ id: 9102, doctorName: 'Dr. Omar Reyes' })) as Observable<AppointmentRecord>)));
+    get.mockImplementation((id: string) =>
+      id === '9101' ? first : (of(record({ id: 9102, doctorName: 'Dr. Omar Reyes' })) as Observable<AppointmentRecord>),
+    );
     await open('/appointment/9101');
     await open('/appointment/9102');
     first.next(record());

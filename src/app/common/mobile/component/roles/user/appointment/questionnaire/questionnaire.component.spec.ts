@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AppointmentApiService, AppointmentQuestionnaire, BaseUrlTypeEnum, RedirectTaskService } from '@ornavel-library';
+import {
+  AppointmentApiService,
+  AppointmentQuestionnaire,
+  BaseUrlTypeEnum,
+  RedirectTaskService,
+} from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
 import { configurePatientScreen, linkAddress } from '../../testing/patient-screen.testing';
 import { QuestionnaireComponent } from './questionnaire.component';

@@ -2,10 +2,16 @@ import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AppointmentApiService, TaskApiService } from '@ornavel-library';
+import { HttpErrorResponse } from '@angular/common/http';
+import { AppointmentApiService, ErrorService, TaskApiService } from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
 import { BrandConfigService } from '../../../../../service/brand-config.service';
-import { TargetScreenComponent, configurePatientScreen, readEntry, writeEntry } from '../../testing/patient-screen.testing';
+import {
+  TargetScreenComponent,
+  configurePatientScreen,
+  readEntry,
+  writeEntry,
+} from '../../testing/patient-screen.testing';
 import { CheckInFinalComponent } from './check-in-final.component';
 
 const GROUP = {
@@ -15,7 +21,10 @@ const GROUP = {
   appointments: [{ appointmentId: 9101 }, { appointmentId: 9102 }, { appointmentId: 9103 }],
 };
 const COMPLETE = [{ id: 1, isDone: true }];
-const SKIPPED = [{ id: 1, isDone: true }, { id: 2, checkInFlowStatus: 'skipped' }];
+const SKIPPED = [
+  { id: 1, isDone: true },
+  { id: 2, checkInFlowStatus: 'skipped' },
+];
 
 describe('CheckInFinalComponent', () => {
   let harness: RouterTestingHarness;
@@ -80,10 +89,19 @@ describe('CheckInFinalComponent', () => {
   });
 
   it('does not say the check-in is complete when the finish request fails, and lets the patient try again', async () => {
-    finishCheckIn.mockReturnValueOnce(throwError(() => new Error('500')));
+    const errors = TestBed.inject(ErrorService);
+    const failure = new HttpErrorResponse({ status: 503, url: '/api/appointments/check-in/finish' });
+    finishCheckIn.mockReturnValueOnce(
+      throwError(() => {
+        errors.updateError(failure);
+        return failure;
+      }),
+    );
     await open();
     expect(message()).not.toContain('Your check-in is complete!');
     expect(message()).toBe('We could not complete your check-in. Please try again.');
+    // Told on the screen itself, not again by the error bar.
+    expect(errors.activeError.value).toBeNull();
 
     await tap('Try again');
     expect(taskList).toHaveBeenCalledTimes(2);

@@ -4,6 +4,7 @@ import {
   AppointmentApiService,
   AppointmentGroup,
   CheckInFlowService,
+  ErrorService,
   TaskApiService,
 } from '@ornavel-library';
 import { EMPTY, Observable, Subscription, defer, of, switchMap } from 'rxjs';
@@ -49,9 +50,12 @@ export class CheckInFinalComponent implements OnInit, OnDestroy {
     protected readonly taskApiService: TaskApiService,
     protected readonly appointmentApiService: AppointmentApiService,
     protected readonly checkInFlowService: CheckInFlowService,
+    protected readonly errorService: ErrorService,
   ) {}
 
   ngOnInit(): void {
+    // The screen tells of its own failures; the error bar does not repeat them over its buttons.
+    this.errorService.initError();
     this.isBrandQuickCheckIn = this.brandConfigService.isBrandQuickCheckIn();
     this.loadTaskList();
   }
@@ -87,7 +91,13 @@ export class CheckInFinalComponent implements OnInit, OnDestroy {
       )
       .subscribe({
         next: () => (this.finishState = 'finished'),
-        error: () => (this.finishState = 'failed'),
+        error: () => {
+          this.finishState = 'failed';
+          if (this.checkInFlowService.isCheckInFlowCompleted()) {
+            // The screen's own message tells of it; the error bar would cover its buttons.
+            this.errorService.initError();
+          }
+        },
       });
   }
 
@@ -128,6 +138,8 @@ export class CheckInFinalComponent implements OnInit, OnDestroy {
 
   private readGroup(): AppointmentGroup | null {
     const stored = this.storage.get<unknown>(CHECK_IN_APPOINTMENT_KEY);
-    return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as AppointmentGroup) : null;
+    return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
+      ? (stored as AppointmentGroup)
+      : null;
   }
 }

@@ -83,7 +83,7 @@ describe('CheckInLandingComponent', () => {
     await tapFooter();
     expect(startCheckIn).toHaveBeenCalledWith([9101]);
     expect(readEntry('task')).toEqual({ id: 1 });
-    expect(url()).toBe('/user/task');
+    expect(url()).toMatch(/^\/user\/task\//);
   });
 
   it('lists every appointment of a group, each in its own zone, and offers to resume a begun check-in', async () => {
@@ -137,7 +137,7 @@ describe('CheckInLandingComponent', () => {
     writeEntry('checkInAppointment', single);
     await open();
     await tapFooter();
-    expect(url()).toBe('/user/task');
+    expect(url()).toMatch(/^\/user\/task\//);
   });
 
   it('keeps the list stored earlier when the task list fails, and shows nothing without a group', async () => {

@@ -1,0 +1,46 @@
+import { Page } from '@playwright/test';
+import { expect, openApp } from './fixtures';
+
+/** The address after "#", query included. */
+export const route = (page: Page): string => decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
+
+/** One key-value entry, parsed from its JSON text. */
+export const entry = (page: Page, key: string): Promise<unknown> =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
+
+export interface StoredToken {
+  id?: string;
+  access_token?: string;
+  refresh_token?: string;
+  expires_in?: number;
+}
+
+/** The records of one store of the indexed database "mobile". */
+export function storedRecords<T = StoredToken>(page: Page, store: 'token' | 'user'): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open('mobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction(name).objectStore(name).getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as T[]);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    store,
+  );
+}
+
+/** Signs a seeded patient in through the login screen and waits until the session is stored. */
+export async function signIn(page: Page, username = 'demo.patient', password = 'Demo-Pass-1'): Promise<void> {
+  await openApp(page, '/guest/login');
+  await page.locator('#username-input').fill(username);
+  await page.locator('#password-input').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).not.toBeNull();
+}
