@@ -65,16 +65,21 @@ describe('appointments and check-in', () => {
   });
 
   it('lists the questionnaires of an appointment, with the patient and clinic, to its patient only', async () => {
-    const answer = await call(casey, { method: 'GET', url: '/api/appointment-questionnaires?appointmentId=9106&clinicId=7' });
+    const answer = await call(casey, {
+      method: 'GET',
+      url: '/api/appointment-questionnaires?appointmentId=9106&clinicId=7',
+    });
     assert.equal(answer.statusCode, 200, answer.body);
     assert.deepEqual(
-      answer.json().map((entry: { id: number; type: string; isLegacy: boolean; patientId: number; clinicId: number }) => [
-        entry.id,
-        entry.type,
-        entry.isLegacy,
-        entry.patientId,
-        entry.clinicId,
-      ]),
+      answer
+        .json()
+        .map((entry: { id: number; type: string; isLegacy: boolean; patientId: number; clinicId: number }) => [
+          entry.id,
+          entry.type,
+          entry.isLegacy,
+          entry.patientId,
+          entry.clinicId,
+        ]),
       [
         [701, 'internal', false, 105, 7],
         [702, 'internal', true, 105, 7],
@@ -145,7 +150,11 @@ describe('appointments and check-in', () => {
     assert.equal((await status('somewhere')).statusCode, 400);
     assert.equal((await status('outside', dana)).statusCode, 404);
 
-    const clinic = await token({ clinic_id: '7', password: 'Clinic-Pass-7', grant_type: 'clinic_master_password_clinic' });
+    const clinic = await token({
+      clinic_id: '7',
+      password: 'Clinic-Pass-7',
+      grant_type: 'clinic_master_password_clinic',
+    });
     assert.equal((await status('called_in', clinic)).statusCode, 200);
     const detail = await call(casey, { method: 'GET', url: '/api/appointments/9106' });
     assert.equal(detail.json().patientStatus, 'called_in');

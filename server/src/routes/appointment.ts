@@ -151,9 +151,19 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     const body = request.body ?? {};
     const fields = [body.clinicId, body.consultationTypeId, body.departmentId, body.providerId];
     if (!fields.every((field) => isText(field) || typeof field === 'number')) {
-      return sendError(reply, 400, 'bad_request', 'clinicId, consultationTypeId, departmentId and providerId are required');
+      return sendError(
+        reply,
+        400,
+        'bad_request',
+        'clinicId, consultationTypeId, departmentId and providerId are required',
+      );
     }
-    if (!isText(body.startAt) || !isText(body.finishAt) || !ISO_INSTANT.test(body.startAt) || !ISO_INSTANT.test(body.finishAt)) {
+    if (
+      !isText(body.startAt) ||
+      !isText(body.finishAt) ||
+      !ISO_INSTANT.test(body.startAt) ||
+      !ISO_INSTANT.test(body.finishAt)
+    ) {
       return sendError(reply, 400, 'bad_request', 'startAt and finishAt must be ISO 8601 instants');
     }
     const start = Date.parse(body.startAt);
@@ -169,7 +179,9 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     }
     if (start <= Date.now()) return sendError(reply, 409, TIME_SLOT_TAKEN, 'The time slot has passed');
     const providerId = Number(body.providerId);
-    const schedule = store.data.timeSlots.find((entry) => entry.providerId === providerId && entry.clinicId === clinic.id);
+    const schedule = store.data.timeSlots.find(
+      (entry) => entry.providerId === providerId && entry.clinicId === clinic.id,
+    );
     const bookedInSchedule = (schedule?.booked ?? []).some((instant) => Date.parse(instant) === start);
     const bookedByAppointment = store.data.appointments.some(
       (entry) => Number(entry.providerId) === providerId && Date.parse(String(entry.startAt)) === start,
@@ -216,19 +228,22 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     return reply.code(204).send();
   });
 
-  app.post<{ Params: { userId: string }; Body: { clinicId?: unknown } }>(CLINIC_CONNECTION_PATH, async (request, reply) => {
-    const user = asUser(request.caller);
-    // A patient connects only themself, whatever id the address names.
-    if (!user || String(user.userId) !== request.params.userId) {
-      return sendError(reply, 403, 'access_denied', 'A patient may only connect themself');
-    }
-    const clinic = findClinic(store, request.body?.clinicId);
-    if (!clinic) return sendError(reply, 404, 'not_found', 'Clinic not found');
-    if (!store.data.clinicConnections.some((entry) => entry.userId === user.userId && entry.clinicId === clinic.id)) {
-      store.data.clinicConnections.push({ userId: user.userId, clinicId: clinic.id });
-    }
-    return { userId: user.userId, clinicId: clinic.id };
-  });
+  app.post<{ Params: { userId: string }; Body: { clinicId?: unknown } }>(
+    CLINIC_CONNECTION_PATH,
+    async (request, reply) => {
+      const user = asUser(request.caller);
+      // A patient connects only themself, whatever id the address names.
+      if (!user || String(user.userId) !== request.params.userId) {
+        return sendError(reply, 403, 'access_denied', 'A patient may only connect themself');
+      }
+      const clinic = findClinic(store, request.body?.clinicId);
+      if (!clinic) return sendError(reply, 404, 'not_found', 'Clinic not found');
+      if (!store.data.clinicConnections.some((entry) => entry.userId === user.userId && entry.clinicId === clinic.id)) {
+        store.data.clinicConnections.push({ userId: user.userId, clinicId: clinic.id });
+      }
+      return { userId: user.userId, clinicId: clinic.id };
+    },
+  );
 
   app.post<{ Body: { appointmentIds?: unknown } }>(CHECK_IN_START_PATH, async (request, reply) => {
     const appointments = ownAppointments(store, request.caller, request.body?.appointmentIds, reply);
@@ -244,7 +259,12 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     if (!appointments) return reply;
     const open = appointments.filter((entry) => tasksOf(store, entry.id).some((task) => task.isDone !== true));
     if (open.length) {
-      return sendError(reply, 409, CHECK_IN_INCOMPLETE, `Tasks are left to do for ${open.map((entry) => entry.id).join(', ')}`);
+      return sendError(
+        reply,
+        409,
+        CHECK_IN_INCOMPLETE,
+        `Tasks are left to do for ${open.map((entry) => entry.id).join(', ')}`,
+      );
     }
     for (const appointment of appointments) {
       appointment.isPreCheckIn = true;
@@ -273,37 +293,51 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     },
   );
 
-  app.get<{ Querystring: { appointmentId?: unknown; clinicId?: unknown } }>(QUESTIONNAIRES_PATH, async (request, reply) => {
-    const user = asUser(request.caller);
-    if (!user) return sendError(reply, 403, 'access_denied', 'Only a patient has questionnaires');
-    const { appointmentId, clinicId } = request.query;
-    if (typeof appointmentId !== 'string' && typeof clinicId !== 'string') {
-      return sendError(reply, 400, 'bad_request', 'appointmentId or clinicId is required, once');
-    }
-    if (appointmentId !== undefined && typeof appointmentId !== 'string') {
-      return sendError(reply, 400, 'bad_request', 'appointmentId is given more than once');
-    }
-    if (clinicId !== undefined && typeof clinicId !== 'string') {
-      return sendError(reply, 400, 'bad_request', 'clinicId is given more than once');
-    }
-    let appointments = store.data.appointments.filter((entry) => entry.userId === user.userId);
-    if (appointmentId !== undefined) {
-      appointments = appointments.filter((entry) => String(entry.id) === appointmentId);
-      if (!appointments.length) return sendError(reply, 404, 'not_found', 'Appointment not found');
-    }
-    if (clinicId !== undefined) appointments = appointments.filter((entry) => String(entry.clinicId) === clinicId);
-    const questionnaires = store.data.appointmentQuestionnaires;
-    return appointments.flatMap((appointment) =>
-      (Object.hasOwn(questionnaires, String(appointment.id)) ? questionnaires[String(appointment.id)] : []).map(
-        (entry) => ({ ...entry, patientId: user.userId, clinicId: appointment.clinicId, appointmentId: appointment.id }),
-      ),
-    );
-  });
+  app.get<{ Querystring: { appointmentId?: unknown; clinicId?: unknown } }>(
+    QUESTIONNAIRES_PATH,
+    async (request, reply) => {
+      const user = asUser(request.caller);
+      if (!user) return sendError(reply, 403, 'access_denied', 'Only a patient has questionnaires');
+      const { appointmentId, clinicId } = request.query;
+      if (typeof appointmentId !== 'string' && typeof clinicId !== 'string') {
+        return sendError(reply, 400, 'bad_request', 'appointmentId or clinicId is required, once');
+      }
+      if (appointmentId !== undefined && typeof appointmentId !== 'string') {
+        return sendError(reply, 400, 'bad_request', 'appointmentId is given more than once');
+      }
+      if (clinicId !== undefined && typeof clinicId !== 'string') {
+        return sendError(reply, 400, 'bad_request', 'clinicId is given more than once');
+      }
+      let appointments = store.data.appointments.filter((entry) => entry.userId === user.userId);
+      if (appointmentId !== undefined) {
+        appointments = appointments.filter((entry) => String(entry.id) === appointmentId);
+        if (!appointments.length) return sendError(reply, 404, 'not_found', 'Appointment not found');
+      }
+      if (clinicId !== undefined) appointments = appointments.filter((entry) => String(entry.clinicId) === clinicId);
+      const questionnaires = store.data.appointmentQuestionnaires;
+      return appointments.flatMap((appointment) =>
+        (Object.hasOwn(questionnaires, String(appointment.id)) ? questionnaires[String(appointment.id)] : []).map(
+          (entry) => ({
+            ...entry,
+            patientId: user.userId,
+            clinicId: appointment.clinicId,
+            appointmentId: appointment.id,
+          }),
+        ),
+      );
+    },
+  );
 
   app.get<{ Params: { clinicId: string } }>(CLINIC_PATH, async (request, reply) => {
     const clinic = findClinic(store, request.params.clinicId);
     if (!clinic) return sendError(reply, 404, 'not_found', 'Clinic not found');
-    return { id: clinic.id, title: clinic.title, name: clinic.title, timezone: clinic.timezone, address: clinic.address };
+    return {
+      id: clinic.id,
+      title: clinic.title,
+      name: clinic.title,
+      timezone: clinic.timezone,
+      address: clinic.address,
+    };
   });
 
   app.get<{ Params: { clinicId: string } }>(CLINIC_SETTINGS_PATH, async (request, reply) => {

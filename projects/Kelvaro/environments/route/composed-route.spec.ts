@@ -2,6 +2,7 @@ import { Route, Routes } from '@angular/router';
 import { RouteRoleGuardService } from '../../../../src/app/common/api/guard/route-role-guard.service';
 import { ErrorPageComponent } from '../../../../src/app/common/mobile/component/common/error-page/error-page.component';
 import { MenuComponent } from '../../../../src/app/common/mobile/component/common/menu/menu.component';
+import { SuccessComponent } from '../../../../src/app/common/mobile/component/common/success/success.component';
 import { SupportRedirectComponent } from '../../../../src/app/common/mobile/component/common/support-redirect/support-redirect.component';
 import { CommonLayoutComponent } from '../../../../src/app/common/mobile/component/layout/common-layout/common-layout.component';
 import { GeneralLayoutComponent } from '../../../../src/app/common/mobile/component/layout/general-layout/general-layout.component';
@@ -16,6 +17,13 @@ import { CheckInFinalComponent } from '../../../../src/app/common/mobile/compone
 import { CheckInLandingComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
 import { CheckInWarningComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
 import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
+import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
+import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
+import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
+import { OutstandingBalanceComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
+import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
@@ -121,6 +129,14 @@ describe('route tables of this build', () => {
         leaf('check-in-warning', CheckInWarningComponent),
         leaf('choose-appointment', ChooseAppointmentComponent),
         leaf('confirm-patient', ConfirmPatientComponent),
+        leaf('outstanding-balance', OutstandingBalanceComponent),
+        leaf('outstanding-balance-list', OutstandingBalanceListComponent),
+        leaf('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
+        leaf('task', TaskListComponent),
+        leaf('task/regular', RegularComponent),
+        leaf('task/success', SuccessComponent),
+        leaf('task/copay-data', CopayDataComponent),
+        leaf('task/copay-create', CopayCreateComponent),
         leaf('appointment', AppointmentComponent),
         leaf('appointment/:appointmentId', AppointmentViewComponent),
         leaf('check-in-final', CheckInFinalComponent),

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
+import { SuccessComponent } from '../../../app/common/mobile/component/common/success/success.component';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
 import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
@@ -10,6 +11,13 @@ import { CheckInFinalComponent } from '../../../app/common/mobile/component/role
 import { CheckInLandingComponent } from '../../../app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
 import { CheckInWarningComponent } from '../../../app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
 import { ConfirmPatientComponent } from '../../../app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { CopayCreateComponent } from '../../../app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
+import { CopayDataComponent } from '../../../app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
+import { TaskListComponent } from '../../../app/common/mobile/component/roles/user/task/list/task-list.component';
+import { OutstandingBalanceListComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+import { OutstandingBalancePartialPaymentComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
+import { OutstandingBalanceComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
+import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
 import { WaitingRoomComponent } from '../../../app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 
 /**
@@ -31,6 +39,14 @@ export const UserRoute: Routes = [
       { path: 'check-in-warning', component: CheckInWarningComponent },
       { path: 'choose-appointment', component: ChooseAppointmentComponent },
       { path: 'confirm-patient', component: ConfirmPatientComponent },
+      { path: 'outstanding-balance', component: OutstandingBalanceComponent },
+      { path: 'outstanding-balance-list', component: OutstandingBalanceListComponent },
+      { path: 'outstanding-balance-partial-payment', component: OutstandingBalancePartialPaymentComponent },
+      { path: 'task', component: TaskListComponent },
+      { path: 'task/regular', component: RegularComponent },
+      { path: 'task/success', component: SuccessComponent },
+      { path: 'task/copay-data', component: CopayDataComponent },
+      { path: 'task/copay-create', component: CopayCreateComponent },
       { path: 'appointment', component: AppointmentComponent },
       { path: 'appointment/:appointmentId', component: AppointmentViewComponent },
       { path: 'check-in-final', component: CheckInFinalComponent },

@@ -1,4 +1,13 @@
-import { HTTP_INTERCEPTORS, HttpEvent, HttpHandler, HttpInterceptor, HttpParams, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpParams,
+  HttpRequest,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -43,7 +52,9 @@ describe('the appointment, task and clinic requests', () => {
   const expectRequest = (method: string, url: string, body?: unknown, query: Record<string, string> = {}) => {
     const request = http.expectOne((candidate) => candidate.method === method && candidate.url === url);
     if (body !== undefined) expect(request.request.body).toEqual(body);
-    expect(Object.fromEntries(request.request.params.keys().map((key) => [key, request.request.params.get(key)]))).toEqual(query);
+    expect(
+      Object.fromEntries(request.request.params.keys().map((key) => [key, request.request.params.get(key)])),
+    ).toEqual(query);
     return request;
   };
 
@@ -80,7 +91,9 @@ describe('the appointment, task and clinic requests', () => {
   it('asks for the questionnaires with the ids that are given only', () => {
     const api = TestBed.inject(AppointmentApiService);
     void firstValueFrom(api.getQuestionnaireList(9106, 7));
-    expectRequest('GET', '/api/appointment-questionnaires', undefined, { appointmentId: '9106', clinicId: '7' }).flush([]);
+    expectRequest('GET', '/api/appointment-questionnaires', undefined, { appointmentId: '9106', clinicId: '7' }).flush(
+      [],
+    );
     void firstValueFrom(api.getQuestionnaireList(9106, null));
     expectRequest('GET', '/api/appointment-questionnaires', undefined, { appointmentId: '9106' }).flush([]);
   });

@@ -55,7 +55,10 @@ describe('grouping the appointments for check-in', () => {
 
   it('keeps every appointment outside the check-in flow on its own', () => {
     const groups = groupAppointments(
-      [record(1, '2099-01-15T17:00:00Z', { isNewCheckIn: false }), record(2, '2099-01-15T18:00:00Z', { isNewCheckIn: false })],
+      [
+        record(1, '2099-01-15T17:00:00Z', { isNewCheckIn: false }),
+        record(2, '2099-01-15T18:00:00Z', { isNewCheckIn: false }),
+      ],
       NOW,
     );
     expect(groups.map((group) => [group.appointmentId, group.isNewCheckIn])).toEqual([

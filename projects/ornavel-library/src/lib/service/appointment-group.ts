@@ -81,7 +81,10 @@ function startTime(record: AppointmentRecord): number {
  * or later come first, soonest first; then the past ones, the latest first. A group's check-in
  * is finished when the check-in of each of its appointments is.
  */
-export function groupAppointments(list: readonly (AppointmentRecord | null)[] | null | undefined, now = dayjs()): AppointmentGroup[] {
+export function groupAppointments(
+  list: readonly (AppointmentRecord | null)[] | null | undefined,
+  now = dayjs(),
+): AppointmentGroup[] {
   const records = (Array.isArray(list) ? list : []).filter(
     (record): record is AppointmentRecord => !!record && toGroupItem(record) !== null,
   );

@@ -63,7 +63,15 @@ describe('CheckInFlowService: how far the check-in is', () => {
   it.each([
     ['every task done', true, false, [{ id: 1, isDone: true }]],
     ['an empty list', true, true, []],
-    ['a skipped task', false, false, [{ id: 1, isDone: true }, { id: 2, checkInFlowStatus: 'skipped' }]],
+    [
+      'a skipped task',
+      false,
+      false,
+      [
+        { id: 1, isDone: true },
+        { id: 2, checkInFlowStatus: 'skipped' },
+      ],
+    ],
     ['nothing done yet', false, true, [{ id: 1 }, { id: 2 }]],
     ['no stored list', false, true, undefined],
   ])('with %s: completed %s, new %s', (_name, completed, isNew, list) => {

@@ -42,6 +42,8 @@ export class ClinicApiService {
 
   /** A clinic's settings: GET "/api/clinics/{clinicId}/settings". */
   getClinicSettings(clinicId: number | string): Observable<ClinicSettings> {
-    return this.http.get<ClinicSettings>('/api/clinics/{clinicId}/settings', { params: { clinicId: String(clinicId) } });
+    return this.http.get<ClinicSettings>('/api/clinics/{clinicId}/settings', {
+      params: { clinicId: String(clinicId) },
+    });
   }
 }

@@ -24,7 +24,9 @@ export class TaskApiService {
    * GET "/api/clinics/{clinicId}/check-in/tasks" with the group's appointment ids, comma
    * separated, as "appointmentIds". Answers with the whole response; its body is the flat list.
    */
-  getSettingTaskListByDepartment(group: AppointmentGroup | null | undefined): Observable<HttpResponse<CheckInFlowTask[]>> {
+  getSettingTaskListByDepartment(
+    group: AppointmentGroup | null | undefined,
+  ): Observable<HttpResponse<CheckInFlowTask[]>> {
     const firstItem = Array.isArray(group?.appointments) ? group.appointments.find((item) => !!item) : undefined;
     const clinicId = group?.clinicId ?? firstItem?.clinicId ?? '';
     return this.http.get<CheckInFlowTask[]>('/api/clinics/{clinicId}/check-in/tasks', {

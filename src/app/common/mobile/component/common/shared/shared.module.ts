@@ -18,6 +18,7 @@ import { SupportRedirectComponent } from '../support-redirect/support-redirect.c
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
 import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
+import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
 import { IDLE_PING_SECONDS, IdleKeepaliveService } from './idle-keepalive.service';
 
 /** The idle watcher's starting settings for the whole app, in seconds; each idle prompt sets its own idle and timeout. */
@@ -47,6 +48,7 @@ const SHARED_PIECES = [
     ...SHARED_PATIENT_SCREENS,
     // The drive-up waiting room is a routed screen only: declared, not exported.
     WaitingRoomComponent,
+    TaskIconComponent,
   ],
   imports: [
     CommonModule,
@@ -71,6 +73,7 @@ const SHARED_PIECES = [
     CredentialRecoveryLinkComponent,
     ...SCREEN_KIT_COMPONENTS,
     ...SHARED_PATIENT_SCREENS,
+    TaskIconComponent,
   ],
 })
 export class SharedModule {

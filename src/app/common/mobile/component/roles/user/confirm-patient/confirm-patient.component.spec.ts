@@ -9,7 +9,12 @@ import { UserService } from '../../../../../api/service/user.service';
 import { configurePatientScreen } from '../testing/patient-screen.testing';
 import { ConfirmPatientComponent } from './confirm-patient.component';
 
-const CASEY: UserRecord = { id: 105, name: 'Casey Rivera', birthdate: '1992-08-19', image: 'https://img.example.org/c.png' };
+const CASEY: UserRecord = {
+  id: 105,
+  name: 'Casey Rivera',
+  birthdate: '1992-08-19',
+  image: 'https://img.example.org/c.png',
+};
 
 describe('ConfirmPatientComponent', () => {
   let fixture: ComponentFixture<ConfirmPatientComponent>;
@@ -20,7 +25,8 @@ describe('ConfirmPatientComponent', () => {
 
   const element = () => fixture.nativeElement as HTMLElement;
   const input = () => element().querySelector<HTMLInputElement>('input[type="file"]')!;
-  const isPhotoShown = () => !!element().querySelector('app-avatar-image') && !!element().querySelector('.confirm-patient-edit');
+  const isPhotoShown = () =>
+    !!element().querySelector('app-avatar-image') && !!element().querySelector('.confirm-patient-edit');
   const choose = (...names: string[]) => {
     const files = names.map((name) => new File(['x'], name, { type: 'image/png' }));
     Object.defineProperty(input(), 'files', { value: files, configurable: true });

@@ -1,8 +1,32 @@
 import { NgModule } from '@angular/core';
+import { OrnavelLibModule } from '@ornavel-library';
 import { SharedModule } from '../../../common/shared/shared.module';
+import { SuccessComponent } from '../../../common/success/success.component';
+import { CopayCreateComponent } from './copay/copay-create/copay-create.component';
+import { CopayDataComponent } from './copay/copay-data/copay-data.component';
+import { TaskListComponent } from './list/task-list.component';
+import { OutstandingBalanceListComponent } from './outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+import { OutstandingBalancePartialPaymentComponent } from './outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
+import { OutstandingBalanceComponent } from './outstanding-balance/outstanding-balance.component';
+import { RegularButtonComponent } from './regular/regular-button/regular-button.component';
+import { RegularComponent } from './regular/regular.component';
 
-/** Patient task screens. */
+/**
+ * Patient task screens: the to-do list, the generic task card, the payments and the success
+ * screen. The route tables of the patient section and the kiosk show them.
+ */
 @NgModule({
-  imports: [SharedModule],
+  declarations: [
+    RegularComponent,
+    RegularButtonComponent,
+    TaskListComponent,
+    CopayDataComponent,
+    CopayCreateComponent,
+    SuccessComponent,
+    OutstandingBalanceComponent,
+    OutstandingBalanceListComponent,
+    OutstandingBalancePartialPaymentComponent,
+  ],
+  imports: [SharedModule, OrnavelLibModule],
 })
 export class TaskModule {}

@@ -12,7 +12,14 @@ const appointment = (fields: Partial<AppointmentRecord> = {}): AppointmentRecord
   doctorName: 'Dr. Ben Carter',
   startAt: '2099-04-10T14:00:00Z',
   patientStatus: 'at_home',
-  address: { address: '100 Harbor Street', city: 'Boston', zipCode: '02110', lat: 42.3, lng: -71.05, title: 'Demo Clinic' },
+  address: {
+    address: '100 Harbor Street',
+    city: 'Boston',
+    zipCode: '02110',
+    lat: 42.3,
+    lng: -71.05,
+    title: 'Demo Clinic',
+  },
   ...fields,
 });
 
@@ -26,7 +33,10 @@ describe('WaitingRoomComponent', () => {
   let get: ReturnType<typeof vi.fn>;
   let changeStatus: ReturnType<typeof vi.fn>;
   let clinicInfo: ReturnType<typeof vi.fn>;
-  let branding: { customization: { logo?: string; color?: string }; initValquenCustomization: ReturnType<typeof vi.fn> };
+  let branding: {
+    customization: { logo?: string; color?: string };
+    initValquenCustomization: ReturnType<typeof vi.fn>;
+  };
 
   const element = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => element().querySelector(selector)?.textContent?.trim();

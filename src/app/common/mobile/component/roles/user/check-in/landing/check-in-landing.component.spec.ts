@@ -5,7 +5,12 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AppointmentApiService, TaskApiService } from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
 import { BrandConfigService } from '../../../../../service/brand-config.service';
-import { TargetScreenComponent, configurePatientScreen, readEntry, writeEntry } from '../../testing/patient-screen.testing';
+import {
+  TargetScreenComponent,
+  configurePatientScreen,
+  readEntry,
+  writeEntry,
+} from '../../testing/patient-screen.testing';
 import { CheckInLandingComponent } from './check-in-landing.component';
 
 const single = {
@@ -23,8 +28,18 @@ const group = {
   timezone: 'America/Los_Angeles',
   isMultipleAppointments: true,
   appointments: [
-    { appointmentId: 9101, doctorName: 'Dr. Maya Chen', appointmentStartAt: '2099-01-15T17:00:00Z', timezone: 'America/Los_Angeles' },
-    { appointmentId: 9102, doctorName: 'Dr. Omar Reyes', appointmentStartAt: '2099-01-15T17:45:00Z', timezone: 'America/Denver' },
+    {
+      appointmentId: 9101,
+      doctorName: 'Dr. Maya Chen',
+      appointmentStartAt: '2099-01-15T17:00:00Z',
+      timezone: 'America/Los_Angeles',
+    },
+    {
+      appointmentId: 9102,
+      doctorName: 'Dr. Omar Reyes',
+      appointmentStartAt: '2099-01-15T17:45:00Z',
+      timezone: 'America/Denver',
+    },
   ],
 };
 
@@ -91,7 +106,10 @@ describe('CheckInLandingComponent', () => {
     taskList.mockReturnValue(answer([{ id: 1, isDone: true }, { id: 2 }]));
     await open();
     expect(texts('.check-in-landing-doctor')).toEqual(['Dr. Maya Chen', 'Dr. Omar Reyes']);
-    expect(texts('.check-in-landing-time')).toEqual(['Thursday, January 15 @ 9:00 am', 'Thursday, January 15 @ 10:45 am']);
+    expect(texts('.check-in-landing-time')).toEqual([
+      'Thursday, January 15 @ 9:00 am',
+      'Thursday, January 15 @ 10:45 am',
+    ]);
     expect(texts('.check-in-landing-start')).toEqual(['Resume Check In']);
   });
 

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { TargetScreenComponent, configurePatientScreen, readEntry, writeEntry } from '../../testing/patient-screen.testing';
+import {
+  TargetScreenComponent,
+  configurePatientScreen,
+  readEntry,
+  writeEntry,
+} from '../../testing/patient-screen.testing';
 import { CheckInWarningComponent } from './check-in-warning.component';
 
 describe('CheckInWarningComponent', () => {

@@ -138,6 +138,11 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     return id === '' ? null : id;
   }
 
+  hasQuestionnaireFormId(): boolean {
+    const id = this.getQuestionnaireFormId();
+    return id !== null && id !== undefined;
+  }
+
   /** The addresses of a link or video action. */
   getAddresses(action: TaskAction): string[] {
     return Array.isArray(action.value) ? action.value.filter((value): value is string => typeof value === 'string') : [];
@@ -242,7 +247,7 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
       const isSame = this.checkInFlowService.isCheckInAppFlow()
         ? this.checkInFlowService.isTaskActive(previous, task)
         : this.redirectTaskService.isTaskActive(previous, task);
-      if (!isSame && this.taskGeneralService.isTaskQuestionnaire(task) && this.getQuestionnaireFormId() != null) {
+      if (!isSame && this.taskGeneralService.isTaskQuestionnaire(task) && this.hasQuestionnaireFormId()) {
         this.gotoQuestionnaire();
       }
     } else {
@@ -258,7 +263,7 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     }
     this.redirectCompleted = true;
     const actions = task?.todo?.actions;
-    if (Array.isArray(actions) && actions.some((action) => this.hasTypeQuestionnaire(action)) && this.getQuestionnaireFormId() != null) {
+    if (Array.isArray(actions) && actions.some((action) => this.hasTypeQuestionnaire(action)) && this.hasQuestionnaireFormId()) {
       this.gotoQuestionnaire();
     }
   }
