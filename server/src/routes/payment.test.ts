@@ -118,7 +118,8 @@ describe('copays, card payments and balances', () => {
     ]);
     assert.ok(Array.isArray(form.json().form.cardNumber.errors));
     const expired = await pay(payment({ expirationYear: year, expirationMonth: new Date().getMonth() }));
-    if (new Date().getMonth() > 0) assert.equal(expired.json().form?.expirationMonth?.errors?.[0], 'The card has expired.');
+    if (new Date().getMonth() > 0)
+      assert.equal(expired.json().form?.expirationMonth?.errors?.[0], 'The card has expired.');
     assert.equal(app.store.data.paymentReceipts.length, 0);
   });
 
@@ -132,8 +133,14 @@ describe('copays, card payments and balances', () => {
   });
 
   it('charges a copay only at its due amount and only for the own appointment', async () => {
-    assert.equal((await pay(payment({ paymentData: { appointment: { appointmentId: 9002, amount: 20 } } }))).statusCode, 400);
-    assert.equal((await pay(payment({ paymentData: { appointment: { appointmentId: 9201, amount: 15 } } }))).statusCode, 404);
+    assert.equal(
+      (await pay(payment({ paymentData: { appointment: { appointmentId: 9002, amount: 20 } } }))).statusCode,
+      400,
+    );
+    assert.equal(
+      (await pay(payment({ paymentData: { appointment: { appointmentId: 9201, amount: 15 } } }))).statusCode,
+      404,
+    );
     assert.equal((await pay(payment({ clinicId: 9 }))).statusCode, 400);
     assert.equal((await pay(payment({ paymentData: {} }))).statusCode, 400);
   });
@@ -150,10 +157,14 @@ describe('copays, card payments and balances', () => {
         ['fg-9-2', 120.5],
       ],
     );
-    assert.equal((await call(dana, { method: 'GET', url: '/api/users/106/outstanding-balance?clinicId=9' })).statusCode, 403);
+    assert.equal(
+      (await call(dana, { method: 'GET', url: '/api/users/106/outstanding-balance?clinicId=9' })).statusCode,
+      403,
+    );
     const part = (amount: unknown) =>
       pay(payment({ clinicId: 9, paymentData: { balance: { amount, financialGroupId: 'fg-9-2' } } }), toni);
-    for (const amount of [0, -5, 'abc', '50', 120.51]) assert.equal((await part(amount)).statusCode, 400, String(amount));
+    for (const amount of [0, -5, 'abc', '50', 120.51])
+      assert.equal((await part(amount)).statusCode, 400, String(amount));
     assert.equal((await part(50)).statusCode, 200);
     const after = await call(toni, { method: 'GET', url: '/api/users/106/outstanding-balance?clinicId=9' });
     assert.equal(after.json().balance[1].amount, 70.5);

@@ -172,7 +172,8 @@ const paymentRoutes: RoutePlugin = async (app, { store }) => {
       return sendError(reply, 403, 'access_denied', 'A patient may only ask for their own copays');
     }
     const appointment = store.data.appointments.find((entry) => String(entry.id) === request.query.appointmentId);
-    if (!appointment || appointment.userId !== user.userId) return sendError(reply, 404, 'not_found', 'Appointment not found');
+    if (!appointment || appointment.userId !== user.userId)
+      return sendError(reply, 404, 'not_found', 'Appointment not found');
     return { amount: ownValue(payments(store).copays, String(appointment.id)) ?? 0, appointmentId: appointment.id };
   });
 
@@ -197,7 +198,8 @@ const paymentRoutes: RoutePlugin = async (app, { store }) => {
       if (!appointment || appointment.userId !== user.userId) {
         return sendPaymentError(reply, 404, 'not_found', 'Appointment not found');
       }
-      if (appointment.clinicId !== clinicId) return sendPaymentError(reply, 400, 'bad_request', 'The clinic does not match');
+      if (appointment.clinicId !== clinicId)
+        return sendPaymentError(reply, 400, 'bad_request', 'The clinic does not match');
       const due = ownValue(payments(store).copays, String(appointment.id)) ?? 0;
       if (store.data.paymentReceipts.some((entry) => entry.appointmentId === appointment.id)) {
         return sendPaymentError(reply, 409, 'already_paid', ALREADY_PAID_TEXT);
@@ -208,12 +210,19 @@ const paymentRoutes: RoutePlugin = async (app, { store }) => {
       charge = { amount: due, appointmentId: appointment.id };
     } else if (balancePart && !copay) {
       const balance = payments(store).balances.find(
-        (entry) => entry.userId === user.userId && entry.financialGroupId === String(balancePart.financialGroupId ?? ''),
+        (entry) =>
+          entry.userId === user.userId && entry.financialGroupId === String(balancePart.financialGroupId ?? ''),
       );
       if (!balance) return sendPaymentError(reply, 404, 'not_found', 'Balance not found');
-      if (balance.clinicId !== clinicId) return sendPaymentError(reply, 400, 'bad_request', 'The clinic does not match');
+      if (balance.clinicId !== clinicId)
+        return sendPaymentError(reply, 400, 'bad_request', 'The clinic does not match');
       if (!isAmount(balancePart.amount) || cents(balancePart.amount) > cents(balance.amount)) {
-        return sendPaymentError(reply, 400, 'bad_amount', 'The amount must be more than $0 and no more than the balance.');
+        return sendPaymentError(
+          reply,
+          400,
+          'bad_amount',
+          'The amount must be more than $0 and no more than the balance.',
+        );
       }
       charge = { amount: balancePart.amount, balance };
     } else {
@@ -251,7 +260,12 @@ const paymentRoutes: RoutePlugin = async (app, { store }) => {
       const clinicId = request.query.clinicId;
       const balance = payments(store)
         .balances.filter((entry) => entry.userId === user.userId && String(entry.clinicId) === String(clinicId ?? ''))
-        .map(({ financialGroupId, amount, clinicId: clinic, title }) => ({ financialGroupId, amount, clinicId: clinic, title }));
+        .map(({ financialGroupId, amount, clinicId: clinic, title }) => ({
+          financialGroupId,
+          amount,
+          clinicId: clinic,
+          title,
+        }));
       return { balance };
     },
   );

@@ -109,7 +109,10 @@ describe('to-do list and task completion', () => {
   });
 
   it("completes the patient's own task only", async () => {
-    assert.equal((await call(toni, { method: 'PUT', url: '/api/user/tasks/70001/complete', payload: {} })).statusCode, 404);
+    assert.equal(
+      (await call(toni, { method: 'PUT', url: '/api/user/tasks/70001/complete', payload: {} })).statusCode,
+      404,
+    );
     const answer = await call(dana, { method: 'PUT', url: '/api/user/tasks/70001/complete', payload: {} });
     assert.equal(answer.statusCode, 200, answer.body);
     const record = answer.json() as { id: number; isDone: boolean; doneAt: string };

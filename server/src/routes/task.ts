@@ -153,7 +153,8 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
     const count = Number(query.count);
     const pageDays = Number.isInteger(count) && count > 0 ? Math.min(count, MAX_PAGE_DAYS) : DEFAULT_PAGE_DAYS;
     const zone = isZone(query.timezone) ? query.timezone : null;
-    const appointmentId = typeof query.appointmentId === 'string' && query.appointmentId !== '' ? query.appointmentId : null;
+    const appointmentId =
+      typeof query.appointmentId === 'string' && query.appointmentId !== '' ? query.appointmentId : null;
 
     materialize(store, Date.now());
     const tasks = store.data.todoTasks
@@ -202,10 +203,12 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
         .map((clinic) => clinic.id),
       ...store.data.clinicConnections.filter((entry) => entry.userId === user.userId).map((entry) => entry.clinicId),
     ]);
-    return [...connected].sort((a, b) => a - b).map((id) => {
-      const profile = store.data.clinicProfiles.find((entry) => entry.id === id);
-      return { id, title: profile?.title ?? `Clinic ${id}`, timezone: profile?.timezone ?? 'America/New_York' };
-    });
+    return [...connected]
+      .sort((a, b) => a - b)
+      .map((id) => {
+        const profile = store.data.clinicProfiles.find((entry) => entry.id === id);
+        return { id, title: profile?.title ?? `Clinic ${id}`, timezone: profile?.timezone ?? 'America/New_York' };
+      });
   });
 
   app.put<{ Params: { taskId: string } }>(TASK_COMPLETE_PATH, async (request, reply) => {

@@ -24,6 +24,8 @@ import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobi
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
+import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
+import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
@@ -125,6 +127,7 @@ describe('route tables of this build', () => {
     expect(list(main.user)).toEqual([
       layout('', BuildUserLayoutComponent, [
         leaf('menu', MenuComponent),
+        leaf('security', UserSecurityComponent),
         leaf('check-in-landing', CheckInLandingComponent),
         leaf('check-in-warning', CheckInWarningComponent),
         leaf('choose-appointment', ChooseAppointmentComponent),
@@ -137,6 +140,7 @@ describe('route tables of this build', () => {
         leaf('task/success', SuccessComponent),
         leaf('task/copay-data', CopayDataComponent),
         leaf('task/copay-create', CopayCreateComponent),
+        leaf('family', UserFamilyListComponent),
         leaf('appointment', AppointmentComponent),
         leaf('appointment/:appointmentId', AppointmentViewComponent),
         leaf('check-in-final', CheckInFinalComponent),
@@ -150,6 +154,7 @@ describe('route tables of this build', () => {
 
   it('keeps the common provider table', () => {
     expect(list(main.provider)).toEqual([
+      layout('', CommonLayoutComponent, [leaf('security', UserSecurityComponent)]),
       layout('', CommonLayoutComponent, [leaf('support-redirect', SupportRedirectComponent)]),
     ]);
   });

@@ -1,3 +1,4 @@
+import { UserTimezoneSource } from '@ornavel-library';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { API_STORAGE } from '../mobile/type/config.token';
@@ -9,6 +10,7 @@ import { JwtInterceptor } from './interceptor/jwt.interceptor';
 import { ClinicAuthService } from './service/clinic-auth.service';
 import { ClinicDataService } from './service/clinic-data.service';
 import { CurrentUserService } from './service/current-user.service';
+import { CurrentUserTimezoneSource } from './service/current-user-timezone.source';
 import { DeviceService } from './service/device.service';
 import { HealthCardService } from './service/health-card.service';
 import { InfoService } from './service/info.service';
@@ -47,6 +49,7 @@ import { UserStorageService } from './storage/user-storage.service';
     UserSecurityService,
     CurrentUserData,
     CurrentUserService,
+    { provide: UserTimezoneSource, useClass: CurrentUserTimezoneSource },
     VitalGroupService,
     VitalGroupChartService,
     ScoreService,

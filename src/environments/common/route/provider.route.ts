@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { SupportRedirectComponent } from '../../../app/common/mobile/component/common/support-redirect/support-redirect.component';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 
 /**
  * Route table of the provider section, tried in this order: the kiosk task layout
@@ -11,6 +12,12 @@ import { CommonLayoutComponent } from '../../../app/common/mobile/component/layo
  * screens exist.
  */
 export const ProviderRoute: Routes = [
+  {
+    // The workspace entry. Until the workspace layout exists its screens open in the plain layout.
+    path: '',
+    component: CommonLayoutComponent,
+    children: [{ path: 'security', component: UserSecurityComponent }],
+  },
   {
     path: '',
     component: CommonLayoutComponent,

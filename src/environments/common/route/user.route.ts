@@ -18,6 +18,8 @@ import { OutstandingBalanceListComponent } from '../../../app/common/mobile/comp
 import { OutstandingBalancePartialPaymentComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
 import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
+import { UserFamilyListComponent } from '../../../app/common/mobile/component/roles/user/menu/family/list/list.component';
+import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 
 /**
@@ -35,6 +37,7 @@ export const UserRoute: Routes = [
     component: UserLayoutComponent,
     children: [
       { path: 'menu', component: MenuComponent },
+      { path: 'security', component: UserSecurityComponent },
       { path: 'check-in-landing', component: CheckInLandingComponent },
       { path: 'check-in-warning', component: CheckInWarningComponent },
       { path: 'choose-appointment', component: ChooseAppointmentComponent },
@@ -47,6 +50,7 @@ export const UserRoute: Routes = [
       { path: 'task/success', component: SuccessComponent },
       { path: 'task/copay-data', component: CopayDataComponent },
       { path: 'task/copay-create', component: CopayCreateComponent },
+      { path: 'family', component: UserFamilyListComponent },
       { path: 'appointment', component: AppointmentComponent },
       { path: 'appointment/:appointmentId', component: AppointmentViewComponent },
       { path: 'check-in-final', component: CheckInFinalComponent },

@@ -32,6 +32,9 @@ const DONE = 'done';
  */
 @Injectable({ providedIn: 'root' })
 export class CheckInFlowService {
+  /** The task being marked done before the check-in moves on from it. */
+  private markingTask: TaskRecord | null = null;
+
   constructor(
     private readonly storage: SimpleStorageService,
     private readonly router: Router,
@@ -83,10 +86,18 @@ export class CheckInFlowService {
    * When the server refuses, the check-in stays on the task.
    */
   markCheckInFlowTaskAsDoneAndGoToNext(task: TaskRecord, isServerMarkNeeded?: boolean): void {
+    // A second tap while the task is being marked would move the check-in on twice.
+    if (this.markingTask && isSameTaskRecord(this.markingTask, task)) {
+      return;
+    }
+    this.markingTask = task;
     const marking = isServerMarkNeeded ? this.markOnServer(task) : of(true);
     marking.subscribe({
-      next: () => this.moveForwardFromCompletedTask(task),
-      error: () => undefined,
+      next: () => {
+        this.markingTask = null;
+        this.moveForwardFromCompletedTask(task);
+      },
+      error: () => (this.markingTask = null),
     });
   }
 

@@ -56,7 +56,10 @@ export class PaymentApiService {
   constructor(private readonly http: HttpClient) {}
 
   /** The copay of one appointment: GET "/api/payments/copay-amount" with "userId" and "appointmentId". */
-  getPaymentAmount(userId: Id | null | undefined, appointmentId: Id | null | undefined): Observable<PaymentAmountAnswer> {
+  getPaymentAmount(
+    userId: Id | null | undefined,
+    appointmentId: Id | null | undefined,
+  ): Observable<PaymentAmountAnswer> {
     return this.http.get<PaymentAmountAnswer>('/api/payments/copay-amount', {
       params: { userId: String(userId ?? ''), appointmentId: String(appointmentId ?? '') },
     });
@@ -76,7 +79,10 @@ export class PaymentApiService {
   }
 
   /** What the patient owes a clinic: GET "/api/users/{userId}/outstanding-balance" with "clinicId". */
-  getOutstandingBalance(userId: Id | null | undefined, clinicId: Id | null | undefined): Observable<OutstandingBalanceAnswer> {
+  getOutstandingBalance(
+    userId: Id | null | undefined,
+    clinicId: Id | null | undefined,
+  ): Observable<OutstandingBalanceAnswer> {
     return this.http.get<OutstandingBalanceAnswer>('/api/users/{userId}/outstanding-balance', {
       params: { userId: String(userId ?? ''), clinicId: String(clinicId ?? '') },
     });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RedirectTaskService } from '@ornavel-library';
 import { BehaviorSubject } from 'rxjs';
+import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { LogoutService } from '../../../../api/service/logout.service';
 import { ErrorPageComponent } from '../error-page/error-page.component';
 import { MenuComponent } from '../menu/menu.component';
@@ -145,17 +146,14 @@ describe('patient tab bar, side menu and error page', () => {
       expect(TestBed.inject(LogoutService).logout).toHaveBeenCalledWith();
     });
 
-    it('follows the current user, a family member included', async () => {
+    it('follows the current user, a family member included', () => {
       const user = new BehaviorSubject<unknown>(TEST_USER);
       network = testNetwork();
       TestBed.configureTestingModule({
         imports: [SharedModule],
         providers: [
           ...screenKitProviders(),
-          {
-            provide: (await import('../../../../api/service/current-user.service')).CurrentUserService,
-            useValue: { getModel: () => user },
-          },
+          { provide: CurrentUserService, useValue: { getModel: () => user } },
           network.provider,
           provideRouter(PATIENT_SCREENS),
         ],

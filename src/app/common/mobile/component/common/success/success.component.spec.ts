@@ -17,7 +17,11 @@ describe('SuccessComponent', () => {
   let checkIn: boolean;
   let common: boolean;
   let redirect: Record<string, ReturnType<typeof vi.fn> | BehaviorSubject<TaskRecord | null>>;
-  let flow: { isCheckInAppFlow: () => boolean; isTaskActive: ReturnType<typeof vi.fn>; markCheckInFlowTaskAsDoneAndGoToNext: ReturnType<typeof vi.fn> };
+  let flow: {
+    isCheckInAppFlow: () => boolean;
+    isTaskActive: ReturnType<typeof vi.fn>;
+    markCheckInFlowTaskAsDoneAndGoToNext: ReturnType<typeof vi.fn>;
+  };
   let resetData: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<SuccessComponent>;
 

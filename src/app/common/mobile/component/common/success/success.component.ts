@@ -91,8 +91,7 @@ export class SuccessComponent implements OnInit, OnDestroy {
     const type = typeof this.task?.valueType === 'string' ? this.task.valueType : '';
     const texts = Object.hasOwn(TEXTS, type) ? TEXTS[type] : OTHER_TEXTS;
     this.title = texts.title;
-    this.description =
-      type === TaskTypeEnum.COPAY && this.task?.paymentAmount === 0 ? NO_INSURANCE : texts.description;
+    this.description = type === TaskTypeEnum.COPAY && this.task?.paymentAmount === 0 ? NO_INSURANCE : texts.description;
   }
 
   reviewTask(): void {

@@ -75,7 +75,13 @@ describe('TaskListComponent', () => {
 
   it('starts at today with three days and shows the active day with its arrows', async () => {
     redirect.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);
-    pages = [{ body: [day('2026-01-05', [task(1), task(2, { isDone: true })]), day('2026-01-06'), day('2026-01-07')], link: `${prev}, ${next}`, prevPage: '1' }];
+    pages = [
+      {
+        body: [day('2026-01-05', [task(1), task(2, { isDone: true })]), day('2026-01-06'), day('2026-01-07')],
+        link: `${prev}, ${next}`,
+        prevPage: '1',
+      },
+    ];
     await open();
     expect(redirect.isBaseUrlTypeCommon()).toBe(true);
     expect(requests).toEqual([
@@ -98,7 +104,13 @@ describe('TaskListComponent', () => {
     pages = [{ body: [day('2026-01-08')] }];
     root().querySelector<HTMLButtonElement>('.day-arrow-next button')!.click();
     await settle(fixture);
-    expect(requests[1]).toEqual({ toDate: '', fromDate: '2026-01-08', timezone: 'America/New_York', count: 3, appointmentId: null });
+    expect(requests[1]).toEqual({
+      toDate: '',
+      fromDate: '2026-01-08',
+      timezone: 'America/New_York',
+      count: 3,
+      appointmentId: null,
+    });
     expect(redirect.getActiveDay()).toBe(0);
     expect(root().querySelector('.day-arrow-prev')).toBeNull();
     expect(root().querySelector('.day-arrow-next button')).toBeNull();
@@ -142,7 +154,15 @@ describe('TaskListComponent', () => {
     redirect.setCalendarParams({ fromDate: '2026-01-08', toDate: '' });
     redirect.saveActiveDay(2);
     redirect.setAppointmentId(9002);
-    pages = [{ body: [day('2026-01-08'), day('2026-01-09'), day('2026-01-10', [task(3, { todo: { category: { isNeedDescription: true, description: '' } } })])] }];
+    pages = [
+      {
+        body: [
+          day('2026-01-08'),
+          day('2026-01-09'),
+          day('2026-01-10', [task(3, { todo: { category: { isNeedDescription: true, description: '' } } })]),
+        ],
+      },
+    ];
     await open();
     expect(requests[0]).toMatchObject({ fromDate: '2026-01-08', toDate: '', appointmentId: 9002 });
     expect(root().querySelectorAll('.day')[2].classList).toContain('active');
@@ -154,7 +174,9 @@ describe('TaskListComponent', () => {
   it('reads the page links of the "link" header', async () => {
     await open();
     const screen = fixture.componentInstance;
-    screen.initNavParams(`<${LINK}&fromDate=a&toDate=b>; rel="next", <${LINK}&fromDate=c&toDate=d&count=5>; rel="next", <|x|>; rel="prev", bad`);
+    screen.initNavParams(
+      `<${LINK}&fromDate=a&toDate=b>; rel="next", <${LINK}&fromDate=c&toDate=d&count=5>; rel="next", <|x|>; rel="prev", bad`,
+    );
     expect(screen.navNextParams).toMatchObject({ fromDate: 'c', toDate: 'd', count: 5 });
     expect(screen.navPrevParams).toBeNull();
     screen.initNavParams(`<${LINK}&fromDate=a>; rel="prev"`);

@@ -7,7 +7,9 @@ export const BALANCE_COLOR = '#f99042';
 export const BALANCE_PAYMENT_URL = '/user/task/copay-create';
 
 /** The first balance of the answer whose amount lies above 0, or null. */
-export function firstPositiveBalance(answer: OutstandingBalanceAnswer | null | undefined): OutstandingBalanceRecord | null {
+export function firstPositiveBalance(
+  answer: OutstandingBalanceAnswer | null | undefined,
+): OutstandingBalanceRecord | null {
   const list = Array.isArray(answer?.balance) ? answer.balance : [];
   return (
     list.find((entry) => {

@@ -1,6 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { OutstandingBalanceAnswer, PaymentApiService, RedirectTaskService, TaskRecord, TaskTypeEnum } from '@ornavel-library';
+import {
+  OutstandingBalanceAnswer,
+  PaymentApiService,
+  RedirectTaskService,
+  TaskRecord,
+  TaskTypeEnum,
+} from '@ornavel-library';
 import { Observable, Subject, of } from 'rxjs';
 import { UserService } from '../../../../../../api/service/user.service';
 import { configureTaskScreen, render, settle, texts } from '../testing/task-screen.testing';
@@ -52,11 +58,19 @@ describe('the balance screens', () => {
       expect(getOutstandingBalance).toHaveBeenCalledWith(101, 9);
       expect(texts(fixture, '.balance-title, .balance-pay, .balance-partial, .balance-none')).toEqual([]);
 
-      answer.next({ balance: [{ amount: 0, financialGroupId: 'a' }, { amount: 35.5, financialGroupId: 'b' }, { amount: 80, financialGroupId: 'c' }] });
+      answer.next({
+        balance: [
+          { amount: 0, financialGroupId: 'a' },
+          { amount: 35.5, financialGroupId: 'b' },
+          { amount: 80, financialGroupId: 'c' },
+        ],
+      });
       await settle(fixture);
       expect(texts(fixture, '.balance-amount strong')).toEqual(['$35.5']);
       expect(texts(fixture, '.balance-pay, .balance-partial')).toEqual(['Pay now', 'Make a partial payment']);
-      expect(root(fixture).querySelector('.balance-partial')!.getAttribute('href')).toBe('/user/outstanding-balance-partial-payment');
+      expect(root(fixture).querySelector('.balance-partial')!.getAttribute('href')).toBe(
+        '/user/outstanding-balance-partial-payment',
+      );
 
       root(fixture).querySelector<HTMLButtonElement>('.balance-pay')!.click();
       expect(redirect.getActiveTask()).toBe(active);

@@ -103,12 +103,18 @@ describe('RegularComponent and its controls', () => {
 
   it.each([
     ['no actions, a plain task', { category: { isTaskType: true } }, {}, ['Mark as completed']],
-    ['no actions, done', { category: { isTaskType: true } }, { isDone: true, doneAt: '2026-01-05T15:00:00Z' }, [
-      'Completed Mon, Jan 5 @ 10:00 am',
-    ]],
-    ['done without a completion time', { category: { isTaskType: true }, actions: [{ type: 'regular' }] }, { isDone: true }, [
-      'Mark as completed',
-    ]],
+    [
+      'no actions, done',
+      { category: { isTaskType: true } },
+      { isDone: true, doneAt: '2026-01-05T15:00:00Z' },
+      ['Completed Mon, Jan 5 @ 10:00 am'],
+    ],
+    [
+      'done without a completion time',
+      { category: { isTaskType: true }, actions: [{ type: 'regular' }] },
+      { isDone: true },
+      ['Mark as completed'],
+    ],
     [
       'a check-up and plain task without a typed source',
       { category: { isTaskType: true, isCheckUpType: true }, actions: [{ type: 'empty' }] },
@@ -117,7 +123,10 @@ describe('RegularComponent and its controls', () => {
     ],
     [
       'a link of an appointment task',
-      { source: { type: 'appointment', appointment_id: 9002 }, actions: [{ type: 'link', value: ['https://a.example.org', 'https://b.example.org'] }] },
+      {
+        source: { type: 'appointment', appointment_id: 9002 },
+        actions: [{ type: 'link', value: ['https://a.example.org', 'https://b.example.org'] }],
+      },
       {},
       ['Follow the link', 'Follow the link'],
     ],
@@ -130,7 +139,11 @@ describe('RegularComponent and its controls', () => {
     ['a booking action', { actions: [{ type: 'appointment' }] }, {}, ['Schedule Now']],
     [
       'a past appointment',
-      { category: { isAppointment: true, isInPast: true }, source: { type: 'appointment', appointment_id: 9002 }, actions: [{ type: 'common' }] },
+      {
+        category: { isAppointment: true, isInPast: true },
+        source: { type: 'appointment', appointment_id: 9002 },
+        actions: [{ type: 'common' }],
+      },
       {},
       ['Schedule Now', 'View Appointment details'],
     ],
@@ -140,12 +153,7 @@ describe('RegularComponent and its controls', () => {
       { isDone: true, doneAt: '2026-01-05T15:00:00Z' },
       ['Completed', 'Go to next task', 'View now'],
     ],
-    [
-      'a questionnaire without a form',
-      { actions: [{ type: 'questionnaire' }] },
-      {},
-      [],
-    ],
+    ['a questionnaire without a form', { actions: [{ type: 'questionnaire' }] }, {}, []],
     [
       'a questionnaire with a form',
       { source: { questionnaire_form_id: 12 }, actions: [{ type: 'questionnaire' }] },
@@ -158,21 +166,25 @@ describe('RegularComponent and its controls', () => {
   });
 
   it('lists the attachments after each action', async () => {
-    await open(record({ actions: [{ type: 'video', value: [] }, { type: 'empty' }], attachments: [{ href: '/api/a.pdf' }] }));
+    await open(
+      record({ actions: [{ type: 'video', value: [] }, { type: 'empty' }], attachments: [{ href: '/api/a.pdf' }] }),
+    );
     expect(controls()).toEqual(['', 'View now', 'View now']);
     expect(root().querySelector('.task-attachment')!.getAttribute('href')).toBe('https://portal.example.org/api/a.pdf');
   });
 
   it('makes links with other schemes inert', async () => {
-    expect(['https://a.org', 'mailto:a@b.org', 'tel:+1555', '/guide', 'javascript:alert(1)', ' JaVa\tscript:x', 'data:text/html,x'].map(safeLinkAddress)).toEqual([
-      'https://a.org',
-      'mailto:a@b.org',
-      'tel:+1555',
-      '/guide',
-      null,
-      null,
-      null,
-    ]);
+    expect(
+      [
+        'https://a.org',
+        'mailto:a@b.org',
+        'tel:+1555',
+        '/guide',
+        'javascript:alert(1)',
+        ' JaVa\tscript:x',
+        'data:text/html,x',
+      ].map(safeLinkAddress),
+    ).toEqual(['https://a.org', 'mailto:a@b.org', 'tel:+1555', '/guide', null, null, null]);
     await open(record({ actions: [{ type: 'link', value: ['javascript:alert(1)', 'https://guide.example.org'] }] }));
     const links = [...root().querySelectorAll('a.task-button')].map((link) => link.getAttribute('href'));
     expect(links).toEqual([null, 'https://guide.example.org']);
@@ -220,7 +232,13 @@ describe('RegularComponent and its controls', () => {
   it('opens a questionnaire by itself once per card during a check-in, and on the kiosk for a new task', async () => {
     const navigation = navigate();
     checkIn = true;
-    const task = record({ source: { questionnaire_form_id: 12, appointment_id: 9002, clinic_id: 7 }, actions: [{ type: 'questionnaire' }] }, { valueType: TaskTypeEnum.QUESTIONNAIRE });
+    const task = record(
+      {
+        source: { questionnaire_form_id: 12, appointment_id: 9002, clinic_id: 7 },
+        actions: [{ type: 'questionnaire' }],
+      },
+      { valueType: TaskTypeEnum.QUESTIONNAIRE },
+    );
     await open(task);
     current.next(task);
     await settle(fixture);
@@ -235,7 +253,10 @@ describe('RegularComponent and its controls', () => {
     current.next(task);
     await settle(fixture);
     expect(navigation.mock.calls).toEqual([
-      [['/provider/patient/task/questionnaire', 'main', '12'], { queryParams: { appointmentId: '9002', clinicId: '7' } }],
+      [
+        ['/provider/patient/task/questionnaire', 'main', '12'],
+        { queryParams: { appointmentId: '9002', clinicId: '7' } },
+      ],
     ]);
 
     navigation.mockClear();

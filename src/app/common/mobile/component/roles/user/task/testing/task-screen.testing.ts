@@ -23,7 +23,9 @@ export const PATIENT = { id: 101, name: 'Dana Patient', timezone: 'America/New_Y
  * signed-in patient, and the doubles given.
  */
 export function configureTaskScreen(providers: Provider[]): void {
-  vi.spyOn(ExternalLinkPipe.prototype, 'transform').mockImplementation((link) => of(`https://portal.example.org${link}`));
+  vi.spyOn(ExternalLinkPipe.prototype, 'transform').mockImplementation((link) =>
+    of(`https://portal.example.org${link}`),
+  );
   TestBed.configureTestingModule({
     imports: [TaskModule],
     providers: [

@@ -7,6 +7,7 @@ import { UserRecord } from '../../../../../../../api/model/user.model';
 import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
 import { FamilyMember, UserFamilyService } from '../../../../../../../api/service/user-family.service';
 import { ConfigService } from '../../../../../../service/config.service';
+import { isSameUserId } from '../family-member';
 
 /** Shown when signing in as a family member did not work. */
 export const SWITCH_TO_MEMBER_FAILED_TEXT = 'We could not switch to this family member. Please try again.';
@@ -17,11 +18,6 @@ export const SWITCH_TO_PRIMARY_FAILED_TEXT = 'We could not return to your own ac
 /** The person the session acts as; only the user id is read. */
 export interface ActiveMember {
   userId: UserId;
-}
-
-/** Whether two user ids name the same person (ids arrive as numbers or as text). */
-export function isSameUserId(first: unknown, second: unknown): boolean {
-  return first !== null && first !== undefined && second !== null && second !== undefined && String(first) === String(second);
 }
 
 /**

@@ -73,7 +73,8 @@ describe('CopayCreateComponent', () => {
   let fixture: ComponentFixture<CopayCreateComponent>;
 
   const screen = () => fixture.componentInstance;
-  const submitButton = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.payment-submit')!;
+  const submitButton = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.payment-submit')!;
   const sentFor = () =>
     sent.map((record) => {
       const data = record.paymentData as { appointment?: { appointmentId: unknown }; balance?: unknown };
@@ -88,7 +89,12 @@ describe('CopayCreateComponent', () => {
 
   async function submit(fill = true): Promise<void> {
     if (fill) {
-      screen().form.patchValue({ number: '4242424242424242', cvc: '123', month: 5, year: new Date().getFullYear() + 2 });
+      screen().form.patchValue({
+        number: '4242424242424242',
+        cvc: '123',
+        month: 5,
+        year: new Date().getFullYear() + 2,
+      });
     }
     (fixture.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
     await settle(fixture);
@@ -100,7 +106,12 @@ describe('CopayCreateComponent', () => {
     checkIn = false;
     answers = {};
     sent = [];
-    address = { name: 'Dana Patient', address: '12 Harbor Street', zipCode: ' 02110-1234-5 ', email: 'dana@example.org' };
+    address = {
+      name: 'Dana Patient',
+      address: '12 Harbor Street',
+      zipCode: ' 02110-1234-5 ',
+      email: 'dana@example.org',
+    };
     redirect = {
       getActiveTask: () => task,
       setActiveTask: vi.fn(),
@@ -158,7 +169,10 @@ describe('CopayCreateComponent', () => {
       ]);
       expect(marked()).toEqual([9101]);
       expect(flow.moveForwardFromCompletedTask).not.toHaveBeenCalled();
-      expect(texts(fixture, '.payment-failed .payment-error')).toEqual(['Payment Unsuccessful.', 'Your card was declined.']);
+      expect(texts(fixture, '.payment-failed .payment-error')).toEqual([
+        'Payment Unsuccessful.',
+        'Your card was declined.',
+      ]);
       expect(submitButton().disabled).toBe(false);
       expect(screen().form.controls.cvc.value).toBe('');
 
@@ -212,7 +226,9 @@ describe('CopayCreateComponent', () => {
     });
 
     it('tells the patient the payment was received when the check-in cannot record it, and lets them go on', async () => {
-      flow.markCheckInFlowTaskAsDoneByParams.mockReturnValueOnce(of(true)).mockReturnValueOnce(throwError(() => DECLINED));
+      flow.markCheckInFlowTaskAsDoneByParams
+        .mockReturnValueOnce(of(true))
+        .mockReturnValueOnce(throwError(() => DECLINED));
       await open();
       await submit();
 
@@ -232,7 +248,11 @@ describe('CopayCreateComponent', () => {
     expect(screen().monthList).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(screen().yearList).toHaveLength(21);
     expect(screen().yearList[0]).toBe(new Date().getFullYear());
-    expect(screen().form.getRawValue()).toMatchObject({ name: 'Dana Patient', zip: '021101234-5', address: '12 Harbor Street' });
+    expect(screen().form.getRawValue()).toMatchObject({
+      name: 'Dana Patient',
+      zip: '021101234-5',
+      address: '12 Harbor Street',
+    });
     expect(task.paymentEmail).toBe('dana@example.org');
 
     screen().form.patchValue({ storeCard: true });
@@ -280,16 +300,19 @@ describe('CopayCreateComponent', () => {
     expect((sent[0].paymentData as { appointment: { amount: number } }).appointment.amount).toBe(charged);
   });
 
-  it.each([[null], [''], ['abc'], [0]])('sends nothing for a copay whose amount is %j, and says so', async (paymentAmount) => {
-    task = copayTask({ paymentAmount });
-    await open();
-    await submit();
-    expect(sent).toEqual([]);
-    expect(texts(fixture, '.payment-failed .payment-error')[1]).toBe(
-      'The amount to pay is missing. Please go back and try again.',
-    );
-    expect(redirect.completeTaskAndSetItActive).not.toHaveBeenCalled();
-  });
+  it.each([[null], [''], ['abc'], [0]])(
+    'sends nothing for a copay whose amount is %j, and says so',
+    async (paymentAmount) => {
+      task = copayTask({ paymentAmount });
+      await open();
+      await submit();
+      expect(sent).toEqual([]);
+      expect(texts(fixture, '.payment-failed .payment-error')[1]).toBe(
+        'The amount to pay is missing. Please go back and try again.',
+      );
+      expect(redirect.completeTaskAndSetItActive).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the form without the security code after a decline and shows the reason', async () => {
     answers = { '9002': ['declined'] };
@@ -301,7 +324,12 @@ describe('CopayCreateComponent', () => {
       'We are sorry, your payment has failed.',
       'Please check the details you entered below are correct and try again.',
     ]);
-    expect(screen().form.getRawValue()).toMatchObject({ number: '4242424242424242', cvc: '', name: 'Dana Patient', month: 5 });
+    expect(screen().form.getRawValue()).toMatchObject({
+      number: '4242424242424242',
+      cvc: '',
+      name: 'Dana Patient',
+      month: 5,
+    });
     const cvc = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[formcontrolname="cvc"]')!;
     expect(cvc.type).toBe('password');
     expect(cvc.value).toBe('');
@@ -352,7 +380,10 @@ describe('CopayCreateComponent', () => {
     };
     await open();
     await submit();
-    expect(sent[0]).toMatchObject({ clinicId: 9, paymentData: { balance: { amount: 50, financialGroupId: 'fg-9-2' } } });
+    expect(sent[0]).toMatchObject({
+      clinicId: 9,
+      paymentData: { balance: { amount: 50, financialGroupId: 'fg-9-2' } },
+    });
     expect(redirect.completeTaskAndSetItActive).not.toHaveBeenCalled();
     expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
   });

@@ -318,7 +318,10 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     }
     const payments: Observable<ItemResult>[] = items.map((item) =>
       this.paymentApiService.postPayment(this.setupPaymentData(record, item)).pipe(
-        map((response: HttpResponse<unknown>): ItemResult => ({ item, outcome: response.status === 202 ? 'confirm' : 'paid' })),
+        map((response: HttpResponse<unknown>): ItemResult => ({
+          item,
+          outcome: response.status === 202 ? 'confirm' : 'paid',
+        })),
         catchError((error: HttpErrorResponse) => of<ItemResult>({ item, outcome: 'failed', error })),
       ),
     );
@@ -484,14 +487,16 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     }
     return forkJoin(
       open.map((item) =>
-        this.checkInFlowService.markCheckInFlowTaskAsDoneByParams('done', getTaskAppointmentId(item), item.settingId).pipe(
-          map(() => {
-            this.markedItems.add(appointmentKey(item));
-            item.isDone = true;
-            return true;
-          }),
-          catchError(() => of(false)),
-        ),
+        this.checkInFlowService
+          .markCheckInFlowTaskAsDoneByParams('done', getTaskAppointmentId(item), item.settingId)
+          .pipe(
+            map(() => {
+              this.markedItems.add(appointmentKey(item));
+              item.isDone = true;
+              return true;
+            }),
+            catchError(() => of(false)),
+          ),
       ),
     ).pipe(map((answers) => answers.every(Boolean)));
   }

@@ -96,19 +96,29 @@ describe('CopayDataComponent', () => {
     expect(payLink()?.getAttribute('href')).toBe('/user/task/copay-create');
   });
 
-  it.each([[['0']], [undefined], [[]], [['abc']]])('asks the server for the amount when the value is %j', async (value) => {
-    task = copayTask(value);
-    await open();
-    expect(getPaymentAmount).toHaveBeenCalledWith(101, 9002);
-    expect(task.paymentAmount).toBe(30);
-    expect(texts(fixture, '.copay-amount')).toEqual(['$30']);
-    expect(payLink()).not.toBeNull();
-  });
+  it.each([[['0']], [undefined], [[]], [['abc']]])(
+    'asks the server for the amount when the value is %j',
+    async (value) => {
+      task = copayTask(value);
+      await open();
+      expect(getPaymentAmount).toHaveBeenCalledWith(101, 9002);
+      expect(task.paymentAmount).toBe(30);
+      expect(texts(fixture, '.copay-amount')).toEqual(['$30']);
+      expect(payLink()).not.toBeNull();
+    },
+  );
 
-  it('completes a copay of exactly 0 without a payment and opens the success screen', async () => {
+  it('completes a copay of exactly 0 without a payment and opens the success screen, once', async () => {
     task = copayTask(['0']);
     amounts = { '9002': 0 };
+    redirect.completeTaskAndSetItActive.mockImplementation(() => {
+      const done = { ...task, isDone: true };
+      redirect.activeTask.next(done);
+      return of(done);
+    });
     await open();
+    expect(getPaymentAmount).toHaveBeenCalledOnce();
+    expect(redirect.completeTaskAndSetItActive).toHaveBeenCalledOnce();
     expect(task.paymentAmount).toBe(0);
     expect(redirect.completeTaskAndSetItActive).toHaveBeenCalledWith(task);
     expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();

@@ -85,6 +85,9 @@ export class CopayDataComponent implements OnInit, OnDestroy {
 
   /** "Pay now" is offered only for an amount above 0 that is known. */
   isPayable(): boolean {
+    if (this.task?.isDone === true) {
+      return false;
+    }
     if (this.isCheckIn()) {
       return !!this.copayTaskList && this.totalCopayAmount > 0;
     }
@@ -112,7 +115,8 @@ export class CopayDataComponent implements OnInit, OnDestroy {
   /** The amount outside a check-in: the task's own, else the server's. */
   init(): void {
     const task = this.task;
-    if (!task) {
+    // A completed copay is settled: its amount is not looked for again.
+    if (!task || task.isDone === true) {
       return;
     }
     const value = task.todo?.actions?.[0]?.value;
@@ -216,7 +220,9 @@ export class CopayDataComponent implements OnInit, OnDestroy {
   private markCheckInTaskAsCompleted(task: TaskRecord, items: CopayTaskItem[]): void {
     this.checkInTaskRespList = items
       .filter((item) => item.amount === 0)
-      .map((item) => this.checkInFlowService.markCheckInFlowTaskAsDoneByParams('done', getTaskAppointmentId(item), item.settingId));
+      .map((item) =>
+        this.checkInFlowService.markCheckInFlowTaskAsDoneByParams('done', getTaskAppointmentId(item), item.settingId),
+      );
     if (this.checkInTaskRespList.length === 0) {
       return;
     }

@@ -27,7 +27,9 @@ export function safeLinkAddress(address: unknown): string | null {
     return null;
   }
   // Control characters and spaces inside a scheme do not hide it.
-  const compact = trimmed.replace(/[\u0000-\u0020\u007f]/g, '');
+  const compact = Array.from(trimmed)
+    .filter((char) => char.charCodeAt(0) > 0x20 && char.charCodeAt(0) !== 0x7f)
+    .join('');
   if (OPEN_LINK.test(compact)) {
     return trimmed;
   }
@@ -109,7 +111,9 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
 
   hasTypeDocumentOrEmpty(action: TaskAction): boolean {
     return (
-      action.type === TaskTypeEnum.LINK || action.type === TaskTypeEnum.SIGN_DOCUMENT || action.type === TaskTypeEnum.EMPTY
+      action.type === TaskTypeEnum.LINK ||
+      action.type === TaskTypeEnum.SIGN_DOCUMENT ||
+      action.type === TaskTypeEnum.EMPTY
     );
   }
 
@@ -145,7 +149,9 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
 
   /** The addresses of a link or video action. */
   getAddresses(action: TaskAction): string[] {
-    return Array.isArray(action.value) ? action.value.filter((value): value is string => typeof value === 'string') : [];
+    return Array.isArray(action.value)
+      ? action.value.filter((value): value is string => typeof value === 'string')
+      : [];
   }
 
   safeLink(address: string): string | null {
@@ -194,7 +200,9 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     if (task.isDone === true) {
       return;
     }
-    this.subscriptions.add(this.redirectTaskService.completeTaskAndSetItActive(task).subscribe({ error: () => undefined }));
+    this.subscriptions.add(
+      this.redirectTaskService.completeTaskAndSetItActive(task).subscribe({ error: () => undefined }),
+    );
   }
 
   /** "Follow the link" during a check-in: the link opens and the check-in moves on. */
@@ -203,7 +211,9 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
       return;
     }
     this.subscriptions.add(
-      this.checkInFlowService.markCheckInFlowTaskAsDone('done').subscribe(() => this.checkInFlowService.nextCheckInFlowTask()),
+      this.checkInFlowService
+        .markCheckInFlowTaskAsDone('done')
+        .subscribe(() => this.checkInFlowService.nextCheckInFlowTask()),
     );
   }
 
@@ -263,7 +273,11 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     }
     this.redirectCompleted = true;
     const actions = task?.todo?.actions;
-    if (Array.isArray(actions) && actions.some((action) => this.hasTypeQuestionnaire(action)) && this.hasQuestionnaireFormId()) {
+    if (
+      Array.isArray(actions) &&
+      actions.some((action) => this.hasTypeQuestionnaire(action)) &&
+      this.hasQuestionnaireFormId()
+    ) {
       this.gotoQuestionnaire();
     }
   }

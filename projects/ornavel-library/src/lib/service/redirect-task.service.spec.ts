@@ -1,0 +1,131 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { firstValueFrom, of, throwError } from 'rxjs';
+import { BaseUrlTypeEnum } from '../enum/base-url-type.enum';
+import { TaskTypeEnum } from '../enum/task-type.enum';
+import { TaskRecord } from '../model/task-record.model';
+import { MediatorService } from './mediator.service';
+import { RedirectTaskService } from './redirect-task.service';
+import { TaskApiService } from './task-api.service';
+
+describe('RedirectTaskService', () => {
+  let service: RedirectTaskService;
+  let navigateByUrl: ReturnType<typeof vi.spyOn>;
+  let navigate: ReturnType<typeof vi.spyOn>;
+  let completeTask: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    completeTask = vi.fn((id: number) =>
+      of({ id, isDone: true, doneAt: '2026-01-05T15:00:00Z', todo: { title: 'Done' } }),
+    );
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: TaskApiService, useValue: { completeTask } }],
+    });
+    service = TestBed.inject(RedirectTaskService);
+    const router = TestBed.inject(Router);
+    navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  });
+
+  it('hands out the very record made active, and announces each change', async () => {
+    const seen: (TaskRecord | null)[] = [];
+    service.activeTask.subscribe((task) => seen.push(task));
+    const task: TaskRecord = { id: 1 };
+    service.setActiveTask(task);
+    service.getActiveTask()!.paymentAmount = 25;
+    expect(task.paymentAmount).toBe(25);
+    expect(seen).toEqual([task]);
+    expect(await firstValueFrom(service.currentTask)).toBe(task);
+  });
+
+  it('completes a task keeping what the task screens added to it', async () => {
+    const task: TaskRecord = {
+      id: 7,
+      paymentAmount: 0,
+      paymentEmail: 'dana@example.org',
+      clinicId: 9,
+      outstandingBalance: { amount: 5, financialGroupId: 'g' },
+    };
+    const completed = await firstValueFrom(service.completeTaskAndSetItActive(task));
+    expect(completeTask).toHaveBeenCalledWith(7);
+    expect(completed).toMatchObject({
+      id: 7,
+      isDone: true,
+      paymentAmount: 0,
+      paymentEmail: 'dana@example.org',
+      clinicId: 9,
+      outstandingBalance: { amount: 5, financialGroupId: 'g' },
+    });
+    expect(service.getActiveTask()).toBe(completed);
+
+    completeTask.mockReturnValueOnce(throwError(() => new Error('refused')));
+    await expect(firstValueFrom(service.completeTaskAndSetItActive({ id: 8 }))).rejects.toThrow('refused');
+    await expect(firstValueFrom(service.completeTaskAndSetItActive({}))).rejects.toThrow();
+  });
+
+  it.each([
+    [TaskTypeEnum.COPAY, false, '/user/task/copay-data'],
+    [TaskTypeEnum.INSURANCE_CARD, false, '/user/task/insurance-card'],
+    [TaskTypeEnum.SIGN_DOCUMENT, false, '/user/task/signature-data'],
+    [TaskTypeEnum.DEMOGRAPHICS, false, '/user/task/demographic/personal'],
+    [TaskTypeEnum.REGULAR, false, '/user/task/regular'],
+    ['something new', false, '/user/task/regular'],
+    [TaskTypeEnum.COPAY, true, '/user/task/success'],
+    [TaskTypeEnum.OUTSTANDING_BALANCE, false, '/user/outstanding-balance'],
+  ])('opens a %s task (done: %s) at %s', (valueType, isDone, address) => {
+    const task: TaskRecord = { id: 1, valueType, isDone };
+    service.redirectToTaskAction(task, false);
+    expect(navigateByUrl).toHaveBeenCalledWith(address);
+    expect(service.getActiveTask()).toBe(task);
+  });
+
+  it('reopens a done task on its own screen, under the kiosk prefix there, and asks demographics to start again', () => {
+    const events: unknown[] = [];
+    TestBed.inject(MediatorService)
+      .listen('resetAndLoadDemographics')
+      .subscribe((data) => events.push(data));
+    service.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);
+    service.redirectToTaskAction({ id: 1, valueType: TaskTypeEnum.DEMOGRAPHICS, isDone: true }, true);
+    expect(navigateByUrl).toHaveBeenCalledWith('/provider/patient/task/demographic/personal');
+    expect(events).toHaveLength(1);
+  });
+
+  it('opens the questionnaire of a questionnaire task with its appointment and clinic', () => {
+    service.redirectToTaskAction({
+      id: 1,
+      valueType: TaskTypeEnum.QUESTIONNAIRE,
+      todo: { source: { questionnaire_form_id: 12, appointment_id: 9002, clinic_id: 7 } },
+    });
+    expect(navigate).toHaveBeenCalledWith(['/user/questionnaire', 'main', '12'], {
+      queryParams: { appointmentId: '9002', clinicId: '7' },
+    });
+  });
+
+  it('goes on to the next undone task of the day, else back to the list', () => {
+    const day: TaskRecord[] = [{ id: 1 }, { id: 2, isDone: true }, { id: 3, valueType: TaskTypeEnum.COPAY }];
+    service.saveTaskList(day);
+    service.setActiveTask({ id: 1, isDone: true });
+    service.gotoNextTask();
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/user/task/copay-data');
+    service.setActiveTask({ id: 3 });
+    service.gotoNextTask();
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/user/task');
+  });
+
+  it('maps category icons onto the icon set, keeping names it already draws', () => {
+    expect(['copay', 'appointment', 'insurance', 'unknown', null].map((icon) => service.getIcon(icon))).toEqual([
+      'copay',
+      'clock',
+      'card',
+      'task',
+      'task',
+    ]);
+  });
+
+  it('tells the same task by its id, and never without a previous one', () => {
+    expect(service.isTaskActive({ id: 1 }, { id: '1' })).toBe(true);
+    expect(service.isTaskActive({ id: 1 }, { id: 2 })).toBe(false);
+    expect(service.isTaskActive(null, { id: 1 })).toBe(false);
+  });
+});
