@@ -37,6 +37,8 @@ test.describe('signed-in patient layout', () => {
     // The screens that exist today have their tab.
     expect(tabs).toEqual(expect.arrayContaining(['todo', 'appointment']));
     await expect(layout.locator('app-footer-lindquay .tab.appointment a')).toHaveClass(/active/);
+    // A main page has no back arrow; a page below it has one.
+    await expect(layout.locator('.history-back-link')).toHaveCount(0);
 
     await layout.locator('.menu-button').click();
     const entries = (await layout.locator('app-menu-lindquay .side-menu-text').allTextContents()).map((text) =>
@@ -49,6 +51,7 @@ test.describe('signed-in patient layout', () => {
 
     await layout.locator('app-menu-lindquay').getByText('My Family').click();
     await expect.poll(() => route(page)).toBe('/user/family');
+    await expect(layout.locator('.history-back-link')).toHaveCount(1);
   });
 
   test('"Log out" in the side menu ends the session on the guest landing', async ({ page }) => {

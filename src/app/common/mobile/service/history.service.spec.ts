@@ -77,6 +77,16 @@ describe('HistoryService', () => {
     ]);
   });
 
+  it('starts from the current page when it is created after a navigation has ended', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [HistoryService, provideRouter([{ path: '**', component: BlankComponent }])],
+    });
+    await TestBed.inject(Router).navigateByUrl('/user/appointment?cameFrom=login');
+    const late = TestBed.inject(HistoryService);
+    expect(await firstValueFrom(late.isBackButtonVisible$)).toBe(false);
+  });
+
   it('clears the page title at the start of every navigation', async () => {
     await router.navigateByUrl('/user/task');
     await router.navigateByUrl('/user/message');

@@ -59,6 +59,10 @@ export class HistoryService {
         this.history.push(event.urlAfterRedirects);
         this.backButtonVisible.next(this.isBackButtonAllowed(event.urlAfterRedirects));
       });
+    // Created after a navigation ended (by a header built later): start from the current page.
+    if (this.router.navigated) {
+      this.backButtonVisible.next(this.isBackButtonAllowed(this.router.url));
+    }
   }
 
   /** One step back in the web view's history; before any recorded navigation, to the empty address. */
