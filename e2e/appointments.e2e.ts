@@ -29,7 +29,7 @@ async function signInToList(page: Page): Promise<void> {
 
 /** A clinic token of the practice of clinic 7, as its staff would hold one. */
 async function practiceToken(request: APIRequestContext, url: string): Promise<string> {
-  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'scripts', 'demo-settings.json'), 'utf8'));
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'server', 'demo-settings.json'), 'utf8'));
   const basic = Buffer.from(`${settings.KELVARO_CLIENT_ID}:${settings.KELVARO_CLIENT_SECRET}`).toString('base64');
   const answer = await request.post(`${url}/oauth/v2/token`, {
     headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },

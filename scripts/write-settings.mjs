@@ -2,7 +2,7 @@
 // Writes the deployment settings the build compiles in: the server address, the OAuth2
 // client, the portal hosts and the push sender id. Values come from environment variables,
 // else from the uncommitted file settings.local.json at the repository root; with --demo,
-// missing values are taken from scripts/demo-settings.json (the local stand-in server).
+// missing values are taken from server/demo-settings.json (the local stand-in server's demo client).
 // The generated files are ignored by git: no deployment value is ever committed.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,19 +20,16 @@ const BUILD_KEYS = [
   'KELVARO_PUSH_SENDER_ID',
 ];
 // The common deployment that other brands share; each defaults to this build's value.
-const COMMON_KEYS = {
-  ORNAVEL_SERVER_URL: 'KELVARO_SERVER_URL',
-  ORNAVEL_CLIENT_ID: 'KELVARO_CLIENT_ID',
-  ORNAVEL_CLIENT_SECRET: 'KELVARO_CLIENT_SECRET',
-  ORNAVEL_HC_HOST: 'KELVARO_HC_HOST',
-};
+const COMMON_KEYS = Object.fromEntries(
+  ['SERVER_URL', 'CLIENT_ID', 'CLIENT_SECRET', 'HC_HOST'].map((name) => [`ORNAVEL_${name}`, `KELVARO_${name}`]),
+);
 
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {};
 }
 
 const local = readJson(join(root, 'settings.local.json'));
-const fallback = demo ? readJson(join(root, 'scripts', 'demo-settings.json')) : {};
+const fallback = demo ? readJson(join(root, 'server', 'demo-settings.json')) : {};
 
 function value(key) {
   if (process.env[key] !== undefined) return process.env[key];

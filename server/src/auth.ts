@@ -5,7 +5,7 @@ import type { Session, Subject } from './oauth-data.js';
 import type { Store } from './store.js';
 
 /** The deployment settings of the demo build: the app and the stand-in share its OAuth client. */
-export const DEMO_SETTINGS_FILE = new URL('../../scripts/demo-settings.json', import.meta.url);
+export const DEMO_SETTINGS_FILE = new URL('../demo-settings.json', import.meta.url);
 
 export interface OAuthClient {
   id: string;

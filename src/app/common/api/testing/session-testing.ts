@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../../../environments/environment';
 import { ConfigService } from '../../mobile/service/config.service';
 import { TranslateService } from '../../mobile/service/translate.service';
 import {
@@ -71,8 +72,9 @@ function testSections(): { oauth2: Oauth2Config; api: ApiConfig; app: AppConfig;
     defaultAccessGrantType: GrantTypeEnum.PASSWORD,
     defaultRefreshGrantType: GrantTypeEnum.REFRESH_TOKEN,
     loginByTicketGrantType: GrantTypeEnum.LOGIN_BY_TICKET,
-    clientId: 'client-id',
-    clientSecret: 'client-secret',
+    // The client of the generated settings, as the app itself is built with.
+    clientId: environment.oauth2.clientId,
+    clientSecret: environment.oauth2.clientSecret,
   };
   const api = { serverUrl: TEST_SERVER, defaultRole: UserRoleEnum.GUEST, defaultUserRole: UserRoleEnum.USER };
   const app = { defaultUserRole: UserRoleEnum.USER, phoneLength: 4 };
