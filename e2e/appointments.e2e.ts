@@ -2,19 +2,11 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp, test } from './support/fixtures';
-
-/** The address after "#", query included. */
-const route = (page: Page): string => decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
-
-const entry = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key);
+import { entry, route, submitSignIn } from './support/session';
 
 /** Signs the seeded check-in patient in through the login screen. */
 async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/guest/login');
-  await page.locator('#username-input').fill('demo.checkin');
-  await page.locator('#password-input').fill('Demo-Pass-5');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await submitSignIn(page, 'demo.checkin', 'Demo-Pass-5');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).toBe('105');
 }
 

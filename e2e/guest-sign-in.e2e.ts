@@ -1,28 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
-
-/** The address after "#", query included. */
-const route = (page: Page): string => decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
-
-/** The records of the indexed database's "token" store. */
-function storedTokens(page: Page): Promise<{ id?: string; access_token?: string }[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('token').objectStore('token').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
-}
+import { route, storedRecords, submitSignIn } from './support/session';
 
 /** Counts the token requests the page sends. */
 function countTokenRequests(page: Page): { count: number } {
@@ -31,13 +9,6 @@ function countTokenRequests(page: Page): { count: number } {
     if (request.method() === 'POST' && request.url().includes('/oauth/v2/token')) counter.count += 1;
   });
   return counter;
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await openApp(page, '/guest/login');
-  await page.locator('#username-input').fill(username);
-  await page.locator('#password-input').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
 }
 
 test.describe('guest sign-in', () => {
@@ -55,7 +26,7 @@ test.describe('guest sign-in', () => {
     await page.getByRole('button', { name: 'Log in' }).click();
 
     await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).toBe('101');
-    const tokens = await storedTokens(page);
+    const tokens = await storedRecords(page, 'token');
     expect(tokens.map((token) => token.id)).toEqual(['password']);
     expect(tokens[0].access_token).toBeTruthy();
     expect(await page.evaluate(() => localStorage.getItem('tokenIdentity'))).toBe('"password"');
@@ -66,7 +37,7 @@ test.describe('guest sign-in', () => {
 
   test('a wrong password shows the build’s message and stays on the login', async ({ page }) => {
     const requests = countTokenRequests(page);
-    await signIn(page, 'demo.patient', 'not-the-password');
+    await submitSignIn(page, 'demo.patient', 'not-the-password');
     await expect(page.locator('.login-error')).toHaveText('The username or password is incorrect, please try again');
     expect(route(page)).toBe('/guest/login');
     await expect(page.locator('#password-input')).toHaveValue('not-the-password');
@@ -90,7 +61,7 @@ test.describe('guest sign-in', () => {
   });
 
   test('a patient whose account needs the phone check passes it and is signed in', async ({ page }) => {
-    await signIn(page, 'demo.phone', 'Demo-Pass-2');
+    await submitSignIn(page, 'demo.phone', 'Demo-Pass-2');
     const step = page.locator('app-two-factor-auth');
     await expect(step).toContainText('For security reasons we ask you to enter your home phone or mobile phone number');
     const submit = step.getByRole('button', { name: 'Submit' });
@@ -105,12 +76,12 @@ test.describe('guest sign-in', () => {
     await page.locator('#phone').fill('05550102');
     await submit.click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).toBe('102');
-    expect((await storedTokens(page)).map((token) => token.id)).toEqual(['user_phone']);
+    expect((await storedRecords(page, 'token')).map((token) => token.id)).toEqual(['user_phone']);
     await expect.poll(() => route(page)).toBe('/user/appointment?cameFrom=login');
   });
 
   test('"Return to login page" brings the form back with what was typed', async ({ page }) => {
-    await signIn(page, 'demo.phone', 'Demo-Pass-2');
+    await submitSignIn(page, 'demo.phone', 'Demo-Pass-2');
     await page.getByRole('button', { name: 'Return to login page' }).click();
     await expect(page.locator('#username-input')).toHaveValue('demo.phone');
     await expect(page.locator('#password-input')).toHaveValue('Demo-Pass-2');
@@ -118,7 +89,7 @@ test.describe('guest sign-in', () => {
   });
 
   test('a patient who must reset the password lands on the security screen', async ({ page }) => {
-    await signIn(page, 'demo.reset', 'Demo-Pass-3');
+    await submitSignIn(page, 'demo.reset', 'Demo-Pass-3');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).toBe('103');
     // The communication language (Spanish) is applied before the redirect.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('language'))).toBe('"spanish"');
@@ -144,7 +115,7 @@ test.describe('quick check-in link', () => {
   test('the right date of birth signs the patient in and opens the appointment', async ({ page }) => {
     await confirm(page, '/checkin/9001/demo-link-code', '04121985');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).toBe('101');
-    expect((await storedTokens(page)).map((token) => token.id)).toEqual(['user_check_in_link']);
+    expect((await storedRecords(page, 'token')).map((token) => token.id)).toEqual(['user_check_in_link']);
     await expect.poll(() => route(page)).toBe('/user/appointment/9001');
     expect(await page.evaluate(() => document.documentElement.classList.contains('check-in-oauth'))).toBe(true);
   });
@@ -166,11 +137,11 @@ test.describe('quick check-in link', () => {
   });
 
   test('a patient signed in before is signed out first and signed in by the link', async ({ page }) => {
-    await signIn(page, 'demo.patient', 'Demo-Pass-1');
+    await submitSignIn(page, 'demo.patient', 'Demo-Pass-1');
     await expect.poll(() => route(page)).toBe('/user/appointment?cameFrom=login');
     await confirm(page, '/checkin/9001/demo-link-code', '04121985');
     await expect.poll(() => route(page)).toBe('/user/appointment/9001');
-    expect((await storedTokens(page)).map((token) => token.id)).toEqual(['user_check_in_link']);
+    expect((await storedRecords(page, 'token')).map((token) => token.id)).toEqual(['user_check_in_link']);
     expect(await page.evaluate(() => localStorage.getItem('tokenIdentity'))).toBe('"user_check_in_link"');
   });
 

@@ -1,18 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
 /** This build's tab bar and side menu, in the order they are laid out. */
 const TAB_ORDER = ['todo', 'messages', 'outstanding-balance', 'news', 'appointment'];
 const MENU_ORDER = ['Health Card', 'Account settings', 'Graph', 'My Family', 'Providers', 'Choose language', 'Log out'];
-
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 /** Keeps the entries of `order` that are present, and checks nothing else is. */
 function inOrder(present: string[], order: string[]): string[] {

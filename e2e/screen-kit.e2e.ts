@@ -1,26 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { expect, openApp, test } from './support/fixtures';
-
-/** The address after "#", query included. */
-const route = (page: Page): string => decodeURIComponent(new URL(page.url()).hash.replace(/^#/, ''));
-
-async function submitSignIn(page: Page, password = 'Demo-Pass-1'): Promise<void> {
-  await openApp(page, '/guest/login');
-  await page.locator('#username-input').fill('demo.patient');
-  await page.locator('#password-input').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** Serious and critical accessibility findings inside the given elements. */
-async function seriousViolations(page: Page, ...selectors: string[]): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of selectors) builder = builder.include(selector);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
+import { route, submitSignIn } from './support/session';
 
 test.describe('screen kit in the guest frames', () => {
   test('the spinner covers the screen while a request runs and goes when it is answered', async ({ page, standIn }) => {
@@ -67,7 +47,7 @@ test.describe('screen kit in the guest frames', () => {
   });
 
   test('a failed sign-in never reaches the error bar', async ({ page }) => {
-    await submitSignIn(page, 'not-the-password');
+    await submitSignIn(page, 'demo.patient', 'not-the-password');
     await expect(page.locator('.login-error')).toBeVisible();
     await expect(page.locator('app-ajax-error .ajax-error')).toHaveCount(0);
   });

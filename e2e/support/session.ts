@@ -36,11 +36,16 @@ export function storedRecords<T = StoredToken>(page: Page, store: 'token' | 'use
   );
 }
 
-/** Signs a seeded patient in through the login screen and waits until the session is stored. */
-export async function signIn(page: Page, username = 'demo.patient', password = 'Demo-Pass-1'): Promise<void> {
+/** Fills the login screen with these credentials and presses "Log in", without waiting for the answer. */
+export async function submitSignIn(page: Page, username = 'demo.patient', password = 'Demo-Pass-1'): Promise<void> {
   await openApp(page, '/guest/login');
   await page.locator('#username-input').fill(username);
   await page.locator('#password-input').fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Signs a seeded patient in through the login screen and waits until the session is stored. */
+export async function signIn(page: Page, username = 'demo.patient', password = 'Demo-Pass-1'): Promise<void> {
+  await submitSignIn(page, username, password);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).not.toBeNull();
 }
