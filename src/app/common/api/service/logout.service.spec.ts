@@ -20,6 +20,7 @@ import { IndexeddbStorageService } from '../storage/indexeddb-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
 import { InfoService } from './info.service';
+import { MobileDemographicsTaskService } from '../../mobile/component/roles/user/task/demographics/mobile-demographics-task.service';
 import { LogoutService } from './logout.service';
 import { UserService } from './user.service';
 
@@ -33,6 +34,7 @@ describe('LogoutService', () => {
   let userService: UserService;
   let mediator: MediatorService;
   let clearProviderPermissions: ReturnType<typeof vi.fn>;
+  let demographics: MobileDemographicsTaskService;
   /** What the stores held each time a navigation started (the reads are issued right then). */
   let navigations: { url: string; entries: string[]; stores: Promise<{ tokens: unknown[]; users: unknown[] }> }[];
   let service: LogoutService;
@@ -70,6 +72,7 @@ describe('LogoutService', () => {
     });
     const zone = { run: (task: () => unknown) => task() } as unknown as NgZone;
     mediator = new MediatorService();
+    demographics = new MobileDemographicsTaskService();
     service = new LogoutService(
       storage,
       translate,
@@ -81,6 +84,7 @@ describe('LogoutService', () => {
       { navigateByUrl } as unknown as Router,
       zone,
       mediator,
+      demographics,
     );
   });
 
@@ -134,6 +138,19 @@ describe('LogoutService', () => {
     expect(await stores()).toEqual({ tokens: [], users: [] });
     expect(clearProviderPermissions).toHaveBeenCalledOnce();
     expect(navigations.map((n) => [n.url, n.entries])).toEqual([['/guest/landing', KEPT]]);
+  });
+
+  it('empties the demographics task state before the key-value store', async () => {
+    await fillSession();
+    demographics.userData = { firstName: 'Dana' };
+    const reset = vi.spyOn(demographics, 'resetData').mockImplementation(() => {
+      // The entries are still there when the task state goes.
+      expect(localStorage.getItem('currentUserId')).not.toBeNull();
+      demographics.userData = {};
+    });
+    await service.logout();
+    expect(reset).toHaveBeenCalledOnce();
+    expect(demographics.userData).toEqual({});
     expect(await navigations[0].stores).toEqual({ tokens: [], users: [] });
   });
 

@@ -2,6 +2,7 @@ import { Inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { MediatorService, UserRoleEnum } from '@ornavel-library';
 import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
+import { MobileDemographicsTaskService } from '../../mobile/component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
 import { TranslateService } from '../../mobile/service/translate.service';
@@ -41,6 +42,7 @@ export class LogoutService {
     private readonly router: Router,
     private readonly zone: NgZone,
     mediatorService: MediatorService,
+    private readonly demographicsTaskService: MobileDemographicsTaskService,
   ) {
     // Lives as long as the app: one instance for the whole run.
     mediatorService.listen(LOG_OUT_REQUIRED_EVENT).subscribe(() => this.logout());
@@ -87,6 +89,7 @@ export class LogoutService {
    * answered, emptied or not.
    */
   clearUserData(): Observable<boolean> {
+    this.demographicsTaskService.resetData();
     this.storage.clear();
     this.basicAppSetupService.clearProviderPermissions();
     return eager(forkJoin([this.tokenStorage.clearAll(), this.userStorage.clearAll()]).pipe(map(() => true)));
