@@ -1,4 +1,4 @@
-import { Inject, Injectable, NgZone } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { MediatorService, UserRoleEnum } from '@ornavel-library';
 import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
@@ -11,6 +11,7 @@ import { TokenStorageService } from '../../oauth2/storage/token-storage.service'
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
 import { eager } from '../util/eager';
+import { USER_DATA_CLEARERS, UserDataClearer } from './user-data-clearers';
 import { UserService } from './user.service';
 
 /** The library's request to end the session. */
@@ -43,6 +44,7 @@ export class LogoutService {
     private readonly zone: NgZone,
     mediatorService: MediatorService,
     private readonly demographicsTaskService: MobileDemographicsTaskService,
+    @Optional() @Inject(USER_DATA_CLEARERS) private readonly clearers: UserDataClearer[] | null = null,
   ) {
     // Lives as long as the app: one instance for the whole run.
     mediatorService.listen(LOG_OUT_REQUIRED_EVENT).subscribe(() => this.logout());
@@ -90,6 +92,13 @@ export class LogoutService {
    */
   clearUserData(): Observable<boolean> {
     this.demographicsTaskService.resetData();
+    for (const clearer of this.clearers ?? []) {
+      try {
+        clearer.clearUserData();
+      } catch (error) {
+        console.log('Could not empty a holder of session data', error);
+      }
+    }
     this.storage.clear();
     this.basicAppSetupService.clearProviderPermissions();
     return eager(forkJoin([this.tokenStorage.clearAll(), this.userStorage.clearAll()]).pipe(map(() => true)));
