@@ -12,6 +12,9 @@ import {
 } from './type/config.token';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
+import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { CommonService } from './component/roles/user/questionnaire/common.service';
+import { QuestionnaireDataService } from './component/roles/user/questionnaire/data.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
@@ -47,6 +50,10 @@ import { TranslateService } from './service/translate.service';
     TranslateService,
     ConfigService,
     BrandingService,
+    QuestionnaireDataService,
+    CommonService,
+    // Logout drops the form being answered, then the cached form and the run.
+    { provide: USER_DATA_CLEARERS, useExisting: QuestionnaireDataService, multi: true },
     HistoryService,
     LogoutService,
     OrientationService,

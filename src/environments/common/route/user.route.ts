@@ -13,6 +13,8 @@ import { CheckInWarningComponent } from '../../../app/common/mobile/component/ro
 import { ConfirmPatientComponent } from '../../../app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
 import { CopayCreateComponent } from '../../../app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
 import { CopayDataComponent } from '../../../app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
+import { CommonComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
+import { QuestionnaireFormMainComponent } from '../../../app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
 import { TaskListComponent } from '../../../app/common/mobile/component/roles/user/task/list/task-list.component';
 import { OutstandingBalanceListComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
@@ -50,6 +52,8 @@ export const UserRoute: Routes = [
       { path: 'task/success', component: SuccessComponent },
       { path: 'task/copay-data', component: CopayDataComponent },
       { path: 'task/copay-create', component: CopayCreateComponent },
+      { path: 'questionnaire/main/:formId', component: QuestionnaireFormMainComponent },
+      { path: 'questionnaire/common/:formId', component: CommonComponent },
       { path: 'family', component: UserFamilyListComponent },
       { path: 'appointment', component: AppointmentComponent },
       { path: 'appointment/:appointmentId', component: AppointmentViewComponent },

@@ -1,8 +1,25 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../../common/shared/shared.module';
+import { ListComponent } from './field/list/list.component';
+import { QuestionnaireFieldMainComponent } from './field/main/main.component';
+import { VariantComponent } from './field/variant/variant.component';
+import { CommonComponent } from './form/common/common.component';
+import { QuestionnaireFormMainComponent } from './form/main/main.component';
+import { PaginationComponent } from './form/pagination/pagination.component';
 
-/** The questionnaire engine and its form kinds. */
+/**
+ * The questionnaire screens and widgets. The questionnaire state and rules are services of the
+ * whole app, provided by the core module, not by this one.
+ */
 @NgModule({
+  declarations: [
+    QuestionnaireFormMainComponent,
+    CommonComponent,
+    PaginationComponent,
+    QuestionnaireFieldMainComponent,
+    ListComponent,
+    VariantComponent,
+  ],
   imports: [SharedModule],
 })
 export class QuestionnaireModule {}
