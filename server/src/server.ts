@@ -15,6 +15,7 @@ import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
+import questionnaireRoutes from './routes/questionnaire.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
 import referenceRoutes from './routes/reference.js';
@@ -67,6 +68,7 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  questionnaireRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

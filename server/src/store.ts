@@ -14,6 +14,7 @@ import type { ProviderSchedule } from './routes/time-slot.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -92,6 +93,10 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
+  questionnaireForms: QuestionnaireFormFixtures;
+  /** Answer sheets saved since the last reset; never seeded. */
+  formAnswers: FormAnswer[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -133,6 +138,8 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  questionnaireForms: { forms: [] },
+  formAnswers: [],
 };
 
 /** An answer to give, once, instead of the real one. */
