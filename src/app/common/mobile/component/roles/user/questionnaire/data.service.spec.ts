@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RedirectTaskService, TaskRecord } from '@ornavel-library';
+import { USER_DATA_CLEARERS } from '../../../../../api/service/user-data-clearers';
+import { CoreModule } from '../../../../core.module';
+import { CommonService } from './common.service';
 import { QuestionnaireDataService } from './data.service';
 import { QuestionnaireForm } from './questionnaire.model';
 
@@ -114,5 +117,17 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
       expect(navigateByUrl).toHaveBeenCalledWith('/provider/patient/task');
       expect(navigate).not.toHaveBeenCalled();
     });
+  });
+
+  it('is the one state of the whole app, which logout empties through the registered clearers', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ imports: [CoreModule], providers: [provideRouter([])] });
+    const state = TestBed.inject(QuestionnaireDataService);
+    expect(TestBed.inject(CommonService)).toBeInstanceOf(CommonService);
+    expect(TestBed.inject(USER_DATA_CLEARERS)).toContain(state);
+    state.updateForm(form(1));
+    state.updateFormStorageList([{ formId: 1 }]);
+    for (const clearer of TestBed.inject(USER_DATA_CLEARERS)) clearer.clearUserData();
+    expect([state.activeForm.value, state.formStorageList.value, state.formOrder.value]).toEqual([null, null, -1]);
   });
 });
