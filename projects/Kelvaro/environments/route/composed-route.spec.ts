@@ -19,6 +19,8 @@ import { CheckInWarningComponent } from '../../../../src/app/common/mobile/compo
 import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
 import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
 import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
+import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
+import { QuestionnaireFormMainComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
 import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
@@ -140,6 +142,8 @@ describe('route tables of this build', () => {
         leaf('task/success', SuccessComponent),
         leaf('task/copay-data', CopayDataComponent),
         leaf('task/copay-create', CopayCreateComponent),
+        leaf('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+        leaf('questionnaire/common/:formId', CommonComponent),
         leaf('family', UserFamilyListComponent),
         leaf('appointment', AppointmentComponent),
         leaf('appointment/:appointmentId', AppointmentViewComponent),
