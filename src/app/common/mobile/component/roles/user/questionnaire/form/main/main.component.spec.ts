@@ -96,6 +96,13 @@ describe('QuestionnaireFormMainComponent, the questionnaire page', () => {
     expect(page().prevRouteParams?.questionId).toBe(15);
   });
 
+  it('marks a form without a group list as the health-score structure, which the general kind does not show', async () => {
+    doubles.api.getByInputParams.mockReturnValue(of([{ order: 1, questionList: [{ id: 1, type: 'variant' }] }]));
+    await open('/user/questionnaire/main/1');
+    expect(data.activeForm.value?.type).toBe('score');
+    expect(root().querySelector('app-questionnaire-form-common')).toBeNull();
+  });
+
   it('reads a non-numeric query value as none', async () => {
     await open('/user/questionnaire/main/801?clinicId=abc&appointmentId=');
     expect(doubles.api.getByInputParams).toHaveBeenCalledWith(801, {
