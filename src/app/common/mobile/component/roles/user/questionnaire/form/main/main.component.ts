@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import {
   CheckInFlowService,
@@ -6,28 +6,26 @@ import {
   QuestionnairesSourceEnum,
   RedirectTaskService,
   TaskRecord,
-  getTaskAppointmentId,
 } from '@ornavel-library';
-import { Observable, Subscription, finalize, map, skip } from 'rxjs';
+import { Observable, Subscription, finalize, skip } from 'rxjs';
 import { CURRENT_USER_ID_KEY } from '../../../../../../../api/data/current-user.data';
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { TranslateService } from '../../../../../../service/translate.service';
 import { CommonService } from '../../common.service';
 import { FormStorageScope, QuestionnaireDataService } from '../../data.service';
+import { QuestionnaireSaveService } from '../../questionnaire-save.service';
 import {
   QuestionRouteParams,
   QuestionnaireField,
   QuestionnaireForm,
   QuestionnaireGroup,
   QuestionnaireQuestion,
-  QuestionnaireRegularForm,
 } from '../../questionnaire.model';
 
 /** The form kinds the page shows, by the form's type; every other type is the general form. */
 export type QuestionnaireFormKind = 'family' | 'medication' | 'allergy' | 'score' | 'common';
 
 const NAMED_KINDS: readonly QuestionnaireFormKind[] = ['family', 'medication', 'allergy', 'score'];
-const TASK_KEY = 'task';
 const QUESTION_ID = 'questionId';
 
 /** A query or route parameter as a number; absent, empty or non-numeric gives none. */
@@ -68,6 +66,7 @@ export class QuestionnaireFormMainComponent implements OnInit, OnDestroy {
   nextRouteParams: QuestionRouteParams | null = null;
   primaryField: QuestionnaireField | null = null;
 
+  private readonly saveService = inject(QuestionnaireSaveService);
   private readonly subscriptions = new Subscription();
   private formFollowing: Subscription | null = null;
   private loading: Subscription | null = null;
@@ -240,16 +239,18 @@ export class QuestionnaireFormMainComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Saves the answers and goes on. The active task is completed only when it is this form's own
-   * task (or a task whose run holds this form); otherwise the answers are stored alone.
-   * `isMultiForm`: the pager has set the sending flag, and the run moves on after the save.
+   * Saves the answers and goes on (the save and the way on: `QuestionnaireSaveService`). With
+   * `isMultiForm` the pager has set the sending flag, and the run moves on after the save.
    */
   saveHHForm(isMultiForm = false): void {
     this.dataService.updateFormSendingStatus(true);
     this.isSaving = true;
     let request: Observable<TaskRecord | null>;
     try {
-      request = this.chooseSave();
+      request = this.saveService.send(this.form, this.formId, {
+        clinicId: this.clinicId,
+        appointmentId: this.appointmentId,
+      });
     } catch (error) {
       console.log('Could not save the form', error);
       this.endSave();
@@ -259,76 +260,12 @@ export class QuestionnaireFormMainComponent implements OnInit, OnDestroy {
       next: (task) => {
         this.endSave();
         if (!this.isDestroyed) {
-          this.goOnAfterSave(task, isMultiForm);
+          this.saveService.goOn(task, isMultiForm);
         }
       },
       // The page stays as it was, answers included; the error bar reports the failure.
       error: () => undefined,
     });
-  }
-
-  /** The save request that fits the active task, answering the task to go on with (none: the task list). */
-  private chooseSave(): Observable<TaskRecord | null> {
-    const task = this.redirectTaskService.getActiveTask();
-    const params = { clinicId: this.clinicId, appointmentId: this.appointmentId };
-    // The answers of a failed save stay as they were: the clean-up works on the copy that is sent.
-    const form = structuredClone(this.form) as QuestionnaireRegularForm;
-    this.commonService.prepareFormForSave(form);
-    if (!task || !this.isTaskOfForm(task)) {
-      return this.questionnaireApiService.saveForm(form, params).pipe(map(() => null));
-    }
-    if (task.isDone) {
-      return this.questionnaireApiService.saveForm(form, params).pipe(map(() => task));
-    }
-    if (this.checkInFlowService.isCheckInAppFlow()) {
-      const stored = this.storage.get<TaskRecord>(TASK_KEY) ?? task;
-      return this.questionnaireApiService
-        .saveFormAndCompleteSettingTask(form, stored.settingId, getTaskAppointmentId(stored))
-        .pipe(
-          map(() => {
-            stored.isDone = true;
-            this.redirectTaskService.setActiveTask(stored);
-            return stored;
-          }),
-        );
-    }
-    return this.questionnaireApiService
-      .saveFormAndCompleteTask(form, task, params)
-      .pipe(map((completed) => this.redirectTaskService.activateTaskAsCompleted(task, completed)));
-  }
-
-  private goOnAfterSave(task: TaskRecord | null, isMultiForm: boolean): void {
-    if (!task) {
-      // No task of this form was active: nothing else is completed, the task list opens.
-      this.dataService.clearFormsStorage();
-      void this.router.navigateByUrl(this.redirectTaskService.getBaseUrl());
-      return;
-    }
-    const isCheckIn = this.checkInFlowService.isCheckInAppFlow();
-    if (isMultiForm && !(isCheckIn && !this.hasNextForm())) {
-      this.dataService.redirectToNextForm();
-    } else if (isCheckIn) {
-      // A check-in goes on to its next step rather than to the done task's screen.
-      this.dataService.clearFormsStorage();
-      this.checkInFlowService.moveForwardFromCompletedTask(task);
-    } else {
-      this.redirectTaskService.redirectToTaskAction(task, false);
-    }
-  }
-
-  /** Whether another form of the run follows the current one. */
-  private hasNextForm(): boolean {
-    const list = this.dataService.formStorageList.value;
-    return Array.isArray(list) && list.length > this.dataService.formOrder.value + 1;
-  }
-
-  /** Whether the task is this form's: its own questionnaire, or a run that holds this form. */
-  private isTaskOfForm(task: TaskRecord): boolean {
-    if (sameId(task.todo?.source?.questionnaire_form_id, this.formId)) {
-      return true;
-    }
-    const run = this.dataService.formStorageList.value;
-    return Array.isArray(run) && run.some((entry) => sameId(entry?.formId, this.formId));
   }
 
   private endSave(): void {
