@@ -21,7 +21,8 @@ export interface QuestionnaireSaveParams {
   appointmentId: number | null;
 }
 
-function sameId(a: unknown, b: unknown): boolean {
+/** Whether two ids, numbers or texts, name the same record; an absent id names none. */
+export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && a !== '' && String(a) === String(b);
 }
 

@@ -13,7 +13,7 @@ import { SimpleStorageService } from '../../../../../../../api/storage/simple-st
 import { TranslateService } from '../../../../../../service/translate.service';
 import { CommonService } from '../../common.service';
 import { FormStorageScope, QuestionnaireDataService } from '../../data.service';
-import { QuestionnaireSaveService } from '../../questionnaire-save.service';
+import { QuestionnaireSaveService, sameId } from '../../questionnaire-save.service';
 import {
   QuestionRouteParams,
   QuestionnaireField,
@@ -35,10 +35,6 @@ export function readNumber(value: string | null | undefined): number | null {
   }
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && a !== '' && String(a) === String(b);
 }
 
 /**
