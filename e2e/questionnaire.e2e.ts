@@ -122,6 +122,18 @@ test.describe('questionnaires', () => {
     expect(await entry(page, 'task')).toMatchObject({ id: 70010, isDone: true });
   });
 
+  test('a form that fails to load says so and shows no question', async ({ page, standIn }) => {
+    await signIn(page);
+    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+    await standIn.settings({
+      failNext: { path: '/api/forms/801', method: 'GET', status: 503, body: { message: 'The form is not available.' } },
+    });
+    await openIntakeTask(page, 2);
+    await expect(page.locator('app-ajax-error .ajax-error')).toContainText('The form is not available.');
+    await expect(page.locator('button.variant')).toHaveCount(0);
+    await expect(page.locator('app-questionnaire-form-pagination')).toHaveCount(0);
+  });
+
   test('in Spanish the pager speaks Spanish, the finishing control included', async ({ page }) => {
     await signIn(page);
     await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
