@@ -7,6 +7,7 @@ import {
   TaskRecord,
   getTaskAppointmentId,
 } from '@ornavel-library';
+import cloneDeep from 'lodash-es/cloneDeep';
 import { Observable, map } from 'rxjs';
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
 import { CommonService } from './common.service';
@@ -53,7 +54,7 @@ export class QuestionnaireSaveService {
     params: QuestionnaireSaveParams,
   ): Observable<TaskRecord | null> {
     const task = this.redirectTaskService.getActiveTask();
-    const form = structuredClone(source) as QuestionnaireRegularForm;
+    const form = cloneDeep(source) as QuestionnaireRegularForm;
     this.commonService.prepareFormForSave(form);
     if (!task || !this.isTaskOfForm(task, formId)) {
       return this.questionnaireApiService.saveForm(form, params).pipe(map(() => null));
