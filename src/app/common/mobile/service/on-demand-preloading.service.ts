@@ -23,7 +23,12 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
   constructor(router: Router, zone: NgZone, loaderService: LoaderService) {
     // The router asks only once a navigation has ended, usually the first one itself.
     const firstNavigation$ = defer(() =>
-      router.navigated ? of(null) : router.events.pipe(filter((event) => event instanceof NavigationEnd), take(1)),
+      router.navigated
+        ? of(null)
+        : router.events.pipe(
+            filter((event) => event instanceof NavigationEnd),
+            take(1),
+          ),
     );
     this.firstPaint$ = firstNavigation$.pipe(
       mergeMap(() => from(afterPaint(zone))),
