@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { ListComponent } from './field/list/list.component';
 import { QuestionnaireFieldMainComponent } from './field/main/main.component';
 import { VariantComponent } from './field/variant/variant.component';
@@ -20,6 +20,10 @@ import { PaginationComponent } from './form/pagination/pagination.component';
     ListComponent,
     VariantComponent,
   ],
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class QuestionnaireModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from './form/main/main.component';
+export * from './form/common/common.component';
