@@ -42,6 +42,11 @@ export class CheckInFlowService {
     private readonly injector: Injector,
   ) {}
 
+  /** Forgets the task being marked, so that a later person's check-in is never taken for it. */
+  clearUserData(): void {
+    this.markingTask = null;
+  }
+
   /** Whether a check-in runs ("appFlow" is "check-in"). */
   isCheckInAppFlow(): boolean {
     return this.storage.get<unknown>(APP_FLOW_KEY) === CHECK_IN_FLOW;

@@ -342,6 +342,19 @@ export class RedirectTaskService {
     this.activeDay = 0;
   }
 
+  /**
+   * Forgets everything held for the person signed in: the active task, the cached task list, the
+   * remembered date window and day, and the section in use. Subscribers learn that no task is active.
+   */
+  clearUserData(): void {
+    this.task = null;
+    this.cachedTaskList = null;
+    this.calendarParams = '';
+    this.activeDay = 0;
+    this.baseUrlType = BaseUrlTypeEnum.COMMON;
+    this.currentTaskState.next(null);
+  }
+
   /** The cached task list, or null after `clearCachedData`. */
   getCachedTaskList(): unknown[] | null {
     return this.cachedTaskList;

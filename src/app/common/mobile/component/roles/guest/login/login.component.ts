@@ -122,8 +122,6 @@ export class LoginComponent implements OnInit, OnDestroy {
     protected readonly appointmentApiService: AppointmentApiService,
     protected readonly clinicService: ClinicService,
   ) {
-    this.translateService.initTranslationInfo();
-    this.userService.initUserLoginData();
     this.clearEarlierSession();
     this.createLoginForm();
     this.registerPushNotification();
@@ -442,23 +440,20 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Empties the token and user stores and the key-value store, keeping the device's entries
-   * ("loginData", "appVersion", language and translation).
+   * Ends the earlier session without leaving the screen: the logout empties the token, user and
+   * key-value stores and puts the device's entries back ("loginData", "appVersion", language and
+   * translation). A logout already under way is joined, so only one clearing runs.
    */
   private clearEarlierSession(): void {
-    let settled = false;
     const settle = (): void => {
-      if (!settled) {
-        settled = true;
-        this.userService.setUserLoginData();
-        this.translateService.setTranslationInfo();
-        this.storesCleared.next();
-        this.storesCleared.complete();
-      }
+      this.storesCleared.next();
+      this.storesCleared.complete();
     };
     // The stores answer from the indexed database; what follows runs in the framework's zone.
-    const settleInZone = (): void => this.ngZone.run(settle);
-    this.logoutService.clearUserData().subscribe({ next: settleInZone, error: settleInZone, complete: settleInZone });
+    void this.logoutService.logout(true).then(
+      () => this.ngZone.run(settle),
+      () => this.ngZone.run(settle),
+    );
   }
 
   /** Starts the sign-in once the opening's clearing is done, so it never wipes the new session. */
