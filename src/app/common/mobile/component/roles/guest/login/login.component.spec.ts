@@ -23,7 +23,6 @@ import { DialogsService } from '../../../../../device/service/dialogs.service';
 import { PushNotificationService } from '../../../../../device/service/push-notification.service';
 import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
 import { settle } from '../../../../../oauth2/testing/http-wait.testing';
-import { BasicAppSetupService } from '../../../../service/basic-app-setup.service';
 import { ConfigService } from '../../../../service/config.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { OAUTH2_CONFIG } from '../../../../type/config.token';
@@ -65,7 +64,6 @@ interface Fakes {
   applyCommunicationLanguage: ReturnType<typeof vi.fn>;
   calls: string[];
   featuresAllowed: boolean;
-  biometricAllowed: boolean;
   platform: string;
   biometric: { isAvailable: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
   confirm: ReturnType<typeof vi.fn>;
@@ -97,10 +95,10 @@ describe('LoginComponent', () => {
       applyCommunicationLanguage: vi.fn(() => false),
       calls,
       featuresAllowed: false,
-      biometricAllowed: false,
       platform: 'browser',
       biometric: {
-        isAvailable: vi.fn(() => Promise.resolve('finger')),
+        // As in a web view: no plugin answers.
+        isAvailable: vi.fn(() => Promise.reject(new Error('No biometric prompt on this device'))),
         show: vi.fn(() => Promise.resolve()),
       },
       confirm: vi.fn(() => Promise.resolve(1)),
@@ -177,7 +175,6 @@ describe('LoginComponent', () => {
           },
         },
         { provide: DialogsService, useValue: { confirm: f.confirm } },
-        { provide: BasicAppSetupService, useValue: { isFeatureAllowed: () => f.biometricAllowed } },
         { provide: BIOMETRIC_PROMPT, useValue: f.biometric as unknown as BiometricPrompt },
         { provide: AppointmentApiService, useValue: {} },
         { provide: ClinicService, useValue: {} },
@@ -227,10 +224,24 @@ describe('LoginComponent', () => {
       expect(fakes.login).toHaveBeenCalledTimes(1);
     });
 
-    it('asks nothing of the biometric plugin where the build does not offer biometric sign-in', async () => {
-      create();
-      await vi.waitFor(() => expect(true).toBe(true));
-      expect(fakes.biometric.isAvailable).not.toHaveBeenCalled();
+    it('without the biometric plugin asks no question, shows no icon and stores no answer', async () => {
+      vi.useFakeTimers();
+      try {
+        const fixture = create();
+        await vi.advanceTimersByTimeAsync(1000);
+        fixture.detectChanges();
+        fixture.componentInstance.loginHandler();
+
+        expect(fakes.biometric.isAvailable).toHaveBeenCalledOnce();
+        expect(fixture.componentInstance.authMode).toBeUndefined();
+        expect(fakes.confirm).not.toHaveBeenCalled();
+        expect(fakes.login).toHaveBeenCalledTimes(1);
+        expect(fakes.biometric.show).not.toHaveBeenCalled();
+        expect(el(fixture).querySelector('lib-svg-icon[name="fingerprint"], lib-svg-icon[name="faceid"]')).toBeNull();
+        expect(storage.get('loginData')).not.toHaveProperty('isBiometricAllow');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     describe('while a logout of the earlier session runs', () => {
@@ -498,9 +509,9 @@ describe('LoginComponent', () => {
     });
   });
 
-  describe('biometric sign-in (a build that offers it, with a fake plugin)', () => {
+  describe('biometric sign-in with a fake plugin, in this build whose brand has no biometric idle rule', () => {
     beforeEach(() => {
-      fakes.biometricAllowed = true;
+      fakes.biometric.isAvailable.mockResolvedValue('finger');
     });
 
     const open = async (): Promise<ComponentFixture<LoginComponent>> => {

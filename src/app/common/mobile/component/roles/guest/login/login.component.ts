@@ -27,7 +27,6 @@ import { PushRegistration } from '../../../../../device/plugin/push.plugin';
 import { DialogsService } from '../../../../../device/service/dialogs.service';
 import { PushNotificationService } from '../../../../../device/service/push-notification.service';
 import { TokenFormFields } from '../../../../../oauth2/model/token-record.model';
-import { BIOMETRIC_LOGIN_FEATURE, BasicAppSetupService } from '../../../../service/basic-app-setup.service';
 import { ConfigService } from '../../../../service/config.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { AppTypeEnum } from '../../../../type/app-type.enum';
@@ -64,7 +63,7 @@ export interface LoginForm {
 
 /**
  * The guest sign-in: user name and password, a biometric ticket inside the phone shell (where
- * the build offers it), an "auth_code" handed over in the address, and the phone-number check
+ * the biometric plugin reports a mode), an "auth_code" handed over in the address, and the phone-number check
  * when the token server asks for one. After every sign-in it registers the device, asks for a
  * biometric ticket and sends the person to their first screen.
  *
@@ -95,7 +94,6 @@ export class LoginComponent implements OnInit, OnDestroy {
   /** Their "auth_code". */
   authCode?: string;
 
-  protected readonly basicAppSetupService = inject(BasicAppSetupService);
   protected readonly biometricPrompt: BiometricPrompt = inject(BIOMETRIC_PROMPT);
 
   protected readonly destroy$ = new Subject<void>();
@@ -289,11 +287,11 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.onLogin(user);
   }
 
-  /** Asks the biometric plugin for its mode, where the build offers biometric sign-in. */
+  /**
+   * Asks the biometric plugin for its mode, whatever the brand or edition; without the plugin
+   * (as in a plain browser) the query fails and nothing is offered.
+   */
   defineAuthMode(): void {
-    if (!this.basicAppSetupService.isFeatureAllowed(BIOMETRIC_LOGIN_FEATURE)) {
-      return;
-    }
     this.biometricPrompt.isAvailable().then(
       (mode) => {
         this.authModeTimer = setTimeout(
