@@ -1,7 +1,7 @@
 import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { MediatorService, UserRoleEnum } from '@ornavel-library';
-import { Observable, firstValueFrom, forkJoin, map, of, switchMap, timer } from 'rxjs';
+import { Observable, Subject, firstValueFrom, forkJoin, map, of, switchMap, timer } from 'rxjs';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
 import { TranslateService } from '../../mobile/service/translate.service';
@@ -35,6 +35,13 @@ export const STORE_CLEAR_RETRY_DELAYS_MS: readonly number[] = [100, 500, 2000];
 export class LogoutService {
   /** The logout that runs now; answers whether the stores were emptied, once the entries are back. */
   private running: Promise<boolean> | null = null;
+  private readonly endings = new Subject<void>();
+
+  /**
+   * Announces the start of each logout, before anything is cleared: the screens of the session
+   * that ends stop there, so that nothing they show or send follows the cleared entries.
+   */
+  readonly sessionEnding: Observable<void> = this.endings.asObservable();
 
   constructor(
     private readonly storage: SimpleStorageService,
@@ -132,6 +139,7 @@ export class LogoutService {
 
   /** Snapshot, clearing, write-back, in this order; only the emptying of the stores is waited for. */
   private async endSession(): Promise<boolean> {
+    this.endings.next();
     this.translateService.initTranslationInfo();
     this.userService.initUserLoginData();
     try {

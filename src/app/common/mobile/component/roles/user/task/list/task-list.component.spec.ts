@@ -1,4 +1,4 @@
-import { HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   BaseUrlTypeEnum,
@@ -9,7 +9,7 @@ import {
   TaskListParams,
   TaskRecord,
 } from '@ornavel-library';
-import { Observable, of } from 'rxjs';
+import { Observable, config, of, throwError } from 'rxjs';
 import { DateService } from '../../../../../service/date.service';
 import { configureTaskScreen, render, settle, texts } from '../testing/task-screen.testing';
 import { TaskListComponent } from './task-list.component';
@@ -37,6 +37,8 @@ describe('TaskListComponent', () => {
   let pages: Page[];
   let requests: TaskListParams[];
   let clinics: unknown[];
+  /** Set to make the to-do list and the clinic list requests fail. */
+  let failure: HttpErrorResponse | null;
   let redirect: RedirectTaskService;
   let fixture: ComponentFixture<TaskListComponent>;
 
@@ -52,12 +54,14 @@ describe('TaskListComponent', () => {
     pages = [];
     requests = [];
     clinics = [{ id: 7 }];
+    failure = null;
     configureTaskScreen([
       {
         provide: TaskApiService,
         useValue: {
           getTaskList: (params: TaskListParams): Observable<HttpResponse<TaskDay[]>> => {
             requests.push({ ...params });
+            if (failure) return throwError(() => failure);
             const page = pages.shift() ?? { body: [] };
             let headers = new HttpHeaders();
             if (page.link) headers = headers.set('link', page.link);
@@ -66,11 +70,30 @@ describe('TaskListComponent', () => {
           },
         },
       },
-      { provide: ClinicApiService, useValue: { getClinicListByToken: vi.fn(() => of(clinics)) } },
+      {
+        provide: ClinicApiService,
+        useValue: { getClinicListByToken: vi.fn(() => (failure ? throwError(() => failure) : of(clinics))) },
+      },
       { provide: DateService, useValue: { createDateForField: () => 'today', format: () => '2026-01-05' } },
     ]);
     redirect = TestBed.inject(RedirectTaskService);
     vi.spyOn(redirect, 'redirectToTaskAction').mockImplementation(() => undefined);
+  });
+
+  it('handles a failed load like every other screen: nothing unhandled, the list stays blank', async () => {
+    const unhandled = vi.fn();
+    const previous = config.onUnhandledError;
+    config.onUnhandledError = unhandled;
+    try {
+      failure = new HttpErrorResponse({ status: 500, url: '/api/user/tasks' });
+      await open();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(requests).toHaveLength(1);
+      expect(root().querySelector('.task-list')).toBeNull();
+    } finally {
+      config.onUnhandledError = previous;
+    }
   });
 
   it('starts at today with three days and shows the active day with its arrows', async () => {

@@ -101,10 +101,14 @@ export class TaskListComponent implements OnInit, OnDestroy {
     this.isListEmpty = null;
     this.redirectTaskService.setCalendarParams(params);
     this.subscriptions.add(
-      this.taskApiService.getTaskList(params).subscribe((response) => {
-        if (loadNumber === this.loadNumber) {
-          this.showAnswer(response, isFirstLoad);
-        }
+      this.taskApiService.getTaskList(params).subscribe({
+        next: (response) => {
+          if (loadNumber === this.loadNumber) {
+            this.showAnswer(response, isFirstLoad);
+          }
+        },
+        // The list stays as it was; the error bar reports the failed request.
+        error: () => undefined,
       }),
     );
   }
@@ -205,9 +209,16 @@ export class TaskListComponent implements OnInit, OnDestroy {
         return;
       }
       this.subscriptions.add(
-        this.clinicApiService.getClinicListByToken().subscribe((clinics) => {
-          this.clinicList = Array.isArray(clinics) ? clinics : [];
-          this.isListEmpty = true;
+        this.clinicApiService.getClinicListByToken().subscribe({
+          next: (clinics) => {
+            this.clinicList = Array.isArray(clinics) ? clinics : [];
+            this.isListEmpty = true;
+          },
+          // Without the clinics the welcome text shows; the error bar reports the failed request.
+          error: () => {
+            this.clinicList = [];
+            this.isListEmpty = true;
+          },
         }),
       );
       return;
