@@ -96,6 +96,34 @@ describe('TaskListComponent', () => {
     }
   });
 
+  it('shows tasks whose category icon is a built-in object key, drawing no icon for them', async () => {
+    const named = (id: number, icon: string) =>
+      task(id, { todo: { category: { title: `Category ${id}`, icon, backgroundColor: '#39BA85' } } });
+    pages = [
+      {
+        body: [
+          day('2026-01-05', [
+            named(1, 'constructor'),
+            named(2, 'toString'),
+            named(3, '__proto__'),
+            named(4, 'hasOwnProperty'),
+            named(5, 'heart'),
+          ]),
+        ],
+      },
+    ];
+    await open();
+    expect(texts(fixture, '.task-title')).toEqual([
+      'Category 1',
+      'Category 2',
+      'Category 3',
+      'Category 4',
+      'Category 5',
+    ]);
+    const drawn = [...root().querySelectorAll('.task-icon')].map((cell) => cell.querySelector('svg')?.dataset['icon']);
+    expect(drawn).toEqual([undefined, undefined, undefined, undefined, 'heart']);
+  });
+
   it('starts at today with three days and shows the active day with its arrows', async () => {
     redirect.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);
     pages = [
