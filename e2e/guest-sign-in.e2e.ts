@@ -33,6 +33,9 @@ test.describe('guest sign-in', () => {
     const loginData = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? 'null'));
     expect(loginData).toMatchObject({ id: 5101, memberType: 'patient' });
     await expect.poll(() => route(page)).toBe('/user/appointment?cameFrom=login');
+    // The first screen after the sign-in shows its own title, not the user's name.
+    await expect(page.locator('app-header-title-line .title:not(.title-user)')).toContainText('My Appointments');
+    await expect(page.locator('app-header-title-line .title-user-name')).toHaveCount(0);
   });
 
   test('a wrong password shows the build’s message and stays on the login', async ({ page }) => {
