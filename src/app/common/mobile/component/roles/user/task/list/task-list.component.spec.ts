@@ -10,6 +10,7 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable, config, of, throwError } from 'rxjs';
+import { Format } from '../../../../../../../../environments/common/date/format';
 import { DateService } from '../../../../../service/date.service';
 import { configureTaskScreen, render, settle, texts } from '../testing/task-screen.testing';
 import { TaskListComponent } from './task-list.component';
@@ -37,6 +38,8 @@ describe('TaskListComponent', () => {
   let pages: Page[];
   let requests: TaskListParams[];
   let clinics: unknown[];
+  /** The date service the screen gets: a double, or the real one where a test says so. */
+  let dates: Record<string, unknown>;
   /** Set to make the to-do list and the clinic list requests fail. */
   let failure: HttpErrorResponse | null;
   let redirect: RedirectTaskService;
@@ -55,6 +58,7 @@ describe('TaskListComponent', () => {
     requests = [];
     clinics = [{ id: 7 }];
     failure = null;
+    dates = { createDateForField: () => 'today', applyTimezone: () => 'today', format: () => '2026-01-05' };
     configureTaskScreen([
       {
         provide: TaskApiService,
@@ -74,7 +78,7 @@ describe('TaskListComponent', () => {
         provide: ClinicApiService,
         useValue: { getClinicListByToken: vi.fn(() => (failure ? throwError(() => failure) : of(clinics))) },
       },
-      { provide: DateService, useValue: { createDateForField: () => 'today', format: () => '2026-01-05' } },
+      { provide: DateService, useValue: dates },
     ]);
     redirect = TestBed.inject(RedirectTaskService);
     vi.spyOn(redirect, 'redirectToTaskAction').mockImplementation(() => undefined);
@@ -122,6 +126,29 @@ describe('TaskListComponent', () => {
     ]);
     const drawn = [...root().querySelectorAll('.task-icon')].map((cell) => cell.querySelector('svg')?.dataset['icon']);
     expect(drawn).toEqual([undefined, undefined, undefined, undefined, 'heart']);
+  });
+
+  it.each([
+    ['Asia/Tokyo', '2026-01-06T03:00:00Z', '2026-01-05'],
+    ['UTC', '2026-01-06T06:00:00Z', '2026-01-06'],
+    ['Pacific/Honolulu', '2026-01-06T06:00:00Z', '2026-01-06'],
+  ])("on a device in %s at %s starts at the user's today, %s in New York", async (zone, now, today) => {
+    const deviceZone = process.env['TZ'];
+    process.env['TZ'] = zone;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    try {
+      const real = new DateService({ getDateConfigFormat: () => Format, getDateLocale: () => 'en' } as never);
+      for (const name of ['createDateForField', 'applyTimezone', 'format'] as const) {
+        dates[name] = real[name].bind(real);
+      }
+      await open();
+      expect(requests[0]).toMatchObject({ fromDate: today, timezone: 'America/New_York' });
+    } finally {
+      vi.useRealTimers();
+      if (deviceZone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = deviceZone;
+    }
   });
 
   it('starts at today with three days and shows the active day with its arrows', async () => {

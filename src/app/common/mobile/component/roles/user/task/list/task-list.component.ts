@@ -77,9 +77,11 @@ export class TaskListComponent implements OnInit, OnDestroy {
         .subscribe((user) => {
           this.timezone = user?.timezone ?? '';
           const saved = this.redirectTaskService.getCalendarParams();
-          const fromDate = saved
-            ? (saved.fromDate ?? '')
-            : this.dateService.format(this.dateService.createDateForField(), 'mysql_date');
+          // Today as the user's own clock shows it, whatever the device's zone.
+          const today = this.timezone
+            ? this.dateService.applyTimezone(new Date(), this.timezone)
+            : this.dateService.createDateForField();
+          const fromDate = saved ? (saved.fromDate ?? '') : this.dateService.format(today, 'mysql_date');
           const toDate = saved ? (saved.toDate ?? '') : '';
           this.loadTaskList(
             {
