@@ -5,7 +5,7 @@ import { BaseUrlTypeEnum } from '../enum/base-url-type.enum';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TASK_SCREEN_FIELDS, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
 import { SVG_ICON_SET } from '../svg-icon/svg-icon-set';
-import { CheckInFlowService } from './check-in-flow.service';
+import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
 import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
@@ -202,7 +202,7 @@ export class RedirectTaskService {
    */
   gotoNextTask(): void {
     if (this.storage.get<unknown>('appFlow') === 'check-in') {
-      this.injector.get(CheckInFlowService).nextCheckInFlowTask();
+      this.injector.get(CHECK_IN_FLOW_STEP).nextCheckInFlowTask();
       return;
     }
     if (!this.isBaseUrlTypeCommon()) {
