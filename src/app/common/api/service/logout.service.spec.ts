@@ -6,7 +6,6 @@ import { MobileDemographicsTaskService } from '../../mobile/component/roles/user
 import { TranslateService } from '../../mobile/service/translate.service';
 import { isSessionChanged } from '../../oauth2/service/oauth2-token.service';
 import { TokenStorageService } from '../../oauth2/storage/token-storage.service';
-import { IndexeddbStorageService } from '../storage/indexeddb-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
 import { LogoutHarness, LogoutNavigation } from '../testing/logout-testing';
@@ -18,7 +17,6 @@ const KEPT = ['appVersion', 'language', 'loginData', 'provider_12:appointmentPro
 
 describe('LogoutService', () => {
   let harness: LogoutHarness;
-  let db: IndexeddbStorageService;
   let storage: SimpleStorageService;
   let tokens: TokenStorageService;
   let users: UserStorageService;
@@ -33,7 +31,7 @@ describe('LogoutService', () => {
   beforeEach(async () => {
     demographics = new MobileDemographicsTaskService();
     harness = await LogoutHarness.create({ clearers: [demographics] });
-    ({ db, storage, tokens, users, userService, mediator, clearProviderPermissions, navigations, service } = harness);
+    ({ storage, tokens, users, userService, mediator, clearProviderPermissions, navigations, service } = harness);
   });
 
   afterEach(() => harness.close());
