@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { USER_DATA_CLEARERS } from '../../../../../api/service/user-data-clearers';
+import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
 import { CoreModule } from '../../../../core.module';
+import { MobileDemographicsTaskService } from '../task/demographics/mobile-demographics-task.service';
 import { CommonService } from './common.service';
 import { QuestionnaireDataService } from './data.service';
 import { QuestionnaireForm } from './questionnaire.model';
@@ -121,10 +123,12 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
 
   it('is the one state of the whole app, which logout empties through the registered clearers', () => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ imports: [CoreModule], providers: [provideRouter([])] });
+    TestBed.configureTestingModule({ imports: [CoreModule], providers: [provideRouter([]), SimpleStorageService] });
     const state = TestBed.inject(QuestionnaireDataService);
     expect(TestBed.inject(CommonService)).toBeInstanceOf(CommonService);
-    expect(TestBed.inject(USER_DATA_CLEARERS)).toContain(state);
+    const clearers = TestBed.inject(USER_DATA_CLEARERS);
+    // Right after the demographics task state, as logout empties them.
+    expect(clearers.indexOf(state)).toBe(clearers.indexOf(TestBed.inject(MobileDemographicsTaskService)) + 1);
     state.updateForm(form(1));
     state.updateFormStorageList([{ formId: 1 }]);
     for (const clearer of TestBed.inject(USER_DATA_CLEARERS)) clearer.clearUserData();
