@@ -13,7 +13,6 @@ import {
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
-import { CommonService } from './component/roles/user/questionnaire/common.service';
 import { QuestionnaireDataService } from './component/roles/user/questionnaire/data.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
@@ -28,7 +27,8 @@ import { TranslateService } from './service/translate.service';
  * Services shared by the whole app, and the configuration tokens from the common
  * environment object (the very sections the build composes in place). The date service and the
  * form validators are provided for the whole run by themselves (`providedIn: 'root'`), so the
- * date kit travels with the screens that show or check dates, not with the first screen.
+ * date kit travels with the screens that show or check dates, not with the first screen; so are
+ * the questionnaire rules (`CommonService`), which only the questionnaire screens call.
  */
 @NgModule({
   providers: [
@@ -50,7 +50,6 @@ import { TranslateService } from './service/translate.service';
     ConfigService,
     BrandingService,
     QuestionnaireDataService,
-    CommonService,
     HistoryService,
     LogoutService,
     OrientationService,
