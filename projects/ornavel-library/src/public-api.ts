@@ -50,3 +50,4 @@ export * from './lib/service/task-general.service';
 export * from './lib/service/payment-api.service';
 export * from './lib/service/demographics-api.service';
 export * from './lib/directive/swipe-action.directive';
+export * from './lib/service/patient-data.service';

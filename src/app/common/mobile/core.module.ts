@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { LoaderInterceptor, OrnavelLibConfig } from '@ornavel-library';
+import { LoaderInterceptor, OrnavelLibConfig, PatientDataService } from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -12,6 +12,8 @@ import {
 } from './type/config.token';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
+import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
@@ -50,6 +52,9 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
+    // Logout forgets the booking wizard's choices and the patient chosen by staff.
+    { provide: USER_DATA_CLEARERS, useExisting: AppointmentCreateDataService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: PatientDataService, multi: true },
   ],
 })
 export class CoreModule {}

@@ -6,6 +6,13 @@ import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/compon
 import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
 import { AppointmentViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-view/appointment-view.component';
 import { AppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment.component';
+import { AppointmentCreateComponent } from '../../../app/common/mobile/component/roles/user/appointment/create/appointment-create/appointment-create.component';
+import { AppointmentCreateConsultationTypeComponent } from '../../../app/common/mobile/component/roles/user/appointment/create/consultation-type/appointment-create-consultation-type.component';
+import { AppointmentCreateDepartmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/create/department/appointment-create-department.component';
+import { AppointmentCreateDoctorComponent } from '../../../app/common/mobile/component/roles/user/appointment/create/doctor/appointment-create-doctor.component';
+import { AppointmentCreateTimeSlotCommonComponent } from '../../../app/common/mobile/component/roles/user/appointment/create/time-slot-common/time-slot-common.component';
+import { AppointmentCreateTimeSlotConfirmComponent } from '../../../app/common/mobile/component/roles/user/appointment/create/time-slot-confirm/time-slot-confirm.component';
+import { AppointmentCreateTimeSlotShortComponent } from '../../../app/common/mobile/component/roles/user/appointment/create/time-slot-short/time-slot-short.component';
 import { ChooseAppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/choose-appointment/choose-appointment.component';
 import { CheckInFinalComponent } from '../../../app/common/mobile/component/roles/user/check-in/final/check-in-final.component';
 import { CheckInLandingComponent } from '../../../app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
@@ -21,6 +28,10 @@ import { RegularComponent } from '../../../app/common/mobile/component/roles/use
 import { UserFamilyListComponent } from '../../../app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
+
+/** The booking address that names every choice; the two pickers and the confirmation follow it. */
+const BOOKING_CHOICE_PATH =
+  'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 /**
  * Route table of the patient section, tried in this order: the patient shell with the patient
@@ -52,6 +63,28 @@ export const UserRoute: Routes = [
       { path: 'task/copay-create', component: CopayCreateComponent },
       { path: 'family', component: UserFamilyListComponent },
       { path: 'appointment', component: AppointmentComponent },
+      { path: 'appointment/create', component: AppointmentCreateComponent },
+      { path: 'appointment/create/clinic/:clinicId/department', component: AppointmentCreateDepartmentComponent },
+      {
+        path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
+        component: AppointmentCreateDoctorComponent,
+      },
+      {
+        path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
+        component: AppointmentCreateConsultationTypeComponent,
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/time-slot-common`,
+        component: AppointmentCreateTimeSlotCommonComponent,
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/time-slot-short`,
+        component: AppointmentCreateTimeSlotShortComponent,
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/confirm`,
+        component: AppointmentCreateTimeSlotConfirmComponent,
+      },
       { path: 'appointment/:appointmentId', component: AppointmentViewComponent },
       { path: 'check-in-final', component: CheckInFinalComponent },
     ],

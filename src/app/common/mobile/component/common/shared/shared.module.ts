@@ -20,6 +20,14 @@ import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
 import { IDLE_PING_SECONDS, IdleKeepaliveService } from './idle-keepalive.service';
+import { ClinicItemComponent } from '../clinic/item/clinic-item.component';
+import { ClinicListComponent } from '../clinic/list/clinic-list.component';
+import { ConsultationTypeItemComponent } from '../consultation-type/item/consultation-type-item.component';
+import { ConsultationTypeListComponent } from '../consultation-type/list/consultation-type-list.component';
+import { DepartmentItemComponent } from '../department/item/department-item.component';
+import { DepartmentListComponent } from '../department/list/department-list.component';
+import { DoctorItemComponent } from '../doctor/item/doctor-item.component';
+import { DoctorListComponent } from '../doctor/list/doctor-list.component';
 
 /** The idle watcher's starting settings for the whole app, in seconds; each idle prompt sets its own idle and timeout. */
 export const IDLE_SETTINGS = { idle: 60, timeout: 30, ping: IDLE_PING_SECONDS } as const;
@@ -36,6 +44,18 @@ const SHARED_PIECES = [
   ChartHostComponent,
 ];
 
+/** The pick lists of clinics, departments, doctors and consultation types, with their rows. */
+const PICK_LISTS = [
+  ClinicListComponent,
+  ClinicItemComponent,
+  DepartmentListComponent,
+  DepartmentItemComponent,
+  DoctorListComponent,
+  DoctorItemComponent,
+  ConsultationTypeListComponent,
+  ConsultationTypeItemComponent,
+];
+
 /** Pipes, directives and screen-kit widgets used by every feature module. */
 @NgModule({
   declarations: [
@@ -49,6 +69,7 @@ const SHARED_PIECES = [
     // The drive-up waiting room is a routed screen only: declared, not exported.
     WaitingRoomComponent,
     TaskIconComponent,
+    ...PICK_LISTS,
   ],
   imports: [
     CommonModule,
@@ -74,6 +95,7 @@ const SHARED_PIECES = [
     ...SCREEN_KIT_COMPONENTS,
     ...SHARED_PATIENT_SCREENS,
     TaskIconComponent,
+    ...PICK_LISTS,
   ],
 })
 export class SharedModule {
