@@ -30,6 +30,16 @@ export class SvgIconComponent {
   @Input() color = 'currentColor';
   @Input() size: number | string = 24;
 
+  /** The name and the colour in one record, as the booking screens give them. */
+  @Input() set params(params: { name?: string; color?: string } | null | undefined) {
+    if (params?.name !== undefined) {
+      this.name = params.name;
+    }
+    if (params?.color !== undefined) {
+      this.color = params.color;
+    }
+  }
+
   get paths(): readonly string[] {
     return SVG_ICON_SET[this.name] ?? [];
   }
