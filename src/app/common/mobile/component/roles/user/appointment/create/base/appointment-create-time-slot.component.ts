@@ -76,7 +76,9 @@ export class AppointmentCreateTimeSlotComponent extends AppointmentCreateBaseCom
     this.subscriptions.add(
       this.clinicService.consultationTypes(this.getClinicId(), this.getDepartmentId(), this.getDoctorId()).subscribe({
         next: (list) => {
-          const found = (Array.isArray(list) ? list : []).find((entry) => String(entry?.id) === String(consultationTypeId));
+          const found = (Array.isArray(list) ? list : []).find(
+            (entry) => String(entry?.id) === String(consultationTypeId),
+          );
           if (found) {
             this.dataService.setConsultationType(found);
           } else if (this.getConsultationType()) {

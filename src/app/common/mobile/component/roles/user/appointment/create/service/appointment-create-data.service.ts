@@ -63,7 +63,9 @@ export class AppointmentCreateDataService implements UserDataClearer {
     if (this.binding) {
       return;
     }
-    this.binding = this.createDataService.data.subscribe((record) => (this.appointmentData = record as AppointmentData));
+    this.binding = this.createDataService.data.subscribe(
+      (record) => (this.appointmentData = record as AppointmentData),
+    );
   }
 
   getClinic(): BookingClinic | undefined {

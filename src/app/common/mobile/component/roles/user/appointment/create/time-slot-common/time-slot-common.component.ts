@@ -209,9 +209,7 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
   /** The first loaded day at or after the window's start, else the first loaded day. */
   getNextAvailableCalendarDate(): AvailableDay | undefined {
     const start = this.startTime?.valueOf() ?? 0;
-    return (
-      this.calendarDayList.find((day) => dayjs(day.datetime).valueOf() >= start) ?? this.calendarDayList[0]
-    );
+    return this.calendarDayList.find((day) => dayjs(day.datetime).valueOf() >= start) ?? this.calendarDayList[0];
   }
 
   loadPrev(): void {

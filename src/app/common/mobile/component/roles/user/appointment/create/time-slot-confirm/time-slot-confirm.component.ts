@@ -146,7 +146,12 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
           if (this.userService.isDefaultUserRoleProvider()) {
             void this.router.navigate(['/provider/patient', String(this.patient?.id ?? '')]);
           } else {
-            void this.router.navigate(['/', this.userService.getUserRole(), 'appointment', String(answer.appointmentId)]);
+            void this.router.navigate([
+              '/',
+              this.userService.getUserRole(),
+              'appointment',
+              String(answer.appointmentId),
+            ]);
           }
         },
         error: () => (this.isSaving = false),
