@@ -10,6 +10,13 @@ import { UserHeaderOnlyLayoutComponent } from '../../../../src/app/common/mobile
 import { CheckInOauthComponent } from '../../../../src/app/common/mobile/component/roles/guest/check-in-oauth/check-in-oauth.component';
 import { TwoFactorAuthComponent } from '../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import { MobileRoute } from '../../../../src/app/common/mobile/mobile.route';
+import { AppointmentCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/appointment-create/appointment-create.component';
+import { AppointmentCreateConsultationTypeComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/consultation-type/appointment-create-consultation-type.component';
+import { AppointmentCreateDepartmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/department/appointment-create-department.component';
+import { AppointmentCreateDoctorComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/doctor/appointment-create-doctor.component';
+import { AppointmentCreateTimeSlotCommonComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-common/time-slot-common.component';
+import { AppointmentCreateTimeSlotConfirmComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-confirm/time-slot-confirm.component';
+import { AppointmentCreateTimeSlotShortComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-short/time-slot-short.component';
 import { AppointmentViewComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment-view/appointment-view.component';
 import { AppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment.component';
 import { ChooseAppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/choose-appointment/choose-appointment.component';
@@ -47,6 +54,10 @@ function list(routes: Routes | undefined): Listed[] {
     ...(route.children ? { children: list(route.children) } : {}),
   }));
 }
+
+/** The booking address that names every choice. */
+const BOOKING_CHOICE =
+  'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 const leaf = (path: string, target: unknown): Listed => ({ path, target });
 const layout = (path: string, target: unknown, children: Listed[]): Listed => ({ path, target, children });
@@ -142,6 +153,19 @@ describe('route tables of this build', () => {
         leaf('task/copay-create', CopayCreateComponent),
         leaf('family', UserFamilyListComponent),
         leaf('appointment', AppointmentComponent),
+        leaf('appointment/create', AppointmentCreateComponent),
+        leaf('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
+        leaf(
+          'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
+          AppointmentCreateDoctorComponent,
+        ),
+        leaf(
+          'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
+          AppointmentCreateConsultationTypeComponent,
+        ),
+        leaf(`${BOOKING_CHOICE}/time-slot-common`, AppointmentCreateTimeSlotCommonComponent),
+        leaf(`${BOOKING_CHOICE}/time-slot-short`, AppointmentCreateTimeSlotShortComponent),
+        leaf(`${BOOKING_CHOICE}/confirm`, AppointmentCreateTimeSlotConfirmComponent),
         leaf('appointment/:appointmentId', AppointmentViewComponent),
         leaf('check-in-final', CheckInFinalComponent),
       ]),

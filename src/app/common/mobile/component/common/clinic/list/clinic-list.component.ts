@@ -59,15 +59,19 @@ export class ClinicListComponent implements OnInit, OnDestroy {
   /** Loads the clinics; an empty answer in a patient build opens the clinic connection. */
   load(): void {
     this.subscriptions.add(
-      this.clinicApiService.getClinicListByToken().subscribe((answer) => {
-        const list = asList<ClinicListRecord>(answer);
-        if (!list) {
-          return;
-        }
-        this.list = list;
-        if (list.length === 0 && this.userService.isDefaultUserRoleUser()) {
-          void this.router.navigateByUrl(PROVIDER_CONNECT_URL);
-        }
+      this.clinicApiService.getClinicListByToken().subscribe({
+        next: (answer) => {
+          const list = asList<ClinicListRecord>(answer);
+          if (!list) {
+            return;
+          }
+          this.list = list;
+          if (list.length === 0 && this.userService.isDefaultUserRoleUser()) {
+            void this.router.navigateByUrl(PROVIDER_CONNECT_URL);
+          }
+        },
+        // The error bar tells the failure; the list keeps what it showed.
+        error: () => undefined,
       }),
     );
   }

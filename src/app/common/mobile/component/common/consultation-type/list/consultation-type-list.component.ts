@@ -33,16 +33,14 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(
-      this.clinicService
-        .consultationTypes(this.clinicId, this.departmentId ?? 0, this.doctorId ?? 0)
-        .subscribe({
-          next: (answer) => (this.list = asList<ConsultationTypeRecord>(answer)),
-          error: (failure: HttpErrorResponse) => {
-            if (failure?.status === DEPARTMENT_REQUIRED_STATUS && !this.departmentId) {
-              this.loadWithoutDepartmentErrorListener.emit(failure);
-            }
-          },
-        }),
+      this.clinicService.consultationTypes(this.clinicId, this.departmentId ?? 0, this.doctorId ?? 0).subscribe({
+        next: (answer) => (this.list = asList<ConsultationTypeRecord>(answer)),
+        error: (failure: HttpErrorResponse) => {
+          if (failure?.status === DEPARTMENT_REQUIRED_STATUS && !this.departmentId) {
+            this.loadWithoutDepartmentErrorListener.emit(failure);
+          }
+        },
+      }),
     );
   }
 

@@ -24,9 +24,11 @@ export class DepartmentListComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(
-      this.clinicService
-        .departments(this.clinicId, this.providerId)
-        .subscribe((answer) => (this.list = asList<DepartmentRecord>(answer))),
+      this.clinicService.departments(this.clinicId, this.providerId).subscribe({
+        next: (answer) => (this.list = asList<DepartmentRecord>(answer)),
+        // The error bar tells the failure; the list shows nothing.
+        error: () => undefined,
+      }),
     );
   }
 

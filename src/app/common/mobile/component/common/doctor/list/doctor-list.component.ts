@@ -45,9 +45,11 @@ export class DoctorListComponent implements OnInit, OnDestroy {
       options.resource = 'calendar';
     }
     this.subscriptions.add(
-      this.clinicService
-        .providers(this.clinicId, options)
-        .subscribe((answer) => (this.list = asList<ProviderRecord>(answer))),
+      this.clinicService.providers(this.clinicId, options).subscribe({
+        next: (answer) => (this.list = asList<ProviderRecord>(answer)),
+        // The error bar tells the failure; the list shows nothing.
+        error: () => undefined,
+      }),
     );
   }
 

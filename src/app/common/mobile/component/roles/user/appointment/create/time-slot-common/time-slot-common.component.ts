@@ -186,7 +186,11 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
 
   loadTimeSlots(): void {
     this.subscriptions.add(
-      this.timeSlotService.commonList(this.getTimeSlotParams()).subscribe((slots) => this.setupTimeSlots(slots)),
+      this.timeSlotService.commonList(this.getTimeSlotParams()).subscribe({
+        next: (slots) => this.setupTimeSlots(slots),
+        // The error bar tells the failure; the slots shown stay.
+        error: () => undefined,
+      }),
     );
   }
 
