@@ -182,6 +182,30 @@ test.describe('booking an appointment', () => {
   });
 });
 
+test('logout empties the held choice: the next person on the phone finds no time slot', async ({ page }) => {
+  await page.clock.setFixedTime(BOOKING_NOW);
+  await signIn(page);
+  const booking = new BookingPage(page);
+  await openApp(page, timeSlotAddress(7, 3, 21, 1));
+  await booking.slots().first().click();
+  const confirmation = timeSlotAddress(7, 3, 21, 1).replace(/time-slot-common$/, 'confirm');
+  await booking.expectStep(confirmation);
+
+  const layout = page.locator('app-tarvik-pro-user-layout');
+  await layout.locator('.menu-button').click();
+  await layout.locator('app-menu-lindquay').getByText('Log out').click();
+  await booking.expectStep('/guest/landing');
+  // The app stays loaded: only logout's clearing can have emptied what it holds in memory.
+  await page.evaluate(() => (location.hash = '#/guest/login'));
+  await page.locator('#username-input').fill('demo.tasks');
+  await page.locator('#password-input').fill('Demo-Pass-6');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).toBe('106');
+  await page.evaluate((address) => (location.hash = `#${address}`), confirmation);
+  await booking.expectStep(timeSlotAddress(7, 3, 21, 1));
+  await expect(booking.scheduleNow()).toHaveCount(0);
+});
+
 test.describe('booking on a phone east of the clinic', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 
