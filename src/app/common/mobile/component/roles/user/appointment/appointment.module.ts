@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { AppointmentViewComponent } from './appointment-view/appointment-view.component';
 import { AppointmentComponent } from './appointment.component';
 import { AppointmentCreateComponent } from './create/appointment-create/appointment-create.component';
@@ -31,6 +31,17 @@ const BOOKING_SCREENS = [
 /** Appointment detail, its questionnaire list, "My Appointments" and the booking wizard. */
 @NgModule({
   declarations: [QuestionnaireComponent, AppointmentViewComponent, AppointmentComponent, ...BOOKING_SCREENS],
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class AppointmentModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from './appointment-view/appointment-view.component';
+export * from './appointment.component';
+export * from './create/appointment-create/appointment-create.component';
+export * from './create/department/appointment-create-department.component';
+export * from './create/doctor/appointment-create-doctor.component';
+export * from './create/consultation-type/appointment-create-consultation-type.component';
+export * from './create/time-slot-common/time-slot-common.component';
+export * from './create/time-slot-short/time-slot-short.component';
+export * from './create/time-slot-confirm/time-slot-confirm.component';
