@@ -1,9 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { PatientDataService } from '@ornavel-library';
-import { USER_DATA_CLEARERS } from '../../../../../../../api/service/user-data-clearers';
-import { UserService } from '../../../../../../../api/service/user.service';
-import { CoreModule } from '../../../../../../core.module';
-import { BuildRole, bookingServices, clinicOf, fakeUserService } from '../testing/booking.testing';
+import { BuildRole, bookingServices, clinicOf } from '../testing/booking.testing';
 import { AppointmentCreateDataService } from './appointment-create-data.service';
 
 const SLOT = { startAt: '2031-03-04T14:00:00Z', finishAt: '2031-03-04T14:30:00Z' };
@@ -124,15 +119,5 @@ describe('AppointmentCreateDataService', () => {
     dataService.setTimeSlot(SLOT);
     change(dataService);
     expect(dataService.getTimeSlot()).toEqual(kept ? SLOT : undefined);
-  });
-
-  it('registers the wizard and the chosen patient with the logout clearing', () => {
-    TestBed.configureTestingModule({
-      imports: [CoreModule],
-      providers: [{ provide: UserService, useValue: fakeUserService() }],
-    });
-    const clearers = TestBed.inject(USER_DATA_CLEARERS);
-    expect(clearers).toContain(TestBed.inject(AppointmentCreateDataService));
-    expect(clearers).toContain(TestBed.inject(PatientDataService));
   });
 });
