@@ -55,3 +55,4 @@ export * from './lib/service/demographics-api.service';
 export * from './lib/directive/swipe-action.directive';
 export * from './lib/enum/questionnaire-field-type.enum';
 export * from './lib/service/questionnaire-api.service';
+export * from './lib/service/patient-data.service';

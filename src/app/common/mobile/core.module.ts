@@ -1,6 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { CheckInFlowService, LoaderInterceptor, OrnavelLibConfig, RedirectTaskService } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  LoaderInterceptor,
+  OrnavelLibConfig,
+  PatientDataService,
+  RedirectTaskService,
+} from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -14,6 +20,7 @@ import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { QuestionnaireDataService } from './component/roles/user/questionnaire/data.service';
+import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
@@ -61,6 +68,9 @@ import { TranslateService } from './service/translate.service';
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
+    // The booking wizard's choices and ids, and the patient chosen by staff.
+    { provide: USER_DATA_CLEARERS, useExisting: AppointmentCreateDataService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: PatientDataService, multi: true },
   ],
 })
 export class CoreModule {}
