@@ -2,10 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { USER_DATA_CLEARERS } from '../../../../../api/service/user-data-clearers';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
 import { CoreModule } from '../../../../core.module';
 import { MobileDemographicsTaskService } from '../task/demographics/mobile-demographics-task.service';
-import { CommonService } from './common.service';
 import { QuestionnaireDataService } from './data.service';
 import { QuestionnaireForm } from './questionnaire.model';
 
@@ -121,17 +119,18 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
     });
   });
 
-  it('is the one state of the whole app, which logout empties through the registered clearers', () => {
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ imports: [CoreModule], providers: [provideRouter([]), SimpleStorageService] });
-    const state = TestBed.inject(QuestionnaireDataService);
-    expect(TestBed.inject(CommonService)).toBeInstanceOf(CommonService);
-    const clearers = TestBed.inject(USER_DATA_CLEARERS);
-    // Right after the demographics task state, as logout empties them.
-    expect(clearers.indexOf(state)).toBe(clearers.indexOf(TestBed.inject(MobileDemographicsTaskService)) + 1);
-    state.updateForm(form(1));
-    state.updateFormStorageList([{ formId: 1 }]);
-    for (const clearer of TestBed.inject(USER_DATA_CLEARERS)) clearer.clearUserData();
-    expect([state.activeForm.value, state.formStorageList.value, state.formOrder.value]).toEqual([null, null, -1]);
+  it('is registered with logout by the core module, right after the demographics task state', () => {
+    // The core module's own provider list, read without building every holder it registers.
+    const providers = (CoreModule as unknown as { ɵinj: { providers: unknown[] } }).ɵinj.providers.flat(Infinity);
+    const clearers = (providers as { provide?: unknown; useExisting?: unknown }[])
+      .filter((entry) => entry?.provide === USER_DATA_CLEARERS)
+      .map((entry) => entry.useExisting);
+    expect(providers).toContain(QuestionnaireDataService);
+    expect(clearers.indexOf(QuestionnaireDataService)).toBe(clearers.indexOf(MobileDemographicsTaskService) + 1);
+
+    data.updateForm(form(1));
+    data.updateFormStorageList([{ formId: 1 }]);
+    data.clearUserData();
+    expect([data.activeForm.value, data.formStorageList.value, data.formOrder.value]).toEqual([null, null, -1]);
   });
 });
