@@ -56,3 +56,4 @@ export * from './lib/directive/swipe-action.directive';
 export * from './lib/enum/questionnaire-field-type.enum';
 export * from './lib/service/questionnaire-api.service';
 export * from './lib/service/patient-data.service';
+export * from './lib/service/user-data-registry.service';

@@ -1,7 +1,13 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { CheckInFlowService, PatientDataService, RedirectTaskService, TaskRecord } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  PatientDataService,
+  RedirectTaskService,
+  TaskRecord,
+  UserDataRegistry,
+} from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom, take } from 'rxjs';
 import { ApiModule } from '../api/api.module';
@@ -44,10 +50,17 @@ describe('CoreModule', () => {
       CheckInFlowService,
       CurrentAppointmentDataService,
       CreateDataService,
-      AppointmentCreateDataService,
-      PatientDataService,
     ]) {
       expect(holders).toContain(TestBed.inject(holder as never));
+    }
+  });
+
+  it('leaves the holders of features loaded on demand to register themselves when created', () => {
+    const registry = TestBed.inject(UserDataRegistry);
+    const register = vi.spyOn(registry, 'register');
+    for (const holder of [AppointmentCreateDataService, PatientDataService]) {
+      expect(TestBed.inject(USER_DATA_CLEARERS)).not.toContain(TestBed.inject(holder as never));
+      expect(register).toHaveBeenCalledWith(TestBed.inject(holder as never));
     }
   });
 

@@ -1,12 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import {
-  CheckInFlowService,
-  LoaderInterceptor,
-  OrnavelLibConfig,
-  PatientDataService,
-  RedirectTaskService,
-} from '@ornavel-library';
+import { CheckInFlowService, LoaderInterceptor, OrnavelLibConfig, RedirectTaskService } from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -19,8 +13,6 @@ import {
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
-import { QuestionnaireDataService } from './component/roles/user/questionnaire/data.service';
-import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
@@ -34,8 +26,7 @@ import { TranslateService } from './service/translate.service';
  * Services shared by the whole app, and the configuration tokens from the common
  * environment object (the very sections the build composes in place). The date service and the
  * form validators are provided for the whole run by themselves (`providedIn: 'root'`), so the
- * date kit travels with the screens that show or check dates, not with the first screen; so are
- * the questionnaire rules (`CommonService`), which only the questionnaire screens call.
+ * date kit travels with the screens that show or check dates, not with the first screen.
  */
 @NgModule({
   providers: [
@@ -56,21 +47,18 @@ import { TranslateService } from './service/translate.service';
     TranslateService,
     ConfigService,
     BrandingService,
-    QuestionnaireDataService,
     HistoryService,
     LogoutService,
     OrientationService,
-    // The in-memory holders of the signed-in person's data, emptied by every logout.
+    // The in-memory holders of the signed-in person's data that the shell itself uses, emptied by
+    // every logout. Holders that come with features loaded on demand register themselves with
+    // the library's `UserDataRegistry` when they are created, so listing them here would not
+    // pull their code into the first screen.
     { provide: USER_DATA_CLEARERS, useExisting: MobileDemographicsTaskService, multi: true },
-    // The questionnaire: the form being answered, then the cached form and the run.
-    { provide: USER_DATA_CLEARERS, useExisting: QuestionnaireDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: RedirectTaskService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
-    // The booking wizard's choices and ids, and the patient chosen by staff.
-    { provide: USER_DATA_CLEARERS, useExisting: AppointmentCreateDataService, multi: true },
-    { provide: USER_DATA_CLEARERS, useExisting: PatientDataService, multi: true },
   ],
 })
 export class CoreModule {}

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { RedirectTaskService, TaskRecord } from '@ornavel-library';
-import { USER_DATA_CLEARERS } from '../../../../../api/service/user-data-clearers';
-import { CoreModule } from '../../../../core.module';
-import { MobileDemographicsTaskService } from '../task/demographics/mobile-demographics-task.service';
+import { RedirectTaskService, TaskRecord, UserDataRegistry } from '@ornavel-library';
 import { QuestionnaireDataService } from './data.service';
 import { QuestionnaireForm } from './questionnaire.model';
 
@@ -119,18 +116,13 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
     });
   });
 
-  it('is registered with logout by the core module, right after the demographics task state', () => {
-    // The core module's own provider list, read without building every holder it registers.
-    const providers = (CoreModule as unknown as { ɵinj: { providers: unknown[] } }).ɵinj.providers.flat(Infinity);
-    const clearers = (providers as { provide?: unknown; useExisting?: unknown }[])
-      .filter((entry) => entry?.provide === USER_DATA_CLEARERS)
-      .map((entry) => entry.useExisting);
-    expect(providers).toContain(QuestionnaireDataService);
-    expect(clearers.indexOf(QuestionnaireDataService)).toBe(clearers.indexOf(MobileDemographicsTaskService) + 1);
-
+  it('registers itself with the logout when created, which then empties it (the reasons stay)', () => {
+    expect(TestBed.inject(UserDataRegistry)['holders']).toContain(data);
     data.updateForm(form(1));
     data.updateFormStorageList([{ formId: 1 }]);
-    data.clearUserData();
+    data.updateActiveReason({ 7: { id: 3 } });
+    TestBed.inject(UserDataRegistry).clearAll();
     expect([data.activeForm.value, data.formStorageList.value, data.formOrder.value]).toEqual([null, null, -1]);
+    expect(data.activeReason.value).toEqual({ 7: { id: 3 } });
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { RedirectTaskService, getTaskAppointmentId } from '@ornavel-library';
+import { RedirectTaskService, UserDataRegistry, getTaskAppointmentId } from '@ornavel-library';
 import { BehaviorSubject, Observable, switchMap } from 'rxjs';
 import { UserDataClearer } from '../../../../../api/service/user-data-clearers';
 import {
@@ -21,7 +21,8 @@ export interface FormStorageScope {
  * The questionnaire state between screens: the form being answered and its drawings, the last
  * form loaded (a cache across pages), the forms of a multi-form run with the position in it and
  * the way back into earlier forms, the reason chosen per task, the "Next" lock and the sending
- * flag. One instance for the whole run; logout empties everything but the reasons.
+ * flag. One instance for the whole run, created with the first questionnaire screen; logout
+ * empties everything but the reasons.
  *
  * Clearing puts fresh streams in place of the old ones: whoever listened to an old stream hears
  * nothing more. `followActiveForm` follows the stream in place instead.
@@ -54,9 +55,12 @@ export class QuestionnaireDataService implements UserDataClearer {
   constructor(
     private readonly router: Router,
     private readonly redirectTaskService: RedirectTaskService,
+    userDataRegistry: UserDataRegistry,
   ) {
     this.clearForm();
     this.clearFormsStorage();
+    // Logout empties it, however late in the run the first questionnaire opened.
+    userDataRegistry.register(this);
   }
 
   /** The active form of the stream in place now, then of every stream put in its place later. */

@@ -8,8 +8,9 @@ import { QuestionnaireFormMainComponent } from './form/main/main.component';
 import { PaginationComponent } from './form/pagination/pagination.component';
 
 /**
- * The questionnaire screens and widgets. The questionnaire state (provided by the core module)
- * and rules are services of the whole run; this module provides nothing.
+ * The questionnaire screens and widgets. The questionnaire state and rules are services of the
+ * whole run (`providedIn: 'root'`), arriving with the first questionnaire screen; this module
+ * provides nothing.
  */
 @NgModule({
   declarations: [
