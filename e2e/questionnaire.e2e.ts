@@ -159,11 +159,11 @@ test.describe('questionnaires', () => {
 
   test('in a check-in the save completes the check-in task and goes on to the next one', async ({ page }) => {
     const form = await startFormsCheckIn(page);
-    expect(route(page)).toBe('/user/questionnaire/main/802?appointmentId=9301&clinicId=9');
+    expect(route(page)).toBe('/user/questionnaire/main/802?appointmentId=9150&clinicId=9');
     await expect(form.counter()).toHaveText('1 / 1');
     await form.choose('No');
     const sent = page.waitForRequest((request) =>
-      request.url().endsWith('/api/appointments/9301/check-in/tasks/501/form'),
+      request.url().endsWith('/api/appointments/9150/check-in/tasks/501/form'),
     );
     await form.save();
     await sent;
@@ -180,7 +180,7 @@ test.describe('questionnaires', () => {
 
     await page.getByRole('button', { name: /Dr\. Maya Chen/ }).click();
     await page.getByRole('link', { name: 'Health history' }).click();
-    await expect.poll(() => route(page)).toBe('/user/questionnaire/main/701?clinicId=9&appointmentId=9301');
+    await expect.poll(() => route(page)).toBe('/user/questionnaire/main/701?clinicId=9&appointmentId=9150');
     const form = new QuestionnairePage(page);
     await form.choose('No');
     const requests: Request[] = [];
@@ -188,7 +188,7 @@ test.describe('questionnaires', () => {
     await form.save();
     await expect.poll(() => route(page)).toBe('/user/task');
     expect(formSaves(requests).map((request) => new URL(request.url()).pathname)).toEqual(['/api/forms/701/answers']);
-    expect(formSaves(requests)[0].postDataJSON()).toMatchObject({ clinicId: 9, appointmentId: 9301 });
+    expect(formSaves(requests)[0].postDataJSON()).toMatchObject({ clinicId: 9, appointmentId: 9150 });
     expect(await entry(page, 'task')).toMatchObject({ id: 53011, isDone: false });
   });
 

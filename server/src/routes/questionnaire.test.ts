@@ -98,13 +98,13 @@ describe('questionnaire forms and their saves', () => {
   });
 
   it('completes a check-in task of the own appointment with its form', async () => {
-    const form = await getForm(quinn, '/api/forms/802?appointmentId=9301');
-    const url = '/api/appointments/9301/check-in/tasks/501/form';
+    const form = await getForm(quinn, '/api/forms/802?appointmentId=9150');
+    const url = '/api/appointments/9150/check-in/tasks/501/form';
     assert.equal((await call(dana, { method: 'POST', url, payload: { form } })).statusCode, 404, "another's");
     const done = await call(quinn, { method: 'POST', url, payload: { form } });
     assert.equal(done.statusCode, 200, done.body);
-    assert.equal(app.store.data.checkInTasks['9301'][0].isDone, true);
-    assert.equal(app.store.data.checkInTasks['9301'][1].isDone, false);
+    assert.equal(app.store.data.checkInTasks['9150'][0].isDone, true);
+    assert.equal(app.store.data.checkInTasks['9150'][1].isDone, false);
     assert.deepEqual(app.store.data.formAnswers.at(-1)?.completed, 'setting:501');
     assert.equal((await call(quinn, { method: 'POST', url, payload: {} })).statusCode, 400);
   });
