@@ -12,7 +12,9 @@ import {
 } from './type/config.token';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
+import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { BrandingService } from './service/branding.service';
+import { CardPaymentService } from './service/card-payment.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
 import { ConfigService } from './service/config.service';
@@ -50,6 +52,7 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
+    { provide: USER_DATA_CLEARERS, useExisting: CardPaymentService, multi: true },
   ],
 })
 export class CoreModule {}

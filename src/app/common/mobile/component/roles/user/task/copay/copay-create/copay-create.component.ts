@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
@@ -7,6 +7,7 @@ import {
   CheckInFlowService,
   CopayTaskItem,
   DemographicsApiService,
+  ErrorService,
   PatientAddressRecord,
   PaymentApiService,
   PaymentData,
@@ -16,10 +17,16 @@ import {
   TaskTypeEnum,
   getTaskAppointmentId,
 } from '@ornavel-library';
-import { Observable, Subscription, catchError, forkJoin, map, of, take } from 'rxjs';
+import { Observable, Subscription, catchError, combineLatest, first, forkJoin, map, of, take, tap } from 'rxjs';
 import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { DialogsService } from '../../../../../../../device/service/dialogs.service';
+import {
+  CardPaymentService,
+  PaymentItem,
+  PaymentState,
+  isLockedState,
+} from '../../../../../../service/card-payment.service';
 import { TranslateService } from '../../../../../../service/translate.service';
 import { readPaymentAmount } from '../payment-amount';
 
@@ -38,7 +45,7 @@ export interface PaymentGeneralError {
 interface ItemResult {
   item: CopayTaskItem;
   outcome: 'paid' | 'confirm' | 'failed';
-  error?: HttpErrorResponse;
+  error?: HttpErrorResponse | null;
 }
 
 const DIGITS = '[0-9]*';
@@ -53,8 +60,13 @@ const MISSING_AMOUNT = 'The amount to pay is missing. Please go back and try aga
  * The card details live only in the form and in the payment records built from it, which go to
  * the payment request and nowhere else; the security code is emptied after every answer and the
  * whole form when the screen closes. During a check-in each copay is followed on its own: a copay
- * that was charged is marked done at once and never sent again from this screen, a retry sends
- * only the copays not yet paid, and a confirmation sends again only the copays that asked for it.
+ * that was charged is marked done at once and never sent again, a retry sends only the copays not
+ * yet paid, and a confirmation sends again only the copays that asked for it.
+ *
+ * The payments themselves run in `CardPaymentService`, which outlives the screen: a payment still
+ * running or left unclear keeps its item locked when the patient leaves and comes back, and the
+ * screen then says that the payment is being confirmed instead of offering to pay again. A copay
+ * or balance paid from this form never shows the form again.
  */
 @Component({
   selector: 'app-copay-create',
@@ -83,6 +95,12 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   isPaymentReceived = false;
   /** A text of the screen's own when nothing can be sent (no amount). */
   localError = '';
+  /** The last failure refused the card details (the form's fields, or the card itself). */
+  isCardRefusal = false;
+  /** A payment runs or waits for a decision: it is being confirmed, or could not be checked. */
+  paymentCheck: 'confirming' | 'unknown' | null = null;
+  /** The task of this form was paid already: the form is not offered again. */
+  isPaymentDone = false;
   /** On the clinic kiosk the browser must not remember card details. */
   readonly isKiosk: boolean;
 
@@ -98,8 +116,8 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     storeCard: new FormControl(false, { nonNullable: true }),
   });
 
-  /** Appointments (as text) whose copay this screen has charged. */
-  private readonly paidItems = new Set<string>();
+  /** The signed-in patient, who pays a balance. */
+  private userId: Id | null = null;
   /** Appointments whose check-in copay task the server has recorded as done. */
   private readonly markedItems = new Set<string>();
   /** The items that answered 202 and wait for the patient's confirmation. */
@@ -115,6 +133,8 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     private readonly currentUserService: CurrentUserService,
     private readonly dialogsService: DialogsService,
     private readonly translateService: TranslateService,
+    private readonly cardPayments: CardPaymentService,
+    private readonly errorService: ErrorService,
     storage: SimpleStorageService,
   ) {
     this.isKiosk = storage.get<unknown>('appMode') === 'selfCheckIn';
@@ -126,6 +146,11 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.initMonthList();
     this.initYearList();
     this.initUserData();
+    if (this.isPaidAlready()) {
+      this.isPaymentDone = true;
+      return;
+    }
+    this.resumePendingPayments();
   }
 
   ngOnDestroy(): void {
@@ -133,6 +158,8 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.form.reset();
     this.paymentData = null;
     this.confirmItems = [];
+    // The failure of a payment belongs to this form only; later screens never show it.
+    this.errorService.initError();
   }
 
   /** The autofill name of a card field, or "off" on the kiosk. */
@@ -141,7 +168,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   }
 
   isSubmitDisabled(): boolean {
-    return this.paymentFailed === false || this.isPaymentReceived;
+    return this.paymentFailed === false || this.isPaymentReceived || this.isPaymentDone || this.paymentCheck !== null;
   }
 
   initClinicId(): void {
@@ -198,6 +225,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
         .pipe(take(1))
         .subscribe((user) => {
           this.userName = user?.name ?? '';
+          this.userId = user?.id ?? null;
           this.subscriptions.add(
             this.demographicsApiService.getAddress(user.id).subscribe({
               next: (record) => this.setUserData(record),
@@ -257,27 +285,12 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   /** Sends the record of the single path and acts on the answer. */
   sendForm(): void {
     const record = this.paymentData;
-    if (!record) {
+    const item = this.task ? this.singleItem(this.task) : null;
+    if (!record || !item) {
       return;
     }
-    this.subscriptions.add(
-      this.paymentApiService.postPayment(record).subscribe({
-        next: (response) => {
-          this.clearSecurityCode();
-          if (response.status === 202) {
-            this.forceConfirm();
-            return;
-          }
-          this.paymentData = null;
-          this.completeSinglePayment();
-        },
-        error: (error: HttpErrorResponse) => {
-          this.clearSecurityCode();
-          this.paymentData = null;
-          this.showFailure(error);
-        },
-      }),
-    );
+    this.cardPayments.pay(item, record);
+    this.follow([item], false, ([state]) => this.onSingleOutcome(state));
   }
 
   /** The copays of a check-in: every copay not yet paid, one payment each, all at once. */
@@ -286,7 +299,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.redirectTaskService.setActiveTask(task);
     const items = Array.isArray(task.copayTaskList) ? task.copayTaskList : [];
     const unpaid = items.filter(
-      (item) => readPaymentAmount(item.amount) !== null && !this.paidItems.has(appointmentKey(item)),
+      (item) => readPaymentAmount(item.amount) !== null && !this.cardPayments.isPaid(copayItem(item)),
     );
     if (unpaid.length === 0) {
       if (items.some((item) => readPaymentAmount(item.amount) !== null)) {
@@ -316,38 +329,38 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     if (!record) {
       return;
     }
-    const payments: Observable<ItemResult>[] = items.map((item) =>
-      this.paymentApiService.postPayment(this.setupPaymentData(record, item)).pipe(
-        map((response: HttpResponse<unknown>): ItemResult => ({
-          item,
-          outcome: response.status === 202 ? 'confirm' : 'paid',
-        })),
-        catchError((error: HttpErrorResponse) => of<ItemResult>({ item, outcome: 'failed', error })),
-      ),
-    );
-    this.subscriptions.add(
-      forkJoin(payments).subscribe((results) => {
-        this.clearSecurityCode();
-        const paid = results.filter((result) => result.outcome === 'paid').map((result) => result.item);
-        paid.forEach((item) => this.paidItems.add(appointmentKey(item)));
-        const failure = results.find((result) => result.outcome === 'failed');
-        const waiting = results.filter((result) => result.outcome === 'confirm').map((result) => result.item);
-        if (!failure && waiting.length === 0) {
-          this.paymentData = null;
-          this.markCheckInTaskAsCompleted();
-          return;
-        }
-        // A copay that was charged is done, whatever the other copays come to.
-        this.subscriptions.add(this.markItems(paid).subscribe());
-        if (failure) {
-          this.paymentData = null;
-          this.showFailure(failure.error as HttpErrorResponse);
-          return;
-        }
-        this.confirmItems = waiting;
-        this.forceConfirm();
-      }),
-    );
+    const paymentItems = items.map(copayItem);
+    paymentItems.forEach((item, index) => this.cardPayments.pay(item, this.setupPaymentData(record, items[index])));
+    this.follow(paymentItems, false, (states) => this.onCheckInOutcomes(items, states));
+  }
+
+  /** Acts on the answers of the copays of a check-in, once every one of them is decided. */
+  private onCheckInOutcomes(items: CopayTaskItem[], states: PaymentState[]): void {
+    this.clearSecurityCode();
+    const results: ItemResult[] = items.map((item, index) => {
+      const state = states[index];
+      if (state.phase === 'paid') return { item, outcome: 'paid' };
+      if (state.phase === 'confirm') return { item, outcome: 'confirm' };
+      return { item, outcome: 'failed', error: state.phase === 'refused' ? state.error : null };
+    });
+    const paid = results.filter((result) => result.outcome === 'paid').map((result) => result.item);
+    const failure = results.find((result) => result.outcome === 'failed');
+    const waiting = results.filter((result) => result.outcome === 'confirm').map((result) => result.item);
+    if (!failure && waiting.length === 0) {
+      this.paymentData = null;
+      this.onPaid();
+      this.markCheckInTaskAsCompleted();
+      return;
+    }
+    // A copay that was charged is done, whatever the other copays come to.
+    this.subscriptions.add(this.markItems(paid).subscribe());
+    if (failure) {
+      this.paymentData = null;
+      this.showFailure(failure.error);
+      return;
+    }
+    this.confirmItems = waiting;
+    this.forceConfirm();
   }
 
   /** Every copay of the check-in is done: the server records the rest, and the check-in moves on. */
@@ -410,6 +423,17 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** Asks the server again about a payment that could not be checked; never pays again. */
+  checkAgain(): void {
+    const items = this.pendingItems();
+    items.forEach((item) => this.cardPayments.recheck(item));
+  }
+
+  /** On from a task that was paid already. */
+  goToNextTask(): void {
+    this.redirectTaskService.gotoNextTask();
+  }
+
   /** The first message of a field in the last form error. */
   getErrorFromList(key: string): string | null {
     const entry = this.respErrorList ? this.respErrorList[key] : null;
@@ -417,10 +441,18 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     return Array.isArray(errors) && errors.length && errors[0] ? errors[0] : null;
   }
 
-  /** The detail of the last general error. */
+  /** The server's message of the last general error: the detail of its first error, else its message. */
   getErrorFromLocal(): string | null {
-    const errors = this.respErrorLocal ? this.respErrorLocal.errors : null;
-    return Array.isArray(errors) && errors.length ? (errors[0]?.detail ?? null) : null;
+    const body = this.respErrorLocal;
+    if (!body) {
+      return null;
+    }
+    const errors = body.errors;
+    const detail = Array.isArray(errors) && errors.length ? errors[0]?.detail : null;
+    const message = [detail, body['message'], body['error_description']].find(
+      (text): text is string => typeof text === 'string' && text.trim() !== '',
+    );
+    return message ?? null;
   }
 
   /** The payment record of the form, without what it pays for. */
@@ -458,6 +490,129 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       return amount === null || !balance
         ? null
         : { balance: { amount, financialGroupId: balance.financialGroupId ?? null } };
+    }
+    return null;
+  }
+
+  private onSingleOutcome(state: PaymentState): void {
+    this.clearSecurityCode();
+    if (state.phase === 'confirm') {
+      this.forceConfirm();
+      return;
+    }
+    this.paymentData = null;
+    if (state.phase === 'paid') {
+      this.onPaid();
+      this.completeSinglePayment();
+    } else if (state.phase === 'refused') {
+      this.showFailure(state.error);
+    }
+  }
+
+  /** A payment went through: no earlier failure stays on show, here or on a later screen. */
+  private onPaid(): void {
+    this.respErrorList = false;
+    this.respErrorLocal = false;
+    this.localError = '';
+    this.isCardRefusal = false;
+    this.errorService.initError();
+    if (this.task?.valueType === TaskTypeEnum.OUTSTANDING_BALANCE) {
+      this.cardPayments.markSettled(this.task.outstandingBalance);
+    }
+  }
+
+  /**
+   * Follows the payments of the items until none of them runs or waits for a check, then acts.
+   * Meanwhile "Submit" stays off, and once the patient has left and come back (`resumed`), or a
+   * request ended unclear, the screen says that the payment is being confirmed.
+   */
+  private follow(items: PaymentItem[], resumed: boolean, act: (states: PaymentState[]) => void): void {
+    const streams = items.map((item) => this.cardPayments.watch(item)).filter((stream) => stream !== null);
+    if (streams.length !== items.length) {
+      return;
+    }
+    this.subscriptions.add(
+      combineLatest(streams)
+        .pipe(
+          tap((states) => {
+            if (states.some((state) => state.phase === 'confirming' || (resumed && state.phase === 'sending'))) {
+              this.paymentCheck = 'confirming';
+            } else if (states.some((state) => state.phase === 'unknown')) {
+              this.paymentCheck = 'unknown';
+            } else {
+              this.paymentCheck = null;
+            }
+          }),
+          first((states) => states.every((state) => !isLockedState(state))),
+        )
+        .subscribe((states) => act(states)),
+    );
+  }
+
+  /** Whether this form's task was paid already: a completed copay, or a balance record paid here. */
+  private isPaidAlready(): boolean {
+    const task = this.task;
+    if (!task || this.checkInFlowService.isCheckInAppFlow()) {
+      return false;
+    }
+    if (task.valueType === TaskTypeEnum.COPAY) {
+      const item = this.singleItem(task);
+      return task.isDone === true || (!!item && this.cardPayments.isPaid(item));
+    }
+    return task.valueType === TaskTypeEnum.OUTSTANDING_BALANCE && this.cardPayments.isSettled(task.outstandingBalance);
+  }
+
+  /** The items of this form whose payment runs or waits for a decision. */
+  private pendingItems(): PaymentItem[] {
+    const task = this.task;
+    if (!task) {
+      return [];
+    }
+    const items = this.checkInFlowService.isCheckInAppFlow()
+      ? (Array.isArray(task.copayTaskList) ? task.copayTaskList : []).map(copayItem)
+      : [this.singleItem(task)].filter((item) => item !== null);
+    return items.filter((item) => this.cardPayments.isLocked(item));
+  }
+
+  /**
+   * A payment sent from an earlier opening of the form is still undecided: nothing can be paid
+   * until it is. The amount due is read at once; a lower amount settles it as paid.
+   */
+  private resumePendingPayments(): void {
+    const pending = this.pendingItems();
+    if (pending.length === 0) {
+      return;
+    }
+    this.paymentFailed = false;
+    pending.forEach((item) => this.cardPayments.recheck(item));
+    if (!this.checkInFlowService.isCheckInAppFlow()) {
+      this.follow(pending, true, ([state]) => this.onSingleOutcome(state));
+      return;
+    }
+    const task = this.task as TaskRecord;
+    const items = (Array.isArray(task.copayTaskList) ? task.copayTaskList : []).filter((item) =>
+      this.cardPayments.isLocked(copayItem(item)),
+    );
+    this.follow(pending, true, (states) => this.onCheckInOutcomes(items, states));
+  }
+
+  /** The one item the single path pays for, or null when it is not known. */
+  private singleItem(task: TaskRecord): PaymentItem | null {
+    const data = this.getSinglePaymentData(task);
+    if (data && 'appointment' in data) {
+      const userId = task.todo?.userId ?? this.userId;
+      return { kind: 'copay', userId, appointmentId: data.appointment.appointmentId, due: data.appointment.amount };
+    }
+    if (data && 'balance' in data) {
+      const balance = task.outstandingBalance;
+      const due = readPaymentAmount(balance?.['balanceDue']) ?? data.balance.amount;
+      return {
+        kind: 'balance',
+        userId: this.userId,
+        clinicId: this.clinicId ?? task.clinicId,
+        financialGroupId: data.balance.financialGroupId,
+        due,
+      };
     }
     return null;
   }
@@ -506,15 +661,19 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     if (isObject(body) && isObject(body['form'])) {
       this.respErrorList = body['form'] as PaymentFormErrors;
       this.respErrorLocal = false;
+      this.isCardRefusal = true;
     } else {
       this.respErrorLocal = isObject(body) ? (body as PaymentGeneralError) : {};
       this.respErrorList = false;
+      // A declined card: the patient may correct the card details.
+      this.isCardRefusal = error?.status === 402;
     }
     this.paymentFailed = true;
   }
 
   private failLocally(text: string): void {
     this.localError = text;
+    this.isCardRefusal = false;
     this.respErrorList = false;
     this.respErrorLocal = {};
     this.paymentFailed = true;
@@ -535,4 +694,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function appointmentKey(item: CopayTaskItem): string {
   return String(getTaskAppointmentId(item) ?? '');
+}
+
+/** The payment item of one copay of a check-in. */
+function copayItem(item: CopayTaskItem): PaymentItem {
+  return {
+    kind: 'copay',
+    userId: item.todo?.userId,
+    appointmentId: getTaskAppointmentId(item),
+    due: readPaymentAmount(item.amount) ?? 0,
+  };
 }
