@@ -255,7 +255,9 @@ export class CardPaymentService implements UserDataClearer, OnDestroy {
         if (!Array.isArray(answer?.balance)) {
           return null;
         }
-        const record = answer.balance.find((entry) => String(entry?.financialGroupId) === String(item.financialGroupId));
+        const record = answer.balance.find(
+          (entry) => String(entry?.financialGroupId) === String(item.financialGroupId),
+        );
         if (!record) {
           return 0;
         }
