@@ -249,6 +249,19 @@ describe('CopayCreateComponent', () => {
       expect(flow.moveForwardFromCompletedTask).toHaveBeenCalledOnce();
     });
 
+    it('takes a copay charged with an unreadable answer as paid and moves on, without paying it again', async () => {
+      answers = { '9101': ['unreadable'] };
+      dueNow = 0;
+      await open();
+      await submit();
+      expect(sentFor()).toEqual([
+        [9101, false],
+        [9102, false],
+      ]);
+      expect(marked()).toEqual([9101, 9102, 9103]);
+      expect(flow.moveForwardFromCompletedTask).toHaveBeenCalledOnce();
+    });
+
     it('tells the patient the payment was received when the check-in cannot record it, and lets them go on', async () => {
       flow.markCheckInFlowTaskAsDoneByParams
         .mockReturnValueOnce(of(true))
