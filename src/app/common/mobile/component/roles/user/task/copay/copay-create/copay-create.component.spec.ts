@@ -17,7 +17,7 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { DialogsService } from '../../../../../../../device/service/dialogs.service';
 import { configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
 import { CardPaymentService } from '../../../../../../service/card-payment.service';
-import { CopayCreateComponent } from './copay-create.component';
+import { CopayCreateComponent, LATE_ANSWER_MS } from './copay-create.component';
 
 type Answer = 'paid' | 'confirm' | 'declined' | 'form' | 'unreadable' | 'already-paid' | 'no-answer';
 
@@ -86,6 +86,7 @@ describe('CopayCreateComponent', () => {
   let address: Record<string, unknown>;
   /** What the server states as due now, copay or balance; null fails the reading. */
   let dueNow: number | null;
+  let getPaymentAmount: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<CopayCreateComponent>;
 
   const screen = () => fixture.componentInstance;
@@ -144,6 +145,7 @@ describe('CopayCreateComponent', () => {
     dueNow = 25;
     const reading = <T>(wrap: (amount: number) => T) =>
       dueNow === null ? throwError(() => new HttpErrorResponse({ status: 0 })) : of(wrap(dueNow));
+    getPaymentAmount = vi.fn(() => reading((amount) => ({ amount, appointmentId: 9002 })));
     configureTaskScreen([
       { provide: RedirectTaskService, useValue: redirect },
       { provide: CheckInFlowService, useValue: flow },
@@ -157,7 +159,7 @@ describe('CopayCreateComponent', () => {
             const key = String(data.appointment?.appointmentId ?? 'balance');
             return answer(answers[key]?.shift() ?? 'paid');
           }),
-          getPaymentAmount: vi.fn(() => reading((amount) => ({ amount, appointmentId: 9002 }))),
+          getPaymentAmount,
           getOutstandingBalance: vi.fn(() =>
             reading((amount) => ({ balance: [{ financialGroupId: 'fg-9-2', amount }] })),
           ),
@@ -503,6 +505,28 @@ describe('CopayCreateComponent', () => {
       expect(sent).toHaveLength(1);
       expect(redirect.completeTaskAndSetItActive).toHaveBeenCalledOnce();
       expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
+    });
+
+    it('says the payment is being confirmed when no answer has come by the time the loader lets go', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        answers = { '9002': ['no-answer'] };
+        fixture = render(CopayCreateComponent);
+        await vi.advanceTimersByTimeAsync(0);
+        screen().form.patchValue({ number: '4242424242424242', cvc: '123', month: 5, year: 2040 });
+        (fixture.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
+        await vi.advanceTimersByTimeAsync(LATE_ANSWER_MS - 1);
+        expect(status()).toEqual([]);
+        expect(getPaymentAmount).not.toHaveBeenCalled();
+
+        dueNow = 0;
+        await vi.advanceTimersByTimeAsync(1);
+        expect(getPaymentAmount).toHaveBeenCalledOnce();
+        expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
+        expect(sent).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('keeps a copay locked while its payment runs when the patient leaves and opens the form again', async () => {

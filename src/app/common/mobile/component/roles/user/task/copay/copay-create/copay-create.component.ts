@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   AppointmentApiService,
@@ -17,7 +17,7 @@ import {
   TaskTypeEnum,
   getTaskAppointmentId,
 } from '@ornavel-library';
-import { Observable, Subscription, catchError, combineLatest, first, forkJoin, map, of, take, tap } from 'rxjs';
+import { Observable, Subscription, catchError, combineLatest, first, forkJoin, map, of, take, tap, timer } from 'rxjs';
 import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { DialogsService } from '../../../../../../../device/service/dialogs.service';
@@ -52,6 +52,11 @@ const DIGITS = '[0-9]*';
 /** Years offered after the current one. */
 const YEARS_AHEAD = 20;
 const MISSING_AMOUNT = 'The amount to pay is missing. Please go back and try again.';
+/**
+ * A payment still unanswered after this long (when the loader lets the patient act again) is
+ * treated as unclear: the screen says it is being confirmed and reads the amount due.
+ */
+export const LATE_ANSWER_MS = 10_000;
 
 /**
  * The card form with which the patient pays: one copay or a clinic balance outside a check-in,
@@ -135,6 +140,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     private readonly translateService: TranslateService,
     private readonly cardPayments: CardPaymentService,
     private readonly errorService: ErrorService,
+    private readonly ngZone: NgZone,
     storage: SimpleStorageService,
   ) {
     this.isKiosk = storage.get<unknown>('appMode') === 'selfCheckIn';
@@ -291,6 +297,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     }
     this.cardPayments.pay(item, record);
     this.follow([item], false, ([state]) => this.onSingleOutcome(state));
+    this.watchForLateAnswer([item]);
   }
 
   /** The copays of a check-in: every copay not yet paid, one payment each, all at once. */
@@ -332,6 +339,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     const paymentItems = items.map(copayItem);
     paymentItems.forEach((item, index) => this.cardPayments.pay(item, this.setupPaymentData(record, items[index])));
     this.follow(paymentItems, false, (states) => this.onCheckInOutcomes(items, states));
+    this.watchForLateAnswer(paymentItems);
   }
 
   /** Acts on the answers of the copays of a check-in, once every one of them is decided. */
@@ -546,6 +554,24 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
           first((states) => states.every((state) => !isLockedState(state))),
         )
         .subscribe((states) => act(states)),
+    );
+  }
+
+  /** A payment without an answer by the time the patient can act again is confirmed from the server. */
+  private watchForLateAnswer(items: PaymentItem[]): void {
+    // Outside the framework's zone, so that a waiting timer does not keep the app from settling.
+    this.ngZone.runOutsideAngular(() =>
+      this.subscriptions.add(
+        timer(LATE_ANSWER_MS).subscribe(() =>
+          this.ngZone.run(() => {
+            const late = items.filter((item) => this.cardPayments.state(item)?.phase === 'sending');
+            if (late.length) {
+              this.paymentCheck = 'confirming';
+              late.forEach((item) => this.cardPayments.recheck(item));
+            }
+          }),
+        ),
+      ),
     );
   }
 
