@@ -78,8 +78,8 @@ test.describe('payments whose answer goes wrong', () => {
         const posts = paymentPosts(page);
         await cardForm.payWith(page, CARD.approve);
         await expect.poll(() => posts.length).toBe(1);
-        // The patient gives up waiting once the loader lets go.
-        await page.locator('.history-back-link').click({ timeout: 15_000 });
+        // The patient gives up waiting and goes back with the phone's back button.
+        await page.goBack();
         await flow.payAgain(page);
         await flow.success(page);
         expect(posts).toHaveLength(1);
@@ -125,6 +125,22 @@ test.describe('payments whose answer goes wrong', () => {
       });
     });
   }
+
+  test('charged, the answer held while the patient waits on the form: confirmed once the loader lets go', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await standIn.settings({ afterSuccessNext: { path: PAYMENTS, method: 'POST', holdMs: 15_000 } });
+    await openCopayForm(page);
+    const posts = paymentPosts(page);
+    await cardForm.payWith(page, CARD.approve);
+    await expect(cardForm.submit(page)).toBeDisabled();
+    // Success comes from the copay read again, before the held answer.
+    await expect.poll(() => route(page), { timeout: 14_000 }).toBe('/user/task/success');
+    await expect(page.locator('.success-description')).toHaveText('Thank you for your payment.');
+    expect(posts).toHaveLength(1);
+  });
 
   test('a paid copay never shows its card form again: the back arrow from the success screen', async ({ page }) => {
     await openCopayForm(page);
