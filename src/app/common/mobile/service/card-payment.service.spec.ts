@@ -106,6 +106,18 @@ describe('CardPaymentService', () => {
     expect(api.postPayment).toHaveBeenCalledOnce();
   });
 
+  it('takes a further payment of a balance once the first is decided paid', () => {
+    service().pay(BALANCE, RECORD);
+    service().pay(BALANCE, RECORD);
+    expect(api.postPayment).toHaveBeenCalledOnce();
+    answers[0].next(new HttpResponse({ status: 200 }));
+    const states = phases(BALANCE);
+    service().pay({ ...BALANCE, due: 70.5 }, RECORD);
+    expect(api.postPayment).toHaveBeenCalledTimes(2);
+    expect(service().state(BALANCE)?.phase).toBe('sending');
+    expect(states).toEqual(['paid']);
+  });
+
   it('lets a new payment start once a refusal has decided the first', () => {
     service().pay(COPAY, RECORD);
     answers[0].error(new HttpErrorResponse({ status: 402 }));

@@ -127,12 +127,14 @@ export class CardPaymentService implements UserDataClearer, OnDestroy {
 
   /**
    * Sends one payment for the item, unless one runs or waits for a decision (then nothing is
-   * sent) or the item is paid. Answers the item's state from now on; it never fails.
+   * sent) or the item is a copay already paid. Answers the item's state from now on; it never
+   * fails. A balance may be paid again, in parts, once its last payment is decided.
    */
   pay(item: PaymentItem, record: PaymentRecord): Observable<PaymentState> {
     const key = paymentKey(item);
     const known = this.entries.get(key);
-    if (known && (LOCKED.has(known.state.value.phase) || known.state.value.phase === 'paid')) {
+    const phase = known?.state.value.phase;
+    if (known && phase && (LOCKED.has(phase) || (phase === 'paid' && item.kind === 'copay'))) {
       return known.state.asObservable();
     }
     known?.check?.unsubscribe();
