@@ -10,7 +10,6 @@ import {
   ErrorService,
   PatientAddressRecord,
   PaymentApiService,
-  PaymentData,
   PaymentRecord,
   RedirectTaskService,
   TaskRecord,
@@ -29,17 +28,17 @@ import {
 } from '../../../../../../service/card-payment.service';
 import { TranslateService } from '../../../../../../service/translate.service';
 import { readPaymentAmount } from '../payment-amount';
+import {
+  PaymentFormErrors,
+  PaymentGeneralError,
+  copayItem,
+  generalErrorMessage,
+  readPaymentFailure,
+  singlePaymentData,
+  singlePaymentItem,
+} from './payment-request';
 
 type Id = number | string;
-
-/** A refusal of the card form: per field key, its messages. */
-export type PaymentFormErrors = Record<string, { errors?: string[] | null } | null | undefined>;
-
-/** A refusal of the payment as a whole. */
-export interface PaymentGeneralError {
-  errors?: { detail?: string | null }[] | null;
-  [field: string]: unknown;
-}
 
 /** What one payment of a check-in item came to. */
 interface ItemResult {
@@ -279,7 +278,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   prepareForSendCopay(): void {
     const task = this.task as TaskRecord;
     this.redirectTaskService.setActiveTask(task);
-    const paymentData = this.getSinglePaymentData(task);
+    const paymentData = singlePaymentData(task);
     if (!paymentData) {
       this.failLocally(MISSING_AMOUNT);
       return;
@@ -291,7 +290,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   /** Sends the record of the single path and acts on the answer. */
   sendForm(): void {
     const record = this.paymentData;
-    const item = this.task ? this.singleItem(this.task) : null;
+    const item = this.task ? singlePaymentItem(this.task, this.userId, this.clinicId) : null;
     if (!record || !item) {
       return;
     }
@@ -451,16 +450,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
 
   /** The server's message of the last general error: the detail of its first error, else its message. */
   getErrorFromLocal(): string | null {
-    const body = this.respErrorLocal;
-    if (!body) {
-      return null;
-    }
-    const errors = body.errors;
-    const detail = Array.isArray(errors) && errors.length ? errors[0]?.detail : null;
-    const message = [detail, body['message'], body['error_description']].find(
-      (text): text is string => typeof text === 'string' && text.trim() !== '',
-    );
-    return message ?? null;
+    return generalErrorMessage(this.respErrorLocal);
   }
 
   /** The payment record of the form, without what it pays for. */
@@ -481,25 +471,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       confirm,
     };
     return record;
-  }
-
-  /** What the single payment pays for, or null when its amount is not known. */
-  private getSinglePaymentData(task: TaskRecord): PaymentData | null {
-    if (task.valueType === TaskTypeEnum.COPAY) {
-      const value = task.todo?.actions?.[0]?.value;
-      const fixed = Array.isArray(value) && value[0] !== '0' ? readPaymentAmount(value[0]) : null;
-      const amount = fixed ?? readPaymentAmount(task.paymentAmount);
-      const appointmentId = task.todo?.source?.appointment_id;
-      return amount === null ? null : { appointment: { appointmentId: appointmentId ?? null, amount } };
-    }
-    if (task.valueType === TaskTypeEnum.OUTSTANDING_BALANCE) {
-      const balance = task.outstandingBalance;
-      const amount = readPaymentAmount(balance?.amount);
-      return amount === null || !balance
-        ? null
-        : { balance: { amount, financialGroupId: balance.financialGroupId ?? null } };
-    }
-    return null;
   }
 
   private onSingleOutcome(state: PaymentState): void {
@@ -582,7 +553,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       return false;
     }
     if (task.valueType === TaskTypeEnum.COPAY) {
-      const item = this.singleItem(task);
+      const item = singlePaymentItem(task, this.userId, this.clinicId);
       return task.isDone === true || (!!item && this.cardPayments.isPaid(item));
     }
     return task.valueType === TaskTypeEnum.OUTSTANDING_BALANCE && this.cardPayments.isSettled(task.outstandingBalance);
@@ -596,7 +567,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     }
     const items = this.checkInFlowService.isCheckInAppFlow()
       ? (Array.isArray(task.copayTaskList) ? task.copayTaskList : []).map(copayItem)
-      : [this.singleItem(task)].filter((item) => item !== null);
+      : [singlePaymentItem(task, this.userId, this.clinicId)].filter((item) => item !== null);
     return items.filter((item) => this.cardPayments.isLocked(item));
   }
 
@@ -620,27 +591,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
       this.cardPayments.isLocked(copayItem(item)),
     );
     this.follow(pending, true, (states) => this.onCheckInOutcomes(items, states));
-  }
-
-  /** The one item the single path pays for, or null when it is not known. */
-  private singleItem(task: TaskRecord): PaymentItem | null {
-    const data = this.getSinglePaymentData(task);
-    if (data && 'appointment' in data) {
-      const userId = task.todo?.userId ?? this.userId;
-      return { kind: 'copay', userId, appointmentId: data.appointment.appointmentId, due: data.appointment.amount };
-    }
-    if (data && 'balance' in data) {
-      const balance = task.outstandingBalance;
-      const due = readPaymentAmount(balance?.['balanceDue']) ?? data.balance.amount;
-      return {
-        kind: 'balance',
-        userId: this.userId,
-        clinicId: this.clinicId ?? task.clinicId,
-        financialGroupId: data.balance.financialGroupId,
-        due,
-      };
-    }
-    return null;
   }
 
   private completeSinglePayment(): void {
@@ -683,17 +633,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   }
 
   private showFailure(error: HttpErrorResponse | null | undefined): void {
-    const body: unknown = error?.error;
-    if (isObject(body) && isObject(body['form'])) {
-      this.respErrorList = body['form'] as PaymentFormErrors;
-      this.respErrorLocal = false;
-      this.isCardRefusal = true;
-    } else {
-      this.respErrorLocal = isObject(body) ? (body as PaymentGeneralError) : {};
-      this.respErrorList = false;
-      // A declined card: the patient may correct the card details.
-      this.isCardRefusal = error?.status === 402;
-    }
+    Object.assign(this, readPaymentFailure(error));
     this.paymentFailed = true;
   }
 
@@ -714,20 +654,6 @@ function isGiven(value: unknown): value is Id {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function appointmentKey(item: CopayTaskItem): string {
   return String(getTaskAppointmentId(item) ?? '');
-}
-
-/** The payment item of one copay of a check-in. */
-function copayItem(item: CopayTaskItem): PaymentItem {
-  return {
-    kind: 'copay',
-    userId: item.todo?.userId,
-    appointmentId: getTaskAppointmentId(item),
-    due: readPaymentAmount(item.amount) ?? 0,
-  };
 }
