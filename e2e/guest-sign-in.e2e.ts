@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { route, storedRecords, submitSignIn } from './support/session';
 
 /** Counts the token requests the page sends. */
@@ -69,14 +70,17 @@ test.describe('guest sign-in', () => {
   ] as const) {
     test(`${failure} from the token server shows a message and keeps the form`, async ({ page, standIn }) => {
       await standIn.settings(knobs);
+      await watchErrorBar(page);
       await submitSignIn(page);
       await expect(page.locator('.login-error')).toHaveText(line);
       expect(route(page)).toBe('/guest/login');
       await expect(page.locator('#password-input')).toHaveValue('Demo-Pass-1');
+      expect(await errorBarTexts(page)).toEqual([]);
     });
   }
 
   test('without network the login shows the offline notice', async ({ page }) => {
+    await watchErrorBar(page);
     await openApp(page, '/guest/login');
     await page.locator('#username-input').fill('demo.patient');
     await page.locator('#password-input').fill('Demo-Pass-1');
@@ -84,7 +88,7 @@ test.describe('guest sign-in', () => {
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect(page.locator('.login-error')).toHaveText('Ooops... network connection problem, trying to reconnect.');
     await page.context().setOffline(false);
-    expect(await page.locator('body').innerText()).not.toContain('Http failure response');
+    expect(await errorBarTexts(page)).toEqual([]);
   });
 
   test('two quick "Log in" taps on a slow answer make one token and one account request', async ({ page, standIn }) => {

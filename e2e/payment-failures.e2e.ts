@@ -1,15 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import {
-  CARD,
-  cardForm,
-  errorBarTexts,
-  openCopayForm,
-  openPartialPayment,
-  payPart,
-  paymentPosts,
-  watchErrorBar,
-} from './support/payment';
+import { errorBarTexts, watchErrorBar } from './support/error-bar';
+import { CARD, cardForm, openCopayForm, openPartialPayment, payPart, paymentPosts } from './support/payment';
 import { entry, route } from './support/session';
 
 const PAYMENTS = '/api/payments';
