@@ -44,7 +44,11 @@ export function installTestHooks(app: FastifyInstance, store: Store): void {
     if (index === -1) return payload;
     const [effect] = store.settings.afterSuccessNext.splice(index, 1);
     if (effect.holdMs) await sleep(effect.holdMs);
-    return effect.unreadable ? UNREADABLE_BODY : payload;
+    if (!effect.unreadable) return payload;
+    // The cut-off text goes out as it stands, whatever encoding the answer had been given.
+    reply.removeHeader('content-encoding');
+    reply.removeHeader('content-length');
+    return UNREADABLE_BODY;
   });
 
   app.post(`${TEST_HOOKS_PREFIX}reset`, async (_request, reply) => {
