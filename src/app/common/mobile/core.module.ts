@@ -15,7 +15,6 @@ import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
-import { CardPaymentService } from './service/card-payment.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
 import { ConfigService } from './service/config.service';
@@ -60,7 +59,6 @@ import { TranslateService } from './service/translate.service';
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
-    { provide: USER_DATA_CLEARERS, useExisting: CardPaymentService, multi: true },
   ],
 })
 export class CoreModule {}

@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { NetworkService, PaymentApiService, PaymentRecord } from '@ornavel-library';
+import { NetworkService, PaymentApiService, PaymentRecord, UserDataRegistry } from '@ornavel-library';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import {
   CardPaymentService,
@@ -172,6 +172,11 @@ describe('CardPaymentService', () => {
 
   it('forgets every payment at logout', () => {
     service().pay(COPAY, RECORD);
+    // Registered with the logout as soon as it exists.
+    const clearUserData = vi.spyOn(service(), 'clearUserData');
+    TestBed.inject(UserDataRegistry).clearAll();
+    expect(clearUserData).toHaveBeenCalledOnce();
+    clearUserData.mockRestore();
     const balance = { amount: 50 };
     service().markSettled(balance);
     service().clearUserData();

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, OnDestroy } from '@angular/core';
-import { NetworkService, PaymentApiService, PaymentRecord } from '@ornavel-library';
+import { NetworkService, PaymentApiService, PaymentRecord, UserDataRegistry } from '@ornavel-library';
 import { BehaviorSubject, Observable, Subscription, filter, map } from 'rxjs';
 import { UserDataClearer } from '../../api/service/user-data-clearers';
 import { readPaymentAmount } from '../component/roles/user/task/copay/payment-amount';
@@ -100,7 +100,10 @@ export class CardPaymentService implements UserDataClearer, OnDestroy {
   constructor(
     private readonly paymentApiService: PaymentApiService,
     networkService: NetworkService,
+    userDataRegistry: UserDataRegistry,
   ) {
+    // Logout empties it, however late in the run the card form first needed it.
+    userDataRegistry.register(this);
     // Back online: the payments that could not be checked are checked again at once.
     this.online = networkService.isOnline$.pipe(filter(Boolean)).subscribe(() => {
       for (const [key, entry] of this.entries) {
