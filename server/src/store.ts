@@ -12,6 +12,7 @@ import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.j
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
+import type { DemographicsData } from './routes/demographics.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
@@ -92,6 +93,8 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Demographics records and call consents: `fixtures/demographics.json`. */
+  demographics: DemographicsData;
 }
 
 const EMPTY_DATA: StoreData = {
@@ -133,6 +136,7 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  demographics: { records: {}, consentsToCall: {} },
 };
 
 /** An answer to give, once, instead of the real one. */

@@ -17,6 +17,12 @@ import { CheckInFinalComponent } from '../../../../src/app/common/mobile/compone
 import { CheckInLandingComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
 import { CheckInWarningComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
 import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { VitalComponent } from '../../../../src/app/common/mobile/component/roles/user/task/vital/vital-create/vital.component';
+import { VitalDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/vital/vital-data/vital-data.component';
+import { PersonalComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/personal/personal.component';
+import { ContactInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/contact-info/contact-info.component';
+import { EmergencyInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/emergency-info/emergency-info.component';
+import { AdditionalInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/additional-info/additional-info.component';
 import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
 import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
 import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
@@ -137,9 +143,15 @@ describe('route tables of this build', () => {
         leaf('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
         leaf('task', TaskListComponent),
         leaf('task/regular', RegularComponent),
+        leaf('task/vital-create', VitalComponent),
+        leaf('task/vital-data', VitalDataComponent),
         leaf('task/success', SuccessComponent),
         leaf('task/copay-data', CopayDataComponent),
         leaf('task/copay-create', CopayCreateComponent),
+        leaf('task/demographic/personal', PersonalComponent),
+        leaf('task/demographic/contact-info', ContactInfoComponent),
+        leaf('task/demographic/emergency-info', EmergencyInfoComponent),
+        leaf('task/demographic/additional-info', AdditionalInfoComponent),
         leaf('family', UserFamilyListComponent),
         leaf('appointment', AppointmentComponent),
         leaf('appointment/:appointmentId', AppointmentViewComponent),

@@ -18,6 +18,12 @@ import { OutstandingBalanceListComponent } from '../../../app/common/mobile/comp
 import { OutstandingBalancePartialPaymentComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
 import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
+import { VitalComponent } from '../../../app/common/mobile/component/roles/user/task/vital/vital-create/vital.component';
+import { VitalDataComponent } from '../../../app/common/mobile/component/roles/user/task/vital/vital-data/vital-data.component';
+import { PersonalComponent } from '../../../app/common/mobile/component/roles/user/task/demographics/components/personal/personal.component';
+import { ContactInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographics/components/contact-info/contact-info.component';
+import { EmergencyInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographics/components/emergency-info/emergency-info.component';
+import { AdditionalInfoComponent } from '../../../app/common/mobile/component/roles/user/task/demographics/components/additional-info/additional-info.component';
 import { UserFamilyListComponent } from '../../../app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
@@ -47,9 +53,15 @@ export const UserRoute: Routes = [
       { path: 'outstanding-balance-partial-payment', component: OutstandingBalancePartialPaymentComponent },
       { path: 'task', component: TaskListComponent },
       { path: 'task/regular', component: RegularComponent },
+      { path: 'task/vital-create', component: VitalComponent },
+      { path: 'task/vital-data', component: VitalDataComponent },
       { path: 'task/success', component: SuccessComponent },
       { path: 'task/copay-data', component: CopayDataComponent },
       { path: 'task/copay-create', component: CopayCreateComponent },
+      { path: 'task/demographic/personal', component: PersonalComponent },
+      { path: 'task/demographic/contact-info', component: ContactInfoComponent },
+      { path: 'task/demographic/emergency-info', component: EmergencyInfoComponent },
+      { path: 'task/demographic/additional-info', component: AdditionalInfoComponent },
       { path: 'family', component: UserFamilyListComponent },
       { path: 'appointment', component: AppointmentComponent },
       { path: 'appointment/:appointmentId', component: AppointmentViewComponent },

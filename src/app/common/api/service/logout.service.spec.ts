@@ -72,7 +72,15 @@ describe('LogoutService', () => {
     });
     const zone = { run: (task: () => unknown) => task() } as unknown as NgZone;
     mediator = new MediatorService();
-    demographics = new MobileDemographicsTaskService();
+    demographics = new MobileDemographicsTaskService(
+      {} as never,
+      {} as never,
+      {} as never,
+      {} as never,
+      {} as never,
+      {} as never,
+      mediator,
+    );
     service = new LogoutService(
       storage,
       translate,
@@ -142,7 +150,7 @@ describe('LogoutService', () => {
 
   it('empties the demographics task state before the key-value store', async () => {
     await fillSession();
-    demographics.userData = { firstName: 'Dana' };
+    demographics.userData = { personal: { firstName: 'Dana' } };
     const reset = vi.spyOn(demographics, 'resetData').mockImplementation(() => {
       // The entries are still there when the task state goes.
       expect(localStorage.getItem('currentUserId')).not.toBeNull();
