@@ -19,7 +19,7 @@ test.describe('vital task', () => {
       [2, 80],
       [5, 4],
     ]);
-    // Measured at the task's due time on its own clock (12:00 in Los Angeles), not the device's.
+    // Measured at the task's due time on its own clock (12:00), not at the time of the save.
     expect(new Set(sent.map((value: { measuredDateAt: string }) => value.measuredDateAt)).size).toBe(1);
     expect(sent[0].measuredDateAt).toMatch(/^\d{4}-\d{2}-\d{2} 12:00:00$/);
     await expect(vitals.errors(page)).toHaveText(['This value should be between 40 and 300. Value must be valid.'], {
