@@ -43,7 +43,10 @@ export function configureDemographicsStep(
     { provide: MobileDemographicsTaskService, useValue: state },
     { provide: RedirectTaskService, useValue: { getBaseUrl: () => '/user/task', ...redirect } },
     { provide: InfoService, useValue: info },
-    { provide: ConfigService, useValue: { getPhoneLength: () => 4, getMobile: () => ({}), isFeaturesAllowed: () => false } },
+    {
+      provide: ConfigService,
+      useValue: { getPhoneLength: () => 4, getMobile: () => ({}), isFeaturesAllowed: () => false },
+    },
     { provide: APP_CONFIG, useValue: { phoneLength: 4 } },
     ...providers,
   ]);
@@ -60,7 +63,11 @@ export function demographicsDouble(userData: DemographicsUserData = loadedRecord
 }
 
 /** Types into a box as a person does: the value as typed, then the input event the mask reads. */
-export async function type(fixture: ComponentFixture<unknown>, selector: string, text: string): Promise<HTMLInputElement> {
+export async function type(
+  fixture: ComponentFixture<unknown>,
+  selector: string,
+  text: string,
+): Promise<HTMLInputElement> {
   const input = (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLInputElement;
   input.value = text;
   input.dispatchEvent(new Event('input'));

@@ -12,8 +12,10 @@ const SERVER = 'https://api.example.org';
 const refusal = (page: string, form: unknown) =>
   new HttpErrorResponse({ status: 400, url: `${SERVER}/api/users/101/demographics/${page}`, error: { form } });
 
-const demographicsTask = (fields: Partial<TaskRecord> = {}, source: Record<string, unknown> = { appointment_id: 9001 }) =>
-  ({ id: 70008, valueType: 'demographics', todo: { userId: 101, source }, ...fields }) as TaskRecord;
+const demographicsTask = (
+  fields: Partial<TaskRecord> = {},
+  source: Record<string, unknown> = { appointment_id: 9001 },
+) => ({ id: 70008, valueType: 'demographics', todo: { userId: 101, source }, ...fields }) as TaskRecord;
 
 describe('AdditionalInfoComponent', () => {
   let state: DemographicsDouble;
@@ -113,7 +115,11 @@ describe('AdditionalInfoComponent', () => {
 
   it.each([
     ['the save', () => (publishAnswer = () => throwError(() => new Error('refused'))), ['publish']],
-    ['the consent', () => (consentAnswer = () => throwError(() => new Error('refused'))), ['publish', 'consent 7 101 false']],
+    [
+      'the consent',
+      () => (consentAnswer = () => throwError(() => new Error('refused'))),
+      ['publish', 'consent 7 101 false'],
+    ],
   ])('stops when %s fails, keeping every value', async (_case, fail, sent) => {
     fail();
     await open();
@@ -156,13 +162,22 @@ describe('AdditionalInfoComponent', () => {
   it('shows a drop-down only once its list is loaded', async () => {
     delete state.infoData.raceList;
     await open();
-    expect(texts(fixture, 'label')).toEqual(['Marital status:', 'Language:', 'Ethnicity:', 'Get auto calls for the clinic']);
+    expect(texts(fixture, 'label')).toEqual([
+      'Marital status:',
+      'Language:',
+      'Ethnicity:',
+      'Get auto calls for the clinic',
+    ]);
   });
 
   it('names the page and the last failing field of each refusal, and two refusals leave four lines', async () => {
     await open();
     errors.updateError(
-      refusal('personal', { firstName: { errors: ['Too long.'] }, lastName: { errors: ['Required.', 'Too short.'] }, ssn: {} }),
+      refusal('personal', {
+        firstName: { errors: ['Too long.'] },
+        lastName: { errors: ['Required.', 'Too short.'] },
+        ssn: {},
+      }),
     );
     errors.updateError(refusal('address', { zipCode: { errors: ['This value is not a valid ZIP code.'] } }));
     const lines = [

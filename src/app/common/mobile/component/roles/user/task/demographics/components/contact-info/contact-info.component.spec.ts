@@ -35,9 +35,8 @@ describe('ContactInfoComponent', () => {
       ],
     };
     state.userData.personal!.contactPreference = 'email';
-    phoneValidation = vi.fn(
-      (phone: string): Observable<unknown> =>
-        phone.startsWith('555') ? throwError(() => new Error('refused')) : of({ valid: true }),
+    phoneValidation = vi.fn((phone: string): Observable<unknown> =>
+      phone.startsWith('555') ? throwError(() => new Error('refused')) : of({ valid: true }),
     );
   });
 
@@ -49,7 +48,13 @@ describe('ContactInfoComponent', () => {
   });
 
   it.each([
-    ['no e-mail and no mobile phone, a home phone alone', { email: '' }, { mobilePhone: '', phone: '6175550100' }, true, true],
+    [
+      'no e-mail and no mobile phone, a home phone alone',
+      { email: '' },
+      { mobilePhone: '', phone: '6175550100' },
+      true,
+      true,
+    ],
     ['a mobile phone and no e-mail', { email: '' }, { mobilePhone: '6175550101' }, false, false],
     ['an e-mail and no mobile phone', { email: 'dana@example.org' }, { mobilePhone: '' }, false, false],
     ['an e-mail that breaks the rule', { email: 'dana@example.ORG' }, { mobilePhone: '6175550101' }, true, false],
