@@ -190,17 +190,21 @@ export class AdditionalInfoComponent extends BaseUserAdditionalInfoComponent imp
     this.errorService.updateCustomError(this.errorList);
   }
 
-  /** Records the consent for a task of an appointment; goes on at once without one. */
+  /**
+   * Records the consent for a task of an appointment; goes on at once without one. Without a
+   * known clinic or patient there is nowhere to record it, and the saved record goes on alone
+   * rather than to an address naming no clinic.
+   */
   private sendConsent(): Observable<unknown> {
-    if (this.appointmentId === null) {
-      return of(true);
-    }
     const clinicId = isGiven(this.task?.clinicId)
       ? this.task.clinicId
       : this.mobileDemographicsTaskService.taskClinicId;
     const userId = this.task?.todo?.userId;
+    if (this.appointmentId === null || !isGiven(clinicId) || !isGiven(userId)) {
+      return of(true);
+    }
     return this.demographicsApiService
-      .updateConsentToCall(clinicId as Id, userId as Id, this.mobileDemographicsTaskService.consentToCall === true)
+      .updateConsentToCall(clinicId, userId, this.mobileDemographicsTaskService.consentToCall === true)
       .pipe(take(1));
   }
 }
