@@ -113,6 +113,14 @@ describe('AdditionalInfoComponent', () => {
     expect(calls).toEqual(['publish', 'complete']);
   });
 
+  it('sends no consent to an address naming no clinic when none is known', async () => {
+    state.taskClinicId = undefined;
+    task = demographicsTask();
+    await open();
+    await submit();
+    expect(calls).toEqual(['publish', 'complete']);
+  });
+
   it.each([
     ['the save', () => (publishAnswer = () => throwError(() => new Error('refused'))), ['publish']],
     [
