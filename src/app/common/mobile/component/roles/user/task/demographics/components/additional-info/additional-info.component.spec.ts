@@ -156,6 +156,14 @@ describe('AdditionalInfoComponent', () => {
     Object.assign(state.userData.personal!, { language: '', raceCode: null, maritalStatus: '' });
     await open();
     expect(texts(fixture, '#demographics-language option')).toEqual(['Click here...', 'English', 'Spanish']);
+    const shown = (id: string) => {
+      const select = root().querySelector(id) as HTMLSelectElement;
+      return select.options[select.selectedIndex]?.textContent?.trim();
+    };
+    expect([shown('#demographics-language'), shown('#demographics-raceCode')]).toEqual([
+      'Click here...',
+      'Click here...',
+    ]);
     await submit();
     expect(state.publish).not.toHaveBeenCalled();
     expect(texts(fixture, '.demographics-error')).toEqual(['Please select value.', 'Please select value.']);

@@ -114,6 +114,8 @@ describe('ContactInfoComponent', () => {
     await open();
     expect(texts(fixture, '.demographics-error')).toEqual([]);
     expect(texts(fixture, '#demographics-contact-preference option')).toEqual(['Click here...', 'Email', 'Phone call']);
+    const select = root().querySelector('#demographics-contact-preference') as HTMLSelectElement;
+    expect(select.selectedIndex).toBe(0);
     await press('.demographics-next');
     expect(texts(fixture, '.demographics-error')).toEqual(['This value can not be empty']);
     expect(navigateByUrl).not.toHaveBeenCalled();

@@ -42,6 +42,7 @@ describe('PersonalComponent', () => {
     await type(fixture, '#demographics-city', 'Cambridge');
     expect(state.userData.address!.city).toBe('Cambridge');
     expect(texts(fixture, '#demographics-state option')).toEqual(['Select', 'Colorado', 'New York']);
+    expect((root().querySelector('#demographics-state') as HTMLSelectElement).selectedIndex).toBe(0);
   });
 
   it('takes only digits into the social security number, nine at most', async () => {
@@ -88,6 +89,21 @@ describe('PersonalComponent', () => {
     state = demographicsDouble(userData);
     await open();
     expect(root().querySelector('.demographics')).toBeNull();
+  });
+
+  it.each([[undefined], ['']])('shows "Select " as chosen for a state of %j, and can go back to it', async (empty) => {
+    state.userData.address!.countryStateId = empty;
+    await open();
+    const select = root().querySelector('#demographics-state') as HTMLSelectElement;
+    expect(select.selectedIndex).toBe(0);
+    select.value = select.options[2].value;
+    select.dispatchEvent(new Event('change'));
+    await settle(fixture);
+    expect(state.userData.address!.countryStateId).toBe(3);
+    select.value = select.options[0].value;
+    select.dispatchEvent(new Event('change'));
+    await settle(fixture);
+    expect(state.userData.address!.countryStateId).toBeNull();
   });
 
   it('has no state drop-down without a state list', async () => {

@@ -28,6 +28,14 @@ export class PersonalComponent extends BaseUserPersonalComponent {
     return this.demographicsTaskService.userData;
   }
 
+  /**
+   * The value of the "Select " entry: the empty value the record holds while no state is chosen
+   * (so that entry shows as chosen, whichever empty value was loaded), null once one is.
+   */
+  noStateValue(current: unknown): unknown {
+    return isSameChoice(current, null) ? current : null;
+  }
+
   onZipCodeValidationSuccess(): void {
     void this.router.navigateByUrl(`${this.redirectTaskService.getBaseUrl()}/demographic/contact-info`);
   }
