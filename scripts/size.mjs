@@ -1,13 +1,17 @@
 #!/usr/bin/env node
-// Prints the gzip size of the initial JavaScript of the production build: the scripts the
-// page loads at start, not the chunks that load later with a dynamic import.
-import { readFileSync } from 'node:fs';
+// Prints the size of the production build's JavaScript, raw and gzip: first the initial
+// JavaScript (the scripts the page loads at start and what they import statically), then every
+// chunk that loads on demand. Fails when the initial JavaScript exceeds its limit.
+import { readFileSync, readdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+/** The most initial JavaScript the first screen may load, gzip. */
+const INITIAL_LIMIT_KB = 175;
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dir = join(root, 'dist', 'Kelvaro', 'browser');
+const dir = process.env.SIZE_DIR ?? join(root, 'dist', 'Kelvaro', 'browser');
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = new Set();
 for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(match[1]);
@@ -26,19 +30,31 @@ while (queue.length) {
   }
 }
 
-let raw = 0;
-let gzip = 0;
-const rows = [];
-for (const file of [...initial].sort()) {
-  const bytes = readFileSync(join(dir, file));
-  const zipped = gzipSync(bytes, { level: 9 }).length;
-  raw += bytes.length;
-  gzip += zipped;
-  rows.push(
-    `${file.padEnd(40)} ${(bytes.length / 1024).toFixed(1).padStart(8)} kB ${(zipped / 1024).toFixed(1).padStart(8)} kB gzip`,
-  );
+const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} kB`;
+
+/** Prints one table and answers its totals. */
+function table(title, files) {
+  let raw = 0;
+  let gzip = 0;
+  console.log(`${title}:`);
+  for (const file of files.sort()) {
+    const bytes = readFileSync(join(dir, file));
+    const zipped = gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += zipped;
+    console.log(`  ${file.padEnd(40)} ${kb(bytes.length)} ${kb(zipped)} gzip`);
+  }
+  return { raw, gzip };
 }
-console.log(rows.join('\n'));
+
+const onDemand = readdirSync(dir).filter((file) => file.endsWith('.js') && !initial.has(file));
+const first = table('Initial JavaScript', [...initial]);
+const later = table('Loaded on demand', onDemand);
 console.log(
-  `Initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (target: at most 200 kB gzip)`,
+  `Initial JavaScript: ${kb(first.raw).trim()} raw, ${kb(first.gzip).trim()} gzip (limit: ${INITIAL_LIMIT_KB} kB gzip)`,
 );
+console.log(`Loaded on demand: ${onDemand.length} chunks, ${kb(later.raw).trim()} raw, ${kb(later.gzip).trim()} gzip`);
+if (first.gzip > INITIAL_LIMIT_KB * 1024) {
+  console.error(`The initial JavaScript exceeds ${INITIAL_LIMIT_KB} kB gzip.`);
+  process.exit(1);
+}

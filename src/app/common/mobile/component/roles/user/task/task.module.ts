@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { OrnavelLibModule } from '@ornavel-library';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { SuccessComponent } from '../../../common/success/success.component';
 import { CopayCreateComponent } from './copay/copay-create/copay-create.component';
 import { CopayDataComponent } from './copay/copay-data/copay-data.component';
@@ -40,6 +40,22 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
     EmergencyInfoComponent,
     AdditionalInfoComponent,
   ],
-  imports: [SharedModule, OrnavelLibModule, InputMaskDirective],
+  imports: [FeatureSharedModule, OrnavelLibModule, InputMaskDirective],
 })
 export class TaskModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from './regular/regular.component';
+export * from './list/task-list.component';
+export * from './copay/copay-data/copay-data.component';
+export * from './copay/copay-create/copay-create.component';
+export * from '../../../common/success/success.component';
+export * from './outstanding-balance/outstanding-balance.component';
+export * from './outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+export * from './outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
+export * from './vital/vital-create/vital.component';
+export * from './vital/vital-data/vital-data.component';
+export * from './demographics/components/personal/personal.component';
+export * from './demographics/components/contact-info/contact-info.component';
+export * from './demographics/components/emergency-info/emergency-info.component';
+export * from './demographics/components/additional-info/additional-info.component';

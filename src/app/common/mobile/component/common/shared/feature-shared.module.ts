@@ -1,0 +1,32 @@
+import { NgModule } from '@angular/core';
+import { ChartHostComponent } from '../../../../chart/chart-host.component';
+import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
+import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
+import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
+import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
+import { SharedModule } from './shared.module';
+
+/**
+ * The shared pieces that only features loaded on demand place: the appointment and check-in
+ * screens, the task icon and the chart host, with the routed waiting room and support hand-off.
+ * They travel with those features instead of the first screen's code. Every feature module
+ * imports this module, which hands on everything of `SharedModule` as well.
+ */
+@NgModule({
+  declarations: [
+    ChartHostComponent,
+    ...SHARED_PATIENT_SCREENS,
+    // Routed screens only: declared, not exported.
+    WaitingRoomComponent,
+    SupportRedirectComponent,
+    TaskIconComponent,
+  ],
+  imports: [SharedModule],
+  exports: [SharedModule, ChartHostComponent, ...SHARED_PATIENT_SCREENS, TaskIconComponent],
+})
+export class FeatureSharedModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from '../../roles/user/patient-screens';
+export * from '../../roles/user/waiting-room/waiting-room.component';
+export * from '../support-redirect/support-redirect.component';
