@@ -35,6 +35,8 @@ describe('MobileDemographicsTaskService', () => {
   let service: MobileDemographicsTaskService;
 
   const list = (entries: unknown[]) => vi.fn(() => of(entries));
+  /** Waits until a load has asked for the record (the loading code arrives on demand). */
+  const recordAsked = () => vi.waitFor(() => expect(api['getDemographics']).toHaveBeenCalled());
 
   beforeEach(() => {
     task = demographicsTask();
@@ -74,9 +76,11 @@ describe('MobileDemographicsTaskService', () => {
     );
   });
 
-  it('on "resetAndLoadDemographics" starts afresh: the record, lists, states, clinic and consent of the task', () => {
+  it('on "resetAndLoadDemographics" starts afresh: the record, lists, states, clinic and consent of the task', async () => {
     service.userData = { personal: { firstName: 'Former' } };
     mediator.emit('resetAndLoadDemographics');
+    expect(service.userData).toEqual({});
+    await recordAsked();
     expect(api['getDemographics']).toHaveBeenCalledWith(101);
     expect(service.userData).toEqual({ ...RECORD, stateList: [{ id: 3, title: 'New York' }] });
     expect(service.infoData.timezoneList).toEqual([{ id: 'America/New_York', title: 'America/New_York' }]);
@@ -90,23 +94,26 @@ describe('MobileDemographicsTaskService', () => {
   it.each([
     ['the appointment names the clinic', { appointment_id: 9001 }, 12, true],
     ['no appointment: no clinic and no consent', {}, undefined, false],
-  ])('finds the clinic when %s', (_case, source, clinicId, asksConsent) => {
+  ])('finds the clinic when %s', async (_case, source, clinicId, asksConsent) => {
     task = demographicsTask(source);
     service.loadData();
+    await recordAsked();
     expect(service.taskClinicId).toBe(clinicId);
     expect(api['getConsentToCall']).toHaveBeenCalledTimes(asksConsent ? 1 : 0);
   });
 
-  it("takes the signed-in person's record when the task names no patient", () => {
+  it("takes the signed-in person's record when the task names no patient", async () => {
     task = null;
     service.loadData();
+    await recordAsked();
     expect(api['getDemographics']).toHaveBeenCalledWith(555);
   });
 
-  it('drops a load that answers after a reset, so nothing of the former patient shows', () => {
+  it('drops a load that answers after a reset, so nothing of the former patient shows', async () => {
     const late = new Subject<unknown>();
     record = late;
     service.loadData();
+    await vi.waitFor(() => expect(late.observed).toBe(true));
     service.resetData();
     late.next(structuredClone(RECORD));
     expect(service.userData).toEqual({});
@@ -116,8 +123,17 @@ describe('MobileDemographicsTaskService', () => {
     expect(late.observed).toBe(false);
   });
 
+  it('starts no load that a reset overtook while its code was on the way', async () => {
+    service.loadData();
+    service.resetData();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api['getDemographics']).not.toHaveBeenCalled();
+    expect(service.infoData).toEqual({});
+  });
+
   it('publishes the editable fields page by page, one after another, and delivers once', async () => {
     service.loadData();
+    await recordAsked();
     service.userData.personal!.ssn = '987654321';
     expect(await firstValueFrom(service.publish())).toBe(true);
     expect(saves.map((entry) => entry.split(' ')[0])).toEqual(['personal', 'address', 'emergency']);
@@ -128,6 +144,7 @@ describe('MobileDemographicsTaskService', () => {
 
   it('stops publishing at the first refused page', async () => {
     service.loadData();
+    await recordAsked();
     refusedPage = 'address';
     await expect(firstValueFrom(service.publish())).rejects.toThrow('address');
     expect(saves.map((entry) => entry.split(' ')[0])).toEqual(['personal', 'address']);
