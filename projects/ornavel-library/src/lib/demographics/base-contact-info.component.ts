@@ -45,10 +45,11 @@ export abstract class BaseContactInfoComponent extends DemographicsStep implemen
   nextPage(): void {
     this.isNextButtonPressed = true;
     const address = this.demographicsTaskService.userData.address ?? {};
-    const checks = forkJoin([
-      judgePhone(this.infoService, address.phone, 'any'),
-      judgePhone(this.infoService, address.mobilePhone, 'mobile'),
-    ]);
+    const checks = () =>
+      forkJoin([
+        judgePhone(this.infoService, address.phone, 'any'),
+        judgePhone(this.infoService, address.mobilePhone, 'mobile'),
+      ]);
     this.runCheck(checks, ([home, mobile]) => {
       this.phoneValidation = home ? '' : PHONE_ERROR;
       this.mobilePhoneValidation = mobile ? '' : PHONE_ERROR;

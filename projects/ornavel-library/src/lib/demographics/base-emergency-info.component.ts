@@ -27,11 +27,14 @@ export abstract class BaseEmergencyInfoComponent extends DemographicsStep implem
 
   nextPage(): void {
     const phone = this.demographicsTaskService.userData.emergency?.phone;
-    this.runCheck(judgePhone(this.infoService, phone, 'mobile'), (valid) => {
-      this.validationError = !valid;
-      if (valid) {
-        this.goToNextPage();
-      }
-    });
+    this.runCheck(
+      () => judgePhone(this.infoService, phone, 'mobile'),
+      (valid) => {
+        this.validationError = !valid;
+        if (valid) {
+          this.goToNextPage();
+        }
+      },
+    );
   }
 }

@@ -23,10 +23,11 @@ export abstract class BaseUserPersonalComponent extends DemographicsStep {
   /** Checks the ZIP code; a refusal sets `isZipCodeInvalid` and keeps the patient here. */
   nextPage(): void {
     const zipCode = this.demographicsTaskService.userData.address?.zipCode;
-    const check = this.infoService.zipCodeValidation(typeof zipCode === 'string' ? zipCode : '').pipe(
-      map(() => true),
-      catchError(() => of(false)),
-    );
+    const check = () =>
+      this.infoService.zipCodeValidation(typeof zipCode === 'string' ? zipCode : '').pipe(
+        map(() => true),
+        catchError(() => of(false)),
+      );
     this.runCheck(check, (valid) => {
       this.isZipCodeInvalid = !valid;
       if (valid) {

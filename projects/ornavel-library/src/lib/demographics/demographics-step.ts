@@ -14,12 +14,14 @@ export abstract class DemographicsStep implements OnDestroy {
     this.check?.unsubscribe();
   }
 
-  /** Runs one check and hands its verdict on, unless a check already runs. */
-  protected runCheck<T>(source: Observable<T>, verdict: (value: T) => void): void {
+  /** Starts one check and hands its verdict on, unless a check already runs. */
+  protected runCheck<T>(check: () => Observable<T>, verdict: (value: T) => void): void {
     if (this.check && !this.check.closed) {
       return;
     }
-    this.check = source.pipe(take(1)).subscribe((value) => verdict(value));
+    this.check = check()
+      .pipe(take(1))
+      .subscribe((value) => verdict(value));
   }
 }
 

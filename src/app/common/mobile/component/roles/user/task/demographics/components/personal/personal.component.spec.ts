@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { render, settle, texts } from '../../../testing/task-screen.testing';
 import { DemographicsDouble, configureDemographicsStep, demographicsDouble, type } from '../demographics-testing';
 import { PersonalComponent } from './personal.component';
@@ -73,6 +73,18 @@ describe('PersonalComponent', () => {
     await next();
     expect(texts(fixture, '.demographics-error')).toEqual([]);
     expect(navigateByUrl).toHaveBeenCalledWith('/user/task/demographic/contact-info');
+  });
+
+  it('ignores taps while the check runs, and a check answering after the step was left opens nothing', async () => {
+    const pending = new Subject<unknown>();
+    zipCodeValidation = vi.fn(() => pending);
+    await open();
+    await next();
+    await next();
+    expect(zipCodeValidation).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    pending.next({ valid: true });
+    expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
   it('goes on under the kiosk prefix on the kiosk', async () => {
