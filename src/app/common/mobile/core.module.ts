@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { LoaderInterceptor, OrnavelLibConfig } from '@ornavel-library';
+import { CheckInFlowService, LoaderInterceptor, OrnavelLibConfig, RedirectTaskService } from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -12,6 +12,8 @@ import {
 } from './type/config.token';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
+import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
@@ -48,6 +50,12 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
+    // The in-memory holders of the signed-in person's data, emptied by every logout.
+    { provide: USER_DATA_CLEARERS, useExisting: MobileDemographicsTaskService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: RedirectTaskService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
   ],
 })
 export class CoreModule {}

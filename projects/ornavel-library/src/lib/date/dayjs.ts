@@ -9,6 +9,7 @@ import timezone from 'dayjs/esm/plugin/timezone';
 import utc from 'dayjs/esm/plugin/utc';
 // English is built in; Spanish is loaded here so both app languages are available.
 import 'dayjs/esm/locale/es';
+import { ZONELESS_DATE_TIME } from './server-date-time';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -29,9 +30,17 @@ const ISO_UTC = 'YYYY-MM-DDTHH:mm:ss[Z]';
 /**
  * A date value read straight from the input, with the input's zone mode kept: an absent
  * input (undefined or null) is now, the number 0 is 1970-01-01 and empty text is invalid.
+ * A date-time text without an offset is read as UTC, never in the device's zone, so the
+ * same answer of the server shows the same time on every device.
  */
 export function readDateValue(input: DateInput): Dayjs {
-  return input === undefined || input === null ? dayjs() : dayjs(input);
+  if (input === undefined || input === null) {
+    return dayjs();
+  }
+  if (typeof input === 'string' && ZONELESS_DATE_TIME.test(input.trim())) {
+    return dayjs.utc(input.trim().replace(' ', 'T')).local();
+  }
+  return dayjs(input);
 }
 
 /** A date value for the input, where any false-like input (none, 0, empty text) stands for now. */

@@ -13,6 +13,7 @@ import {
 import { Observable } from 'rxjs';
 import { UserRecord } from '../../../../../../api/model/user.model';
 import { CurrentUserService } from '../../../../../../api/service/current-user.service';
+import { UserDataClearer } from '../../../../../../api/service/user-data-clearers';
 
 /**
  * The demographics task state that the four demographics steps share, one for the whole run.
@@ -20,7 +21,7 @@ import { CurrentUserService } from '../../../../../../api/service/current-user.s
  * demographics task opens; each opening of the task success screen and logout empty it.
  */
 @Injectable({ providedIn: 'root' })
-export class MobileDemographicsTaskService extends BaseDemographicsTaskService {
+export class MobileDemographicsTaskService extends BaseDemographicsTaskService implements UserDataClearer {
   constructor(
     infoService: InfoService,
     appointmentApiService: AppointmentApiService,
@@ -60,5 +61,10 @@ export class MobileDemographicsTaskService extends BaseDemographicsTaskService {
 
   private navigateToStep(step: string): void {
     void this.router.navigateByUrl(`${this.redirectTaskService.getBaseUrl()}/demographic/${step}`);
+  }
+
+  /** Logout empties the state as its first step. */
+  clearUserData(): void {
+    this.resetData();
   }
 }
