@@ -1,3 +1,4 @@
+import { Injector, inject } from '@angular/core';
 import { Observable, Subscription, defer, from, switchMap, take, throwError } from 'rxjs';
 import { TaskRecord } from '../model/task-record.model';
 import { AppointmentApiService } from '../service/appointment-api.service';
@@ -32,6 +33,8 @@ export abstract class BaseDemographicsTaskService {
   /** Counts the resets, so that an answer of an earlier load is recognised and dropped. */
   private generation = 0;
   private answers = new Subscription();
+  /** Reaches the record client, which loads with the loading code: the one look-up it needs. */
+  private readonly injector = inject(Injector);
 
   constructor(
     protected readonly infoService: InfoService,
@@ -53,7 +56,7 @@ export abstract class BaseDemographicsTaskService {
     const services = {
       info: this.infoService,
       appointments: this.appointmentApiService,
-      demographics: this.demographicsApiService,
+      injector: this.injector,
     };
     this.keep(from(loading()), ({ loadDemographics }) => {
       const target: DemographicsLoadTarget = {
@@ -93,7 +96,7 @@ export abstract class BaseDemographicsTaskService {
       }
       const userData = this.userData;
       return from(loading()).pipe(
-        switchMap(({ publishDemographics }) => publishDemographics(this.demographicsApiService, userId, userData)),
+        switchMap(({ publishDemographics }) => publishDemographics(this.injector, userId, userData)),
       );
     });
   }

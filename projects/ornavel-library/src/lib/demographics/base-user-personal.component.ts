@@ -24,7 +24,7 @@ export abstract class BaseUserPersonalComponent extends DemographicsStep {
   nextPage(): void {
     const zipCode = this.demographicsTaskService.userData.address?.zipCode;
     const check = () =>
-      this.infoService.zipCodeValidation(typeof zipCode === 'string' ? zipCode : '').pipe(
+      this.infoService.zipCodeValidation({ zipCode: typeof zipCode === 'string' ? zipCode : '' }).pipe(
         map(() => true),
         catchError(() => of(false)),
       );

@@ -1,7 +1,7 @@
+import { Injector } from '@angular/core';
 import { Observable, concat, defer, map, of, take, toArray } from 'rxjs';
 import { TaskRecord } from '../model/task-record.model';
 import { AppointmentApiService } from '../service/appointment-api.service';
-import { DemographicsApiService } from '../service/demographics-api.service';
 import { InfoService } from '../service/info.service';
 import {
   DEMOGRAPHICS_EDITABLE_FIELDS,
@@ -11,14 +11,16 @@ import {
   DemographicsUserData,
   StateEntry,
 } from './demographics.model';
+import { DemographicsRecordApiService } from './demographics-record-api.service';
 
 type Id = number | string;
 
-/** The services a load and a save go through. */
+/** The services a load goes through. */
 export interface DemographicsServices {
   info: InfoService;
   appointments: AppointmentApiService;
-  demographics: DemographicsApiService;
+  /** Reaches the record client, which comes with this code. */
+  injector: Injector;
 }
 
 /** What a load fills in, and how it takes an answer (dropped when the state was reset since). */
@@ -41,14 +43,15 @@ export function loadDemographics(
   task: TaskRecord | null,
   account: () => Observable<{ id?: Id | null }>,
 ): void {
-  const { info, demographics } = services;
-  const list = <K extends keyof DemographicsInfoData>(key: K, source: Observable<unknown[]>) =>
-    target.keep(source, (entries) => (target.infoData[key] = entries as DemographicsInfoData[K]));
+  const { info } = services;
+  const demographics = services.injector.get(DemographicsRecordApiService);
+  const list = <K extends keyof DemographicsInfoData>(key: K, source: Observable<unknown>) =>
+    target.keep(source, (entries) => (target.infoData[key] = asList(entries) as DemographicsInfoData[K]));
   list('genderList', info.getGenderList());
-  list('contactPreferenceList', info.getContactPreferenceList());
-  list('maritalStatusList', info.getMaritalStatusList());
+  list('contactPreferenceList', info.getContactPreference());
+  list('maritalStatusList', info.getMaritalStatus());
   list('languageList', info.getLanguageList());
-  list('timezoneList', info.getTimezoneList().pipe(map((entries) => entries.map(toTimezoneEntry))));
+  list('timezoneList', info.getTimezoneList().pipe(map((entries) => asList(entries).map(toTimezoneEntry))));
   list('ethnicityList', info.getEthnicityList());
   list('raceList', info.getRaceList());
 
@@ -74,10 +77,11 @@ export function loadDemographics(
 
 /** Saves the pages one after another; delivers once when every page is accepted, fails with the first refusal. */
 export function publishDemographics(
-  demographics: DemographicsApiService,
+  injector: Injector,
   userId: Id,
   userData: DemographicsUserData,
 ): Observable<boolean> {
+  const demographics = injector.get(DemographicsRecordApiService);
   const saves = DEMOGRAPHICS_PAGES.filter((page) => userData[page]).map((page) =>
     defer(() =>
       demographics.saveDemographicsPage(userId, page, pick(userData[page] ?? {}, DEMOGRAPHICS_EDITABLE_FIELDS[page])),
@@ -99,7 +103,10 @@ function applyRecord(
   target.userData.address = address;
   target.userData.emergency = { ...(record?.emergency ?? {}) };
   if (isGiven(address.countryId)) {
-    target.keep(info.getStateList(address.countryId), (states) => (target.userData.stateList = states as StateEntry[]));
+    target.keep(
+      info.getStateList(address.countryId),
+      (states) => (target.userData.stateList = asList(states) as StateEntry[]),
+    );
   }
 }
 
@@ -115,6 +122,11 @@ function clinicOf(appointments: AppointmentApiService, task: TaskRecord | null):
       .pipe(map((appointment) => (isGiven(appointment?.clinicId) ? appointment.clinicId : null)));
   }
   return of(null);
+}
+
+/** A list answer; anything else counts as an empty list. */
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 function isGiven(value: unknown): value is Id {

@@ -31,7 +31,7 @@ export function judgePhone(infoService: InfoService, phone: unknown, kind: Phone
   if (text === '') {
     return of(true);
   }
-  return infoService.phoneValidation(text, kind).pipe(
+  return infoService.phoneValidation({ phone: text, region: 'US', type: kind }).pipe(
     map(() => true),
     catchError(() => of(false)),
   );

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { DemographicsPage, DemographicsRecord } from '../demographics/demographics.model';
 
 type Id = number | string;
 
@@ -30,31 +29,7 @@ export class DemographicsApiService {
     return this.http.get<PatientAddressRecord>('/api/users/{userId}/address', { params: { userId: String(userId) } });
   }
 
-  /** The patient's demographics record (personal, address, emergency): GET "/api/users/{userId}/demographics". */
-  getDemographics(userId: Id): Observable<DemographicsRecord> {
-    return this.http.get<DemographicsRecord>('/api/users/{userId}/demographics', {
-      params: { userId: String(userId) },
-    });
-  }
-
-  /**
-   * Saves one page of the record: PUT "/api/users/{userId}/demographics/{page}". A refused field
-   * comes back as a 400 answer whose `form` maps the field to its `errors`.
-   */
-  saveDemographicsPage(userId: Id, page: DemographicsPage, body: Record<string, unknown>): Observable<unknown> {
-    return this.http.put<unknown>(`/api/users/{userId}/demographics/${page}`, body, {
-      params: { userId: String(userId) },
-    });
-  }
-
-  /** Whether the clinic may call the patient: GET "/api/clinics/{clinicId}/users/{userId}/consent-to-call". */
-  getConsentToCall(clinicId: Id, userId: Id): Observable<ConsentToCallRecord> {
-    return this.http.get<ConsentToCallRecord>('/api/clinics/{clinicId}/users/{userId}/consent-to-call', {
-      params: { clinicId: String(clinicId), userId: String(userId) },
-    });
-  }
-
-  /** Records the patient's answer: PUT the same address with {consentToCall}; answers once. */
+  /** Records whether the clinic may call the patient: PUT "/api/clinics/{clinicId}/users/{userId}/consent-to-call"; answers once. */
   updateConsentToCall(clinicId: Id, userId: Id, consentToCall: boolean): Observable<ConsentToCallRecord> {
     return this.http.put<ConsentToCallRecord>(
       '/api/clinics/{clinicId}/users/{userId}/consent-to-call',

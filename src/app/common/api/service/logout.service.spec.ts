@@ -29,14 +29,17 @@ describe('LogoutService', () => {
   let service: LogoutService;
 
   beforeEach(async () => {
-    demographics = new MobileDemographicsTaskService(
-      {} as never,
-      {} as never,
-      {} as never,
-      {} as never,
-      {} as never,
-      {} as never,
-      new MediatorService(),
+    demographics = TestBed.runInInjectionContext(
+      () =>
+        new MobileDemographicsTaskService(
+          {} as never,
+          {} as never,
+          {} as never,
+          {} as never,
+          {} as never,
+          {} as never,
+          new MediatorService(),
+        ),
     );
     harness = await LogoutHarness.create({ clearers: [demographics] });
     ({ storage, tokens, users, userService, mediator, clearProviderPermissions, navigations, service } = harness);

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import {
   AppointmentApiService,
@@ -8,6 +9,7 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { DemographicsRecordApiService } from '../../../../../../../../../projects/ornavel-library/src/lib/demographics/demographics-record-api.service';
 import { CurrentUserService } from '../../../../../../api/service/current-user.service';
 import { MobileDemographicsTaskService } from './mobile-demographics-task.service';
 
@@ -54,8 +56,8 @@ describe('MobileDemographicsTaskService', () => {
     appointments = { get: vi.fn(() => of({ id: 9001, clinicId: 12 })) };
     const info = {
       getGenderList: list(['Female']),
-      getContactPreferenceList: list([{ label: 'email', title: 'Email' }]),
-      getMaritalStatusList: list([{ name: 'Single' }]),
+      getContactPreference: list([{ label: 'email', title: 'Email' }]),
+      getMaritalStatus: list([{ name: 'Single' }]),
       getLanguageList: list([{ title: 'English' }]),
       getTimezoneList: list(['America/New_York']),
       getEthnicityList: list([{ code: 'E1', description: 'One' }]),
@@ -65,14 +67,18 @@ describe('MobileDemographicsTaskService', () => {
     navigateByUrl = vi.fn();
     mediator = new MediatorService();
     const redirect = { getActiveTask: () => task, getBaseUrl: () => '/provider/patient/task' };
-    service = new MobileDemographicsTaskService(
-      info as unknown as InfoService,
-      appointments as unknown as AppointmentApiService,
-      api as unknown as DemographicsApiService,
-      { getModel: () => of({ id: 555 }) } as unknown as CurrentUserService,
-      { navigateByUrl } as unknown as Router,
-      redirect as unknown as RedirectTaskService,
-      mediator,
+    TestBed.configureTestingModule({ providers: [{ provide: DemographicsRecordApiService, useValue: api }] });
+    service = TestBed.runInInjectionContext(
+      () =>
+        new MobileDemographicsTaskService(
+          info as unknown as InfoService,
+          appointments as unknown as AppointmentApiService,
+          {} as DemographicsApiService,
+          { getModel: () => of({ id: 555 }) } as unknown as CurrentUserService,
+          { navigateByUrl } as unknown as Router,
+          redirect as unknown as RedirectTaskService,
+          mediator,
+        ),
     );
   });
 

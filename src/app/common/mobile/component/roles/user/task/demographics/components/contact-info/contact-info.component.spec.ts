@@ -35,7 +35,7 @@ describe('ContactInfoComponent', () => {
       ],
     };
     state.userData.personal!.contactPreference = 'email';
-    phoneValidation = vi.fn((phone: string): Observable<unknown> =>
+    phoneValidation = vi.fn(({ phone }: { phone: string }): Observable<unknown> =>
       phone.startsWith('555') ? throwError(() => new Error('refused')) : of({ valid: true }),
     );
   });
@@ -87,7 +87,7 @@ describe('ContactInfoComponent', () => {
     state.userData.address!.mobilePhone = '6175550101';
     await open();
     await press('.demographics-next');
-    expect(phoneValidation.mock.calls).toEqual([['6175550101', 'mobile']]);
+    expect(phoneValidation.mock.calls).toEqual([[{ phone: '6175550101', region: 'US', type: 'mobile' }]]);
     expect(navigateByUrl).toHaveBeenCalledWith('/user/task/demographic/emergency-info');
   });
 

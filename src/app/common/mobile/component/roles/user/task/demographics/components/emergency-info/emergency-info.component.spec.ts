@@ -26,7 +26,7 @@ describe('EmergencyInfoComponent', () => {
 
   beforeEach(() => {
     state = demographicsDouble();
-    phoneValidation = vi.fn((phone: string) =>
+    phoneValidation = vi.fn(({ phone }: { phone: string }) =>
       phone.startsWith('555') ? throwError(() => new Error('refused')) : of({ valid: true }),
     );
   });

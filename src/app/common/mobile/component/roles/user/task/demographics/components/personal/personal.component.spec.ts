@@ -28,7 +28,7 @@ describe('PersonalComponent', () => {
   beforeEach(() => {
     state = demographicsDouble();
     baseUrl = '/user/task';
-    zipCodeValidation = vi.fn((zipCode: string) =>
+    zipCodeValidation = vi.fn(({ zipCode }: { zipCode: string }) =>
       /^\d{5}(-\d{4})?$/.test(zipCode) ? of({ valid: true }) : throwError(() => new Error('refused')),
     );
   });
@@ -64,7 +64,7 @@ describe('PersonalComponent', () => {
     await type(fixture, '#demographics-zip', '0211');
     await type(fixture, '#demographics-ssn', '123456789');
     await next();
-    expect(zipCodeValidation).toHaveBeenCalledWith('0211');
+    expect(zipCodeValidation).toHaveBeenCalledWith({ zipCode: '0211' });
     expect(texts(fixture, '.demographics-error')).toEqual(['This value is not a valid ZIP code.']);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(state.userData.personal!.ssn).toBe('123456789');
