@@ -18,6 +18,7 @@ import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
+import questionnaireRoutes from './routes/questionnaire.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
 import referenceRoutes from './routes/reference.js';
@@ -70,6 +71,7 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  questionnaireRoutes,
   demographicsRoutes,
   bookingRoutes,
 ];

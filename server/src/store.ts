@@ -16,6 +16,7 @@ import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { DemographicsData } from './routes/demographics.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -96,6 +97,10 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
+  questionnaireForms: QuestionnaireFormFixtures;
+  /** Answer sheets saved since the last reset; never seeded. */
+  formAnswers: FormAnswer[];
   /** Demographics records and call consents: `fixtures/demographics.json`. */
   demographics: DemographicsData;
 }
@@ -140,6 +145,8 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  questionnaireForms: { forms: [] },
+  formAnswers: [],
   demographics: { records: {}, consentsToCall: {} },
 };
 

@@ -53,6 +53,8 @@ export * from './lib/service/task-general.service';
 export * from './lib/service/payment-api.service';
 export * from './lib/service/demographics-api.service';
 export * from './lib/directive/swipe-action.directive';
+export * from './lib/enum/questionnaire-field-type.enum';
+export * from './lib/service/questionnaire-api.service';
 export * from './lib/service/info.service';
 export * from './lib/service/date-time.service';
 export * from './lib/demographics/demographics.model';

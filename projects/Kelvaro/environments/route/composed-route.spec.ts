@@ -40,6 +40,8 @@ import { EmergencyInfoComponent } from '../../../../src/app/common/mobile/compon
 import { AdditionalInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/additional-info/additional-info.component';
 import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
 import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
+import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
+import { QuestionnaireFormMainComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
 import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
@@ -187,6 +189,8 @@ describe('route tables of this build', () => {
         onDemand('task/success', SuccessComponent),
         onDemand('task/copay-data', CopayDataComponent),
         onDemand('task/copay-create', CopayCreateComponent),
+        onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+        onDemand('questionnaire/common/:formId', CommonComponent),
         onDemand('task/demographic/personal', PersonalComponent),
         onDemand('task/demographic/contact-info', ContactInfoComponent),
         onDemand('task/demographic/emergency-info', EmergencyInfoComponent),
