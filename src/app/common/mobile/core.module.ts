@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { LoaderInterceptor, OrnavelLibConfig } from '@ornavel-library';
+import { InsuranceCardTaskService, LoaderInterceptor, OrnavelLibConfig } from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -12,6 +12,7 @@ import {
 } from './type/config.token';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
+import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
@@ -50,6 +51,8 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
+    // The insurance on file of the task on show is one person's data.
+    { provide: USER_DATA_CLEARERS, useExisting: InsuranceCardTaskService, multi: true },
   ],
 })
 export class CoreModule {}

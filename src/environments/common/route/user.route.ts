@@ -17,6 +17,13 @@ import { TaskListComponent } from '../../../app/common/mobile/component/roles/us
 import { OutstandingBalanceListComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
+import { SignatureDataComponent } from '../../../app/common/mobile/component/roles/user/task/signature/signature-data/signature-data.component';
+import { SignatureCreateComponent } from '../../../app/common/mobile/component/roles/user/task/signature/signature-create/signature-create.component';
+import { InsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/insurance-card/insurance-card.component';
+import { ConfirmInsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+import { AddSecondaryInsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+import { DriverLicenseComponent } from '../../../app/common/mobile/component/roles/user/task/driver-license/driver-license.component';
+import { ImageDrawComponent } from '../../../app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
 import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
@@ -47,9 +54,17 @@ export const UserRoute: Routes = [
       { path: 'outstanding-balance-partial-payment', component: OutstandingBalancePartialPaymentComponent },
       { path: 'task', component: TaskListComponent },
       { path: 'task/regular', component: RegularComponent },
+      { path: 'task/signature-data', component: SignatureDataComponent },
+      { path: 'task/signature-create', component: SignatureCreateComponent },
       { path: 'task/success', component: SuccessComponent },
       { path: 'task/copay-data', component: CopayDataComponent },
       { path: 'task/copay-create', component: CopayCreateComponent },
+      { path: 'task/insurance-card', component: InsuranceCardComponent },
+      { path: 'task/insurance-card/:insuranceType', component: InsuranceCardComponent },
+      { path: 'task/confirm-insurance-card', component: ConfirmInsuranceCardComponent },
+      { path: 'task/add-secondary-insurance-card', component: AddSecondaryInsuranceCardComponent },
+      { path: 'task/driver-license', component: DriverLicenseComponent },
+      { path: 'task/image-draw', component: ImageDrawComponent },
       { path: 'family', component: UserFamilyListComponent },
       { path: 'appointment', component: AppointmentComponent },
       { path: 'appointment/:appointmentId', component: AppointmentViewComponent },

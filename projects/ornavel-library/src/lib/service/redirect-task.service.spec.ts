@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { BaseUrlTypeEnum } from '../enum/base-url-type.enum';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TaskRecord } from '../model/task-record.model';
+import { InsuranceCardTaskService } from './insurance-card-task.service';
 import { MediatorService } from './mediator.service';
 import { RedirectTaskService } from './redirect-task.service';
 import { TaskApiService } from './task-api.service';
@@ -13,14 +14,20 @@ describe('RedirectTaskService', () => {
   let navigateByUrl: ReturnType<typeof vi.spyOn>;
   let navigate: ReturnType<typeof vi.spyOn>;
   let completeTask: ReturnType<typeof vi.fn>;
+  let loadForTask: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
     completeTask = vi.fn((id: number) =>
       of({ id, isDone: true, doneAt: '2026-01-05T15:00:00Z', todo: { title: 'Done' } }),
     );
+    loadForTask = vi.fn(() => of(false));
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: TaskApiService, useValue: { completeTask } }],
+      providers: [
+        provideRouter([]),
+        { provide: TaskApiService, useValue: { completeTask } },
+        { provide: InsuranceCardTaskService, useValue: { loadForTask } },
+      ],
     });
     service = TestBed.inject(RedirectTaskService);
     const router = TestBed.inject(Router);
@@ -78,6 +85,28 @@ describe('RedirectTaskService', () => {
     service.redirectToTaskAction(task, false);
     expect(navigateByUrl).toHaveBeenCalledWith(address);
     expect(service.getActiveTask()).toBe(task);
+  });
+
+  it.each([
+    ['on file', of(true), '/user/task/confirm-insurance-card'],
+    ['none on file', of(false), '/user/task/insurance-card'],
+    ['look-up failed', throwError(() => new Error('refused')), '/user/task/insurance-card'],
+  ])('loads the insurance of an insurance-card task first (%s) and opens %s', (_case, answer, address) => {
+    loadForTask.mockReturnValueOnce(answer);
+    const task: TaskRecord = { id: 5, valueType: TaskTypeEnum.INSURANCE_CARD, todo: { userId: 101 } };
+    service.redirectToTaskAction(task, false);
+    expect(loadForTask).toHaveBeenCalledWith(task);
+    expect(navigateByUrl).toHaveBeenCalledWith(address);
+  });
+
+  it('opens nothing for an insurance look-up that answers after another task became active', () => {
+    const late = new Subject<boolean>();
+    loadForTask.mockReturnValueOnce(late);
+    service.redirectToTaskAction({ id: 5, valueType: TaskTypeEnum.INSURANCE_CARD }, false);
+    service.redirectToTaskAction({ id: 6, valueType: TaskTypeEnum.COPAY }, false);
+    late.next(true);
+    expect(navigateByUrl).not.toHaveBeenCalledWith('/user/task/confirm-insurance-card');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/user/task/copay-data');
   });
 
   it('reopens a done task on its own screen, under the kiosk prefix there, and asks demographics to start again', () => {

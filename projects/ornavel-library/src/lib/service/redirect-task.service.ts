@@ -6,6 +6,7 @@ import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TASK_SCREEN_FIELDS, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
 import { SVG_ICON_SET } from '../svg-icon/svg-icon-set';
 import { CheckInFlowService } from './check-in-flow.service';
+import { InsuranceCardTaskService } from './insurance-card-task.service';
 import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
@@ -34,6 +35,8 @@ const TASK_PAGES: Readonly<Record<string, string>> = {
   appointment_reason: 'appointment-reason',
 };
 const GENERIC_TASK_PAGE = 'regular';
+/** The insurance-card task opens the confirmation when the practice has insurance on file. */
+const CONFIRM_INSURANCE_PAGE = 'confirm-insurance-card';
 const SUCCESS_PAGE = 'success';
 const BALANCE_URL = '/user/outstanding-balance';
 
@@ -182,6 +185,10 @@ export class RedirectTaskService {
     if (valueType === TaskTypeEnum.DEMOGRAPHICS || valueType === TaskTypeEnum.DEMOGRAPHIC_UDS) {
       this.mediatorService.emit(RESET_AND_LOAD_DEMOGRAPHICS_EVENT);
     }
+    if (valueType === TaskTypeEnum.INSURANCE_CARD) {
+      this.openInsuranceCardTask(task);
+      return;
+    }
     this.gotoPageByUrl(Object.hasOwn(TASK_PAGES, valueType) ? TASK_PAGES[valueType] : GENERIC_TASK_PAGE);
   }
 
@@ -280,6 +287,23 @@ export class RedirectTaskService {
       queryParams['clinicId'] = String(source.clinic_id);
     }
     void this.router().navigate([this.getBaseQuestionnaireUrl(), 'main', String(formId)], { queryParams });
+  }
+
+  /**
+   * Loads the insurance on file of the task's patient, then opens the confirmation when there is
+   * some, else the photo screen (also when the look-up fails: the error bar tells why). Nothing
+   * opens when another task became active meanwhile.
+   */
+  private openInsuranceCardTask(task: TaskRecord): void {
+    const open = (isOnFile: boolean): void => {
+      if (this.task === task) {
+        this.gotoPageByUrl(isOnFile ? CONFIRM_INSURANCE_PAGE : TASK_PAGES[TaskTypeEnum.INSURANCE_CARD]);
+      }
+    };
+    this.injector
+      .get(InsuranceCardTaskService)
+      .loadForTask(task)
+      .subscribe({ next: open, error: () => open(false) });
   }
 
   private getCheckInTaskList(): TaskRecord[] {

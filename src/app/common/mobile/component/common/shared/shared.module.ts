@@ -20,6 +20,8 @@ import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
 import { IDLE_PING_SECONDS, IdleKeepaliveService } from './idle-keepalive.service';
+import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
 
 /** The idle watcher's starting settings for the whole app, in seconds; each idle prompt sets its own idle and timeout. */
 export const IDLE_SETTINGS = { idle: 60, timeout: 30, ping: IDLE_PING_SECONDS } as const;
@@ -49,6 +51,9 @@ const SHARED_PIECES = [
     // The drive-up waiting room is a routed screen only: declared, not exported.
     WaitingRoomComponent,
     TaskIconComponent,
+    // The PDF viewer and the drawing pad; each loads its kit only when it is first shown.
+    PdfViewerComponent,
+    SignaturePadComponent,
   ],
   imports: [
     CommonModule,
@@ -74,6 +79,8 @@ const SHARED_PIECES = [
     ...SCREEN_KIT_COMPONENTS,
     ...SHARED_PATIENT_SCREENS,
     TaskIconComponent,
+    PdfViewerComponent,
+    SignaturePadComponent,
   ],
 })
 export class SharedModule {

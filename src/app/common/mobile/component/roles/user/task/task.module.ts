@@ -8,12 +8,20 @@ import { TaskListComponent } from './list/task-list.component';
 import { OutstandingBalanceListComponent } from './outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from './outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from './outstanding-balance/outstanding-balance.component';
+import { SignatureDataComponent } from './signature/signature-data/signature-data.component';
+import { SignatureCreateComponent } from './signature/signature-create/signature-create.component';
+import { InsuranceCardComponent } from './insurance-card/insurance-card.component';
+import { ConfirmInsuranceCardComponent } from './insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+import { AddSecondaryInsuranceCardComponent } from './insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+import { DriverLicenseComponent } from './driver-license/driver-license.component';
+import { ImageDrawComponent } from './image-draw/image-draw.component';
+import { TaskDateLinesComponent } from './task-date-lines/task-date-lines.component';
 import { RegularButtonComponent } from './regular/regular-button/regular-button.component';
 import { RegularComponent } from './regular/regular.component';
 
 /**
- * Patient task screens: the to-do list, the generic task card, the payments and the success
- * screen. The route tables of the patient section and the kiosk show them.
+ * Patient task screens: the to-do list, the generic task card, the payments, the card, licence,
+ * document and drawing tasks, and the success screen. The route tables of the patient section and the kiosk show them.
  */
 @NgModule({
   declarations: [
@@ -26,6 +34,14 @@ import { RegularComponent } from './regular/regular.component';
     OutstandingBalanceComponent,
     OutstandingBalanceListComponent,
     OutstandingBalancePartialPaymentComponent,
+    SignatureDataComponent,
+    SignatureCreateComponent,
+    InsuranceCardComponent,
+    ConfirmInsuranceCardComponent,
+    AddSecondaryInsuranceCardComponent,
+    DriverLicenseComponent,
+    ImageDrawComponent,
+    TaskDateLinesComponent,
   ],
   imports: [SharedModule, OrnavelLibModule],
 })
