@@ -10,9 +10,11 @@ import appointmentRoutes from './routes/appointment.js';
 import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
 import deviceRoutes from './routes/device.js';
+import documentRoutes from './routes/document.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
+import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
 import providerResourceRoutes from './routes/provider-resources.js';
@@ -67,6 +69,8 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  documentRoutes,
+  insuranceRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

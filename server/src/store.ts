@@ -14,6 +14,8 @@ import type { ProviderSchedule } from './routes/time-slot.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { DocumentFixtures, DocumentUpload } from './routes/document.js';
+import type { InsuranceFixtures } from './routes/insurance.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -92,6 +94,12 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Kinds of clinic document and the document picture's size: `fixtures/documents.json`. */
+  documents: DocumentFixtures;
+  /** Insurance on file and the clinics' card settings: `fixtures/insurance.json`. */
+  insurance: InsuranceFixtures;
+  /** What was uploaded since the last reset (who, what, how large; never the content); never seeded. */
+  documentUploads: DocumentUpload[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -133,6 +141,9 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  documents: { types: [], image: { width: 600, height: 400 } },
+  insurance: { onFile: {}, settings: {} },
+  documentUploads: [],
 };
 
 /** An answer to give, once, instead of the real one. */
