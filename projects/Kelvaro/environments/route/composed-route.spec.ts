@@ -23,6 +23,13 @@ import { TaskListComponent } from '../../../../src/app/common/mobile/component/r
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
+import { SignatureDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-data/signature-data.component';
+import { SignatureCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-create/signature-create.component';
+import { InsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/insurance-card.component';
+import { ConfirmInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+import { AddSecondaryInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+import { DriverLicenseComponent } from '../../../../src/app/common/mobile/component/roles/user/task/driver-license/driver-license.component';
+import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
@@ -137,9 +144,17 @@ describe('route tables of this build', () => {
         leaf('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
         leaf('task', TaskListComponent),
         leaf('task/regular', RegularComponent),
+        leaf('task/signature-data', SignatureDataComponent),
+        leaf('task/signature-create', SignatureCreateComponent),
         leaf('task/success', SuccessComponent),
         leaf('task/copay-data', CopayDataComponent),
         leaf('task/copay-create', CopayCreateComponent),
+        leaf('task/insurance-card', InsuranceCardComponent),
+        leaf('task/insurance-card/:insuranceType', InsuranceCardComponent),
+        leaf('task/confirm-insurance-card', ConfirmInsuranceCardComponent),
+        leaf('task/add-secondary-insurance-card', AddSecondaryInsuranceCardComponent),
+        leaf('task/driver-license', DriverLicenseComponent),
+        leaf('task/image-draw', ImageDrawComponent),
         leaf('family', UserFamilyListComponent),
         leaf('appointment', AppointmentComponent),
         leaf('appointment/:appointmentId', AppointmentViewComponent),

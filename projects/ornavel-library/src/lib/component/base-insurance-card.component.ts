@@ -79,8 +79,9 @@ export abstract class BaseInsuranceCardComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** True for the primary card, which the route without a card type saves too. */
   isInsuranceCardPrimary(): boolean {
-    return this.insuranceType === DocumentTypeNameEnum.INSURANCE_CARD_PRIMARY;
+    return this.insuranceType !== DocumentTypeNameEnum.INSURANCE_CARD_SECONDARY;
   }
 
   isInsuranceCardSecondary(): boolean {

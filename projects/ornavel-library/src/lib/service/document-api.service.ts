@@ -143,7 +143,10 @@ export class DocumentApiService {
    * Signs a document and completes the check-in task: POST
    * "/api/users/{userId}/check-in/sign-document".
    */
-  signDocumentAndCompleteSettingTask(request: SignSettingDocumentRequest, userId: Id | null | undefined): Observable<unknown> {
+  signDocumentAndCompleteSettingTask(
+    request: SignSettingDocumentRequest,
+    userId: Id | null | undefined,
+  ): Observable<unknown> {
     return this.http.post('/api/users/{userId}/check-in/sign-document', request, {
       params: { userId: String(userId ?? '') },
     });

@@ -33,7 +33,9 @@ export class InsuranceCardTaskService {
     this.clearUserData();
     const generation = this.generation;
     const userId = task?.todo?.userId;
-    const clinicId = isIdGiven(task?.clinicId) ? of(task.clinicId) : resolveTaskClinicId(task, this.appointmentApiService);
+    const clinicId = isIdGiven(task?.clinicId)
+      ? of(task.clinicId)
+      : resolveTaskClinicId(task, this.appointmentApiService);
     return clinicId.pipe(
       switchMap((clinic) =>
         clinic === null || !isIdGiven(userId)

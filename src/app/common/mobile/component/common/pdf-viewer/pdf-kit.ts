@@ -3,7 +3,11 @@ import { InjectionToken } from '@angular/core';
 /** What the viewer needs of a loaded page: its size at a scale, its drawing and its text. */
 export interface PdfPageLike {
   getViewport(parameters: { scale: number }): PdfViewportLike;
-  render(parameters: { canvasContext: CanvasRenderingContext2D; canvas: HTMLCanvasElement; viewport: PdfViewportLike }): {
+  render(parameters: {
+    canvasContext: CanvasRenderingContext2D;
+    canvas: HTMLCanvasElement;
+    viewport: PdfViewportLike;
+  }): {
     promise: Promise<unknown>;
     cancel?(): void;
   };
@@ -19,13 +23,18 @@ export interface PdfViewportLike {
 export interface PdfDocumentLike {
   numPages: number;
   getPage(pageNumber: number): Promise<PdfPageLike>;
+}
+
+/** An opening document: its promise, and the way to release it and its worker resources. */
+export interface PdfLoadingTask {
+  promise: Promise<PdfDocumentLike>;
   destroy(): Promise<void>;
 }
 
 /** The PDF kit's parts that the viewer uses. */
 export interface PdfKit {
   /** Opens a document from its bytes. */
-  openDocument(data: Uint8Array): { promise: Promise<PdfDocumentLike>; destroy(): Promise<void> };
+  openDocument(data: Uint8Array): PdfLoadingTask;
   /** Lays the page's text over its drawing, so that it can be read out and selected. */
   renderTextLayer(page: PdfPageLike, container: HTMLElement, viewport: PdfViewportLike): Promise<void>;
 }
@@ -52,8 +61,7 @@ export function loadPdfJs(): Promise<PdfKit> {
       (pdfjs) => {
         pdfjs.GlobalWorkerOptions.workerSrc = WORKER_SRC;
         return {
-          openDocument: (data) =>
-            pdfjs.getDocument({ data }) as unknown as ReturnType<PdfKit['openDocument']>,
+          openDocument: (data) => pdfjs.getDocument({ data }) as unknown as PdfLoadingTask,
           renderTextLayer: async (page, container, viewport) => {
             const layer = new pdfjs.TextLayer({
               textContentSource: page.streamTextContent(),

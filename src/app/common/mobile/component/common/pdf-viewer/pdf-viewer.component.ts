@@ -9,7 +9,7 @@ import {
   Output,
   ViewEncapsulation,
 } from '@angular/core';
-import { PDF_KIT_LOADER, PdfDocumentLike, PdfKitLoader } from './pdf-kit';
+import { PDF_KIT_LOADER, PdfKitLoader, PdfLoadingTask } from './pdf-kit';
 
 /**
  * Shows a PDF document from its bytes, every page fitted to the element's width, each with its
@@ -29,7 +29,7 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
   @Output() readonly textLayerRendered = new EventEmitter<void>();
   @Output() readonly failed = new EventEmitter<unknown>();
 
-  private document: PdfDocumentLike | null = null;
+  private loadingTask: PdfLoadingTask | null = null;
   /** Counts documents, so that a replaced document's late pages are not drawn. */
   private generation = 0;
 
@@ -44,14 +44,18 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.generation += 1;
-    void this.document?.destroy();
-    this.document = null;
+    this.release();
+  }
+
+  private release(): void {
+    const task = this.loadingTask;
+    this.loadingTask = null;
+    task?.destroy().catch(() => undefined);
   }
 
   private async show(data: ArrayBuffer | Uint8Array | null | undefined): Promise<void> {
     const generation = ++this.generation;
-    void this.document?.destroy();
-    this.document = null;
+    this.release();
     const host = this.element.nativeElement;
     host.replaceChildren();
     if (!data) {
@@ -61,12 +65,12 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
       const kit = await this.loadKit();
       // The kit takes the bytes over; the caller keeps its own copy.
       const bytes = data instanceof Uint8Array ? data.slice() : new Uint8Array(data.slice(0));
-      const document = await kit.openDocument(bytes).promise;
+      const loadingTask = kit.openDocument(bytes);
+      this.loadingTask = loadingTask;
+      const document = await loadingTask.promise;
       if (generation !== this.generation) {
-        void document.destroy();
         return;
       }
-      this.document = document;
       const width = host.clientWidth || host.parentElement?.clientWidth || window.innerWidth;
       for (let pageNumber = 1; pageNumber <= document.numPages; pageNumber++) {
         const page = await document.getPage(pageNumber);

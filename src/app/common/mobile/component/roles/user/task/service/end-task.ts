@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 
 /**
  * Ends a task whose own screen has done its work: during a check-in the check-in marks it done
- * and opens the next task; otherwise it is completed on the server and the success screen
+ * (on the server too, since the screen's own request did not) and opens the next task; otherwise it is completed on the server and the success screen
  * opens. `onRefused` runs when the completion fails (the error bar says why). Answers the
  * completion's subscription, if one was started.
  */
@@ -14,7 +14,7 @@ export function endTask(
   onRefused: () => void,
 ): Subscription | null {
   if (checkInFlowService.isCheckInAppFlow()) {
-    checkInFlowService.markCheckInFlowTaskAsDoneAndGoToNext(task);
+    checkInFlowService.markCheckInFlowTaskAsDoneAndGoToNext(task, true);
     return null;
   }
   return redirectTaskService.completeTaskAndSetItActive(task).subscribe({

@@ -159,15 +159,17 @@ export class SignatureCreateComponent implements OnInit, AfterViewInit, OnDestro
   private send(task: TaskRecord, request: SignDocumentRequest): Observable<() => void> {
     const isCheckIn = this.checkInFlowService.isCheckInAppFlow();
     if (task.isDone === true) {
-      return this.documentApiService.signDocument(request).pipe(
-        switchMap(() =>
-          of(() =>
-            this.checkInFlowService.isCheckInAppFlow()
-              ? this.checkInFlowService.moveForwardFromCompletedTask(this.redirectTaskService.getActiveTask())
-              : this.redirectTaskService.gotoSuccessPage(),
+      return this.documentApiService
+        .signDocument(request)
+        .pipe(
+          switchMap(() =>
+            of(() =>
+              this.checkInFlowService.isCheckInAppFlow()
+                ? this.checkInFlowService.moveForwardFromCompletedTask(this.redirectTaskService.getActiveTask())
+                : this.redirectTaskService.gotoSuccessPage(),
+            ),
           ),
-        ),
-      );
+        );
     }
     const stored = isCheckIn ? this.storage.get<StoredCheckInTask>('task') : null;
     if (isCheckIn && stored && isIdGiven(stored.id)) {
