@@ -26,11 +26,22 @@ while (queue.length) {
   }
 }
 
+/** Texts found only in the kits that must load on demand, never at start. */
+const ON_DEMAND_KITS = {
+  'PDF viewer (PDF.js)': 'Setting up fake worker',
+  'signature pad (signature_pad)': 'velocityFilterWeight',
+};
+
 let raw = 0;
 let gzip = 0;
+const kitsAtStart = new Set();
 const rows = [];
 for (const file of [...initial].sort()) {
   const bytes = readFileSync(join(dir, file));
+  const text = bytes.toString('utf8');
+  for (const [kit, marker] of Object.entries(ON_DEMAND_KITS)) {
+    if (text.includes(marker)) kitsAtStart.add(kit);
+  }
   const zipped = gzipSync(bytes, { level: 9 }).length;
   raw += bytes.length;
   gzip += zipped;
@@ -42,3 +53,9 @@ console.log(rows.join('\n'));
 console.log(
   `Initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (target: at most 200 kB gzip)`,
 );
+console.log(
+  kitsAtStart.size
+    ? `Kits in the initial JavaScript: ${[...kitsAtStart].join(', ')} (they must load on demand)`
+    : `Kits in the initial JavaScript: none (${Object.keys(ON_DEMAND_KITS).join(', ')} load on demand)`,
+);
+if (kitsAtStart.size) process.exitCode = 1;

@@ -166,6 +166,7 @@ describe('SignatureCreateComponent', () => {
     [false, 'gotoSuccessPage'],
     [true, 'moveForwardFromCompletedTask'],
   ])('signs a done task again without completing it (check-in: %s), then %s', async (inCheckIn, next) => {
+    const target = next === 'gotoSuccessPage' ? redirect['gotoSuccessPage'] : flow.moveForwardFromCompletedTask;
     checkIn = inCheckIn;
     task = documentTask({ isDone: true });
     const screen = await open();
@@ -178,10 +179,9 @@ describe('SignatureCreateComponent', () => {
       languageId: 1,
     });
     expect(documents.signDocumentAndCompleteTask).not.toHaveBeenCalled();
+    expect(target).toHaveBeenCalledOnce();
     if (inCheckIn) {
-      expect(flow.moveForwardFromCompletedTask).toHaveBeenCalledWith(task);
-    } else {
-      expect(redirect['gotoSuccessPage']).toHaveBeenCalledOnce();
+      expect(target).toHaveBeenCalledWith(task);
     }
   });
 
