@@ -1,7 +1,7 @@
 import { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { isStoredLocally, route, signIn } from './support/session';
-import { choosePicture, drawOn, openTodayTask } from './support/task-screens';
+import { choosePicture, drawOn, openTodayTask, padPixel } from './support/task-screens';
 
 const DOCUMENTS = ['demo.documents', 'Demo-Pass-7'] as const;
 const INSURED = ['demo.insured', 'Demo-Pass-8'] as const;
@@ -163,6 +163,9 @@ test.describe('card, licence, document and drawing tasks', () => {
     await openTodayTask(page, ...DOCUMENTS, 'Pain diagram');
     await expect.poll(() => route(page)).toBe('/user/task/image-draw');
     await expect(page.locator('.draw-title')).toHaveText('Please mark where it hurts.');
+    // The clinic's picture (white with a grey frame) fills the pad.
+    await expect.poll(() => padPixel(page, 1, 1)).toEqual([153, 153, 153]);
+    await expect.poll(() => padPixel(page, 40, 40)).toEqual([255, 255, 255]);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('.draw-error')).toHaveText('Please draw');
     await drawOn(page);

@@ -34,3 +34,15 @@ export async function drawOn(page: Page, pad: Locator = page.locator('app-signat
   }
   await page.mouse.up();
 }
+
+/** The colour of one pixel of the drawing pad's canvas, as [red, green, blue]. */
+export function padPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ([left, top]) => {
+      const canvas = document.querySelector('app-signature-pad canvas') as HTMLCanvasElement | null;
+      const data = canvas?.getContext('2d')?.getImageData(left, top, 1, 1).data;
+      return data ? [data[0], data[1], data[2]] : [];
+    },
+    [x, y],
+  );
+}

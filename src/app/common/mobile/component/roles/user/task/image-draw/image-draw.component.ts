@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { CheckInFlowService, DocumentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Subscription, switchMap } from 'rxjs';
@@ -54,6 +54,7 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
     private readonly documentApiService: DocumentApiService,
     private readonly taskDocumentService: TaskDocumentService,
     private readonly router: Router,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -141,6 +142,8 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
       canvasWidth: this.canvasWidth,
       canvasHeight: this.canvasHeight,
     };
+    // The pad takes the new size now, so that it exists when the picture goes in.
+    this.changeDetector.detectChanges();
     const generation = this.generation;
     this.schedule(0, () => {
       const pad = this.signaturePad;
