@@ -1,4 +1,5 @@
 import { Page, Request } from '@playwright/test';
+import { seriousViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { isStoredLocally, route, signIn } from './support/session';
 import { choosePicture, drawOn, openTodayTask, padPixel } from './support/task-screens';
@@ -139,6 +140,7 @@ test.describe('card, licence, document and drawing tasks', () => {
     await page.getByRole('link', { name: 'Click here to sign document' }).click();
     await expect.poll(() => route(page)).toBe('/user/task/signature-create');
     const signings = requestsTo(page, /sign-document|\/documents\/sign/);
+    expect(await seriousViolations(page, 'app-signature-create')).toEqual([]);
     await drawOn(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('.term-error')).toHaveText('You must agree to the terms and conditions before continue');
