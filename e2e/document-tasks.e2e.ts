@@ -181,13 +181,15 @@ test.describe('card, licence, document and drawing tasks', () => {
     expect(await isPictureStored(page)).toBe(false);
   });
 
-  test('in a check-in, the document, drawing and licence tasks each go on to the next task', async ({ page }) => {
+  test('in a check-in, the document, drawing, licence and insurance-card tasks each go on to the next task', async ({
+    page,
+  }) => {
     await signIn(page, 'demo.signing', 'Demo-Pass-9');
     await expect.poll(() => route(page)).toBe('/user/check-in-landing');
     await page.getByRole('button', { name: 'Start Check In' }).click();
 
     await expect.poll(() => route(page)).toBe('/user/task/signature-data');
-    await expect(page.locator('.check-in-bar-pagination')).toHaveText('Task 1 / 3');
+    await expect(page.locator('.check-in-bar-pagination')).toHaveText('Task 1 / 4');
     await page.getByRole('link', { name: 'Click here to sign document' }).click();
     await expect.poll(() => route(page)).toBe('/user/task/signature-create');
     await drawOn(page);
@@ -202,7 +204,7 @@ test.describe('card, licence, document and drawing tasks', () => {
     });
 
     await expect.poll(() => route(page)).toBe('/user/task/image-draw');
-    await expect(page.locator('.check-in-bar-pagination')).toHaveText('Task 2 / 3');
+    await expect(page.locator('.check-in-bar-pagination')).toHaveText('Task 2 / 4');
     await drawOn(page);
     await page.getByRole('button', { name: 'Submit' }).click();
 
@@ -210,6 +212,21 @@ test.describe('card, licence, document and drawing tasks', () => {
     await expect(page.locator('app-driver-license .skip')).toBeHidden();
     await choosePicture(page, page.locator('app-driver-license').getByText('Upload', { exact: true }), 'licence.png');
     await page.getByRole('button', { name: 'Confirm' }).click();
+
+    // The insurance card of the check-in: no insurance on file, so the photo screen, without its own skip.
+    await expect.poll(() => route(page)).toBe('/user/task/insurance-card');
+    await expect(page.locator('.check-in-bar-pagination')).toHaveText('Task 4 / 4');
+    const card = page.locator('app-insurance-card');
+    await expect(card.locator('.skip')).toBeHidden();
+    await choosePicture(page, card.getByRole('button', { name: 'Upload Front' }), 'card-front.png');
+    await choosePicture(page, card.getByRole('button', { name: 'Upload Back' }), 'card-back.png');
+    await card.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => route(page)).toBe('/user/task/add-secondary-insurance-card');
+    const marked = page.waitForRequest((request) =>
+      request.url().endsWith('/api/appointments/9303/check-in/tasks/504'),
+    );
+    await page.getByRole('button', { name: 'Go to next task' }).click();
+    await marked;
 
     await expect.poll(() => route(page)).toBe('/user/check-in-final');
     await expect(page.locator('.check-in-final-message')).toHaveText('Your check-in is complete!');
