@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { readDemoClient } from './auth.js';
@@ -149,6 +150,8 @@ describe('serving the built app', () => {
   mkdirSync(join(dir, 'api'));
   writeFileSync(join(dir, 'index.html'), '<html>Kelvaro app</html>');
   writeFileSync(join(dir, 'main-ABC.js'), 'console.log(1)');
+  const bigScript = 'console.log("a line of the app");\n'.repeat(200);
+  writeFileSync(join(dir, 'main-BIG.js'), bigScript);
   writeFileSync(join(dir, 'api', 'secret.json'), '{"from":"disk"}');
   after(() => rmSync(dir, { recursive: true, force: true }));
   const app = serverFor({ appDir: dir });
@@ -172,6 +175,30 @@ describe('serving the built app', () => {
   it('still answers its own routes', async () => {
     const response = await app().inject({ method: 'GET', url: '/health' });
     assert.deepEqual(response.json(), { status: 'ok' });
+  });
+
+  it('compresses the files as the client accepts, as a deployment does', async () => {
+    const decoders: [string, (body: Buffer) => Buffer][] = [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ];
+    for (const [encoding, decode] of decoders) {
+      const response = await app().inject({
+        method: 'GET',
+        url: '/main-BIG.js',
+        headers: { 'accept-encoding': encoding },
+      });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.equal(decode(response.rawPayload).toString(), bigScript);
+    }
+    const plain = await app().inject({
+      method: 'GET',
+      url: '/main-BIG.js',
+      headers: { 'accept-encoding': 'identity' },
+    });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, bigScript);
   });
 });
 

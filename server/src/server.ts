@@ -1,5 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installAuth, readDemoClient } from './auth.js';
@@ -81,6 +82,8 @@ export async function createServer(options: StandInOptions = {}): Promise<Fastif
   const app = Fastify({ logger: options.logger ? loggerOptions() : false });
   app.decorate('store', store);
 
+  // Answers are compressed (brotli or gzip, as the client accepts) like a deployment's server.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   installCors(app);
   if (options.testHooks) installTestHooks(app, store);
   installAuth(app, store, readDemoClient());

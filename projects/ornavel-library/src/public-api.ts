@@ -24,6 +24,7 @@ export * from './lib/lib-environment';
 export * from './lib/pipe/ruvo-date.pipe';
 export * from './lib/pipe/apply-timezone.pipe';
 export * from './lib/pipe/apply-user-timezone.pipe';
+export * from './lib/pipe/user-timezone-source';
 export * from './lib/service/simple-storage.service';
 export * from './lib/service/translate.service';
 export * from './lib/service/company-branding.service';

@@ -1,4 +1,12 @@
-import { Route, Routes } from '@angular/router';
+import {
+  EnvironmentInjector,
+  Type,
+  createEnvironmentInjector,
+  createNgModule,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ROUTES, Route, Routes } from '@angular/router';
 import { RouteRoleGuardService } from '../../../../src/app/common/api/guard/route-role-guard.service';
 import { ErrorPageComponent } from '../../../../src/app/common/mobile/component/common/error-page/error-page.component';
 import { MenuComponent } from '../../../../src/app/common/mobile/component/common/menu/menu.component';
@@ -47,15 +55,35 @@ interface Listed {
   children?: Listed[];
 }
 
-function list(routes: Routes | undefined): Listed[] {
-  return (routes ?? []).map((route: Route) => ({
-    path: route.path,
-    target: route.component ?? route.redirectTo ?? null,
-    ...(route.children ? { children: list(route.children) } : {}),
-  }));
+/**
+ * The tables as listings. An entry whose screen loads on demand is listed with the screen its
+ * loader brings, which must be the one empty-path screen, with no providers of its own.
+ */
+async function list(routes: Routes | undefined): Promise<Listed[]> {
+  return Promise.all(
+    (routes ?? []).map(async (route: Route) => {
+      let target: unknown = route.component ?? route.redirectTo ?? null;
+      if (route.loadChildren) {
+        target = { onDemand: await screenOf(route) };
+      }
+      return { path: route.path, target, ...(route.children ? { children: await list(route.children) } : {}) };
+    }),
+  );
+}
+
+/** Loads an entry's feature as the router does and answers the one screen its child table holds. */
+async function screenOf(route: Route): Promise<unknown> {
+  const injector = createEnvironmentInjector(route.providers ?? [], TestBed.inject(EnvironmentInjector));
+  const feature = (await runInInjectionContext(injector, () => route.loadChildren!())) as Type<unknown>;
+  const children = createNgModule(feature, injector).injector.get(ROUTES, [], { self: true }).flat();
+  expect(children.map((child) => [child.path, child.providers ?? null, !!child.loadChildren])).toEqual([
+    ['', null, false],
+  ]);
+  return children[0].component;
 }
 
 const leaf = (path: string, target: unknown): Listed => ({ path, target });
+const onDemand = (path: string, target: unknown): Listed => ({ path, target: { onDemand: target } });
 const layout = (path: string, target: unknown, children: Listed[]): Listed => ({ path, target, children });
 
 /**
@@ -112,65 +140,65 @@ describe('route tables of this build', () => {
     expect(outside.data?.['redirectTo'].queryParams).toBeUndefined();
   });
 
-  it('shows the error page in the general section', () => {
-    expect(list([MobileRoute[5]])).toEqual([
+  it('shows the error page in the general section', async () => {
+    expect(await list([MobileRoute[5]])).toEqual([
       layout('general', GeneralLayoutComponent, [leaf('error-page', ErrorPageComponent)]),
     ]);
   });
 
-  it('composes the guest table: this build layout and screens first, no "provider-login"', () => {
-    expect(list(main.guest)).toEqual([
+  it('composes the guest table: this build layout and screens first, no "provider-login"', async () => {
+    expect(await list(main.guest)).toEqual([
       layout('', BuildCommonLayoutComponent, [
         leaf('login', BuildLoginComponent),
         leaf('landing', BuildLandingComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
       ]),
     ]);
-    expect(JSON.stringify(list(main.guest))).not.toContain('provider-login');
+    expect(JSON.stringify(await list(main.guest))).not.toContain('provider-login');
     expect(main.guest[0].children?.every((child) => !child.canActivate && !child.data)).toBe(true);
   });
 
-  it('composes the patient table: this build patient shell over the common children', () => {
-    expect(list(main.user)).toEqual([
+  it('composes the patient table: this build patient shell over the common children', async () => {
+    expect(await list(main.user)).toEqual([
       layout('', BuildUserLayoutComponent, [
         leaf('menu', MenuComponent),
-        leaf('security', UserSecurityComponent),
-        leaf('check-in-landing', CheckInLandingComponent),
-        leaf('check-in-warning', CheckInWarningComponent),
-        leaf('choose-appointment', ChooseAppointmentComponent),
-        leaf('confirm-patient', ConfirmPatientComponent),
-        leaf('outstanding-balance', OutstandingBalanceComponent),
-        leaf('outstanding-balance-list', OutstandingBalanceListComponent),
-        leaf('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
-        leaf('task', TaskListComponent),
-        leaf('task/regular', RegularComponent),
-        leaf('task/signature-data', SignatureDataComponent),
-        leaf('task/signature-create', SignatureCreateComponent),
-        leaf('task/success', SuccessComponent),
-        leaf('task/copay-data', CopayDataComponent),
-        leaf('task/copay-create', CopayCreateComponent),
-        leaf('task/insurance-card', InsuranceCardComponent),
-        leaf('task/insurance-card/:insuranceType', InsuranceCardComponent),
-        leaf('task/confirm-insurance-card', ConfirmInsuranceCardComponent),
-        leaf('task/add-secondary-insurance-card', AddSecondaryInsuranceCardComponent),
-        leaf('task/driver-license', DriverLicenseComponent),
-        leaf('task/image-draw', ImageDrawComponent),
-        leaf('family', UserFamilyListComponent),
-        leaf('appointment', AppointmentComponent),
-        leaf('appointment/:appointmentId', AppointmentViewComponent),
-        leaf('check-in-final', CheckInFinalComponent),
+        onDemand('security', UserSecurityComponent),
+        onDemand('check-in-landing', CheckInLandingComponent),
+        onDemand('check-in-warning', CheckInWarningComponent),
+        onDemand('choose-appointment', ChooseAppointmentComponent),
+        onDemand('confirm-patient', ConfirmPatientComponent),
+        onDemand('outstanding-balance', OutstandingBalanceComponent),
+        onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
+        onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
+        onDemand('task', TaskListComponent),
+        onDemand('task/regular', RegularComponent),
+        onDemand('task/signature-data', SignatureDataComponent),
+        onDemand('task/signature-create', SignatureCreateComponent),
+        onDemand('task/success', SuccessComponent),
+        onDemand('task/copay-data', CopayDataComponent),
+        onDemand('task/copay-create', CopayCreateComponent),
+        onDemand('task/insurance-card', InsuranceCardComponent),
+        onDemand('task/insurance-card/:insuranceType', InsuranceCardComponent),
+        onDemand('task/confirm-insurance-card', ConfirmInsuranceCardComponent),
+        onDemand('task/add-secondary-insurance-card', AddSecondaryInsuranceCardComponent),
+        onDemand('task/driver-license', DriverLicenseComponent),
+        onDemand('task/image-draw', ImageDrawComponent),
+        onDemand('family', UserFamilyListComponent),
+        onDemand('appointment', AppointmentComponent),
+        onDemand('appointment/:appointmentId', AppointmentViewComponent),
+        onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, []),
       layout('single', CommonLayoutComponent, []),
-      leaf('waiting-room/:appointmentId', WaitingRoomComponent),
+      onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);
     expect(main.user.some((route) => route.canActivate || route.data)).toBe(false);
   });
 
-  it('keeps the common provider table', () => {
-    expect(list(main.provider)).toEqual([
-      layout('', CommonLayoutComponent, [leaf('security', UserSecurityComponent)]),
-      layout('', CommonLayoutComponent, [leaf('support-redirect', SupportRedirectComponent)]),
+  it('keeps the common provider table', async () => {
+    expect(await list(main.provider)).toEqual([
+      layout('', CommonLayoutComponent, [onDemand('security', UserSecurityComponent)]),
+      layout('', CommonLayoutComponent, [onDemand('support-redirect', SupportRedirectComponent)]),
     ]);
   });
 

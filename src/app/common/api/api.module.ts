@@ -12,21 +12,17 @@ import { ClinicDataService } from './service/clinic-data.service';
 import { CurrentUserService } from './service/current-user.service';
 import { CurrentUserTimezoneSource } from './service/current-user-timezone.source';
 import { DeviceService } from './service/device.service';
-import { HealthCardService } from './service/health-card.service';
 import { InfoService } from './service/info.service';
-import { ScoreService } from './service/score.service';
-import { TimeSlotService } from './service/time-slot.service';
 import { UserFamilyService } from './service/user-family.service';
-import { UserSecurityService } from './service/user-security.service';
 import { UserService } from './service/user.service';
-import { VitalGroupChartService } from './service/vital-group-chart.service';
-import { VitalGroupService } from './service/vital-group.service';
 import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { SimpleStorageService } from './storage/simple-storage.service';
 import { UserStorageService } from './storage/user-storage.service';
 
 /**
- * The app's own REST services, the local stores and the request chain behind them.
+ * The app's own REST services, the local stores and the request chain behind them. The REST
+ * services that only screens loaded on demand call are provided for the whole run by
+ * themselves (`providedIn: 'root'`), so their code travels with those screens.
  * The HTTP client comes from the core module; the token interceptor of `Oauth2Module`, imported
  * here, stands before the interceptors registered below.
  */
@@ -44,16 +40,10 @@ import { UserStorageService } from './storage/user-storage.service';
     ClinicDataService,
     UserService,
     DeviceService,
-    HealthCardService,
     UserFamilyService,
-    UserSecurityService,
     CurrentUserData,
     CurrentUserService,
     { provide: UserTimezoneSource, useClass: CurrentUserTimezoneSource },
-    VitalGroupService,
-    VitalGroupChartService,
-    ScoreService,
-    TimeSlotService,
     InfoService,
   ],
 })

@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ConfigService } from '../mobile/service/config.service';
 import { CHART_KIT_LOADER, ChartKit, ChartLike, ChartOptions } from './chart-kit';
-import { SharedModule } from '../mobile/component/common/shared/shared.module';
+import { FeatureSharedModule } from '../mobile/component/common/shared/feature-shared.module';
 
 /** A charting kit that records what it is asked to do, and keeps its charts' series apart from the options. */
 class FakeChartKit implements ChartKit {
@@ -72,7 +72,7 @@ class VitalChartHostComponent {
   keepChart = (chart: ChartLike) => this.kept.push(chart);
 }
 
-@NgModule({ declarations: [VitalChartHostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [VitalChartHostComponent], imports: [FeatureSharedModule] })
 class HostModule {}
 
 const weekOptions = (): ChartOptions => ({

@@ -17,15 +17,15 @@ import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
 import { ConfigService } from './service/config.service';
-import { CustomValidators } from './service/custom-validators.service';
-import { DateService } from './service/date.service';
 import { HistoryService } from './service/history.service';
 import { OrientationService } from './service/orientation.service';
 import { TranslateService } from './service/translate.service';
 
 /**
  * Services shared by the whole app, and the configuration tokens from the common
- * environment object (the very sections the build composes in place).
+ * environment object (the very sections the build composes in place). The date service and the
+ * form validators are provided for the whole run by themselves (`providedIn: 'root'`), so the
+ * date kit travels with the screens that show or check dates, not with the first screen.
  */
 @NgModule({
   providers: [
@@ -41,8 +41,6 @@ import { TranslateService } from './service/translate.service';
     // The first, outermost link of the request chain.
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     RouteRoleGuardService,
-    DateService,
-    CustomValidators,
     CurrentAppointmentDataService,
     CreateDataService,
     TranslateService,

@@ -1,9 +1,8 @@
 import { HashLocationStrategy, LocationStrategy } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { OrnavelLibConfig, OrnavelLibModule } from '@ornavel-library';
-import { MessagesLibModule } from '@ornavel-library/messages';
 import { environment } from '../../../environments/environment';
 import { ApiModule } from '../api/api.module';
 import { DeviceModule } from '../device/device.module';
@@ -11,20 +10,17 @@ import { AppComponent } from './app.component';
 import { SharedModule } from './component/common/shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
 import { AuthModule } from './component/roles/guest/auth.module';
-import { ProviderModule } from './component/roles/provider/provider.module';
-import { AppointmentModule } from './component/roles/user/appointment/appointment.module';
-import { DravonScheduleModule } from './component/roles/user/dravon-schedule/dravon-schedule.module';
-import { MenuModule } from './component/roles/user/menu/menu.module';
-import { MessageModule } from './component/roles/user/message/message.module';
-import { NewsModule } from './component/roles/user/news/news.module';
-import { QuestionnaireModule } from './component/roles/user/questionnaire/questionnaire.module';
-import { SorvaneScheduleModule } from './component/roles/user/sorvane-schedule/sorvane-schedule.module';
-import { TaskModule } from './component/roles/user/task/task.module';
-import { VitalModule } from './component/roles/user/vital/vital.module';
 import { CoreModule } from './core.module';
 import { MobileRoute } from './mobile.route';
+import { OnDemandPreloadingService } from './service/on-demand-preloading.service';
+import { OnDemandRecoveryService } from './service/on-demand-recovery.service';
 
-/** The application module: the app proper, shared by every brand build. */
+/**
+ * The application module: the app proper, shared by every brand build. It loads at start with
+ * the shell, the session and the guest sign-in; every other feature module is fetched the first
+ * time one of its screens opens (the route tables name them) and preloaded in the background
+ * once the first screen has painted.
+ */
 @NgModule({
   declarations: [AppComponent],
   imports: [
@@ -32,44 +28,23 @@ import { MobileRoute } from './mobile.route';
     CoreModule,
     SharedModule,
     AuthModule,
-    ProviderModule,
-    TaskModule,
-    NewsModule,
-    VitalModule,
-    MessageModule,
-    MessagesLibModule,
-    AppointmentModule,
-    QuestionnaireModule,
-    MenuModule,
     LayoutModule,
-    SorvaneScheduleModule,
-    DravonScheduleModule,
     OrnavelLibModule,
     ApiModule,
     DeviceModule,
-    RouterModule.forRoot(MobileRoute),
+    RouterModule.forRoot(MobileRoute, {
+      preloadingStrategy: OnDemandPreloadingService,
+      // A failed navigation is reported as an event, never as an unhandled rejection.
+      resolveNavigationPromiseOnError: true,
+    }),
   ],
   providers: [
     { provide: LocationStrategy, useClass: HashLocationStrategy },
     // Taken when this module loads, before the build's overrides are merged.
     { provide: OrnavelLibConfig, useValue: { userRole: environment.api.defaultUserRole } },
+    provideEnvironmentInitializer(() => inject(OnDemandRecoveryService).start()),
   ],
-  exports: [
-    SharedModule,
-    AuthModule,
-    ProviderModule,
-    MessagesLibModule,
-    TaskModule,
-    NewsModule,
-    VitalModule,
-    MessageModule,
-    AppointmentModule,
-    QuestionnaireModule,
-    MenuModule,
-    RouterModule,
-    BrowserModule,
-    AppComponent,
-  ],
+  exports: [SharedModule, AuthModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],
 })
 export class MobileModule {}

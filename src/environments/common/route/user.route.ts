@@ -1,33 +1,16 @@
 import { Routes } from '@angular/router';
 import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
-import { SuccessComponent } from '../../../app/common/mobile/component/common/success/success.component';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
 import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
-import { AppointmentViewComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment-view/appointment-view.component';
-import { AppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/appointment.component';
-import { ChooseAppointmentComponent } from '../../../app/common/mobile/component/roles/user/appointment/choose-appointment/choose-appointment.component';
-import { CheckInFinalComponent } from '../../../app/common/mobile/component/roles/user/check-in/final/check-in-final.component';
-import { CheckInLandingComponent } from '../../../app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
-import { CheckInWarningComponent } from '../../../app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
-import { ConfirmPatientComponent } from '../../../app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
-import { CopayCreateComponent } from '../../../app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
-import { CopayDataComponent } from '../../../app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
-import { TaskListComponent } from '../../../app/common/mobile/component/roles/user/task/list/task-list.component';
-import { OutstandingBalanceListComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
-import { OutstandingBalancePartialPaymentComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
-import { OutstandingBalanceComponent } from '../../../app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
-import { SignatureDataComponent } from '../../../app/common/mobile/component/roles/user/task/signature/signature-data/signature-data.component';
-import { SignatureCreateComponent } from '../../../app/common/mobile/component/roles/user/task/signature/signature-create/signature-create.component';
-import { InsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/insurance-card/insurance-card.component';
-import { ConfirmInsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/insurance-card/confirm-insurance-card/confirm-insurance-card.component';
-import { AddSecondaryInsuranceCardComponent } from '../../../app/common/mobile/component/roles/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
-import { DriverLicenseComponent } from '../../../app/common/mobile/component/roles/user/task/driver-license/driver-license.component';
-import { ImageDrawComponent } from '../../../app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
-import { RegularComponent } from '../../../app/common/mobile/component/roles/user/task/regular/regular.component';
-import { UserFamilyListComponent } from '../../../app/common/mobile/component/roles/user/menu/family/list/list.component';
-import { UserSecurityComponent } from '../../../app/common/mobile/component/roles/user/security/user-security.component';
-import { WaitingRoomComponent } from '../../../app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
+import { onDemand } from './on-demand';
+
+// The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
+const auth = () => import('../../../app/common/mobile/component/roles/guest/auth-feature.module');
+const shared = () => import('../../../app/common/mobile/component/common/shared/feature-shared.module');
+const appointment = () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module');
+const task = () => import('../../../app/common/mobile/component/roles/user/task/task.module');
+const menu = () => import('../../../app/common/mobile/component/roles/user/menu/menu.module');
 
 /**
  * Route table of the patient section, tried in this order: the patient shell with the patient
@@ -44,31 +27,49 @@ export const UserRoute: Routes = [
     component: UserLayoutComponent,
     children: [
       { path: 'menu', component: MenuComponent },
-      { path: 'security', component: UserSecurityComponent },
-      { path: 'check-in-landing', component: CheckInLandingComponent },
-      { path: 'check-in-warning', component: CheckInWarningComponent },
-      { path: 'choose-appointment', component: ChooseAppointmentComponent },
-      { path: 'confirm-patient', component: ConfirmPatientComponent },
-      { path: 'outstanding-balance', component: OutstandingBalanceComponent },
-      { path: 'outstanding-balance-list', component: OutstandingBalanceListComponent },
-      { path: 'outstanding-balance-partial-payment', component: OutstandingBalancePartialPaymentComponent },
-      { path: 'task', component: TaskListComponent },
-      { path: 'task/regular', component: RegularComponent },
-      { path: 'task/signature-data', component: SignatureDataComponent },
-      { path: 'task/signature-create', component: SignatureCreateComponent },
-      { path: 'task/success', component: SuccessComponent },
-      { path: 'task/copay-data', component: CopayDataComponent },
-      { path: 'task/copay-create', component: CopayCreateComponent },
-      { path: 'task/insurance-card', component: InsuranceCardComponent },
-      { path: 'task/insurance-card/:insuranceType', component: InsuranceCardComponent },
-      { path: 'task/confirm-insurance-card', component: ConfirmInsuranceCardComponent },
-      { path: 'task/add-secondary-insurance-card', component: AddSecondaryInsuranceCardComponent },
-      { path: 'task/driver-license', component: DriverLicenseComponent },
-      { path: 'task/image-draw', component: ImageDrawComponent },
-      { path: 'family', component: UserFamilyListComponent },
-      { path: 'appointment', component: AppointmentComponent },
-      { path: 'appointment/:appointmentId', component: AppointmentViewComponent },
-      { path: 'check-in-final', component: CheckInFinalComponent },
+      { path: 'security', ...onDemand(() => auth().then((m) => m.UserSecurityComponent)) },
+      { path: 'check-in-landing', ...onDemand(() => shared().then((m) => m.CheckInLandingComponent)) },
+      { path: 'check-in-warning', ...onDemand(() => shared().then((m) => m.CheckInWarningComponent)) },
+      { path: 'choose-appointment', ...onDemand(() => shared().then((m) => m.ChooseAppointmentComponent)) },
+      { path: 'confirm-patient', ...onDemand(() => shared().then((m) => m.ConfirmPatientComponent)) },
+      { path: 'outstanding-balance', ...onDemand(() => task().then((m) => m.OutstandingBalanceComponent)) },
+      {
+        path: 'outstanding-balance-list',
+        ...onDemand(() => task().then((m) => m.OutstandingBalanceListComponent)),
+      },
+      {
+        path: 'outstanding-balance-partial-payment',
+        ...onDemand(() => task().then((m) => m.OutstandingBalancePartialPaymentComponent)),
+      },
+      { path: 'task', ...onDemand(() => task().then((m) => m.TaskListComponent)) },
+      { path: 'task/regular', ...onDemand(() => task().then((m) => m.RegularComponent)) },
+      { path: 'task/signature-data', ...onDemand(() => task().then((m) => m.SignatureDataComponent)) },
+      { path: 'task/signature-create', ...onDemand(() => task().then((m) => m.SignatureCreateComponent)) },
+      { path: 'task/success', ...onDemand(() => task().then((m) => m.SuccessComponent)) },
+      { path: 'task/copay-data', ...onDemand(() => task().then((m) => m.CopayDataComponent)) },
+      { path: 'task/copay-create', ...onDemand(() => task().then((m) => m.CopayCreateComponent)) },
+      { path: 'task/insurance-card', ...onDemand(() => task().then((m) => m.InsuranceCardComponent)) },
+      {
+        path: 'task/insurance-card/:insuranceType',
+        ...onDemand(() => task().then((m) => m.InsuranceCardComponent)),
+      },
+      {
+        path: 'task/confirm-insurance-card',
+        ...onDemand(() => task().then((m) => m.ConfirmInsuranceCardComponent)),
+      },
+      {
+        path: 'task/add-secondary-insurance-card',
+        ...onDemand(() => task().then((m) => m.AddSecondaryInsuranceCardComponent)),
+      },
+      { path: 'task/driver-license', ...onDemand(() => task().then((m) => m.DriverLicenseComponent)) },
+      { path: 'task/image-draw', ...onDemand(() => task().then((m) => m.ImageDrawComponent)) },
+      { path: 'family', ...onDemand(() => menu().then((m) => m.UserFamilyListComponent)) },
+      { path: 'appointment', ...onDemand(() => appointment().then((m) => m.AppointmentComponent)) },
+      {
+        path: 'appointment/:appointmentId',
+        ...onDemand(() => appointment().then((m) => m.AppointmentViewComponent)),
+      },
+      { path: 'check-in-final', ...onDemand(() => shared().then((m) => m.CheckInFinalComponent)) },
     ],
   },
   {
@@ -81,5 +82,5 @@ export const UserRoute: Routes = [
     component: CommonLayoutComponent,
     children: [],
   },
-  { path: 'waiting-room/:appointmentId', component: WaitingRoomComponent },
+  { path: 'waiting-room/:appointmentId', ...onDemand(() => shared().then((m) => m.WaitingRoomComponent)) },
 ];

@@ -1,15 +1,7 @@
 import { Optional, Pipe, PipeTransform } from '@angular/core';
+import { UserTimezoneSource } from './user-timezone-source';
 import { Observable, map, of, take } from 'rxjs';
 import { DateInput, Dayjs, moveToZone, readDateValue } from '../date/dayjs';
-
-/**
- * Where the signed-in user's time zone comes from. The app provides it from its current user;
- * without a provider, dates stay in the device's zone.
- */
-export abstract class UserTimezoneSource {
-  /** A stream whose first value is the signed-in user's IANA zone name, or none. */
-  abstract getTimezone(): Observable<string | null | undefined>;
-}
 
 /**
  * Moves a date into the signed-in user's time zone. The result is a stream (use it with the

@@ -5,7 +5,8 @@ import { LIB_ENVIRONMENT_CONFIG } from '../lib-environment';
 import { OrnavelLibModule } from '../ornavel-lib.module';
 import { dayjs } from '../date/dayjs';
 import { ApplyTimezonePipe } from './apply-timezone.pipe';
-import { ApplyUserTimezonePipe, UserTimezoneSource } from './apply-user-timezone.pipe';
+import { ApplyUserTimezonePipe } from './apply-user-timezone.pipe';
+import { UserTimezoneSource } from './user-timezone-source';
 import { RuvoDatePipe } from './ruvo-date.pipe';
 
 const environment = {

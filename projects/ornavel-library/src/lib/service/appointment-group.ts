@@ -1,4 +1,3 @@
-import { Dayjs, dayjs, moveToZone, readDateValue } from '../date/dayjs';
 import { AppointmentRecord } from './appointment-api.service';
 
 type Id = number | string;
@@ -57,20 +56,33 @@ export function toGroupItem(record: AppointmentRecord | null | undefined): Appoi
 
 /** The calendar day of an appointment in its own time zone ("" when it has no readable start). */
 function dayOf(record: AppointmentRecord): string {
-  const start = readStart(record);
-  return start ? moveToZone(start, record.timezone).format('YYYY-MM-DD') : '';
+  const start = startTime(record);
+  return Number.isFinite(start) ? dayInZone(start, record.timezone) : '';
 }
 
-function readStart(record: AppointmentRecord): Dayjs | null {
-  if (!record.startAt) {
-    return null;
-  }
-  const start = readDateValue(record.startAt);
-  return start.isValid() ? start : null;
-}
-
+/** The start as milliseconds since 1970; infinitely late when there is no readable start. */
 function startTime(record: AppointmentRecord): number {
-  return readStart(record)?.valueOf() ?? Number.POSITIVE_INFINITY;
+  const start = record.startAt ? Date.parse(record.startAt) : Number.NaN;
+  return Number.isNaN(start) ? Number.POSITIVE_INFINITY : start;
+}
+
+const DAY_PARTS: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
+
+/**
+ * The calendar day ("YYYY-MM-DD") of an instant in a named zone, read from the platform's zone
+ * data (the zone table the date kit reads too). This grouping runs in the patient shell, which
+ * does without the date kit. A missing or unknown zone reads the day as the date kit would: as is.
+ */
+function dayInZone(instant: number, zone: string | null | undefined): string {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-CA', zone ? { ...DAY_PARTS, timeZone: zone } : DAY_PARTS);
+  } catch {
+    format = new Intl.DateTimeFormat('en-CA', DAY_PARTS);
+  }
+  const parts = format.formatToParts(instant);
+  const part = (type: Intl.DateTimeFormatPartTypes): string => parts.find((item) => item.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
 }
 
 /**
@@ -83,7 +95,7 @@ function startTime(record: AppointmentRecord): number {
  */
 export function groupAppointments(
   list: readonly (AppointmentRecord | null)[] | null | undefined,
-  now = dayjs(),
+  now: Date | number | { valueOf(): number } = Date.now(),
 ): AppointmentGroup[] {
   const records = (Array.isArray(list) ? list : []).filter(
     (record): record is AppointmentRecord => !!record && toGroupItem(record) !== null,
@@ -112,7 +124,7 @@ export function groupAppointments(
   groups.forEach((members, index) => {
     const last = members[members.length - 1];
     const day = dayOf(last);
-    const today = moveToZone(now, last.timezone).format('YYYY-MM-DD');
+    const today = dayInZone(now.valueOf(), last.timezone);
     (day === '' || day >= today ? upcoming : past).push(built[index]);
   });
   return [...upcoming, ...past.reverse()];

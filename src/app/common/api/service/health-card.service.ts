@@ -12,7 +12,8 @@ export interface HealthCard {
 }
 
 /** Client of the patient's health card. */
-@Injectable()
+// Provided for the whole run; its code arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class HealthCardService {
   static readonly BASE_PATH = '/api/user/healthcard';
 

@@ -21,7 +21,8 @@ export interface SectionScore {
 }
 
 /** Client of the health score. */
-@Injectable()
+// Provided for the whole run; its code arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class ScoreService {
   static readonly BASE_PATH = '/api/healthscore/questionnaire';
 

@@ -47,7 +47,8 @@ export interface TimeSlotSearch {
 }
 
 /** Client of the bookable time slots and available days. */
-@Injectable()
+// Provided for the whole run; its code arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class TimeSlotService {
   static readonly BASE_PATH = '/api/time-slot';
 

@@ -18,7 +18,8 @@ export interface NewPassword {
  * of a patient or of a provider. The server identifies the person by the bearer token; the
  * bodies carry exactly the fields of its contract.
  */
-@Injectable()
+// Provided for the whole run; its code arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class UserSecurityService {
   static readonly BASE_PATH = '/api/user/security';
 

@@ -45,7 +45,8 @@ export interface VitalValueRequest {
 }
 
 /** Client of the vital charts of a group, the vital definitions and their values. */
-@Injectable()
+// Provided for the whole run; its code arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class VitalGroupChartService {
   static readonly BASE_PATH = '/api/vital-group/{chartStringId}/chart';
 

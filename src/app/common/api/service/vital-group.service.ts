@@ -9,7 +9,8 @@ export interface VitalGroup {
 }
 
 /** Client of the vital groups. */
-@Injectable()
+// Provided for the whole run; its code arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class VitalGroupService {
   static readonly BASE_PATH = '/api/vital-group';
 

@@ -11,7 +11,8 @@ const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
  * input made only of blanks. The range validators let an empty value pass; callers add the
  * required-value validator where a value is needed.
  */
-@Injectable()
+// Provided for the whole run; the date kit arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class CustomValidators {
   /** Error "min-date" unless a readable date is strictly later than the bound. */
   static minDate(bound: DateInput): ValidatorFn {

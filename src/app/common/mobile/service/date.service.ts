@@ -43,7 +43,8 @@ const WEEK_DAY_PATTERNS: Readonly<Record<string, string>> = { short: 'ddd', tiny
  * platform dates, milliseconds since 1970 or ISO 8601 text; a false-like input (none, 0, empty
  * text) stands for now, except in `getTimestamp` and `applyTimezone`.
  */
-@Injectable()
+// Provided for the whole run; the date kit arrives with the first screen that asks for it.
+@Injectable({ providedIn: 'root' })
 export class DateService {
   static readonly PERIOD_DAY: DatePeriod = 'day';
   static readonly PERIOD_WEEK: DatePeriod = 'week';

@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../shared/shared.module';
+import { FeatureSharedModule } from '../shared/feature-shared.module';
 import { PDF_KIT_LOADER, PdfKit, PdfPageLike } from './pdf-kit';
 
 @Component({
@@ -16,7 +16,7 @@ class ViewerHostComponent {
 }
 
 /** The host and the component, compiled together. */
-@NgModule({ declarations: [ViewerHostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [ViewerHostComponent], imports: [FeatureSharedModule] })
 class ViewerTestingModule {}
 
 const page = (): PdfPageLike => ({

@@ -3,7 +3,8 @@ import { PRIMARY_OUTLET, Route, Router, Routes } from '@angular/router';
 
 /**
  * Tells whether an address opens a screen of the route tables, so that navigation entries are
- * offered only for screens that exist. Redirects, the catch-all redirect among them, do not count.
+ * offered only for screens that exist, loaded or still to be loaded on demand. Redirects, the
+ * catch-all redirect among them, do not count.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenRouteService {
@@ -52,7 +53,8 @@ function matchesRoute(route: Route, segments: string[]): boolean {
   if (route.pathMatch === 'full' && rest.length > 0) {
     return false;
   }
-  if (rest.length === 0 && (route.component || route.loadComponent) && !route.children?.length) {
+  // A screen loaded on demand is a screen at its entry's own path, whether or not it has arrived.
+  if (rest.length === 0 && (route.component || route.loadComponent || route.loadChildren) && !route.children?.length) {
     return true;
   }
   return !!route.children && matchesScreen(route.children, rest);

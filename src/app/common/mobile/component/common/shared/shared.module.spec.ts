@@ -1,13 +1,11 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Idle, KeepaliveSvc } from '@ng-idle/core';
 import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { UserFamilyService } from '../../../../api/service/user-family.service';
 import { Oauth2TokenService } from '../../../../oauth2/service/oauth2-token.service';
 import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
 import { ConfigService } from '../../../service/config.service';
-import { IdleKeepaliveService } from './idle-keepalive.service';
 import { SharedModule } from './shared.module';
 
 /** A feature screen whose module imports nothing but the shared module. */
@@ -61,45 +59,6 @@ describe('SharedModule', () => {
     expect(fixture.componentInstance.submitted).toBe(true);
     expect(element.querySelector('img')!.src).toBe('https://example.org/a.png');
     expect(element.querySelector('a')!.getAttribute('href')).toBe('/user/task');
-  });
-
-  it('sets the idle watcher to idle 60 s, timeout 30 s and a ping every 120 s', () => {
-    TestBed.inject(SharedModule);
-    const idle = TestBed.inject(Idle);
-    expect(idle.getIdle()).toBe(60);
-    expect(idle.getTimeout()).toBe(30);
-    expect(idle.getKeepaliveEnabled()).toBe(true);
-    expect(TestBed.inject(KeepaliveSvc)).toBe(TestBed.inject(IdleKeepaliveService));
-    expect(TestBed.inject(IdleKeepaliveService).interval()).toBe(120);
-    expect(idle.isRunning()).toBe(false);
-  });
-
-  it('counts taps, keys and scrolling as activity, so a busy user is never prompted', () => {
-    vi.useFakeTimers();
-    try {
-      TestBed.inject(SharedModule);
-      const idle = TestBed.inject(Idle);
-      expect(idle.getInterrupts().length).toBeGreaterThan(0);
-      idle.watch();
-      vi.advanceTimersByTime(50_000);
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
-      vi.advanceTimersByTime(50_000);
-      expect(idle.isIdling()).toBe(false);
-      vi.advanceTimersByTime(11_000);
-      expect(idle.isIdling()).toBe(true);
-      idle.stop();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('keeps one watcher setting: the prompt that starts last decides', () => {
-    TestBed.inject(SharedModule);
-    const idle = TestBed.inject(Idle);
-    idle.setIdle(1200);
-    idle.setIdle(60);
-    expect(idle.getIdle()).toBe(60);
-    expect(TestBed.inject(IdleKeepaliveService).interval()).toBe(120);
   });
 
   it('serves one ExternalLinkPipe instance to every screen that asks for it', () => {

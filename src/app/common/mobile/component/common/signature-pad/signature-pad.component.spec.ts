@@ -1,6 +1,6 @@
 import { Component, NgModule, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../shared/shared.module';
+import { FeatureSharedModule } from '../shared/feature-shared.module';
 import { FakePad } from '../../roles/user/task/testing/drawing-kit.testing';
 import { SIGNATURE_PAD_KIT_LOADER, SignaturePadOptions } from './signature-pad-kit';
 import { SignaturePadComponent } from './signature-pad.component';
@@ -17,7 +17,7 @@ class PadHostComponent {
 }
 
 /** The host and the component, compiled together. */
-@NgModule({ declarations: [PadHostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [PadHostComponent], imports: [FeatureSharedModule] })
 class PadTestingModule {}
 
 describe('SignaturePadComponent', () => {

@@ -1,9 +1,10 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Idle } from '@ng-idle/core';
+import type { Idle } from '@ng-idle/core';
 import { SharedModule } from '../shared/shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
+import { IdleWatcherService } from './idle-watcher.service';
 
 @Component({
   standalone: false,
@@ -20,11 +21,11 @@ class IdleHostComponent {
   timeouts = 0;
   watcherRunningAtTimeout: boolean | null = null;
 
-  constructor(private readonly watcher: Idle) {}
+  watcher: Idle | null = null;
 
   onTimeout(): void {
     this.timeouts++;
-    this.watcherRunningAtTimeout = this.watcher.isRunning();
+    this.watcherRunningAtTimeout = this.watcher?.isRunning() ?? null;
   }
 }
 
@@ -41,21 +42,25 @@ describe('UserIdleComponent', () => {
     fixture.detectChanges();
   };
 
-  function create(periods: { idle?: number | null; timeout?: number | null } = {}): void {
+  /** Shows a prompt and lets it start on the shared watcher. */
+  async function create(periods: { idle?: number | null; timeout?: number | null } = {}): Promise<void> {
     fixture = TestBed.createComponent(IdleHostComponent);
+    fixture.componentInstance.watcher = watcher;
     if ('idle' in periods) fixture.componentInstance.idle = periods.idle ?? null;
     if ('timeout' in periods) fixture.componentInstance.timeout = periods.timeout ?? null;
     fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     localStorage.clear();
     TestBed.configureTestingModule({
       imports: [IdleHostModule],
       providers: [...screenKitProviders(), provideRouter([])],
     });
-    watcher = TestBed.inject(Idle);
+    watcher = await TestBed.inject(IdleWatcherService).get();
   });
 
   afterEach(() => {
@@ -64,7 +69,7 @@ describe('UserIdleComponent', () => {
   });
 
   it('asks after 60 s without activity and times out 30 s later, after it stopped watching', async () => {
-    create();
+    await create();
     await advance(59);
     expect(prompt()).toBeNull();
     await advance(2);
@@ -79,7 +84,7 @@ describe('UserIdleComponent', () => {
   });
 
   it('"Yes" hides the prompt and the whole idle period must pass again', async () => {
-    create();
+    await create();
     await advance(61);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.idle-confirm')!.click();
     fixture.detectChanges();
@@ -93,7 +98,7 @@ describe('UserIdleComponent', () => {
   });
 
   it('uses its host’s own periods', async () => {
-    create({ idle: 1200, timeout: 30 });
+    await create({ idle: 1200, timeout: 30 });
     expect(watcher.getIdle()).toBe(1200);
     await advance(1199);
     expect(prompt()).toBeNull();
@@ -104,27 +109,27 @@ describe('UserIdleComponent', () => {
   it.each([
     [0, 0],
     [null, null],
-  ])('stands 60 s and 30 s in for periods given as %s', (idle, timeout) => {
+  ])('stands 60 s and 30 s in for periods given as %s', async (idle, timeout) => {
     watcher.setIdle(5);
     watcher.setTimeout(5);
-    create({ idle, timeout });
+    await create({ idle, timeout });
     expect(watcher.getIdle()).toBe(60);
     expect(watcher.getTimeout()).toBe(30);
   });
 
-  it('leaves the watcher’s settings alone when they already hold its periods', () => {
+  it('leaves the watcher’s settings alone when they already hold its periods', async () => {
     watcher.setIdle(60);
     watcher.setTimeout(30);
     const setIdle = vi.spyOn(watcher, 'setIdle');
     const setTimeout = vi.spyOn(watcher, 'setTimeout');
-    create();
+    await create();
     expect(setIdle).not.toHaveBeenCalled();
     expect(setTimeout).not.toHaveBeenCalled();
     expect(watcher.isRunning()).toBe(true);
   });
 
   it('stops the watcher when it is removed, and only once after a time-out', async () => {
-    create();
+    await create();
     const stop = vi.spyOn(watcher, 'stop');
     await advance(91);
     expect(stop).toHaveBeenCalledTimes(1);
@@ -133,10 +138,19 @@ describe('UserIdleComponent', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
-  it('stops watching when its host removes it before a time-out', () => {
-    create();
+  it('stops watching when its host removes it before a time-out', async () => {
+    await create();
     fixture.componentInstance.shown = false;
     fixture.detectChanges();
+    expect(watcher.isRunning()).toBe(false);
+  });
+
+  it('never starts watching when its host removes it before the watch kit has arrived', async () => {
+    fixture = TestBed.createComponent(IdleHostComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.shown = false;
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
     expect(watcher.isRunning()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
-import { Idle } from '@ng-idle/core';
+import type { Idle } from '@ng-idle/core';
 import { Subscription } from 'rxjs';
+import { IdleWatcherService } from './idle-watcher.service';
 
 const DEFAULT_IDLE_SECONDS = 60;
 const DEFAULT_TIMEOUT_SECONDS = 30;
@@ -8,7 +9,8 @@ const DEFAULT_TIMEOUT_SECONDS = 30;
 /**
  * The inactivity prompt. After `idle` seconds without activity it asks "Are you still here?";
  * when `timeout` further seconds pass without "Yes" it stops watching and tells its host, which
- * alone decides what a time-out does. Every prompt shares the app's one idle watcher.
+ * alone decides what a time-out does. Every prompt shares the app's one idle watcher, whose kit
+ * arrives with the first prompt.
  */
 @Component({
   selector: 'app-user-idle',
@@ -28,27 +30,42 @@ export class UserIdleComponent implements OnInit, OnDestroy {
   private countdownSubscription?: Subscription;
   private timeoutSubscription?: Subscription;
   private isListening = false;
+  private isDestroyed = false;
+  private idleWatcher: Idle | null = null;
 
-  constructor(private readonly idleWatcher: Idle) {}
+  constructor(private readonly idleWatcherService: IdleWatcherService) {}
 
   ngOnInit(): void {
-    this.initIdleTimer();
+    this.idleWatcherService.get().then(
+      (watcher) => {
+        if (!this.isDestroyed) {
+          this.idleWatcher = watcher;
+          this.initIdleTimer();
+        }
+      },
+      (error: unknown) => console.log('The idle watch could not start', error),
+    );
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     this.stopIdleTimer();
   }
 
   initIdleTimer(): void {
+    const watcher = this.idleWatcher;
+    if (!watcher) {
+      return;
+    }
     this.updateIdleConfig();
-    this.idleWatcher.watch();
-    this.countdownSubscription = this.idleWatcher.onTimeoutWarning.subscribe((countdown: number) => {
+    watcher.watch();
+    this.countdownSubscription = watcher.onTimeoutWarning.subscribe((countdown: number) => {
       // The first tick of a countdown carries the whole time-out period.
-      if (this.idleWatcher.getTimeout() - countdown + 1 === 1) {
+      if (watcher.getTimeout() - countdown + 1 === 1) {
         this.isConfirmationVisible = true;
       }
     });
-    this.timeoutSubscription = this.idleWatcher.onTimeout.subscribe(() => {
+    this.timeoutSubscription = watcher.onTimeout.subscribe(() => {
       this.stopIdleTimer();
       this.timeoutListener.emit();
     });
@@ -57,6 +74,9 @@ export class UserIdleComponent implements OnInit, OnDestroy {
 
   /** Writes this prompt's periods into the shared watcher, only when they differ; the ping period stays. */
   updateIdleConfig(): void {
+    if (!this.idleWatcher) {
+      return;
+    }
     const idle = this.idle || DEFAULT_IDLE_SECONDS;
     const timeout = this.timeout || DEFAULT_TIMEOUT_SECONDS;
     if (this.idleWatcher.getIdle() !== idle) {
@@ -70,7 +90,7 @@ export class UserIdleComponent implements OnInit, OnDestroy {
   /** "Yes": hides the prompt and starts the idle count again. */
   doConfirm(): void {
     this.isConfirmationVisible = false;
-    this.idleWatcher.watch();
+    this.idleWatcher?.watch();
   }
 
   /** Drops the listeners and stops the watcher, at most once. */
@@ -80,7 +100,7 @@ export class UserIdleComponent implements OnInit, OnDestroy {
     }
     this.countdownSubscription?.unsubscribe();
     this.timeoutSubscription?.unsubscribe();
-    this.idleWatcher.stop();
+    this.idleWatcher?.stop();
     this.isListening = false;
   }
 }

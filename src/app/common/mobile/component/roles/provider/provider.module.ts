@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
 
 /** Clinic staff screens and the clinic kiosk. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class ProviderModule {}

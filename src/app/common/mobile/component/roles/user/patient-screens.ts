@@ -14,3 +14,10 @@ export const SHARED_PATIENT_SCREENS = [
   CheckInFinalComponent,
   CheckInWarningComponent,
 ];
+
+export * from './appointment/appointment-list/appointment-list.component';
+export * from './appointment/choose-appointment/choose-appointment.component';
+export * from './check-in/final/check-in-final.component';
+export * from './check-in/landing/check-in-landing.component';
+export * from './check-in/warning/check-in-warning.component';
+export * from './confirm-patient/confirm-patient.component';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { AppointmentViewComponent } from './appointment-view/appointment-view.component';
 import { AppointmentComponent } from './appointment.component';
 import { QuestionnaireComponent } from './questionnaire/questionnaire.component';
@@ -7,6 +7,10 @@ import { QuestionnaireComponent } from './questionnaire/questionnaire.component'
 /** Appointment detail, its questionnaire list, "My Appointments" and the booking wizard. */
 @NgModule({
   declarations: [QuestionnaireComponent, AppointmentViewComponent, AppointmentComponent],
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class AppointmentModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from './appointment-view/appointment-view.component';
+export * from './appointment.component';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 
 /** A client brand's step-by-step scheduling flow. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class DravonScheduleModule {}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { ItemComponent } from './family/list/item/item.component';
 import { UserFamilyListComponent } from './family/list/list.component';
 
@@ -9,6 +9,9 @@ import { UserFamilyListComponent } from './family/list/list.component';
  */
 @NgModule({
   declarations: [UserFamilyListComponent, ItemComponent],
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class MenuModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from './family/list/list.component';

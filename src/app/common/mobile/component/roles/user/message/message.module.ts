@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 
 /** Message threads and new threads. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class MessageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 
 /** News feed and news editor. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class NewsModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { OrnavelLibModule } from '@ornavel-library';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { SuccessComponent } from '../../../common/success/success.component';
 import { CopayCreateComponent } from './copay/copay-create/copay-create.component';
 import { CopayDataComponent } from './copay/copay-data/copay-data.component';
@@ -43,6 +43,23 @@ import { RegularComponent } from './regular/regular.component';
     ImageDrawComponent,
     TaskDateLinesComponent,
   ],
-  imports: [SharedModule, OrnavelLibModule],
+  imports: [FeatureSharedModule, OrnavelLibModule],
 })
 export class TaskModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from './regular/regular.component';
+export * from './list/task-list.component';
+export * from './copay/copay-data/copay-data.component';
+export * from './copay/copay-create/copay-create.component';
+export * from '../../../common/success/success.component';
+export * from './outstanding-balance/outstanding-balance.component';
+export * from './outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+export * from './outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
+export * from './signature/signature-data/signature-data.component';
+export * from './signature/signature-create/signature-create.component';
+export * from './insurance-card/insurance-card.component';
+export * from './insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+export * from './insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+export * from './driver-license/driver-license.component';
+export * from './image-draw/image-draw.component';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../common/shared/shared.module';
+import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 
 /** Vital groups, charts and manual entry. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [FeatureSharedModule],
 })
 export class VitalModule {}

@@ -11,7 +11,7 @@ import {
   resolveTaskClinicId,
 } from '@ornavel-library';
 import { Observable, Subscription, of, switchMap, tap } from 'rxjs';
-import { DEFAULT_TASK_COLOR } from '../insurance-card/insurance-card.component';
+import { FALLBACK_CATEGORY_COLOR } from '../insurance-card/insurance-card.component';
 import { endTask } from '../service/end-task';
 
 /**
@@ -52,7 +52,7 @@ export class DriverLicenseComponent implements OnInit, OnDestroy {
   }
 
   get color(): string {
-    return this.task?.todo?.category?.backgroundColor || DEFAULT_TASK_COLOR;
+    return this.task?.todo?.category?.backgroundColor || FALLBACK_CATEGORY_COLOR;
   }
 
   get description(): string {

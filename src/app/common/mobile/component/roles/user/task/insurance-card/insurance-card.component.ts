@@ -12,7 +12,7 @@ import {
 import { finishInsuranceTask } from './finish-insurance-task';
 
 /** The colour of the photo screens when the task's category has none. */
-export const DEFAULT_TASK_COLOR = '#00CCFF';
+export const FALLBACK_CATEGORY_COLOR = '#00CCFF';
 
 /**
  * The insurance-card task: the patient photographs the front and the back of a card and sends
@@ -59,7 +59,7 @@ export class InsuranceCardComponent extends BaseInsuranceCardComponent {
   }
 
   get color(): string {
-    return this.activeTask?.todo?.category?.backgroundColor || DEFAULT_TASK_COLOR;
+    return this.activeTask?.todo?.category?.backgroundColor || FALLBACK_CATEGORY_COLOR;
   }
 
   /** Both settings of the clinic are on. */

@@ -8,7 +8,7 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { finishInsuranceTask } from '../finish-insurance-task';
-import { DEFAULT_TASK_COLOR } from '../insurance-card.component';
+import { FALLBACK_CATEGORY_COLOR } from '../insurance-card.component';
 
 /**
  * After a primary card: thanks the patient and offers to photograph a secondary card or to go
@@ -38,7 +38,7 @@ export class AddSecondaryInsuranceCardComponent extends BaseAddSecondaryInsuranc
   }
 
   get color(): string {
-    return this.activeTask?.todo?.category?.backgroundColor || DEFAULT_TASK_COLOR;
+    return this.activeTask?.todo?.category?.backgroundColor || FALLBACK_CATEGORY_COLOR;
   }
 
   addInsurance(): void {

@@ -8,7 +8,7 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { finishInsuranceTask } from '../finish-insurance-task';
-import { DEFAULT_TASK_COLOR } from '../insurance-card.component';
+import { FALLBACK_CATEGORY_COLOR } from '../insurance-card.component';
 
 /**
  * The primary insurance the practice has on file: the patient edits it (new photos), confirms
@@ -38,7 +38,7 @@ export class ConfirmInsuranceCardComponent extends BaseConfirmInsuranceCardCompo
   }
 
   get color(): string {
-    return this.activeTask?.todo?.category?.backgroundColor || DEFAULT_TASK_COLOR;
+    return this.activeTask?.todo?.category?.backgroundColor || FALLBACK_CATEGORY_COLOR;
   }
 
   edit(): void {

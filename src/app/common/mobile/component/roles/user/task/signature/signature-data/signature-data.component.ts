@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { DocumentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Subscription, switchMap, tap } from 'rxjs';
-import { DEFAULT_TASK_COLOR } from '../../insurance-card/insurance-card.component';
+import { FALLBACK_CATEGORY_COLOR } from '../../insurance-card/insurance-card.component';
 import { TaskDocumentService } from '../../service/task-document.service';
 
 /**
@@ -58,7 +58,7 @@ export class SignatureDataComponent implements OnInit, OnDestroy {
   }
 
   get color(): string {
-    return this.task?.todo?.category?.backgroundColor || DEFAULT_TASK_COLOR;
+    return this.task?.todo?.category?.backgroundColor || FALLBACK_CATEGORY_COLOR;
   }
 
   get description(): string {

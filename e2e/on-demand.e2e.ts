@@ -1,0 +1,74 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { route, signIn } from './support/session';
+
+/** The scripts the page has fetched so far. */
+const scriptsLoaded = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+const OFFLINE_NOTICE = 'Ooops... network connection problem, trying to reconnect.';
+
+test.describe('features loaded on demand', () => {
+  test.beforeEach(async ({ page }) => {
+    // A device that saves data fetches nothing ahead: each feature arrives when it is opened.
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+    );
+    await signIn(page);
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+  });
+
+  test('the first open of a screen fetches its code and shows the screen', async ({ page }) => {
+    const before = await scriptsLoaded(page);
+    await page.getByRole('link', { name: 'To-do' }).click();
+    await expect(page.locator('app-task-list .task-title').first()).toBeVisible();
+    const fetched = (await scriptsLoaded(page)).filter((path) => !before.includes(path));
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(route(page)).toBe('/user/task');
+  });
+
+  test('a screen whose code cannot be fetched offline shows the offline notice, then the screen once back online', async ({
+    page,
+    context,
+  }) => {
+    await context.setOffline(true);
+    await page.evaluate(() => (location.hash = '#/user/task'));
+    await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+    await expect(page.locator('app-task-list')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(page.locator('app-task-list .task-title').first()).toBeVisible();
+    expect(route(page)).toBe('/user/task');
+    await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0);
+  });
+
+  test('code replaced on the server shows the error page, and trying again shows the screen', async ({ page }) => {
+    await page.route(/\/chunk-[\w-]+\.js$/, (request) => request.fulfill({ status: 404, body: 'gone' }));
+    await page.getByRole('link', { name: 'To-do' }).click();
+    await expect(page.locator('app-error-page')).toContainText('ooops, something went wrong');
+    await expect(page.locator('body')).not.toContainText('dynamically imported module');
+
+    await page.unroute(/\/chunk-[\w-]+\.js$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+    await page.getByRole('link', { name: 'To-do' }).click();
+    await expect(page.locator('app-task-list .task-title').first()).toBeVisible();
+  });
+});
+
+test('once the first screen has painted, the features arrive in the background before they are opened', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.locator('app-appointment-list')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const before = await scriptsLoaded(page);
+  await page.getByRole('link', { name: 'To-do' }).click();
+  await expect(page.locator('app-task-list .task-title').first()).toBeVisible();
+  expect((await scriptsLoaded(page)).filter((path) => !before.includes(path))).toEqual([]);
+});

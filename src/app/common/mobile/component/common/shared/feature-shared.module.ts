@@ -1,0 +1,45 @@
+import { NgModule } from '@angular/core';
+import { ChartHostComponent } from '../../../../chart/chart-host.component';
+import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
+import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
+import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
+import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
+import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
+import { SharedModule } from './shared.module';
+
+/**
+ * The shared pieces that only features loaded on demand place: the appointment and check-in
+ * screens, the task icon, the chart host, the PDF viewer and the drawing pad, with the routed
+ * waiting room and support hand-off.
+ * They travel with those features instead of the first screen's code. Every feature module
+ * imports this module, which hands on everything of `SharedModule` as well.
+ */
+@NgModule({
+  declarations: [
+    ChartHostComponent,
+    ...SHARED_PATIENT_SCREENS,
+    // Routed screens only: declared, not exported.
+    WaitingRoomComponent,
+    SupportRedirectComponent,
+    TaskIconComponent,
+    // The PDF viewer and the drawing pad; each loads its kit only when it is first shown.
+    PdfViewerComponent,
+    SignaturePadComponent,
+  ],
+  imports: [SharedModule],
+  exports: [
+    SharedModule,
+    ChartHostComponent,
+    ...SHARED_PATIENT_SCREENS,
+    TaskIconComponent,
+    PdfViewerComponent,
+    SignaturePadComponent,
+  ],
+})
+export class FeatureSharedModule {}
+
+// The screens the route tables open, loaded with this module.
+export * from '../../roles/user/patient-screens';
+export * from '../../roles/user/waiting-room/waiting-room.component';
+export * from '../support-redirect/support-redirect.component';

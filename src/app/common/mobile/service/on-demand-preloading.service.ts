@@ -1,0 +1,64 @@
+import { Injectable, NgZone } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { LoaderService } from '@ornavel-library';
+import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
+
+/** Whether the device asks apps to save data (the network's data-saver setting). */
+export function isDataSaverOn(): boolean {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
+  return connection?.saveData === true;
+}
+
+/**
+ * Fetches the features loaded on demand in the background once the first screen has painted and
+ * its own requests have been answered (so the preloading never slows the first screen's data
+ * down), so a later first open does not wait for the network. Nothing is fetched ahead while the
+ * device saves data; a feature that fails to arrive is simply fetched when it is opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class OnDemandPreloadingService implements PreloadingStrategy {
+  /** Emits once: the first navigation has ended, its screen has painted and its requests are answered. */
+  private readonly firstPaint$: Observable<unknown>;
+
+  constructor(router: Router, zone: NgZone, loaderService: LoaderService) {
+    // The router asks only once a navigation has ended, usually the first one itself.
+    const firstNavigation$ = defer(() =>
+      router.navigated
+        ? of(null)
+        : router.events.pipe(
+            filter((event) => event instanceof NavigationEnd),
+            take(1),
+          ),
+    );
+    this.firstPaint$ = firstNavigation$.pipe(
+      mergeMap(() => from(afterPaint(zone))),
+      switchMap(() => loaderService.loading$.pipe(filter((loading) => !loading))),
+      take(1),
+      shareReplay(1),
+    );
+  }
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (isDataSaverOn()) {
+      return EMPTY;
+    }
+    return this.firstPaint$.pipe(
+      mergeMap(() => load()),
+      catchError(() => EMPTY),
+    );
+  }
+}
+
+/** Settles after the next frame has been painted, outside the framework's change detection. */
+function afterPaint(zone: NgZone): Promise<void> {
+  return new Promise((resolve) =>
+    zone.runOutsideAngular(() => {
+      const next = (): void => void setTimeout(resolve, 0);
+      if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(next);
+      } else {
+        next();
+      }
+    }),
+  );
+}

@@ -1,0 +1,182 @@
+import { Component, NgModule, ɵNG_INJ_DEF } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationError, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { CheckInFlowService, LoaderService, NetworkService } from '@ornavel-library';
+import { BehaviorSubject, Subject, firstValueFrom, of, toArray } from 'rxjs';
+import { onDemand } from '../../../../environments/common/route/on-demand';
+import { AppointmentModule } from '../component/roles/user/appointment/appointment.module';
+import { MenuModule } from '../component/roles/user/menu/menu.module';
+import { TaskModule } from '../component/roles/user/task/task.module';
+import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
+import { OnDemandPreloadingService } from './on-demand-preloading.service';
+import { ON_DEMAND_FAILURE_ROUTE, OnDemandRecoveryService, isChunkLoadError } from './on-demand-recovery.service';
+
+/** A screen loaded at start that reads the check-in flow state. */
+@Component({ selector: 'app-eager-reader', template: 'eager', standalone: false })
+class EagerReaderComponent {
+  constructor(readonly checkInFlow: CheckInFlowService) {}
+}
+
+/** A screen of a feature loaded on demand that writes it. */
+@Component({ selector: 'app-on-demand-writer', template: 'on demand', standalone: false })
+class OnDemandWriterComponent {
+  constructor(readonly checkInFlow: CheckInFlowService) {}
+}
+
+@NgModule({ declarations: [OnDemandWriterComponent] })
+class OnDemandFeatureModule {}
+
+describe('features loaded on demand', () => {
+  it('share the one instance of the check-in flow state with the screens loaded at start', async () => {
+    TestBed.configureTestingModule({
+      declarations: [EagerReaderComponent],
+      imports: [OnDemandFeatureModule],
+      providers: [
+        provideRouter([
+          { path: 'eager', component: EagerReaderComponent },
+          { path: 'on-demand', ...onDemand(() => Promise.resolve(OnDemandWriterComponent)) },
+        ]),
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    const writer = await harness.navigateByUrl('/on-demand', OnDemandWriterComponent);
+    const reader = await harness.navigateByUrl('/eager', EagerReaderComponent);
+    expect(writer.checkInFlow).toBe(reader.checkInFlow);
+    expect(writer.checkInFlow).toBe(TestBed.inject(CheckInFlowService));
+  });
+
+  it('come as modules that provide no service of their own', () => {
+    for (const feature of [FeatureSharedModule, TaskModule, AppointmentModule, MenuModule]) {
+      const definition = (feature as unknown as Record<string, { providers?: unknown[] }>)[ɵNG_INJ_DEF];
+      expect(definition.providers ?? [], feature.name).toEqual([]);
+    }
+  });
+});
+
+describe('OnDemandPreloadingService', () => {
+  const connection = Object.getOwnPropertyDescriptor(navigator, 'connection');
+  afterEach(() => {
+    if (connection) {
+      Object.defineProperty(navigator, 'connection', connection);
+    } else {
+      delete (navigator as unknown as Record<string, unknown>)['connection'];
+    }
+  });
+
+  function preloading() {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    return { service: TestBed.inject(OnDemandPreloadingService), router: TestBed.inject(Router) };
+  }
+
+  it('fetches nothing before the first screen has painted, then fetches', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, router } = preloading();
+      const load = vi.fn(() => of('loaded'));
+      const result = firstValueFrom(service.preload({}, load).pipe(toArray()));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(load).not.toHaveBeenCalled();
+      await router.navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await result).toEqual(['loaded']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fetches once the screen has painted when the first navigation ended before it was asked', async () => {
+    const { service, router } = preloading();
+    await router.navigateByUrl('/');
+    const load = vi.fn(() => of('loaded'));
+    expect(await firstValueFrom(service.preload({}, load).pipe(toArray()))).toEqual(['loaded']);
+  });
+
+  it('waits until the first screen’s requests are answered', async () => {
+    const { service, router } = preloading();
+    const loader = TestBed.inject(LoaderService);
+    loader.start();
+    await router.navigateByUrl('/');
+    const load = vi.fn(() => of('loaded'));
+    const result = firstValueFrom(service.preload({}, load).pipe(toArray()));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
+    loader.stop();
+    expect(await result).toEqual(['loaded']);
+  });
+
+  it('fetches nothing ahead while the device saves data', async () => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+    const { service, router } = preloading();
+    const load = vi.fn(() => of('loaded'));
+    const result = firstValueFrom(service.preload({}, load).pipe(toArray()));
+    await router.navigateByUrl('/');
+    expect(await result).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('lets a failed fetch pass without breaking the other preloads', async () => {
+    const { service, router } = preloading();
+    const failing = new Subject<string>();
+    const result = firstValueFrom(service.preload({}, () => failing).pipe(toArray()));
+    await router.navigateByUrl('/');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    failing.error(new TypeError('Failed to fetch dynamically imported module: /chunk-X.js'));
+    expect(await result).toEqual([]);
+  });
+});
+
+describe('OnDemandRecoveryService', () => {
+  const chunkError = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/chunk-ABC.js');
+
+  it.each([
+    [chunkError, true],
+    [new TypeError('error loading dynamically imported module: /chunk-ABC.js'), true],
+    [new TypeError('Importing a module script failed.'), true],
+    [new Error('NG04002: Cannot match any routes'), false],
+    ['Failed', false],
+    [null, false],
+  ])('tells a failed fetch of code (%s → %s)', (error, expected) => {
+    expect(isChunkLoadError(error)).toBe(expected);
+  });
+
+  function recovery(online: boolean) {
+    const network = new BehaviorSubject(online);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NetworkService, useValue: { isOnline$: network.asObservable(), isOnline: () => network.value } },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const events = router.events as Subject<unknown>;
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    TestBed.inject(OnDemandRecoveryService).start();
+    const fail = (url: string, error: unknown = chunkError): void => events.next(new NavigationError(1, url, error));
+    return { network, navigate, fail };
+  }
+
+  it('offline: shows the offline notice on the error page under the asked address, and opens it again once back online', () => {
+    const { network, navigate, fail } = recovery(false);
+    fail('/user/task');
+    expect(navigate.mock.calls).toEqual([[ON_DEMAND_FAILURE_ROUTE, { skipLocationChange: true }]]);
+    network.next(false);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    network.next(true);
+    expect(navigate.mock.calls[1]).toEqual(['/user/task']);
+    network.next(false);
+    network.next(true);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('online: opens the error page, whose actions try again; other failures are left to the screens', () => {
+    const { network, navigate, fail } = recovery(true);
+    fail('/user/task', new Error('NG04002: Cannot match any routes'));
+    expect(navigate).not.toHaveBeenCalled();
+    fail('/user/task');
+    expect(navigate.mock.calls).toEqual([[ON_DEMAND_FAILURE_ROUTE, { skipLocationChange: false }]]);
+    network.next(false);
+    network.next(true);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});

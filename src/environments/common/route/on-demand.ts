@@ -1,0 +1,46 @@
+import { InjectionToken, NgModule, Type, inject } from '@angular/core';
+import { ROUTES, Route } from '@angular/router';
+
+/** The screen of one route entry, known once its feature has arrived. */
+interface OnDemandScreen {
+  component?: Type<unknown>;
+}
+
+const ON_DEMAND_SCREEN = new InjectionToken<OnDemandScreen>('ON_DEMAND_SCREEN');
+
+/**
+ * The child table of an entry whose screen has arrived: that screen alone, at the entry's own
+ * path. It provides nothing else, so every service stays the one instance of the whole run.
+ */
+@NgModule({
+  providers: [
+    {
+      provide: ROUTES,
+      multi: true,
+      useFactory: (): Route[] => [{ path: '', component: inject(ON_DEMAND_SCREEN).component }],
+    },
+  ],
+})
+export class OnDemandScreenModule {}
+
+/**
+ * The target of a route entry whose screen belongs to a feature loaded on demand: the feature's
+ * code is fetched the first time an address of it opens (or earlier, by the background
+ * preloading), and the screen is then shown at the entry's own path. The entry keeps its place,
+ * path, data and guards in its table (`{ path: 'task', ...onDemand(() => …) }`); its screen, an
+ * empty-path child, sees the entry's parameters and data as its own.
+ *
+ * The feature's module file exports the screen, so the whole feature arrives as one chunk.
+ * Feature modules provide no services: state lives in services of the whole run.
+ */
+export function onDemand(load: () => Promise<Type<unknown>>): Pick<Route, 'providers' | 'loadChildren'> {
+  const screen: OnDemandScreen = {};
+  return {
+    providers: [{ provide: ON_DEMAND_SCREEN, useValue: screen }],
+    loadChildren: () =>
+      load().then((component) => {
+        screen.component = component;
+        return OnDemandScreenModule;
+      }),
+  };
+}
