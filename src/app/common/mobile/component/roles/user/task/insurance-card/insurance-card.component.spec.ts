@@ -190,6 +190,15 @@ describe('InsuranceCardComponent', () => {
     expect(redirect.gotoPageByUrl).not.toHaveBeenCalled();
   });
 
+  it('after a secondary card whose marking was refused, "Confirm" marks the task again without a second card', async () => {
+    markTaskAsDone.mockImplementation((_task: unknown, _done: () => void, refused: () => void) => refused());
+    await open(SECONDARY, PHOTO, PHOTO);
+    fixture.componentInstance.confirm();
+    fixture.componentInstance.confirm();
+    expect(save).toHaveBeenCalledOnce();
+    expect(markTaskAsDone).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the photos and the screen after a failed save, and may send again', async () => {
     save.mockReturnValueOnce(throwError(() => new Error('refused')));
     await open(PRIMARY, PHOTO, PHOTO);

@@ -29,6 +29,8 @@ export const FALLBACK_CATEGORY_COLOR = '#00CCFF';
 export class InsuranceCardComponent extends BaseInsuranceCardComponent {
   /** Marking the task done is under way: further taps are ignored. */
   isFinishing = false;
+  /** The secondary card is stored; only marking the task done is left, so "Confirm" does not send it again. */
+  isSecondarySaved = false;
 
   constructor(
     insuranceCardTaskService: InsuranceCardTaskService,
@@ -50,7 +52,18 @@ export class InsuranceCardComponent extends BaseInsuranceCardComponent {
   }
 
   onSaveSuccessInsuranceCardSecondary(): void {
+    this.isSecondarySaved = true;
+    this.isSaving = false;
     this.finishTask();
+  }
+
+  /** "Confirm": sends the photos, or, once the secondary card is stored, marks the task done again. */
+  confirm(): void {
+    if (this.isSecondarySaved) {
+      this.finishTask();
+    } else {
+      this.saveInsuranceCard();
+    }
   }
 
   /** The photos and the screen stay, so the patient can send them again. */

@@ -7,7 +7,7 @@ import {
   TaskRecord,
   isIdGiven,
 } from '@ornavel-library';
-import { Observable, Subscription, of, switchMap } from 'rxjs';
+import { Observable, Subscription, map, of, switchMap } from 'rxjs';
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { ConfigService } from '../../../../../../service/config.service';
 import { SignaturePadComponent } from '../../../../../common/signature-pad/signature-pad.component';
@@ -146,11 +146,11 @@ export class SignatureCreateComponent implements OnInit, AfterViewInit, OnDestro
       return of(task);
     }
     return this.taskDocumentService.annotate(task).pipe(
-      switchMap((annotated) => {
+      map((annotated) => {
         if (!isIdGiven(annotated.clinicId) || !annotated.documentType) {
           throw new Error('The document to sign is not known');
         }
-        return of(annotated);
+        return annotated;
       }),
     );
   }
@@ -162,12 +162,11 @@ export class SignatureCreateComponent implements OnInit, AfterViewInit, OnDestro
       return this.documentApiService
         .signDocument(request)
         .pipe(
-          switchMap(() =>
-            of(() =>
+          map(
+            () => () =>
               this.checkInFlowService.isCheckInAppFlow()
                 ? this.checkInFlowService.moveForwardFromCompletedTask(this.redirectTaskService.getActiveTask())
                 : this.redirectTaskService.gotoSuccessPage(),
-            ),
           ),
         );
     }
@@ -185,20 +184,18 @@ export class SignatureCreateComponent implements OnInit, AfterViewInit, OnDestro
           },
           task.todo?.userId,
         )
-        .pipe(switchMap(() => of(() => this.checkInFlowService.moveForwardFromCompletedTask(stored as TaskRecord))));
+        .pipe(map(() => () => this.checkInFlowService.moveForwardFromCompletedTask(stored as TaskRecord)));
     }
     return this.documentApiService.signDocumentAndCompleteTask(request, task).pipe(
-      switchMap((completed) =>
-        of(() => {
-          const record = this.redirectTaskService.activateTaskAsCompleted(task, completed);
-          if (isCheckIn) {
-            // A check-in without its stored task: the task's own path, then the check-in moves on.
-            this.checkInFlowService.moveForwardFromCompletedTask(record);
-          } else {
-            this.redirectTaskService.redirectToTaskAction(record, false);
-          }
-        }),
-      ),
+      map((completed) => () => {
+        const record = this.redirectTaskService.activateTaskAsCompleted(task, completed);
+        if (isCheckIn) {
+          // A check-in without its stored task: the task's own path, then the check-in moves on.
+          this.checkInFlowService.moveForwardFromCompletedTask(record);
+        } else {
+          this.redirectTaskService.redirectToTaskAction(record, false);
+        }
+      }),
     );
   }
 }
