@@ -20,7 +20,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'America/New_York',
+    // A phone in a zone unlike the patients' and the clinics' (New York, Los Angeles): every
+    // time shown must come from the record's, the clinic's or the user's zone.
+    timezoneId: 'Asia/Tokyo',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -20,6 +20,11 @@ const isNode = (value: unknown): value is AstNode =>
  * taken, and the field then stays `undefined` for good: which specs fail depends on how the files
  * of a run are split. Wrapping the name as `(0, Name)` reads the same value but makes the runner
  * keep the live binding.
+ *
+ * The runner still needs it: without this step the specs of the quick check-in link screen
+ * (`languages = LanguageEnum`) and of the appointment detail (`placeholderImage =
+ * DOCTOR_PLACEHOLDER_IMAGE`) find those fields undefined, although the app reads them. The step
+ * changes no value the code computes, so the tests still run the code the app runs.
  */
 export function classFieldBindings(): Plugin {
   return {

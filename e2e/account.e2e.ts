@@ -33,10 +33,7 @@ function recordApiAuthorization(page: Page): string[] {
 }
 
 // These tests change the seeded accounts: each starts from fresh data (the stand-in fixture resets
-// it) and puts it back afterwards, for the files that run later.
-test.beforeEach(async ({ standIn }) => {
-  expect(standIn.url).toBeTruthy();
-});
+// it before every test) and puts it back afterwards, for the files that run later.
 test.afterEach(async ({ standIn }) => {
   await standIn.reset();
 });
@@ -101,8 +98,10 @@ test.describe('password and security question', () => {
     ]);
     expect(route(page)).toBe('/user/security');
     await expect(screen.locator('#security-new-password')).toHaveValue('short');
-    // The error bar leaves the password refusal to the screen.
-    await expect(page.locator('app-ajax-error')).not.toContainText('at least 8 characters');
+    // The error bar leaves the password refusal to the screen: the refusal is on show, so the
+    // bar has had the failure and would show it by now.
+    await expect(page.locator('app-ajax-error')).toBeAttached();
+    expect(await page.locator('app-ajax-error .ajax-error').count()).toBe(0);
   });
 });
 

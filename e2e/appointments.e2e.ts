@@ -41,7 +41,7 @@ test.describe('appointments and the check-in', () => {
       'Dr. Omar Reyes',
       'Dr. Lena Park',
     ]);
-    // Los Angeles times, although the phone is in New York.
+    // Los Angeles times, although the phone is in Tokyo.
     await expect(landing.locator('.check-in-landing-time')).toHaveText([
       'Thursday, January 15 @ 9:00 am',
       'Thursday, January 15 @ 9:45 am',

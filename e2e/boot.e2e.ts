@@ -20,6 +20,23 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('names its icon in the page shell, so that no load asks for a missing one', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+    });
+    await openApp(page, '/guest/landing');
+    await expect(page.locator('app-hollowmere-landing')).toBeVisible();
+    const icon = await page.evaluate(
+      () => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href,
+    );
+    expect(icon).toMatch(/\/favicon\.svg$/);
+    expect((await page.request.get(icon!)).status()).toBe(200);
+    // Chromium asks for the page's icon after the load.
+    await page.waitForTimeout(500);
+    expect(missing).toEqual([]);
+  });
+
   test('sets the base address to the page location', async ({ page, standIn }) => {
     await openApp(page, '/', '?brand=x');
     const base = await page.evaluate(() => document.querySelector('base')?.getAttribute('href'));

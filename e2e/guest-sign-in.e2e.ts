@@ -33,6 +33,9 @@ test.describe('guest sign-in', () => {
     const loginData = await page.evaluate(() => JSON.parse(localStorage.getItem('loginData') ?? 'null'));
     expect(loginData).toMatchObject({ id: 5101, memberType: 'patient' });
     await expect.poll(() => route(page)).toBe('/user/appointment?cameFrom=login');
+    // The first screen after the sign-in shows its own title, not the user's name.
+    await expect(page.locator('app-header-title-line .title:not(.title-user)')).toContainText('My Appointments');
+    await expect(page.locator('app-header-title-line .title-user-name')).toHaveCount(0);
   });
 
   test('a wrong password shows the build’s message and stays on the login', async ({ page }) => {
@@ -41,8 +44,10 @@ test.describe('guest sign-in', () => {
     await expect(page.locator('.login-error')).toHaveText('The username or password is incorrect, please try again');
     expect(route(page)).toBe('/guest/login');
     await expect(page.locator('#password-input')).toHaveValue('not-the-password');
-    // The global error bar stays silent for the token address.
-    await expect(page.locator('app-ajax-error')).not.toContainText('Invalid username');
+    // The global error bar stays silent for the token address: the refusal is on show, so the bar
+    // has had the failure and would show it by now.
+    await expect(page.locator('app-ajax-error')).toBeAttached();
+    expect(await page.locator('app-ajax-error .ajax-error').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect.poll(() => requests.count).toBe(2);

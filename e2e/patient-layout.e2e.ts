@@ -1,6 +1,6 @@
 import { seriousViolations } from './support/accessibility';
 import { expect, openApp, test } from './support/fixtures';
-import { route, signIn } from './support/session';
+import { entry, route, signIn, storedRecords } from './support/session';
 
 /** This build's tab bar and side menu, in the order they are laid out. */
 const TAB_ORDER = ['todo', 'messages', 'outstanding-balance', 'news', 'appointment'];
@@ -51,7 +51,12 @@ test.describe('signed-in patient layout', () => {
     await layout.locator('.menu-button').click();
     await layout.locator('app-menu-lindquay').getByText('Log out').click();
     await expect.poll(() => route(page)).toBe('/guest/landing');
-    expect(await page.evaluate(() => localStorage.getItem('currentUserId'))).toBeNull();
+    // Both stores are empty, and of the key-value entries only the device's own are left.
+    expect(await storedRecords(page, 'token')).toEqual([]);
+    expect(await storedRecords(page, 'user')).toEqual([]);
+    const entries = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(entries.filter((key) => !['appVersion', 'language', 'loginData', 'translation'].includes(key))).toEqual([]);
+    expect(await entry(page, 'loginData')).toMatchObject({ id: 5101, memberType: 'patient' });
   });
 
   test('going offline shows the offline notice and keeps what was typed', async ({ page, context }) => {

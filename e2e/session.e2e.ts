@@ -62,4 +62,29 @@ test.describe('session', () => {
     expect(await storedRecords(page, 'user')).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('currentUserId'))).toBeNull();
   });
+
+  test('a 401 during a check-in ends the session without one more request from its screens', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'demo.tasks', 'Demo-Pass-6');
+    await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) {
+        sent.push(`${request.method()} ${new URL(request.url()).pathname} ${request.headers()['authorization'] ?? ''}`);
+      }
+    });
+    await standIn.settings({ failNext: { path: '/api/user/tasks', status: 401, body: { error: 'invalid_token' } } });
+
+    await openApp(page, '/user/task');
+    await expect.poll(() => route(page)).toBe('/guest/landing');
+    await page.waitForTimeout(500);
+
+    // The one refused request, sent with the ended session's token; nothing after it.
+    const refused = sent.findIndex((line) => line.startsWith('GET /api/user/tasks '));
+    expect(refused).toBeGreaterThanOrEqual(0);
+    expect(sent.slice(refused)).toEqual([expect.stringMatching(/^GET \/api\/user\/tasks Bearer /)]);
+    expect(await storedRecords(page, 'token')).toEqual([]);
+  });
 });

@@ -76,6 +76,10 @@ test.describe('patient tasks', () => {
     await page.getByRole('link', { name: 'To-do' }).click();
     await expect.poll(() => route(page)).toBe('/user/task');
     await expect(page.locator('app-task-list .task-title')).toHaveText(['Daily activity', 'Visit guide']);
+    // New York times and New York's today, although the phone is in Tokyo.
+    await expect(page.locator('app-task-list .task-time')).toHaveText(['9:00 am', '11:30 am']);
+    const today = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', month: 'short', day: 'numeric' });
+    await expect(page.locator('app-task-list .day.active .day-date')).toHaveText(today.format(new Date()));
     await page.getByRole('button', { name: /Visit guide/ }).click();
 
     await expect.poll(() => route(page)).toBe('/user/task/regular');

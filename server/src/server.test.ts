@@ -67,15 +67,27 @@ describe('stand-in server', () => {
     assert.equal(dictionary['Log in'], 'Iniciar sesión');
   });
 
-  it('serves the English dictionary as English wording, with the build name for the app name', async () => {
+  it("serves the English dictionary as English wording, with the build's own wording where it has one", async () => {
+    // The practice's dictionary carries the build's texts, so they stay once it is downloaded.
+    const buildWording: Record<string, string> = {
+      Nestovia: 'Kelvaro',
+      'User with such params already exists': 'Your username has already been taken',
+      'Invalid username and password combination': 'The username or password is incorrect, please try again',
+      male: 'Male',
+      female: 'Female',
+    };
     const response = await app().inject({
       method: 'GET',
       url: '/public/translations?section=app&language=english',
       headers: CLIENT,
     });
     assert.equal(response.statusCode, 200);
-    for (const [key, text] of Object.entries(response.json<Record<string, string>>())) {
-      assert.equal(text, key === 'Nestovia' ? 'Kelvaro' : key);
+    const dictionary = response.json<Record<string, string>>();
+    for (const [key, text] of Object.entries(dictionary)) {
+      assert.equal(text, Object.hasOwn(buildWording, key) ? buildWording[key] : key);
+    }
+    for (const key of Object.keys(buildWording)) {
+      assert.ok(Object.hasOwn(dictionary, key), key);
     }
   });
 

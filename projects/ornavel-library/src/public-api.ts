@@ -31,6 +31,8 @@ export * from './lib/service/company-branding.service';
 export * from './lib/service/base-analytics.service';
 export * from './lib/util/stringify-params';
 export * from './lib/service/redirect-task.service';
+export * from './lib/model/check-in-flow-task.model';
+export * from './lib/service/check-in-flow-step';
 export * from './lib/service/check-in-flow.service';
 export * from './lib/service/video-call.service';
 export * from './lib/service/dialogs.service';

@@ -85,7 +85,7 @@ describe('ApiModule', () => {
     });
 
     it('hands an error other than 401 to the caller and the error service, and ends the session on a 401', async () => {
-      const logout = vi.spyOn(TestBed.inject(LogoutService), 'logout').mockResolvedValue();
+      const logout = vi.spyOn(TestBed.inject(LogoutService), 'logout').mockResolvedValue(true);
       const errors: HttpErrorResponse[] = [];
       for (const status of [500, 401]) {
         client.get('/api/user/account').subscribe({ error: (error: HttpErrorResponse) => errors.push(error) });

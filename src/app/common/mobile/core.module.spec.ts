@@ -1,17 +1,80 @@
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { InsuranceCardTaskService } from '@ornavel-library';
+import { provideRouter } from '@angular/router';
+import { CheckInFlowService, InsuranceCardTaskService, RedirectTaskService, TaskRecord } from '@ornavel-library';
+import { IDBFactory } from 'fake-indexeddb';
+import { firstValueFrom, take } from 'rxjs';
+import { ApiModule } from '../api/api.module';
+import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { IndexeddbStorageService } from '../api/storage/indexeddb-storage.service';
+import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { CoreModule } from './core.module';
+import { CreateDataService } from './service/create-data.service';
+import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
+
+/** Person A's copay, paid: the receipt line of the success screen comes from this record. */
+const PAID_COPAY: TaskRecord = {
+  id: 31,
+  valueType: 'copay',
+  isDone: true,
+  paymentAmount: 25,
+  receiptEmail: 'ada@example.test',
+} as TaskRecord;
 
 describe('CoreModule', () => {
-  it('has logout empty the insurance state of the task on show', () => {
-    TestBed.configureTestingModule({ imports: [CoreModule] });
+  beforeEach(async () => {
+    globalThis.indexedDB = new IDBFactory();
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [CoreModule, ApiModule],
+      providers: [provideRouter([]), provideHttpClientTesting()],
+    });
+    await TestBed.inject(IndexeddbStorageService).connect();
+  });
+
+  afterEach(() => TestBed.inject(IndexeddbStorageService).ngOnDestroy());
+
+  it('registers every in-memory holder of a person with the logout', () => {
+    const holders = TestBed.inject(USER_DATA_CLEARERS);
+    for (const holder of [
+      MobileDemographicsTaskService,
+      RedirectTaskService,
+      CheckInFlowService,
+      CurrentAppointmentDataService,
+      CreateDataService,
+      InsuranceCardTaskService,
+    ]) {
+      expect(holders).toContain(TestBed.inject(holder as never));
+    }
+  });
+
+  it("leaves nothing of person A's copay, task list, appointment or booking after the logout", async () => {
+    const tasks = TestBed.inject(RedirectTaskService);
+    const demographics = TestBed.inject(MobileDemographicsTaskService);
+    const appointment = TestBed.inject(CurrentAppointmentDataService);
+    const booking = TestBed.inject(CreateDataService);
+    tasks.setActiveTask(PAID_COPAY);
+    tasks.saveTaskList([PAID_COPAY]);
+    tasks.setCalendarParams({ fromDate: '2026-12-01', toDate: '2026-12-07' });
+    tasks.saveActiveDay(3);
+    demographics.userData = { firstName: 'Ada' };
+    appointment.changeData({ id: 70 });
+    booking.changeData({ clinicId: 4 });
     const insurance = TestBed.inject(InsuranceCardTaskService);
     insurance.primaryInsuranceDetails = { ircName: 'Blue Mesa Health' };
     insurance.isNewInsuranceCardModuleActive = true;
-    const clearers = TestBed.inject(USER_DATA_CLEARERS);
-    expect(clearers).toContain(insurance);
-    clearers.forEach((clearer) => clearer.clearUserData());
+
+    expect(await TestBed.inject(LogoutService).logout(true)).toBe(true);
+
+    expect(tasks.getActiveTask()).toBeNull();
+    expect(await firstValueFrom(tasks.currentTask.pipe(take(1)))).toBeNull();
+    expect(tasks.getCachedTaskList()).toBeNull();
+    expect(tasks.getCalendarParams()).toBe('');
+    expect(tasks.getActiveDay()).toBe(0);
+    expect(demographics.userData).toEqual({});
+    expect(localStorage.getItem('appointment')).toBeNull();
+    expect(await firstValueFrom(booking.data.pipe(take(1)))).toEqual({});
     expect(insurance.primaryInsuranceDetails).toBeNull();
     expect(insurance.isNewFlow()).toBe(false);
   });

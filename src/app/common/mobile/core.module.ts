@@ -1,6 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { InsuranceCardTaskService, LoaderInterceptor, OrnavelLibConfig } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  InsuranceCardTaskService,
+  LoaderInterceptor,
+  OrnavelLibConfig,
+  RedirectTaskService,
+} from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -13,6 +19,7 @@ import {
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
@@ -49,7 +56,13 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
-    // The insurance on file of the task on show is one person's data.
+    // The in-memory holders of the signed-in person's data, emptied by every logout.
+    { provide: USER_DATA_CLEARERS, useExisting: MobileDemographicsTaskService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: RedirectTaskService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
+    // The insurance on file of the task on show.
     { provide: USER_DATA_CLEARERS, useExisting: InsuranceCardTaskService, multi: true },
   ],
 })

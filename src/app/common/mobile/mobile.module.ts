@@ -43,6 +43,9 @@ import { OnDemandRecoveryService } from './service/on-demand-recovery.service';
     // Taken when this module loads, before the build's overrides are merged.
     { provide: OrnavelLibConfig, useValue: { userRole: environment.api.defaultUserRole } },
     provideEnvironmentInitializer(() => inject(OnDemandRecoveryService).start()),
+    provideEnvironmentInitializer(() =>
+      inject(OnDemandPreloadingService).fetchStartScreen(location.hash.replace(/^#/, '') || '/'),
+    ),
   ],
   exports: [SharedModule, AuthModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],

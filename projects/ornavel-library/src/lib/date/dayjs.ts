@@ -27,11 +27,25 @@ const ISO_LOCAL = 'YYYY-MM-DDTHH:mm:ssZ';
 const ISO_UTC = 'YYYY-MM-DDTHH:mm:ss[Z]';
 
 /**
+ * A server date-time written without an offset or zone designator ("2026-03-05 14:07:09",
+ * "2026-03-05T14:07"): the server's clock runs in UTC, so the text is a UTC time.
+ */
+const ZONELESS_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/;
+
+/**
  * A date value read straight from the input, with the input's zone mode kept: an absent
  * input (undefined or null) is now, the number 0 is 1970-01-01 and empty text is invalid.
+ * A date-time text without an offset is read as UTC, never in the device's zone, so the
+ * same answer of the server shows the same time on every device.
  */
 export function readDateValue(input: DateInput): Dayjs {
-  return input === undefined || input === null ? dayjs() : dayjs(input);
+  if (input === undefined || input === null) {
+    return dayjs();
+  }
+  if (typeof input === 'string' && ZONELESS_DATE_TIME.test(input.trim())) {
+    return dayjs.utc(input.trim().replace(' ', 'T')).local();
+  }
+  return dayjs(input);
 }
 
 /** A date value for the input, where any false-like input (none, 0, empty text) stands for now. */

@@ -45,6 +45,26 @@ describe('date pipes', () => {
     expect(ruvoDate.transform(moved, 'iso')).toBe('2026-03-05T14:07:09-05:00');
   });
 
+  describe('on devices in different zones', () => {
+    const deviceZone = process.env['TZ'];
+    afterEach(() => {
+      if (deviceZone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = deviceZone;
+    });
+
+    it.each(['UTC', 'America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
+      'reads server date-times the same on a device in %s, with or without an offset',
+      (zone) => {
+        process.env['TZ'] = zone;
+        const shown = (value: string) => ruvoDate.transform(applyTimezone.transform(value, 'America/New_York'), 'full');
+        expect(shown('2099-06-01 09:00:00')).toBe('Monday, June 1 @ 5:00 am');
+        expect(shown('2099-06-01T09:00:00')).toBe('Monday, June 1 @ 5:00 am');
+        expect(shown('2099-06-01T13:00:00Z')).toBe('Monday, June 1 @ 9:00 am');
+        expect(shown('2099-06-01T09:00:00-04:00')).toBe('Monday, June 1 @ 9:00 am');
+      },
+    );
+  });
+
   it.each([null, undefined, '', 'not a date'])('prints nothing for the date %s', (value) => {
     expect(ruvoDate.transform(value, 'full')).toBe('');
   });

@@ -2,21 +2,14 @@ import { Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, map, of, tap } from 'rxjs';
 import { TaskTypeEnum } from '../enum/task-type.enum';
+import { CheckInFlowTask } from '../model/check-in-flow-task.model';
 import { CopayTaskItem, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
 import { AppointmentRecord } from './appointment-api.service';
 import { AppointmentGroup, groupAppointments } from './appointment-group';
+import { CheckInFlowStep } from './check-in-flow-step';
 import { RedirectTaskService } from './redirect-task.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
-
-/** A task record as the check-in flow compares and marks it; the server owns the rest of it. */
-export interface CheckInFlowTask {
-  id?: number | string;
-  settingId?: number | string;
-  isDone?: boolean;
-  checkInFlowStatus?: string;
-  [field: string]: unknown;
-}
 
 const TASK_KEY = 'task';
 const TASK_LIST_KEY = 'taskListCheckInFlow';
@@ -31,7 +24,7 @@ const DONE = 'done';
  * begun or complete, and moving from one task to the next.
  */
 @Injectable({ providedIn: 'root' })
-export class CheckInFlowService {
+export class CheckInFlowService implements CheckInFlowStep {
   /** The task being marked done before the check-in moves on from it. */
   private markingTask: TaskRecord | null = null;
 
@@ -41,6 +34,11 @@ export class CheckInFlowService {
     private readonly redirectTaskService: RedirectTaskService,
     private readonly injector: Injector,
   ) {}
+
+  /** Forgets the task being marked, so that a later person's check-in is never taken for it. */
+  clearUserData(): void {
+    this.markingTask = null;
+  }
 
   /** Whether a check-in runs ("appFlow" is "check-in"). */
   isCheckInAppFlow(): boolean {

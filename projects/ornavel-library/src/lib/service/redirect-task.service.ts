@@ -5,7 +5,7 @@ import { BaseUrlTypeEnum } from '../enum/base-url-type.enum';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TASK_SCREEN_FIELDS, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
 import { SVG_ICON_SET } from '../svg-icon/svg-icon-set';
-import { CheckInFlowService } from './check-in-flow.service';
+import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
 import { InsuranceCardTaskService } from './insurance-card-task.service';
 import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
@@ -209,7 +209,7 @@ export class RedirectTaskService {
    */
   gotoNextTask(): void {
     if (this.storage.get<unknown>('appFlow') === 'check-in') {
-      this.injector.get(CheckInFlowService).nextCheckInFlowTask();
+      this.injector.get(CHECK_IN_FLOW_STEP).nextCheckInFlowTask();
       return;
     }
     if (!this.isBaseUrlTypeCommon()) {
@@ -364,6 +364,19 @@ export class RedirectTaskService {
   clearCachedData(): void {
     this.cachedTaskList = null;
     this.activeDay = 0;
+  }
+
+  /**
+   * Forgets everything held for the person signed in: the active task, the cached task list, the
+   * remembered date window and day, and the section in use. Subscribers learn that no task is active.
+   */
+  clearUserData(): void {
+    this.task = null;
+    this.cachedTaskList = null;
+    this.calendarParams = '';
+    this.activeDay = 0;
+    this.baseUrlType = BaseUrlTypeEnum.COMMON;
+    this.currentTaskState.next(null);
   }
 
   /** The cached task list, or null after `clearCachedData`. */

@@ -2,7 +2,7 @@ import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppointmentGroup, groupAppointmentIds } from './appointment-group';
-import { CheckInFlowTask } from './check-in-flow.service';
+import { CheckInFlowTask } from '../model/check-in-flow-task.model';
 import { TaskDay, TaskRecord } from '../model/task-record.model';
 
 /** One page of the to-do list: the days asked for and the patient's zone; empty texts are sent as they are. */

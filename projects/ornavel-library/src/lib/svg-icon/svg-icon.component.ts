@@ -30,7 +30,8 @@ export class SvgIconComponent {
   @Input() color = 'currentColor';
   @Input() size: number | string = 24;
 
+  /** The outlines of the named icon; a name the set does not hold (a built-in key such as "constructor" too) has none. */
   get paths(): readonly string[] {
-    return SVG_ICON_SET[this.name] ?? [];
+    return typeof this.name === 'string' && Object.hasOwn(SVG_ICON_SET, this.name) ? SVG_ICON_SET[this.name] : [];
   }
 }

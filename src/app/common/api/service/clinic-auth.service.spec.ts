@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { GrantTypeEnum } from '@ornavel-library';
 import { firstValueFrom } from 'rxjs';
 import { TokenRecord } from '../../oauth2/model/token-record.model';
+import { isSessionChanged } from '../../oauth2/service/oauth2-token.service';
 import { waitForRequests } from '../../oauth2/testing/http-wait.testing';
 import { SessionHarness, TEST_TOKEN_URL, outcome } from '../testing/session-testing';
 import { ClinicAuthService, DEFAULT_ROUTE_ON_LOGIN, DEFAULT_ROUTE_ON_LOGOUT } from './clinic-auth.service';
@@ -163,6 +164,20 @@ describe('ClinicAuthService', () => {
 
       expect(result.value).toBe(true);
       expect(await session.storedUserIds()).toEqual([41]);
+      expect(await authorizationOfNextRequest()).toBe('Bearer second-at');
+    });
+
+    it("drops a refresh of the previous patient's token that answers after the next patient signed in", async () => {
+      await signInPatient(40, 'first-at');
+      const { request, refresh } = await session.startRequestAwaitingRefresh(PATIENT, 'first-at', '/api/tasks');
+      await signInPatient(41, 'second-at');
+
+      SessionHarness.answerRefresh(refresh, 'first-at-late');
+      await session.settle();
+
+      expect(await session.storedToken(PATIENT)).toMatchObject({ access_token: 'second-at' });
+      expect(isSessionChanged(request.error)).toBe(true);
+      expect(session.http.match((r) => r.url === '/api/tasks')).toEqual([]);
       expect(await authorizationOfNextRequest()).toBe('Bearer second-at');
     });
 

@@ -1,33 +1,22 @@
-import { NgZone } from '@angular/core';
-import { Router } from '@angular/router';
-import {
-  GrantTypeEnum,
-  MediatorService,
-  SimpleStorageService as LibSimpleStorageService,
-  TranslateService as LibTranslateService,
-  UserRoleEnum,
-} from '@ornavel-library';
-import { IDBFactory } from 'fake-indexeddb';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { GrantTypeEnum, MediatorService, UserRoleEnum } from '@ornavel-library';
 import { firstValueFrom, of } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
-import { ConfigService } from '../../mobile/service/config.service';
+import { MobileDemographicsTaskService } from '../../mobile/component/roles/user/task/demographics/mobile-demographics-task.service';
 import { TranslateService } from '../../mobile/service/translate.service';
-import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
+import { isSessionChanged } from '../../oauth2/service/oauth2-token.service';
 import { TokenStorageService } from '../../oauth2/storage/token-storage.service';
-import { CurrentUserData } from '../data/current-user.data';
-import { IndexeddbStorageService } from '../storage/indexeddb-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
-import { InfoService } from './info.service';
-import { MobileDemographicsTaskService } from '../../mobile/component/roles/user/task/demographics/mobile-demographics-task.service';
-import { LogoutService } from './logout.service';
+import { LogoutHarness, LogoutNavigation } from '../testing/logout-testing';
+import { SessionHarness } from '../testing/session-testing';
+import { LogoutService, STORE_CLEAR_RETRY_DELAYS_MS } from './logout.service';
 import { UserService } from './user.service';
 
 const KEPT = ['appVersion', 'language', 'loginData', 'provider_12:appointmentProviders', 'translation'];
 
 describe('LogoutService', () => {
-  let db: IndexeddbStorageService;
+  let harness: LogoutHarness;
   let storage: SimpleStorageService;
   let tokens: TokenStorageService;
   let users: UserStorageService;
@@ -36,64 +25,18 @@ describe('LogoutService', () => {
   let clearProviderPermissions: ReturnType<typeof vi.fn>;
   let demographics: MobileDemographicsTaskService;
   /** What the stores held each time a navigation started (the reads are issued right then). */
-  let navigations: { url: string; entries: string[]; stores: Promise<{ tokens: unknown[]; users: unknown[] }> }[];
+  let navigations: LogoutNavigation[];
   let service: LogoutService;
 
   beforeEach(async () => {
-    globalThis.indexedDB = new IDBFactory();
-    localStorage.clear();
-    db = new IndexeddbStorageService();
-    await db.connect();
-    storage = new SimpleStorageService();
-    tokens = new TokenStorageService(db);
-    users = new UserStorageService(db, new CurrentUserData(storage));
-    const config = new ConfigService(environment.mobile, environment.api, environment.app, environment.oauth2, storage);
-    const info = { getTranslations: () => of({ Back: 'Back' }) } as unknown as InfoService;
-    const translate = new TranslateService(
-      config,
-      storage,
-      info,
-      new LibTranslateService(new LibSimpleStorageService()),
-    );
-    clearProviderPermissions = vi.fn();
-    const setup = { clearProviderPermissions } as unknown as BasicAppSetupService;
-    userService = new UserService(
-      null as never,
-      { reset: () => tokens.clearAll() } as unknown as Oauth2TokenService,
-      users,
-      storage,
-      setup,
-      config,
-    );
-    navigations = [];
-    const navigateByUrl = vi.fn((url: string) => {
-      navigations.push({ url, entries: Object.keys(localStorage).sort(), stores: stores() });
-      return Promise.resolve(true);
-    });
-    const zone = { run: (task: () => unknown) => task() } as unknown as NgZone;
-    mediator = new MediatorService();
     demographics = new MobileDemographicsTaskService();
-    service = new LogoutService(
-      storage,
-      translate,
-      userService,
-      config,
-      setup,
-      tokens,
-      users,
-      { navigateByUrl } as unknown as Router,
-      zone,
-      mediator,
-      demographics,
-    );
+    harness = await LogoutHarness.create({ clearers: [demographics] });
+    ({ storage, tokens, users, userService, mediator, clearProviderPermissions, navigations, service } = harness);
   });
 
-  afterEach(() => db.ngOnDestroy());
+  afterEach(() => harness.close());
 
-  const stores = async () => ({
-    tokens: await firstValueFrom(db.getStore('token')),
-    users: await firstValueFrom(db.getStore('user')),
-  });
+  const stores = () => harness.stores();
 
   async function fillSession(): Promise<void> {
     localStorage.setItem('language', '"spanish"');
@@ -140,7 +83,7 @@ describe('LogoutService', () => {
     expect(navigations.map((n) => [n.url, n.entries])).toEqual([['/guest/landing', KEPT]]);
   });
 
-  it('empties the demographics task state before the key-value store', async () => {
+  it('empties the registered holders, the demographics task state among them, before the key-value store', async () => {
     await fillSession();
     demographics.userData = { firstName: 'Dana' };
     const reset = vi.spyOn(demographics, 'resetData').mockImplementation(() => {
@@ -211,12 +154,41 @@ describe('LogoutService', () => {
     });
   });
 
-  it('finishes and redirects when a store cannot be emptied', async () => {
+  it('tries a store that could not be emptied again, and reports done only once it is empty', async () => {
     await fillSession();
-    vi.spyOn(users, 'clearAll').mockReturnValue(of(false));
-    await service.logout();
+    const clearAll = users.clearAll.bind(users);
+    const refusals = vi.spyOn(users, 'clearAll').mockReturnValueOnce(of(false)).mockReturnValueOnce(of(false));
+    refusals.mockImplementation(clearAll);
+    const done = service.logout();
+    await vi.waitFor(() => expect(refusals).toHaveBeenCalledTimes(3));
+
+    expect(await done).toBe(true);
     expectKeptEntries();
     expect(navigations.map((n) => n.url)).toEqual(['/guest/landing']);
+    expect(await navigations[0].stores).toEqual({ tokens: [], users: [] });
+  });
+
+  it('never reports a store that stays full as done: no redirect, and the clearing answers false', async () => {
+    await fillSession();
+    // Only the pauses between the tries run on the test's clock; the database keeps its own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const refusals = vi.spyOn(users, 'clearAll').mockReturnValue(of(false));
+      const done = service.logout();
+      const alone = firstValueFrom(service.clearUserData());
+      for (const pause of STORE_CLEAR_RETRY_DELAYS_MS) {
+        await vi.advanceTimersByTimeAsync(pause);
+      }
+
+      expect(await done).toBe(false);
+      expect(await alone).toBe(false);
+      expect(refusals).toHaveBeenCalledTimes(2 * (STORE_CLEAR_RETRY_DELAYS_MS.length + 1));
+      expect(navigations).toEqual([]);
+      // The device's own entries are back all the same.
+      expectKeptEntries();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets a sign-in started right after a logout write into the emptied stores', async () => {
@@ -250,5 +222,32 @@ describe('LogoutService', () => {
     await service.logoutWithRedirectTo('/guest/login');
     await service.logoutWithRedirectTo();
     expect(navigations.map((n) => n.url)).toEqual(['/guest/login', '/guest/landing']);
+  });
+});
+
+describe('LogoutService during a token refresh', () => {
+  it('drops a refresh that answers after the logout: no token comes back and the waiting request is not sent', async () => {
+    const translate = { initTranslationInfo: () => undefined, setTranslationInfo: () => undefined };
+    const session = await SessionHarness.create([
+      provideRouter([]),
+      { provide: TranslateService, useValue: translate },
+      LogoutService,
+    ]);
+    await session.storeUser({ id: 7 });
+    const { request, refresh } = await session.startRequestAwaitingRefresh(
+      GrantTypeEnum.PASSWORD,
+      'ada-at',
+      '/api/appointments',
+    );
+
+    expect(await TestBed.inject(LogoutService).logout(true)).toBe(true);
+    SessionHarness.answerRefresh(refresh, 'ada-at-late');
+    await session.settle();
+
+    expect(await session.storedToken(GrantTypeEnum.PASSWORD)).toBeUndefined();
+    expect(session.tokenService.tokenIdentity).toBeNull();
+    expect(isSessionChanged(request.error)).toBe(true);
+    expect(session.http.match((r) => r.url === '/api/appointments')).toEqual([]);
+    session.close();
   });
 });

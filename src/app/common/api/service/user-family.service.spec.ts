@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { GrantTypeEnum } from '@ornavel-library';
 import { firstValueFrom } from 'rxjs';
 import { waitForRequests } from '../../oauth2/testing/http-wait.testing';
+import { isSessionChanged } from '../../oauth2/service/oauth2-token.service';
 import { SessionHarness, outcome } from '../testing/session-testing';
 import { FAMILY_SWITCH_FAILED, PRIMARY_USER_KEY, UserFamilyService } from './user-family.service';
 
@@ -106,6 +107,24 @@ describe('UserFamilyService', () => {
       expect(SessionHarness.form(second.tokenRequest)).toMatchObject({ family_user_id: '11', password: 'primary-at' });
       expect(second.result.value).toMatchObject({ id: 11 });
       expect(session.storage.get(PRIMARY_USER_KEY)).toBe(5);
+      expect(await authorizationOfNextRequest()).toBe('Bearer teen-at');
+    });
+
+    it("drops a refresh of the former member's token that answers after a switch to another member", async () => {
+      await switchTo(KID, 'kid-at');
+      const { request, refresh } = await session.startRequestAwaitingRefresh(
+        GrantTypeEnum.FAMILY,
+        'kid-at',
+        '/api/appointments',
+      );
+      await switchTo(TEEN, 'teen-at');
+
+      SessionHarness.answerRefresh(refresh, 'kid-at-late');
+      await session.settle();
+
+      expect(await session.storedToken(GrantTypeEnum.FAMILY)).toMatchObject({ access_token: 'teen-at' });
+      expect(isSessionChanged(request.error)).toBe(true);
+      expect(session.http.match((r) => r.url === '/api/appointments')).toEqual([]);
       expect(await authorizationOfNextRequest()).toBe('Bearer teen-at');
     });
 

@@ -37,6 +37,29 @@ export class IndexeddbStorageService implements OnDestroy {
     return this.run((db) => db.get(store, key) as Promise<T | undefined>);
   }
 
+  /**
+   * Writes the record in place of the one stored under its key, in one transaction, only while
+   * `isCurrent` accepts the stored one (given undefined when none is stored); answers whether it
+   * wrote. No operation issued before or after can come between the check and the write.
+   */
+  replaceObject<T>(
+    store: StoreName,
+    key: StoreKey,
+    isCurrent: (stored: T | undefined) => boolean,
+    record: T,
+  ): Observable<boolean> {
+    return this.run(async (db) => {
+      const transaction = db.transaction(store, 'readwrite');
+      const stored = (await transaction.store.get(key)) as T | undefined;
+      const written = isCurrent(stored);
+      if (written) {
+        await transaction.store.put(record);
+      }
+      await transaction.done;
+      return written;
+    });
+  }
+
   deleteObject(store: StoreName, key: StoreKey): Observable<void> {
     return this.run((db) => db.delete(store, key));
   }

@@ -1,6 +1,6 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, ProviderToken } from '@angular/core';
+import { EnvironmentProviders, Provider, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
@@ -114,7 +114,7 @@ export class SessionHarness {
   }
 
   /** Configures the testing module with the session layer and the given extra providers. */
-  static async create(providers: Provider[] = []): Promise<SessionHarness> {
+  static async create(providers: (Provider | EnvironmentProviders)[] = []): Promise<SessionHarness> {
     globalThis.indexedDB = new IDBFactory();
     localStorage.clear();
     const env = testSections();
@@ -179,6 +179,29 @@ export class SessionHarness {
       request.flush(body ?? { error: 'invalid_grant' }, { status, statusText: 'Refused' });
     }
     return request;
+  }
+
+  /**
+   * Makes the grant's stored token expired and starts a request with it: the request waits for
+   * the refresh, which is held open and handed back (with the request's outcome) for the test to
+   * answer after it has changed the session.
+   */
+  async startRequestAwaitingRefresh(
+    grantType: GrantTypeEnum,
+    accessToken: string,
+    path: string,
+  ): Promise<{ request: Outcome<unknown>; refresh: TestRequest }> {
+    await this.storeToken(grantType, accessToken, { expires_in: Date.now() - 1 });
+    this.tokenService.tokenIdentity = grantType;
+    const request = outcome(TestBed.inject(HttpClient).get(path));
+    // A refresh is sent as JSON, a grant as a form.
+    const [refresh] = await waitForRequests(this.http, (r) => r.url === TEST_TOKEN_URL && typeof r.body !== 'string');
+    return { request, refresh };
+  }
+
+  /** Answers a held refresh with a new token for the former session. */
+  static answerRefresh(refresh: TestRequest, accessToken: string): void {
+    refresh.flush({ access_token: accessToken, refresh_token: `${accessToken}-refresh`, expires_in: 3600 });
   }
 
   /** Waits for the one account request and answers it. */

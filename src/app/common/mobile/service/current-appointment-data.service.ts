@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, filter } from 'rxjs';
+import { UserDataClearer } from '../../api/service/user-data-clearers';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 
 /** The key-value entry that mirrors the current appointment. */
@@ -17,7 +18,7 @@ export interface CurrentAppointment {
 
 /** Holds the kiosk's current appointment in memory and in the key-value entry "appointment". */
 @Injectable()
-export class CurrentAppointmentDataService {
+export class CurrentAppointmentDataService implements UserDataClearer {
   private holder = new ReplaySubject<CurrentAppointment | null>(1);
   private current: CurrentAppointment | null = null;
 
@@ -57,6 +58,10 @@ export class CurrentAppointmentDataService {
     this.storage.remove(CURRENT_APPOINTMENT_KEY);
     this.current = null;
     this.holder = new ReplaySubject<CurrentAppointment | null>(1);
+  }
+
+  clearUserData(): void {
+    this.clearData();
   }
 }
 

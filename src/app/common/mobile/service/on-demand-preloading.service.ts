@@ -1,6 +1,7 @@
-import { Injectable, NgZone } from '@angular/core';
+import { EnvironmentInjector, Injectable, NgZone, runInInjectionContext } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { LoaderService } from '@ornavel-library';
+import { ScreenRouteService } from '../component/common/route/screen-route.service';
 import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
 
 /** Whether the device asks apps to save data (the network's data-saver setting). */
@@ -20,7 +21,13 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
   /** Emits once: the first navigation has ended, its screen has painted and its requests are answered. */
   private readonly firstPaint$: Observable<unknown>;
 
-  constructor(router: Router, zone: NgZone, loaderService: LoaderService) {
+  constructor(
+    router: Router,
+    zone: NgZone,
+    loaderService: LoaderService,
+    private readonly screenRouteService: ScreenRouteService,
+    private readonly injector: EnvironmentInjector,
+  ) {
     // The router asks only once a navigation has ended, usually the first one itself.
     const firstNavigation$ = defer(() =>
       router.navigated
@@ -36,6 +43,19 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
       take(1),
       shareReplay(1),
     );
+  }
+
+  /**
+   * Starts fetching the feature of the address the app opens with, while the app is still
+   * starting (a returning patient's appointment list, a link into a task), instead of after the
+   * start and the role check. The router later finds the code already there.
+   */
+  fetchStartScreen(url: string): void {
+    const route = this.screenRouteService.findScreen(url);
+    const load = route?.loadChildren;
+    if (load) {
+      Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+    }
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {

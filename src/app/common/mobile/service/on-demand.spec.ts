@@ -105,6 +105,29 @@ describe('OnDemandPreloadingService', () => {
     expect(await result).toEqual(['loaded']);
   });
 
+  it('starts fetching the feature of the address the app opens with, and only that one', () => {
+    const task = vi.fn(() => Promise.resolve(OnDemandWriterComponent));
+    const appointment = vi.fn(() => Promise.resolve(OnDemandWriterComponent));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'user',
+            children: [
+              { path: 'task', ...onDemand(task) },
+              { path: 'appointment', ...onDemand(appointment) },
+            ],
+          },
+        ]),
+      ],
+    });
+    const service = TestBed.inject(OnDemandPreloadingService);
+    service.fetchStartScreen('/user/task?day=1');
+    service.fetchStartScreen('/guest/landing');
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(appointment).not.toHaveBeenCalled();
+  });
+
   it('fetches nothing ahead while the device saves data', async () => {
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
     const { service, router } = preloading();

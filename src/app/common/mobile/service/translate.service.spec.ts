@@ -183,7 +183,26 @@ describe('TranslateService', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('overwrites a download that arrives before the restore with the remembered state', () => {
+  it.each([
+    ['before the store is cleared', true],
+    ['between the clearing and the restore', false],
+  ])('keeps a dictionary downloaded %s: the remembered copy is older', (_case, beforeClear) => {
+    const answer = new Subject<unknown>();
+    info.answer = () => answer;
+    localStorage.setItem('language', '"spanish"');
+    const service = createService();
+    service.initTranslationInfo();
+    if (beforeClear) answer.next({ Back: 'Atrás' });
+    localStorage.clear();
+    if (!beforeClear) answer.next({ Back: 'Atrás' });
+    service.setTranslationInfo();
+    expect(JSON.parse(stored('translation')!)).toEqual({ Back: 'Atrás' });
+    expect(stored('language')).toBe('"spanish"');
+    expect(service._('Back')).toBe('Atrás');
+  });
+
+  it('writes the remembered state back when nothing newer was stored', () => {
+    info.answer = () => new Subject<unknown>();
     const service = createService();
     service.initTranslationInfo();
     localStorage.clear();

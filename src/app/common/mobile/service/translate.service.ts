@@ -33,6 +33,12 @@ export class TranslateService {
   /** Remembered by `initTranslationInfo` for `setTranslationInfo`. */
   private language: LanguageEnum | null = null;
   private translation: TranslationDictionary | null = null;
+  /**
+   * What was stored since the values were remembered (a download that answered meanwhile);
+   * newer than the remembered copy, so the write-back keeps it. Null while nothing is remembered.
+   */
+  private savedSinceSnapshot: { language?: LanguageEnum | null; translation?: TranslationDictionary | null } | null =
+    null;
 
   constructor(
     private readonly configService: ConfigService,
@@ -75,6 +81,9 @@ export class TranslateService {
 
   setLanguage(language: LanguageEnum | null): void {
     this.storage.set(LANGUAGE_KEY, language);
+    if (this.savedSinceSnapshot) {
+      this.savedSinceSnapshot.language = language;
+    }
   }
 
   /** The stored dictionary, or null when none (or something that is not a dictionary) is stored. */
@@ -86,6 +95,9 @@ export class TranslateService {
   /** Stores a dictionary, or none; the lookup is not rebuilt. */
   setTranslation(translation: TranslationDictionary | null | undefined): void {
     this.storage.set(TRANSLATION_KEY, translation ?? null);
+    if (this.savedSinceSnapshot) {
+      this.savedSinceSnapshot.translation = translation ?? null;
+    }
   }
 
   /**
@@ -152,6 +164,7 @@ export class TranslateService {
   initTranslationInfo(callback?: () => void): void {
     this.language = this.getLanguage();
     this.translation = this.getTranslation();
+    this.savedSinceSnapshot = {};
     if (this.translation !== null || this.language === null) {
       callback?.();
       return;
@@ -159,10 +172,15 @@ export class TranslateService {
     this.applyLanguage(this.language, callback);
   }
 
-  /** Writes the remembered dictionary and language back, then rebuilds the lookup. */
+  /**
+   * Writes the remembered dictionary and language back, then rebuilds the lookup. A value stored
+   * since they were remembered is newer and is written in their place.
+   */
   setTranslationInfo(): void {
-    this.setTranslation(this.translation);
-    this.setLanguage(this.language);
+    const saved = this.savedSinceSnapshot ?? {};
+    this.savedSinceSnapshot = null;
+    this.setTranslation(saved.translation !== undefined ? saved.translation : this.translation);
+    this.setLanguage(saved.language !== undefined ? saved.language : this.language);
     this.setDefaultValues();
     this.setupTranslation();
   }

@@ -1,9 +1,9 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Inject, Injectable, Injector } from '@angular/core';
-import { Observable, catchError, of, switchMap, take } from 'rxjs';
+import { Observable, catchError, of, switchMap, take, throwError } from 'rxjs';
 import { API_CONFIG, OAUTH2_CONFIG } from '../../mobile/type/config.token';
 import { ApiConfig, Oauth2Config } from '../../mobile/type/environment.type';
-import { Oauth2TokenService } from '../service/oauth2-token.service';
+import { Oauth2TokenService, isSessionChanged } from '../service/oauth2-token.service';
 import { pathOnServer } from '../util/server-address';
 
 const API_PREFIX = '/api/';
@@ -34,9 +34,10 @@ export class Oauth2HttpTokenInterceptor implements HttpInterceptor {
     if (kind === 'client') {
       return next.handle(this.withAuthorization(request, tokens.getBasicAuthorizationHeader()));
     }
+    // A request whose session ended while its token was being refreshed is not sent.
     return tokens.getAuthorizationHeader().pipe(
       take(1),
-      catchError(() => of('')),
+      catchError((error: unknown) => (isSessionChanged(error) ? throwError(() => error) : of(''))),
       switchMap((value) => next.handle(this.withAuthorization(request, value))),
     );
   }

@@ -14,6 +14,18 @@ export const TOKEN_IDENTITY_KEY = 'tokenIdentity';
 /** The failure that requests waiting on somebody else's refresh receive when it fails. */
 export const REFRESH_TOKEN_FAILED = 'Refresh token failed';
 
+/**
+ * The failure of a refresh whose answer came after its session had changed (a family switch,
+ * a patient switch, a logout): the answer is dropped and the requests that waited for it are
+ * not sent.
+ */
+export const SESSION_CHANGED = 'The session changed during the token refresh';
+
+/** Whether the failure is that of a refresh dropped because its session changed. */
+export function isSessionChanged(error: unknown): boolean {
+  return error instanceof Error && error.message === SESSION_CHANGED;
+}
+
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 /** The refresh last completed for a grant: which refresh token it used and what it gave. */
@@ -109,11 +121,19 @@ export class Oauth2TokenService {
     return this.startRefresh(record, grant);
   }
 
-  /** Joins the running refresh of the grant, or starts one. */
+  /**
+   * Joins the running refresh of the grant, or starts one. The answer is stored only while the
+   * stored record is still the one refreshed; otherwise the session changed meanwhile, the
+   * answer is dropped and every caller receives `SESSION_CHANGED`.
+   */
   private startRefresh(record: TokenRecord, grant: string): Observable<TokenRecord> {
     const running = this.runningRefreshes.get(grant);
     if (running) {
-      return running.pipe(catchError(() => throwError(() => new Error(REFRESH_TOKEN_FAILED))));
+      return running.pipe(
+        catchError((error: unknown) =>
+          throwError(() => (isSessionChanged(error) ? error : new Error(REFRESH_TOKEN_FAILED))),
+        ),
+      );
     }
     const channel = new ReplaySubject<TokenRecord>(1);
     this.runningRefreshes.set(grant, channel);
@@ -121,13 +141,18 @@ export class Oauth2TokenService {
     this.http.post<TokenRecord>(this.tokenUrl(this.config.refreshTokenUri), body).subscribe({
       next: (answer) => {
         const refreshed = this.prepareTokenToSave({ ...(answer ?? {}) });
-        this.storage.setToken(refreshed, grant);
-        if (record.refresh_token) {
-          this.completedRefreshes.set(grant, { usedRefreshToken: record.refresh_token, record: refreshed });
-        }
-        channel.next(refreshed);
-        channel.complete();
-        this.runningRefreshes.delete(grant);
+        this.storage.replaceToken(record, refreshed, grant).subscribe((stored) => {
+          this.runningRefreshes.delete(grant);
+          if (!stored && refreshed.access_token) {
+            channel.error(new Error(SESSION_CHANGED));
+            return;
+          }
+          if (record.refresh_token) {
+            this.completedRefreshes.set(grant, { usedRefreshToken: record.refresh_token, record: refreshed });
+          }
+          channel.next(refreshed);
+          channel.complete();
+        });
       },
       error: (error: unknown) => {
         channel.error(error);
@@ -183,7 +208,7 @@ export class Oauth2TokenService {
     return eager(
       this.storedOrRefreshed(grant).pipe(
         map((record) => (record?.access_token ? `Bearer ${record.access_token}` : '')),
-        catchError(() => of('')),
+        catchError((error: unknown) => (isSessionChanged(error) ? throwError(() => error) : of(''))),
       ),
     );
   }

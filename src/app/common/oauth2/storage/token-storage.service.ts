@@ -23,6 +23,20 @@ export class TokenStorageService implements OnDestroy {
     return this.answer(this.db.setObject(STORE, record));
   }
 
+  /**
+   * Stores the record under the grant type only while the stored record is still `previous`
+   * (same access and refresh token); answers whether it was stored, never fails.
+   */
+  replaceToken(previous: TokenRecord, record: TokenRecord, grantType: string | null | undefined): Observable<boolean> {
+    if (!record.access_token || !grantType) {
+      return later(false);
+    }
+    record.id = grantType;
+    const isPrevious = (stored: TokenRecord | undefined): boolean =>
+      !!stored && stored.access_token === previous.access_token && stored.refresh_token === previous.refresh_token;
+    return eager(this.db.replaceObject(STORE, grantType, isPrevious, record).pipe(catchError(() => of(false))));
+  }
+
   getToken(grantType: string | null | undefined): Observable<TokenRecord | undefined> {
     if (!grantType) {
       return later(undefined);

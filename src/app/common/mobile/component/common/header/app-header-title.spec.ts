@@ -89,13 +89,14 @@ describe('header title mechanism', () => {
       fixture.detectChanges();
     };
 
-    async function setUp(user: unknown = TEST_USER): Promise<void> {
+    async function setUp(user: unknown = TEST_USER, beforeHeader?: () => void): Promise<void> {
       TestBed.configureTestingModule({
         imports: [SharedModule],
         providers: [...screenKitProviders({ user }), provideRouter([{ path: '**', component: BlankScreenComponent }])],
       });
       pageHeader = TestBed.inject(PageHeaderService);
       router = TestBed.inject(Router);
+      beforeHeader?.();
       fixture = TestBed.createComponent(AppHeaderTitleLineComponent);
       fixture.detectChanges();
     }
@@ -126,6 +127,14 @@ describe('header title mechanism', () => {
       expect(titleText()).toBe('<div></div>');
       await advance(1);
       expect(titleText()).toBe('<span class="t">My Appointments</span>');
+    });
+
+    it("shows the screen's title handed over before the header was built, not the user's name", async () => {
+      // The first screen after a sign-in, a reload or a quick link comes with its layout.
+      await setUp(TEST_USER, () => pageHeader.updateTitle('<span class="t">My Appointments</span>'));
+      await advance(100);
+      expect(titleText()).toBe('<span class="t">My Appointments</span>');
+      expect(userName()).toBeNull();
     });
 
     it('turns the clearing at a navigation start into the fallback 100 ms later', async () => {

@@ -20,42 +20,53 @@ export class ScreenRouteService {
     }
     let known = this.cache.get(url);
     if (known === undefined) {
-      const group = this.router.parseUrl(url).root.children[PRIMARY_OUTLET];
-      known = matchesScreen(
-        this.router.config,
-        (group?.segments ?? []).map((segment) => segment.path),
-      );
+      known = this.findScreen(url) !== null;
       this.cache.set(url, known);
     }
     return known;
   }
+
+  /** The entry that shows the screen of an address, or null when no screen takes it. */
+  findScreen(url: string): Route | null {
+    const group = this.router.parseUrl(url).root.children[PRIMARY_OUTLET];
+    return findIn(
+      this.router.config,
+      (group?.segments ?? []).map((segment) => segment.path),
+    );
+  }
 }
 
-function matchesScreen(routes: Routes, segments: string[]): boolean {
-  return routes.some((route) => matchesRoute(route, segments));
+function findIn(routes: Routes, segments: string[]): Route | null {
+  for (const route of routes) {
+    const found = findScreenRoute(route, segments);
+    if (found) {
+      return found;
+    }
+  }
+  return null;
 }
 
-function matchesRoute(route: Route, segments: string[]): boolean {
+function findScreenRoute(route: Route, segments: string[]): Route | null {
   if (route.path === undefined || route.redirectTo !== undefined || route.matcher) {
-    return false;
+    return null;
   }
   if (route.path === '**') {
-    return !!(route.component || route.loadComponent);
+    return route.component || route.loadComponent ? route : null;
   }
   const parts = route.path === '' ? [] : route.path.split('/');
   if (parts.length > segments.length) {
-    return false;
+    return null;
   }
   if (!parts.every((part, index) => part.startsWith(':') || part === segments[index])) {
-    return false;
+    return null;
   }
   const rest = segments.slice(parts.length);
   if (route.pathMatch === 'full' && rest.length > 0) {
-    return false;
+    return null;
   }
   // A screen loaded on demand is a screen at its entry's own path, whether or not it has arrived.
   if (rest.length === 0 && (route.component || route.loadComponent || route.loadChildren) && !route.children?.length) {
-    return true;
+    return route;
   }
-  return !!route.children && matchesScreen(route.children, rest);
+  return route.children ? findIn(route.children, rest) : null;
 }

@@ -1,7 +1,7 @@
 import { Component, Provider } from '@angular/core';
 import { Routes } from '@angular/router';
 import { NetworkService, UserRoleEnum } from '@ornavel-library';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { LogoutService } from '../../../../api/service/logout.service';
 import { UserFamilyService } from '../../../../api/service/user-family.service';
@@ -35,6 +35,8 @@ export interface ScreenKitOptions {
   user?: unknown;
   isBackButtonVisible?: boolean;
   logout?: () => void;
+  /** Announces the start of each logout, as the logout does. */
+  sessionEnding?: Observable<void>;
   brand?: string;
   isFeaturesAllowed?: boolean;
   isQuickCheckInBrand?: boolean;
@@ -78,7 +80,10 @@ export function screenKitProviders(options: ScreenKitOptions = {}): Provider[] {
       provide: HistoryService,
       useValue: { isBackButtonVisible$: of(options.isBackButtonVisible ?? false), goBack: vi.fn() },
     },
-    { provide: LogoutService, useValue: { logout: options.logout ?? vi.fn() } },
+    {
+      provide: LogoutService,
+      useValue: { logout: options.logout ?? vi.fn(), sessionEnding: options.sessionEnding ?? new Subject<void>() },
+    },
   ];
 }
 

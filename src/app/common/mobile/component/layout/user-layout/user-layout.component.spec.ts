@@ -30,6 +30,7 @@ const task = (id: number, title = `Task ${id}`) => ({ id, todo: {}, category: { 
 describe('UserLayoutComponent', () => {
   let harness: RouterTestingHarness;
   let online: BehaviorSubject<boolean>;
+  let sessionEnding: Subject<void>;
   let checkInFlow: {
     isStorageTask: ReturnType<typeof vi.fn>;
     markCheckInFlowTaskAsDone: ReturnType<typeof vi.fn>;
@@ -57,10 +58,11 @@ describe('UserLayoutComponent', () => {
       nextCheckInFlowTask: vi.fn(),
     };
     FormScreenComponent.created = 0;
+    sessionEnding = new Subject<void>();
     TestBed.configureTestingModule({
       imports: [LayoutModule],
       providers: [
-        ...screenKitProviders(),
+        ...screenKitProviders({ sessionEnding }),
         network.provider,
         { provide: CheckInFlowService, useValue: checkInFlow },
         provideRouter([
@@ -204,6 +206,20 @@ describe('UserLayoutComponent', () => {
     expect(root().querySelector('main')?.hidden).toBe(false);
     expect(FormScreenComponent.created).toBe(1);
     expect(root().querySelector<HTMLInputElement>('input.typed')?.value).toBe('half a form');
+  });
+
+  it('keeps the screen of a check-in whose session ends: its outlet is not built again from the cleared entries', async () => {
+    store('appFlow', 'check-in');
+    await open('/user/form');
+    expect(FormScreenComponent.created).toBe(1);
+
+    // A 401 answer: the logout announces itself, then empties the key-value store.
+    sessionEnding.next();
+    localStorage.clear();
+    harness.detectChanges();
+
+    expect(FormScreenComponent.created).toBe(1);
+    expect(has('.check-in-flow app-form-screen')).toBe(true);
   });
 
   it('shows no offline notice in check-in mode', async () => {

@@ -38,6 +38,8 @@ export class UserLayoutComponent implements OnDestroy {
   isCheckInFlow = false;
   isCloseBtn = false;
   isBar = false;
+  /** Set once a logout has begun: the mode then stays as it was until the layout goes. */
+  protected isSessionEnded = false;
   protected readonly subscriptions = new Subscription();
 
   constructor(
@@ -59,10 +61,16 @@ export class UserLayoutComponent implements OnDestroy {
         .pipe(filter((event) => event instanceof NavigationStart))
         .subscribe(() => (this.isMenuOpen = false)),
     );
+    // The logout empties "appFlow" before its redirect; switching the mode then would build the
+    // outlet again and start the screen of the ended session anew.
+    this.subscriptions.add(this.logoutService.sessionEnding.subscribe(() => (this.isSessionEnded = true)));
   }
 
   /** Chooses the mode, and in check-in mode which control stands over the screen. */
   isCheckIn(): boolean {
+    if (this.isSessionEnded) {
+      return this.isCheckInFlow;
+    }
     this.isCheckInFlow = this.storage.get(APP_FLOW_KEY) === CHECK_IN_FLOW;
     if (this.isCheckInFlow) {
       const url = this.router.url;

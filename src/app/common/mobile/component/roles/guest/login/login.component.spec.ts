@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { Component, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import {
@@ -10,18 +10,19 @@ import {
   GrantTypeEnum,
   UserRoleEnum,
 } from '@ornavel-library';
-import { Observable, ReplaySubject, Subject, of, throwError } from 'rxjs';
+import { Observable, ReplaySubject, Subject, of, take, throwError } from 'rxjs';
 import { UserRecord } from '../../../../../api/model/user.model';
 import { DeviceService } from '../../../../../api/service/device.service';
 import { LogoutService } from '../../../../../api/service/logout.service';
 import { UserService } from '../../../../../api/service/user.service';
+import { LogoutHarness } from '../../../../../api/testing/logout-testing';
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
 import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../../../../device/plugin/biometric.plugin';
 import { PushRegistration } from '../../../../../device/plugin/push.plugin';
 import { DialogsService } from '../../../../../device/service/dialogs.service';
 import { PushNotificationService } from '../../../../../device/service/push-notification.service';
 import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
-import { BasicAppSetupService } from '../../../../service/basic-app-setup.service';
+import { settle } from '../../../../../oauth2/testing/http-wait.testing';
 import { ConfigService } from '../../../../service/config.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { OAUTH2_CONFIG } from '../../../../type/config.token';
@@ -63,7 +64,6 @@ interface Fakes {
   applyCommunicationLanguage: ReturnType<typeof vi.fn>;
   calls: string[];
   featuresAllowed: boolean;
-  biometricAllowed: boolean;
   platform: string;
   biometric: { isAvailable: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
   confirm: ReturnType<typeof vi.fn>;
@@ -95,10 +95,10 @@ describe('LoginComponent', () => {
       applyCommunicationLanguage: vi.fn(() => false),
       calls,
       featuresAllowed: false,
-      biometricAllowed: false,
       platform: 'browser',
       biometric: {
-        isAvailable: vi.fn(() => Promise.resolve('finger')),
+        // As in a web view: no plugin answers.
+        isAvailable: vi.fn(() => Promise.reject(new Error('No biometric prompt on this device'))),
         show: vi.fn(() => Promise.resolve()),
       },
       confirm: vi.fn(() => Promise.resolve(1)),
@@ -107,14 +107,12 @@ describe('LoginComponent', () => {
     fakes.cleared.next(true);
   });
 
-  function create(): ComponentFixture<LoginComponent> {
+  function create(overrides: Provider[] = []): ComponentFixture<LoginComponent> {
     const f = fakes;
     const userService = {
       login: f.login,
       loginByOauthCode: f.loginByOauthCode,
       getTwoFactorAuthToken: () => f.pendingCode,
-      initUserLoginData: () => f.calls.push('initUserLoginData'),
-      setUserLoginData: () => f.calls.push('setUserLoginData'),
       saveLoginData: (key: string, value: unknown) => {
         const data = (storage.get<Record<string, unknown>>('loginData') ?? {}) as Record<string, unknown>;
         data[key] = value;
@@ -159,22 +157,29 @@ describe('LoginComponent', () => {
           },
         },
         { provide: SimpleStorageService, useValue: storage },
-        { provide: LogoutService, useValue: { clearUserData: () => f.cleared.asObservable() } },
+        {
+          provide: LogoutService,
+          useValue: {
+            // Settles when the test lets the clearing finish, within that very call.
+            logout: (withoutRedirect?: boolean) => {
+              f.calls.push(`logout(${withoutRedirect})`);
+              return { then: (done: (emptied: boolean) => void) => f.cleared.pipe(take(1)).subscribe(done) };
+            },
+          },
+        },
         {
           provide: TranslateService,
           useValue: {
             _: (key: string) => OVERRIDES[key] ?? key,
-            initTranslationInfo: () => f.calls.push('initTranslationInfo'),
-            setTranslationInfo: () => f.calls.push('setTranslationInfo'),
             applyCommunicationLanguage: f.applyCommunicationLanguage,
           },
         },
         { provide: DialogsService, useValue: { confirm: f.confirm } },
-        { provide: BasicAppSetupService, useValue: { isFeatureAllowed: () => f.biometricAllowed } },
         { provide: BIOMETRIC_PROMPT, useValue: f.biometric as unknown as BiometricPrompt },
         { provide: AppointmentApiService, useValue: {} },
         { provide: ClinicService, useValue: {} },
         { provide: OAUTH2_CONFIG, useValue: { defaultAccessGrantType: GrantTypeEnum.PASSWORD } },
+        ...overrides,
       ],
     });
     errorService = TestBed.inject(ErrorService);
@@ -201,19 +206,12 @@ describe('LoginComponent', () => {
     el(fixture).querySelector('.login-btn') as HTMLButtonElement;
 
   describe('opening', () => {
-    it('ends the earlier session, puts the device entries back once the stores are empty, and marks the edition', () => {
+    it('ends the earlier session through the logout, without leaving the screen, and marks the edition', () => {
       fakes.cleared = new ReplaySubject<boolean>(1);
       storage.set('appType', 'ZodezUz');
       create();
-      expect(fakes.calls).toEqual(['initTranslationInfo', 'initUserLoginData']);
+      expect(fakes.calls).toEqual(['logout(true)']);
       expect(storage.get('appType')).toBe('Nestovia');
-      fakes.cleared.next(true);
-      expect(fakes.calls).toEqual([
-        'initTranslationInfo',
-        'initUserLoginData',
-        'setUserLoginData',
-        'setTranslationInfo',
-      ]);
     });
 
     it('starts a sign-in only once the earlier session has been cleared', () => {
@@ -226,10 +224,75 @@ describe('LoginComponent', () => {
       expect(fakes.login).toHaveBeenCalledTimes(1);
     });
 
-    it('asks nothing of the biometric plugin where the build does not offer biometric sign-in', async () => {
-      create();
-      await vi.waitFor(() => expect(true).toBe(true));
-      expect(fakes.biometric.isAvailable).not.toHaveBeenCalled();
+    it('without the biometric plugin asks no question, shows no icon and stores no answer', async () => {
+      vi.useFakeTimers();
+      try {
+        const fixture = create();
+        await vi.advanceTimersByTimeAsync(1000);
+        fixture.detectChanges();
+        fixture.componentInstance.loginHandler();
+
+        expect(fakes.biometric.isAvailable).toHaveBeenCalledOnce();
+        expect(fixture.componentInstance.authMode).toBeUndefined();
+        expect(fakes.confirm).not.toHaveBeenCalled();
+        expect(fakes.login).toHaveBeenCalledTimes(1);
+        expect(fakes.biometric.show).not.toHaveBeenCalled();
+        expect(el(fixture).querySelector('lib-svg-icon[name="fingerprint"], lib-svg-icon[name="faceid"]')).toBeNull();
+        expect(storage.get('loginData')).not.toHaveProperty('isBiometricAllow');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    describe('while a logout of the earlier session runs', () => {
+      const SPANISH = { Back: 'Atrás' };
+      let harness: LogoutHarness;
+
+      /** The screen on the very services the logout keeps the device's entries with. */
+      const createOnSessionServices = () =>
+        create([
+          { provide: LogoutService, useValue: harness.service },
+          { provide: UserService, useValue: harness.userService },
+          { provide: TranslateService, useValue: harness.translate },
+        ]);
+
+      afterEach(() => harness.close());
+
+      it('keeps the id and type of "loginData"', async () => {
+        harness = await LogoutHarness.create();
+        const loginData = { id: 5101, memberType: 'patient', isBiometricAllow: 'no' };
+        localStorage.setItem('loginData', JSON.stringify(loginData));
+        const running = harness.service.logout();
+        createOnSessionServices();
+        expect(await running).toBe(true);
+        await settle();
+
+        expect(JSON.parse(localStorage.getItem('loginData')!)).toEqual(loginData);
+      });
+
+      it('keeps the Spanish dictionary that was downloaded meanwhile', async () => {
+        const downloads: Subject<unknown>[] = [];
+        harness = await LogoutHarness.create({
+          getTranslations: () => {
+            const download = new Subject<unknown>();
+            downloads.push(download);
+            return download;
+          },
+        });
+        localStorage.setItem('language', '"spanish"');
+        const running = harness.service.logout();
+        createOnSessionServices();
+        for (const download of downloads) {
+          download.next(SPANISH);
+          download.complete();
+        }
+        await running;
+        await settle();
+
+        expect(localStorage.getItem('language')).toBe('"spanish"');
+        expect(JSON.parse(localStorage.getItem('translation')!)).toEqual(SPANISH);
+        expect(harness.translate._('Back')).toBe('Atrás');
+      });
     });
 
     it('saves the push registration id half a second after the plugin reports it', () => {
@@ -446,9 +509,9 @@ describe('LoginComponent', () => {
     });
   });
 
-  describe('biometric sign-in (a build that offers it, with a fake plugin)', () => {
+  describe('biometric sign-in with a fake plugin, in this build whose brand has no biometric idle rule', () => {
     beforeEach(() => {
-      fakes.biometricAllowed = true;
+      fakes.biometric.isAvailable.mockResolvedValue('finger');
     });
 
     const open = async (): Promise<ComponentFixture<LoginComponent>> => {

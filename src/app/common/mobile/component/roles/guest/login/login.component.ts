@@ -27,7 +27,6 @@ import { PushRegistration } from '../../../../../device/plugin/push.plugin';
 import { DialogsService } from '../../../../../device/service/dialogs.service';
 import { PushNotificationService } from '../../../../../device/service/push-notification.service';
 import { TokenFormFields } from '../../../../../oauth2/model/token-record.model';
-import { BIOMETRIC_LOGIN_FEATURE, BasicAppSetupService } from '../../../../service/basic-app-setup.service';
 import { ConfigService } from '../../../../service/config.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { AppTypeEnum } from '../../../../type/app-type.enum';
@@ -64,7 +63,7 @@ export interface LoginForm {
 
 /**
  * The guest sign-in: user name and password, a biometric ticket inside the phone shell (where
- * the build offers it), an "auth_code" handed over in the address, and the phone-number check
+ * the biometric plugin reports a mode), an "auth_code" handed over in the address, and the phone-number check
  * when the token server asks for one. After every sign-in it registers the device, asks for a
  * biometric ticket and sends the person to their first screen.
  *
@@ -95,7 +94,6 @@ export class LoginComponent implements OnInit, OnDestroy {
   /** Their "auth_code". */
   authCode?: string;
 
-  protected readonly basicAppSetupService = inject(BasicAppSetupService);
   protected readonly biometricPrompt: BiometricPrompt = inject(BIOMETRIC_PROMPT);
 
   protected readonly destroy$ = new Subject<void>();
@@ -122,8 +120,6 @@ export class LoginComponent implements OnInit, OnDestroy {
     protected readonly appointmentApiService: AppointmentApiService,
     protected readonly clinicService: ClinicService,
   ) {
-    this.translateService.initTranslationInfo();
-    this.userService.initUserLoginData();
     this.clearEarlierSession();
     this.createLoginForm();
     this.registerPushNotification();
@@ -291,11 +287,11 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.onLogin(user);
   }
 
-  /** Asks the biometric plugin for its mode, where the build offers biometric sign-in. */
+  /**
+   * Asks the biometric plugin for its mode, whatever the brand or edition; without the plugin
+   * (as in a plain browser) the query fails and nothing is offered.
+   */
   defineAuthMode(): void {
-    if (!this.basicAppSetupService.isFeatureAllowed(BIOMETRIC_LOGIN_FEATURE)) {
-      return;
-    }
     this.biometricPrompt.isAvailable().then(
       (mode) => {
         this.authModeTimer = setTimeout(
@@ -442,23 +438,20 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Empties the token and user stores and the key-value store, keeping the device's entries
-   * ("loginData", "appVersion", language and translation).
+   * Ends the earlier session without leaving the screen: the logout empties the token, user and
+   * key-value stores and puts the device's entries back ("loginData", "appVersion", language and
+   * translation). A logout already under way is joined, so only one clearing runs.
    */
   private clearEarlierSession(): void {
-    let settled = false;
     const settle = (): void => {
-      if (!settled) {
-        settled = true;
-        this.userService.setUserLoginData();
-        this.translateService.setTranslationInfo();
-        this.storesCleared.next();
-        this.storesCleared.complete();
-      }
+      this.storesCleared.next();
+      this.storesCleared.complete();
     };
     // The stores answer from the indexed database; what follows runs in the framework's zone.
-    const settleInZone = (): void => this.ngZone.run(settle);
-    this.logoutService.clearUserData().subscribe({ next: settleInZone, error: settleInZone, complete: settleInZone });
+    void this.logoutService.logout(true).then(
+      () => this.ngZone.run(settle),
+      () => this.ngZone.run(settle),
+    );
   }
 
   /** Starts the sign-in once the opening's clearing is done, so it never wipes the new session. */

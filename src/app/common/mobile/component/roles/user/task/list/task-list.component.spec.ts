@@ -1,4 +1,4 @@
-import { HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   BaseUrlTypeEnum,
@@ -9,7 +9,8 @@ import {
   TaskListParams,
   TaskRecord,
 } from '@ornavel-library';
-import { Observable, of } from 'rxjs';
+import { Observable, config, of, throwError } from 'rxjs';
+import { Format } from '../../../../../../../../environments/common/date/format';
 import { DateService } from '../../../../../service/date.service';
 import { configureTaskScreen, render, settle, texts } from '../testing/task-screen.testing';
 import { TaskListComponent } from './task-list.component';
@@ -37,6 +38,10 @@ describe('TaskListComponent', () => {
   let pages: Page[];
   let requests: TaskListParams[];
   let clinics: unknown[];
+  /** The date service the screen gets: a double, or the real one where a test says so. */
+  let dates: Record<string, unknown>;
+  /** Set to make the to-do list and the clinic list requests fail. */
+  let failure: HttpErrorResponse | null;
   let redirect: RedirectTaskService;
   let fixture: ComponentFixture<TaskListComponent>;
 
@@ -52,12 +57,15 @@ describe('TaskListComponent', () => {
     pages = [];
     requests = [];
     clinics = [{ id: 7 }];
+    failure = null;
+    dates = { createDateForField: () => 'today', applyTimezone: () => 'today', format: () => '2026-01-05' };
     configureTaskScreen([
       {
         provide: TaskApiService,
         useValue: {
           getTaskList: (params: TaskListParams): Observable<HttpResponse<TaskDay[]>> => {
             requests.push({ ...params });
+            if (failure) return throwError(() => failure);
             const page = pages.shift() ?? { body: [] };
             let headers = new HttpHeaders();
             if (page.link) headers = headers.set('link', page.link);
@@ -66,11 +74,81 @@ describe('TaskListComponent', () => {
           },
         },
       },
-      { provide: ClinicApiService, useValue: { getClinicListByToken: vi.fn(() => of(clinics)) } },
-      { provide: DateService, useValue: { createDateForField: () => 'today', format: () => '2026-01-05' } },
+      {
+        provide: ClinicApiService,
+        useValue: { getClinicListByToken: vi.fn(() => (failure ? throwError(() => failure) : of(clinics))) },
+      },
+      { provide: DateService, useValue: dates },
     ]);
     redirect = TestBed.inject(RedirectTaskService);
     vi.spyOn(redirect, 'redirectToTaskAction').mockImplementation(() => undefined);
+  });
+
+  it('handles a failed load like every other screen: nothing unhandled, the list stays blank', async () => {
+    const unhandled = vi.fn();
+    const previous = config.onUnhandledError;
+    config.onUnhandledError = unhandled;
+    try {
+      failure = new HttpErrorResponse({ status: 500, url: '/api/user/tasks' });
+      await open();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(requests).toHaveLength(1);
+      expect(root().querySelector('.task-list')).toBeNull();
+    } finally {
+      config.onUnhandledError = previous;
+    }
+  });
+
+  it('shows tasks whose category icon is a built-in object key, drawing no icon for them', async () => {
+    const named = (id: number, icon: string) =>
+      task(id, { todo: { category: { title: `Category ${id}`, icon, backgroundColor: '#39BA85' } } });
+    pages = [
+      {
+        body: [
+          day('2026-01-05', [
+            named(1, 'constructor'),
+            named(2, 'toString'),
+            named(3, '__proto__'),
+            named(4, 'hasOwnProperty'),
+            named(5, 'heart'),
+          ]),
+        ],
+      },
+    ];
+    await open();
+    expect(texts(fixture, '.task-title')).toEqual([
+      'Category 1',
+      'Category 2',
+      'Category 3',
+      'Category 4',
+      'Category 5',
+    ]);
+    const drawn = [...root().querySelectorAll('.task-icon')].map((cell) => cell.querySelector('svg')?.dataset['icon']);
+    expect(drawn).toEqual([undefined, undefined, undefined, undefined, 'heart']);
+  });
+
+  it.each([
+    ['Asia/Tokyo', '2026-01-06T03:00:00Z', '2026-01-05'],
+    ['UTC', '2026-01-06T06:00:00Z', '2026-01-06'],
+    ['Pacific/Honolulu', '2026-01-06T06:00:00Z', '2026-01-06'],
+  ])("on a device in %s at %s starts at the user's today, %s in New York", async (zone, now, today) => {
+    const deviceZone = process.env['TZ'];
+    process.env['TZ'] = zone;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    try {
+      const real = new DateService({ getDateConfigFormat: () => Format, getDateLocale: () => 'en' } as never);
+      for (const name of ['createDateForField', 'applyTimezone', 'format'] as const) {
+        dates[name] = real[name].bind(real);
+      }
+      await open();
+      expect(requests[0]).toMatchObject({ fromDate: today, timezone: 'America/New_York' });
+    } finally {
+      vi.useRealTimers();
+      if (deviceZone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = deviceZone;
+    }
   });
 
   it('starts at today with three days and shows the active day with its arrows', async () => {

@@ -77,9 +77,11 @@ export class TaskListComponent implements OnInit, OnDestroy {
         .subscribe((user) => {
           this.timezone = user?.timezone ?? '';
           const saved = this.redirectTaskService.getCalendarParams();
-          const fromDate = saved
-            ? (saved.fromDate ?? '')
-            : this.dateService.format(this.dateService.createDateForField(), 'mysql_date');
+          // Today as the user's own clock shows it, whatever the device's zone.
+          const today = this.timezone
+            ? this.dateService.applyTimezone(new Date(), this.timezone)
+            : this.dateService.createDateForField();
+          const fromDate = saved ? (saved.fromDate ?? '') : this.dateService.format(today, 'mysql_date');
           const toDate = saved ? (saved.toDate ?? '') : '';
           this.loadTaskList(
             {
@@ -101,10 +103,14 @@ export class TaskListComponent implements OnInit, OnDestroy {
     this.isListEmpty = null;
     this.redirectTaskService.setCalendarParams(params);
     this.subscriptions.add(
-      this.taskApiService.getTaskList(params).subscribe((response) => {
-        if (loadNumber === this.loadNumber) {
-          this.showAnswer(response, isFirstLoad);
-        }
+      this.taskApiService.getTaskList(params).subscribe({
+        next: (response) => {
+          if (loadNumber === this.loadNumber) {
+            this.showAnswer(response, isFirstLoad);
+          }
+        },
+        // The list stays as it was; the error bar reports the failed request.
+        error: () => undefined,
       }),
     );
   }
@@ -205,9 +211,16 @@ export class TaskListComponent implements OnInit, OnDestroy {
         return;
       }
       this.subscriptions.add(
-        this.clinicApiService.getClinicListByToken().subscribe((clinics) => {
-          this.clinicList = Array.isArray(clinics) ? clinics : [];
-          this.isListEmpty = true;
+        this.clinicApiService.getClinicListByToken().subscribe({
+          next: (clinics) => {
+            this.clinicList = Array.isArray(clinics) ? clinics : [];
+            this.isListEmpty = true;
+          },
+          // Without the clinics the welcome text shows; the error bar reports the failed request.
+          error: () => {
+            this.clinicList = [];
+            this.isListEmpty = true;
+          },
         }),
       );
       return;
