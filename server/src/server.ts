@@ -1,3 +1,4 @@
+import bookingRoutes from './routes/booking.js';
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -70,6 +71,7 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  bookingRoutes,
   documentRoutes,
   insuranceRoutes,
 ];

@@ -11,6 +11,7 @@ import type { ReferenceData } from './routes/reference.js';
 import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.js';
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
+import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
@@ -80,6 +81,8 @@ export interface StoreData {
   clinicConnections: ClinicConnection[];
   /** Doctors' weekly hours for booking: `fixtures/timeSlots.json`. */
   timeSlots: ProviderSchedule[];
+  /** Departments, doctors, consultation types and booking windows: `fixtures/booking.json`. */
+  booking: BookingData;
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
   vitals: VitalData;
   /** Health-score results: `fixtures/healthScore.json`. */
@@ -134,6 +137,7 @@ const EMPTY_DATA: StoreData = {
   appointmentQuestionnaires: {},
   clinicConnections: [],
   timeSlots: [],
+  booking: EMPTY_BOOKING,
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],

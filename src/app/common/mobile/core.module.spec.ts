@@ -1,13 +1,20 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { CheckInFlowService, InsuranceCardTaskService, RedirectTaskService, TaskRecord } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  InsuranceCardTaskService,
+  PatientDataService,
+  RedirectTaskService,
+  TaskRecord,
+} from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom, take } from 'rxjs';
 import { ApiModule } from '../api/api.module';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { IndexeddbStorageService } from '../api/storage/indexeddb-storage.service';
+import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { CoreModule } from './core.module';
 import { CreateDataService } from './service/create-data.service';
@@ -43,6 +50,8 @@ describe('CoreModule', () => {
       CheckInFlowService,
       CurrentAppointmentDataService,
       CreateDataService,
+      AppointmentCreateDataService,
+      PatientDataService,
       InsuranceCardTaskService,
     ]) {
       expect(holders).toContain(TestBed.inject(holder as never));
@@ -61,6 +70,12 @@ describe('CoreModule', () => {
     demographics.userData = { firstName: 'Ada' };
     appointment.changeData({ id: 70 });
     booking.changeData({ clinicId: 4 });
+    const wizard = TestBed.inject(AppointmentCreateDataService);
+    wizard.subscribeOnAppointmentData();
+    wizard.setDoctor({ id: 21 });
+    wizard.setDepartmentId(3);
+    const patients = TestBed.inject(PatientDataService);
+    patients.changeData({ id: 55, userId: 101 });
     const insurance = TestBed.inject(InsuranceCardTaskService);
     insurance.primaryInsuranceDetails = { ircName: 'Blue Mesa Health' };
     insurance.isNewInsuranceCardModuleActive = true;
@@ -75,6 +90,8 @@ describe('CoreModule', () => {
     expect(demographics.userData).toEqual({});
     expect(localStorage.getItem('appointment')).toBeNull();
     expect(await firstValueFrom(booking.data.pipe(take(1)))).toEqual({});
+    expect([wizard.getDoctor(), wizard.getDoctorId(), wizard.getDepartmentId()]).toEqual([undefined, 0, 0]);
+    expect(await firstValueFrom(patients.data.pipe(take(1)))).toBeNull();
     expect(insurance.primaryInsuranceDetails).toBeNull();
     expect(insurance.isNewFlow()).toBe(false);
   });

@@ -5,6 +5,7 @@ import {
   InsuranceCardTaskService,
   LoaderInterceptor,
   OrnavelLibConfig,
+  PatientDataService,
   RedirectTaskService,
 } from '@ornavel-library';
 import { environment } from '../../../environments/environment';
@@ -19,6 +20,7 @@ import {
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
@@ -62,6 +64,9 @@ import { TranslateService } from './service/translate.service';
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
+    // The booking wizard's choices and ids, and the patient chosen by staff.
+    { provide: USER_DATA_CLEARERS, useExisting: AppointmentCreateDataService, multi: true },
+    { provide: USER_DATA_CLEARERS, useExisting: PatientDataService, multi: true },
     // The insurance on file of the task on show.
     { provide: USER_DATA_CLEARERS, useExisting: InsuranceCardTaskService, multi: true },
   ],

@@ -9,6 +9,7 @@ import timezone from 'dayjs/esm/plugin/timezone';
 import utc from 'dayjs/esm/plugin/utc';
 // English is built in; Spanish is loaded here so both app languages are available.
 import 'dayjs/esm/locale/es';
+import { ZONELESS_DATE_TIME } from './server-date-time';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -25,12 +26,6 @@ export type DateInput = Dayjs | Date | number | string | null | undefined;
 
 const ISO_LOCAL = 'YYYY-MM-DDTHH:mm:ssZ';
 const ISO_UTC = 'YYYY-MM-DDTHH:mm:ss[Z]';
-
-/**
- * A server date-time written without an offset or zone designator ("2026-03-05 14:07:09",
- * "2026-03-05T14:07"): the server's clock runs in UTC, so the text is a UTC time.
- */
-const ZONELESS_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/;
 
 /**
  * A date value read straight from the input, with the input's zone mode kept: an absent

@@ -46,10 +46,10 @@ describe('date pipes', () => {
   });
 
   describe('on devices in different zones', () => {
-    const deviceZone = process.env['TZ'];
+    // Setting TZ moves the process's zone at once; removing it again would not move it back.
+    const deviceZone = process.env['TZ'] ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
     afterEach(() => {
-      if (deviceZone === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = deviceZone;
+      process.env['TZ'] = deviceZone;
     });
 
     it.each(['UTC', 'America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati'])(

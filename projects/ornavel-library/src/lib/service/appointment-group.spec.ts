@@ -105,3 +105,11 @@ describe('grouping the appointments for check-in', () => {
     expect(groupAppointmentIds(null)).toEqual([]);
   });
 });
+
+describe('the day of an appointment', () => {
+  it('reads a server time without an offset as UTC, whatever the device zone', () => {
+    // 2099-01-16 03:00 UTC is still the 15th in Los Angeles: both stand on one clinic day.
+    const [group] = groupAppointments([record(1, '2099-01-16 03:00:00'), record(2, '2099-01-15T20:00:00Z')], NOW);
+    expect(group.appointments?.map((item) => item?.appointmentId)).toEqual([2, 1]);
+  });
+});

@@ -1,3 +1,4 @@
+import { parseServerDateTime } from '../date/server-date-time';
 import { AppointmentRecord } from './appointment-api.service';
 
 type Id = number | string;
@@ -62,7 +63,7 @@ function dayOf(record: AppointmentRecord): string {
 
 /** The start as milliseconds since 1970; infinitely late when there is no readable start. */
 function startTime(record: AppointmentRecord): number {
-  const start = record.startAt ? Date.parse(record.startAt) : Number.NaN;
+  const start = record.startAt ? parseServerDateTime(record.startAt) : Number.NaN;
   return Number.isNaN(start) ? Number.POSITIVE_INFINITY : start;
 }
 

@@ -6,12 +6,32 @@ import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
 import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
+import { ClinicItemComponent } from '../clinic/item/clinic-item.component';
+import { ClinicListComponent } from '../clinic/list/clinic-list.component';
+import { ConsultationTypeItemComponent } from '../consultation-type/item/consultation-type-item.component';
+import { ConsultationTypeListComponent } from '../consultation-type/list/consultation-type-list.component';
+import { DepartmentItemComponent } from '../department/item/department-item.component';
+import { DepartmentListComponent } from '../department/list/department-list.component';
+import { DoctorItemComponent } from '../doctor/item/doctor-item.component';
+import { DoctorListComponent } from '../doctor/list/doctor-list.component';
 import { SharedModule } from './shared.module';
+
+/** The pick lists of clinics, departments, doctors and consultation types, with their rows. */
+const PICK_LISTS = [
+  ClinicListComponent,
+  ClinicItemComponent,
+  DepartmentListComponent,
+  DepartmentItemComponent,
+  DoctorListComponent,
+  DoctorItemComponent,
+  ConsultationTypeListComponent,
+  ConsultationTypeItemComponent,
+];
 
 /**
  * The shared pieces that only features loaded on demand place: the appointment and check-in
- * screens, the task icon, the chart host, the PDF viewer and the drawing pad, with the routed
- * waiting room and support hand-off.
+ * screens, the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
+ * and the drawing pad, with the routed waiting room and support hand-off.
  * They travel with those features instead of the first screen's code. Every feature module
  * imports this module, which hands on everything of `SharedModule` as well.
  */
@@ -23,6 +43,7 @@ import { SharedModule } from './shared.module';
     WaitingRoomComponent,
     SupportRedirectComponent,
     TaskIconComponent,
+    ...PICK_LISTS,
     // The PDF viewer and the drawing pad; each loads its kit only when it is first shown.
     PdfViewerComponent,
     SignaturePadComponent,
@@ -33,6 +54,7 @@ import { SharedModule } from './shared.module';
     ChartHostComponent,
     ...SHARED_PATIENT_SCREENS,
     TaskIconComponent,
+    ...PICK_LISTS,
     PdfViewerComponent,
     SignaturePadComponent,
   ],
