@@ -43,7 +43,7 @@ test.describe('card, licence, document and drawing tasks', () => {
     const body = (await save).postDataJSON();
     expect(body).toMatchObject({
       clinicId: 7,
-      appointmentId: 9301,
+      appointmentId: 9121,
       type: 'insurance_card_primary',
       front: { fileName: 'card-front.png' },
       back: { fileName: 'card-back.png' },
@@ -199,7 +199,7 @@ test.describe('card, licence, document and drawing tasks', () => {
     expect((await signing).postDataJSON()).toMatchObject({
       clinicId: 7,
       documentType: 'Consent to treat',
-      appointmentId: 9303,
+      appointmentId: 9123,
       settingId: 53011,
     });
 
@@ -223,7 +223,7 @@ test.describe('card, licence, document and drawing tasks', () => {
     await card.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => route(page)).toBe('/user/task/add-secondary-insurance-card');
     const marked = page.waitForRequest((request) =>
-      request.url().endsWith('/api/appointments/9303/check-in/tasks/504'),
+      request.url().endsWith('/api/appointments/9123/check-in/tasks/504'),
     );
     await page.getByRole('button', { name: 'Go to next task' }).click();
     await marked;

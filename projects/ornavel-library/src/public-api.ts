@@ -54,6 +54,7 @@ export * from './lib/service/payment-api.service';
 export * from './lib/service/demographics-api.service';
 export * from './lib/directive/swipe-action.directive';
 export * from './lib/service/patient-data.service';
+export * from './lib/service/user-data-registry.service';
 export * from './lib/util/task-document';
 export * from './lib/util/read-image-file';
 export * from './lib/service/document-api.service';

@@ -155,12 +155,12 @@ describe('clinic documents, drawings, licences and signatures', () => {
         languageId: null,
         documentType: 'Consent to treat',
         sign: PNG,
-        appointmentId: 9303,
+        appointmentId: 9123,
         settingId: 53011,
       },
     });
     assert.equal(checkIn.statusCode, 200, checkIn.body);
-    assert.equal(app.store.data.checkInTasks['9303'][0].isDone, true);
+    assert.equal(app.store.data.checkInTasks['9123'][0].isDone, true);
 
     const unsigned = await call(drew, {
       method: 'POST',

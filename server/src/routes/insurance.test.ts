@@ -17,7 +17,7 @@ describe('insurance on file, card settings and new cards', () => {
     app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
   const card = (type: string, overrides: Record<string, unknown> = {}) => ({
     clinicId: 7,
-    appointmentId: 9301,
+    appointmentId: 9121,
     type,
     front: { fileName: 'front.png', content: PNG },
     back: { fileName: 'back.png', content: PNG },

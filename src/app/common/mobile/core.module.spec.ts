@@ -7,6 +7,7 @@ import {
   PatientDataService,
   RedirectTaskService,
   TaskRecord,
+  UserDataRegistry,
 } from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom, take } from 'rxjs';
@@ -50,11 +51,17 @@ describe('CoreModule', () => {
       CheckInFlowService,
       CurrentAppointmentDataService,
       CreateDataService,
-      AppointmentCreateDataService,
-      PatientDataService,
-      InsuranceCardTaskService,
     ]) {
       expect(holders).toContain(TestBed.inject(holder as never));
+    }
+  });
+
+  it('leaves the holders of features loaded on demand to register themselves when created', () => {
+    const registry = TestBed.inject(UserDataRegistry);
+    const register = vi.spyOn(registry, 'register');
+    for (const holder of [AppointmentCreateDataService, PatientDataService, InsuranceCardTaskService]) {
+      expect(TestBed.inject(USER_DATA_CLEARERS)).not.toContain(TestBed.inject(holder as never));
+      expect(register).toHaveBeenCalledWith(TestBed.inject(holder as never));
     }
   });
 

@@ -1,13 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import {
-  CheckInFlowService,
-  InsuranceCardTaskService,
-  LoaderInterceptor,
-  OrnavelLibConfig,
-  PatientDataService,
-  RedirectTaskService,
-} from '@ornavel-library';
+import { CheckInFlowService, LoaderInterceptor, OrnavelLibConfig, RedirectTaskService } from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -20,7 +13,6 @@ import {
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
-import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
@@ -58,17 +50,15 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
-    // The in-memory holders of the signed-in person's data, emptied by every logout.
+    // The in-memory holders of the signed-in person's data that the shell itself uses, emptied by
+    // every logout. Holders that come with features loaded on demand register themselves with
+    // the library's `UserDataRegistry` when they are created, so listing them here would not
+    // pull their code into the first screen.
     { provide: USER_DATA_CLEARERS, useExisting: MobileDemographicsTaskService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: RedirectTaskService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
-    // The booking wizard's choices and ids, and the patient chosen by staff.
-    { provide: USER_DATA_CLEARERS, useExisting: AppointmentCreateDataService, multi: true },
-    { provide: USER_DATA_CLEARERS, useExisting: PatientDataService, multi: true },
-    // The insurance on file of the task on show.
-    { provide: USER_DATA_CLEARERS, useExisting: InsuranceCardTaskService, multi: true },
   ],
 })
 export class CoreModule {}

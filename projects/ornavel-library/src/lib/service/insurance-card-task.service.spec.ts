@@ -1,8 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { TaskRecord } from '../model/task-record.model';
 import { AppointmentApiService } from './appointment-api.service';
 import { InsuranceCardApiService, InsuranceDetails } from './insurance-card-api.service';
 import { InsuranceCardTaskService } from './insurance-card-task.service';
+import { UserDataRegistry } from './user-data-registry.service';
 
 const ON_FILE: InsuranceDetails = { ircName: 'Blue Mesa Health', planName: 'Gold PPO', insuranceNumber: 'BMH-1' };
 
@@ -19,10 +21,19 @@ describe('InsuranceCardTaskService', () => {
       getPrimaryInsurance: vi.fn(() => of({ insurance: ON_FILE })),
     };
     appointments = { get: vi.fn(() => of({ id: 9302, clinicId: 8 })) };
-    service = new InsuranceCardTaskService(
-      api as unknown as InsuranceCardApiService,
-      appointments as unknown as AppointmentApiService,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: InsuranceCardApiService, useValue: api },
+        { provide: AppointmentApiService, useValue: appointments },
+      ],
+    });
+    service = TestBed.inject(InsuranceCardTaskService);
+  });
+
+  it('registers itself with the logout when created', () => {
+    service.primaryInsuranceDetails = ON_FILE;
+    TestBed.inject(UserDataRegistry).clearAll();
+    expect(service.primaryInsuranceDetails).toBeNull();
   });
 
   it("loads the insurance on file and the settings of the appointment's clinic", async () => {

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
 import { TaskRecord } from '../model/task-record.model';
 import { isIdGiven, resolveTaskClinicId } from '../util/task-document';
 import { AppointmentApiService } from './appointment-api.service';
 import { InsuranceCardApiService, InsuranceDetails } from './insurance-card-api.service';
+import { UserDataRegistry } from './user-data-registry.service';
 
 /**
  * The insurance state of the insurance-card task on show: the primary insurance the practice
@@ -22,7 +23,10 @@ export class InsuranceCardTaskService {
   constructor(
     private readonly insuranceCardApiService: InsuranceCardApiService,
     private readonly appointmentApiService: AppointmentApiService,
-  ) {}
+  ) {
+    // Logout empties it, however late in the run it was first needed.
+    inject(UserDataRegistry, { optional: true })?.register(this);
+  }
 
   /**
    * Empties the state, then loads the insurance on file and the settings of the task's clinic;

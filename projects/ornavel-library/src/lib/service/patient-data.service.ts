@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { UserDataRegistry } from './user-data-registry.service';
 
 /** The patient a member of staff has chosen to act for. */
 export interface PatientRecord {
@@ -16,6 +17,11 @@ export class PatientDataService {
 
   /** The chosen patient at once (none before a choice), then every later choice. */
   readonly data: Observable<PatientRecord | null> = this.latest.asObservable();
+
+  constructor() {
+    // Logout empties it, however late in the run it was first needed.
+    inject(UserDataRegistry).register(this);
+  }
 
   changeData(patient: PatientRecord | null): void {
     this.latest.next(patient);

@@ -76,7 +76,6 @@ describe('RedirectTaskService', () => {
 
   it.each([
     [TaskTypeEnum.COPAY, false, '/user/task/copay-data'],
-    [TaskTypeEnum.INSURANCE_CARD, false, '/user/task/insurance-card'],
     [TaskTypeEnum.SIGN_DOCUMENT, false, '/user/task/signature-data'],
     [TaskTypeEnum.DEMOGRAPHICS, false, '/user/task/demographic/personal'],
     [TaskTypeEnum.REGULAR, false, '/user/task/regular'],
@@ -94,18 +93,19 @@ describe('RedirectTaskService', () => {
     ['on file', of(true), '/user/task/confirm-insurance-card'],
     ['none on file', of(false), '/user/task/insurance-card'],
     ['look-up failed', throwError(() => new Error('refused')), '/user/task/insurance-card'],
-  ])('loads the insurance of an insurance-card task first (%s) and opens %s', (_case, answer, address) => {
+  ])('loads the insurance of an insurance-card task first (%s) and opens %s', async (_case, answer, address) => {
     loadForTask.mockReturnValueOnce(answer);
     const task: TaskRecord = { id: 5, valueType: TaskTypeEnum.INSURANCE_CARD, todo: { userId: 101 } };
     service.redirectToTaskAction(task, false);
-    expect(loadForTask).toHaveBeenCalledWith(task);
+    await vi.waitFor(() => expect(loadForTask).toHaveBeenCalledWith(task));
     expect(navigateByUrl).toHaveBeenCalledWith(address);
   });
 
-  it('opens nothing for an insurance look-up that answers after another task became active', () => {
+  it('opens nothing for an insurance look-up that answers after another task became active', async () => {
     const late = new Subject<boolean>();
     loadForTask.mockReturnValueOnce(late);
     service.redirectToTaskAction({ id: 5, valueType: TaskTypeEnum.INSURANCE_CARD }, false);
+    await vi.waitFor(() => expect(loadForTask).toHaveBeenCalled());
     service.redirectToTaskAction({ id: 6, valueType: TaskTypeEnum.COPAY }, false);
     late.next(true);
     expect(navigateByUrl).not.toHaveBeenCalledWith('/user/task/confirm-insurance-card');

@@ -6,7 +6,6 @@ import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TASK_SCREEN_FIELDS, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
 import { SVG_ICON_SET } from '../svg-icon/svg-icon-set';
 import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
-import { InsuranceCardTaskService } from './insurance-card-task.service';
 import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
@@ -300,10 +299,15 @@ export class RedirectTaskService {
         this.gotoPageByUrl(isOnFile ? CONFIRM_INSURANCE_PAGE : TASK_PAGES[TaskTypeEnum.INSURANCE_CARD]);
       }
     };
-    this.injector
-      .get(InsuranceCardTaskService)
-      .loadForTask(task)
-      .subscribe({ next: open, error: () => open(false) });
+    // The insurance state and its clients come with the first insurance-card task.
+    import('./insurance-card-task.service').then(
+      ({ InsuranceCardTaskService }) =>
+        this.injector
+          .get(InsuranceCardTaskService)
+          .loadForTask(task)
+          .subscribe({ next: open, error: () => open(false) }),
+      () => open(false),
+    );
   }
 
   private getCheckInTaskList(): TaskRecord[] {

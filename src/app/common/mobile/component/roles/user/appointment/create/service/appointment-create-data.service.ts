@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ConsultationTypeRecord, DepartmentRecord, ProviderRecord } from '@ornavel-library';
+import { ConsultationTypeRecord, DepartmentRecord, ProviderRecord, UserDataRegistry } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserDataClearer } from '../../../../../../../api/service/user-data-clearers';
 import { UserService } from '../../../../../../../api/service/user.service';
@@ -56,7 +56,11 @@ export class AppointmentCreateDataService implements UserDataClearer {
   constructor(
     private readonly createDataService: CreateDataService,
     private readonly userService: UserService,
-  ) {}
+    userDataRegistry: UserDataRegistry,
+  ) {
+    // Logout empties it, however late in the run it was first needed.
+    userDataRegistry.register(this);
+  }
 
   /** Takes the shared holder's record as this wizard's record; binds once per run. */
   subscribeOnAppointmentData(): void {

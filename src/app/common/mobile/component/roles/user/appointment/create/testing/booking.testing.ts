@@ -1,5 +1,5 @@
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { ClinicApiService, ClinicService } from '@ornavel-library';
+import { ClinicApiService, ClinicService, UserDataRegistry } from '@ornavel-library';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { UserService } from '../../../../../../../api/service/user.service';
 import { CreateDataService } from '../../../../../../service/create-data.service';
@@ -42,7 +42,7 @@ export function fakeRoute(params: Record<string, string>, query: Record<string, 
 export function bookingServices(role: BuildRole = 'user', router: FakeRouter = fakeRouter()) {
   const userService = fakeUserService(role);
   const holder = new CreateDataService();
-  const dataService = new AppointmentCreateDataService(holder, userService);
+  const dataService = new AppointmentCreateDataService(holder, userService, new UserDataRegistry());
   const createService = new AppointmentCreateService(dataService, router as unknown as Router);
   return { userService, holder, dataService, createService, router };
 }
