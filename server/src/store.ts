@@ -159,6 +159,20 @@ export interface FailNext {
   body?: unknown;
 }
 
+/**
+ * What to do, once, to the next successful answer of a path, after the route has done its work
+ * (a payment is charged): hold it back for a while, and/or send a body that cannot be read.
+ */
+export interface AfterSuccessNext {
+  path: string;
+  /** Only this method is affected when given; any method otherwise. */
+  method?: string;
+  /** Milliseconds to hold the answer back. */
+  holdMs?: number;
+  /** Replace the body by a cut-off JSON text. */
+  unreadable?: boolean;
+}
+
 /** Knobs browser tests turn through `POST /__test__/settings`. */
 export interface StandInSettings {
   /** Lifetime of access tokens handed out by the OAuth routes. */
@@ -167,12 +181,14 @@ export interface StandInSettings {
   delayMs: Record<string, number>;
   /** Pending one-shot failures, used first to last. */
   failNext: FailNext[];
+  /** Pending one-shot changes of successful answers, used first to last. */
+  afterSuccessNext: AfterSuccessNext[];
   /** Any further knob a route wants to read. */
   [knob: string]: unknown;
 }
 
 export function defaultSettings(): StandInSettings {
-  return { tokenLifetimeSeconds: 3600, delayMs: {}, failNext: [] };
+  return { tokenLifetimeSeconds: 3600, delayMs: {}, failNext: [], afterSuccessNext: [] };
 }
 
 export class Store {
