@@ -19,6 +19,7 @@ import infoRoutes from './routes/info.js';
 import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
+import questionnaireRoutes from './routes/questionnaire.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
 import referenceRoutes from './routes/reference.js';
@@ -71,6 +72,7 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  questionnaireRoutes,
   bookingRoutes,
   documentRoutes,
   insuranceRoutes,

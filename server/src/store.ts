@@ -17,6 +17,7 @@ import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
 import type { DocumentFixtures, DocumentUpload } from './routes/document.js';
 import type { InsuranceFixtures } from './routes/insurance.js';
+import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -103,6 +104,10 @@ export interface StoreData {
   insurance: InsuranceFixtures;
   /** What was uploaded since the last reset (who, what, how large; never the content); never seeded. */
   documentUploads: DocumentUpload[];
+  /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
+  questionnaireForms: QuestionnaireFormFixtures;
+  /** Answer sheets saved since the last reset; never seeded. */
+  formAnswers: FormAnswer[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -148,6 +153,8 @@ const EMPTY_DATA: StoreData = {
   documents: { types: [], image: { width: 600, height: 400 } },
   insurance: { onFile: {}, settings: {} },
   documentUploads: [],
+  questionnaireForms: { forms: [] },
+  formAnswers: [],
 };
 
 /** An answer to give, once, instead of the real one. */

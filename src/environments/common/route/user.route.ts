@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
@@ -10,7 +11,12 @@ const auth = () => import('../../../app/common/mobile/component/roles/guest/auth
 const shared = () => import('../../../app/common/mobile/component/common/shared/feature-shared.module');
 const appointment = () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module');
 const task = () => import('../../../app/common/mobile/component/roles/user/task/task.module');
+/** A screen of the task feature, by the name the feature exports it under. */
+const taskScreen = (name: keyof Awaited<ReturnType<typeof task>>) =>
+  onDemand(() => task().then((m) => m[name] as Type<unknown>));
 const menu = () => import('../../../app/common/mobile/component/roles/user/menu/menu.module');
+const questionnaire = () =>
+  import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module');
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 const BOOKING_CHOICE_PATH =
@@ -47,26 +53,22 @@ export const UserRoute: Routes = [
       },
       { path: 'task', ...onDemand(() => task().then((m) => m.TaskListComponent)) },
       { path: 'task/regular', ...onDemand(() => task().then((m) => m.RegularComponent)) },
-      { path: 'task/signature-data', ...onDemand(() => task().then((m) => m.SignatureDataComponent)) },
-      { path: 'task/signature-create', ...onDemand(() => task().then((m) => m.SignatureCreateComponent)) },
+      { path: 'task/signature-data', ...taskScreen('SignatureDataComponent') },
+      { path: 'task/signature-create', ...taskScreen('SignatureCreateComponent') },
       { path: 'task/success', ...onDemand(() => task().then((m) => m.SuccessComponent)) },
       { path: 'task/copay-data', ...onDemand(() => task().then((m) => m.CopayDataComponent)) },
       { path: 'task/copay-create', ...onDemand(() => task().then((m) => m.CopayCreateComponent)) },
-      { path: 'task/insurance-card', ...onDemand(() => task().then((m) => m.InsuranceCardComponent)) },
+      { path: 'task/insurance-card', ...taskScreen('InsuranceCardComponent') },
+      { path: 'task/insurance-card/:insuranceType', ...taskScreen('InsuranceCardComponent') },
+      { path: 'task/confirm-insurance-card', ...taskScreen('ConfirmInsuranceCardComponent') },
+      { path: 'task/add-secondary-insurance-card', ...taskScreen('AddSecondaryInsuranceCardComponent') },
+      { path: 'task/driver-license', ...taskScreen('DriverLicenseComponent') },
+      { path: 'task/image-draw', ...taskScreen('ImageDrawComponent') },
       {
-        path: 'task/insurance-card/:insuranceType',
-        ...onDemand(() => task().then((m) => m.InsuranceCardComponent)),
+        path: 'questionnaire/main/:formId',
+        ...onDemand(() => questionnaire().then((m) => m.QuestionnaireFormMainComponent)),
       },
-      {
-        path: 'task/confirm-insurance-card',
-        ...onDemand(() => task().then((m) => m.ConfirmInsuranceCardComponent)),
-      },
-      {
-        path: 'task/add-secondary-insurance-card',
-        ...onDemand(() => task().then((m) => m.AddSecondaryInsuranceCardComponent)),
-      },
-      { path: 'task/driver-license', ...onDemand(() => task().then((m) => m.DriverLicenseComponent)) },
-      { path: 'task/image-draw', ...onDemand(() => task().then((m) => m.ImageDrawComponent)) },
+      { path: 'questionnaire/common/:formId', ...onDemand(() => questionnaire().then((m) => m.CommonComponent)) },
       { path: 'family', ...onDemand(() => menu().then((m) => m.UserFamilyListComponent)) },
       { path: 'appointment', ...onDemand(() => appointment().then((m) => m.AppointmentComponent)) },
       { path: 'appointment/create', ...onDemand(() => appointment().then((m) => m.AppointmentCreateComponent)) },

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
 import { TaskRecord } from '../model/task-record.model';
 import { isIdGiven, resolveTaskClinicId } from '../util/task-document';
@@ -78,4 +78,27 @@ export class InsuranceCardTaskService {
 
 function isRecord(value: unknown): value is InsuranceDetails {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What opening an insurance-card task needs of the task flow. */
+export interface InsuranceTaskFlow {
+  getActiveTask(): TaskRecord | null;
+  gotoPageByUrl(path: string): void;
+}
+
+/**
+ * Loads the insurance on file of the task's patient, then opens the confirmation when there is
+ * some, else the photo screen (also when the look-up fails: the error bar tells why). Nothing
+ * opens when another task became active meanwhile.
+ */
+export function openInsuranceCardTask(injector: Injector, task: TaskRecord, flow: InsuranceTaskFlow): void {
+  const open = (isOnFile: boolean): void => {
+    if (flow.getActiveTask() === task) {
+      flow.gotoPageByUrl(isOnFile ? 'confirm-insurance-card' : 'insurance-card');
+    }
+  };
+  injector
+    .get(InsuranceCardTaskService)
+    .loadForTask(task)
+    .subscribe({ next: open, error: () => open(false) });
 }

@@ -34,8 +34,6 @@ const TASK_PAGES: Readonly<Record<string, string>> = {
   appointment_reason: 'appointment-reason',
 };
 const GENERIC_TASK_PAGE = 'regular';
-/** The insurance-card task opens the confirmation when the practice has insurance on file. */
-const CONFIRM_INSURANCE_PAGE = 'confirm-insurance-card';
 const SUCCESS_PAGE = 'success';
 const BALANCE_URL = '/user/outstanding-balance';
 
@@ -289,24 +287,13 @@ export class RedirectTaskService {
   }
 
   /**
-   * Loads the insurance on file of the task's patient, then opens the confirmation when there is
-   * some, else the photo screen (also when the look-up fails: the error bar tells why). Nothing
-   * opens when another task became active meanwhile.
+   * Opens an insurance-card task once the insurance on file of its patient is known; the
+   * insurance state and its clients come with the first such task.
    */
   private openInsuranceCardTask(task: TaskRecord): void {
-    const open = (isOnFile: boolean): void => {
-      if (this.task === task) {
-        this.gotoPageByUrl(isOnFile ? CONFIRM_INSURANCE_PAGE : TASK_PAGES[TaskTypeEnum.INSURANCE_CARD]);
-      }
-    };
-    // The insurance state and its clients come with the first insurance-card task.
     import('./insurance-card-task.service').then(
-      ({ InsuranceCardTaskService }) =>
-        this.injector
-          .get(InsuranceCardTaskService)
-          .loadForTask(task)
-          .subscribe({ next: open, error: () => open(false) }),
-      () => open(false),
+      ({ openInsuranceCardTask }) => openInsuranceCardTask(this.injector, task, this),
+      () => this.gotoPageByUrl(TASK_PAGES[TaskTypeEnum.INSURANCE_CARD]),
     );
   }
 

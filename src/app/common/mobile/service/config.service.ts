@@ -85,11 +85,6 @@ export class ConfigService {
     return this.mobile.dozHost;
   }
 
-  /** The address of the patient terms of service on the maker's public web site. */
-  getPatientTermsUrl(): string {
-    return `${this.mobile.publicSiteHost ?? ''}/patient-terms-of-service`;
-  }
-
   getApiUrl(): string {
     return this.api.serverUrl;
   }

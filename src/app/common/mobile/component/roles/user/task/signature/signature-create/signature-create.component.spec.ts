@@ -90,9 +90,8 @@ describe('SignatureCreateComponent', () => {
       {
         provide: ConfigService,
         useValue: {
-          getPatientTermsUrl: () => 'https://www.example.org/patient-terms-of-service',
           getAppName: () => 'Kelvaro',
-          getMobile: () => ({ brand: 'Kelvaro' }),
+          getMobile: () => ({ brand: 'Kelvaro', publicSiteHost: 'https://www.example.org' }),
           isFeaturesAllowed: () => false,
         },
       },

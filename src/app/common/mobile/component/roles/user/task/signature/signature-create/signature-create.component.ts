@@ -64,7 +64,8 @@ export class SignatureCreateComponent implements OnInit, AfterViewInit, OnDestro
     private readonly storage: SimpleStorageService,
     private readonly configService: ConfigService,
   ) {
-    this.termsUrl = configService.getPatientTermsUrl();
+    // The patient terms of service on the maker's public web site.
+    this.termsUrl = `${configService.getMobile().publicSiteHost ?? ''}/patient-terms-of-service`;
   }
 
   ngOnInit(): void {
