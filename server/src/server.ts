@@ -13,9 +13,11 @@ import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
 import demographicsRoutes from './routes/demographics.js';
 import deviceRoutes from './routes/device.js';
+import documentRoutes from './routes/document.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
+import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
 import questionnaireRoutes from './routes/questionnaire.js';
@@ -74,6 +76,8 @@ const ROUTES: RoutePlugin[] = [
   questionnaireRoutes,
   demographicsRoutes,
   bookingRoutes,
+  documentRoutes,
+  insuranceRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

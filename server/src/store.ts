@@ -16,6 +16,8 @@ import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { DemographicsData } from './routes/demographics.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { DocumentFixtures, DocumentUpload } from './routes/document.js';
+import type { InsuranceFixtures } from './routes/insurance.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
@@ -97,6 +99,12 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Kinds of clinic document and the document picture's size: `fixtures/documents.json`. */
+  documents: DocumentFixtures;
+  /** Insurance on file and the clinics' card settings: `fixtures/insurance.json`. */
+  insurance: InsuranceFixtures;
+  /** What was uploaded since the last reset (who, what, how large; never the content); never seeded. */
+  documentUploads: DocumentUpload[];
   /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
   questionnaireForms: QuestionnaireFormFixtures;
   /** Answer sheets saved since the last reset; never seeded. */
@@ -145,6 +153,9 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  documents: { types: [], image: { width: 600, height: 400 } },
+  insurance: { onFile: {}, settings: {} },
+  documentUploads: [],
   questionnaireForms: { forms: [] },
   formAnswers: [],
   demographics: { records: {}, consentsToCall: {} },

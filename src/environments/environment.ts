@@ -64,6 +64,7 @@ export const environment: Environment = {
   mobile: {
     hcHost: commonSettings.hcHost,
     dozHost: commonSettings.dozHost,
+    publicSiteHost: commonSettings.publicSiteHost,
     isMetricSystem: true,
     addressComponent: AddressDefaultComponent,
     brand: 'Ornavel',

@@ -46,6 +46,13 @@ import { TaskListComponent } from '../../../../src/app/common/mobile/component/r
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
+import { SignatureDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-data/signature-data.component';
+import { SignatureCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-create/signature-create.component';
+import { InsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/insurance-card.component';
+import { ConfirmInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+import { AddSecondaryInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+import { DriverLicenseComponent } from '../../../../src/app/common/mobile/component/roles/user/task/driver-license/driver-license.component';
+import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
@@ -186,9 +193,17 @@ describe('route tables of this build', () => {
         onDemand('task/regular', RegularComponent),
         onDemand('task/vital-create', VitalComponent),
         onDemand('task/vital-data', VitalDataComponent),
+        onDemand('task/signature-data', SignatureDataComponent),
+        onDemand('task/signature-create', SignatureCreateComponent),
         onDemand('task/success', SuccessComponent),
         onDemand('task/copay-data', CopayDataComponent),
         onDemand('task/copay-create', CopayCreateComponent),
+        onDemand('task/insurance-card', InsuranceCardComponent),
+        onDemand('task/insurance-card/:insuranceType', InsuranceCardComponent),
+        onDemand('task/confirm-insurance-card', ConfirmInsuranceCardComponent),
+        onDemand('task/add-secondary-insurance-card', AddSecondaryInsuranceCardComponent),
+        onDemand('task/driver-license', DriverLicenseComponent),
+        onDemand('task/image-draw', ImageDrawComponent),
         onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
         onDemand('questionnaire/common/:formId', CommonComponent),
         onDemand('task/demographic/personal', PersonalComponent),

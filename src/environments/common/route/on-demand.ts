@@ -44,3 +44,14 @@ export function onDemand(load: () => Promise<Type<unknown>>): Pick<Route, 'provi
       }),
   };
 }
+
+/**
+ * The screens of one feature loaded on demand, by the names its module file exports them
+ * under: `const task = featureScreens(() => import('…/task.module'));` then
+ * `{ path: 'task', ...task('TaskListComponent') }`.
+ */
+export function featureScreens<M>(
+  load: () => Promise<M>,
+): (name: keyof M) => Pick<Route, 'providers' | 'loadChildren'> {
+  return (name) => onDemand(() => load().then((feature) => feature[name] as Type<unknown>));
+}

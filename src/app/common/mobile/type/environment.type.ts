@@ -63,6 +63,8 @@ export interface DateConfig {
 export interface MobileConfig {
   hcHost: string;
   dozHost: string;
+  /** The maker's public web site (the patient terms of service). */
+  publicSiteHost: string;
   isMetricSystem: boolean;
   addressComponent: Type<unknown> | null;
   brand: string;
