@@ -84,6 +84,7 @@ writeFileSync(
   hcHost: ${text(settings.ORNAVEL_HC_HOST)},
   dozHost: ${text(settings.KELVARO_DOZ_HOST)},
   pushSenderId: ${JSON.stringify(settings.KELVARO_PUSH_SENDER_ID)},
+  supportEmail: ${JSON.stringify(value('KELVARO_SUPPORT_EMAIL') ?? '')},
 };
 `,
 );
