@@ -14,6 +14,8 @@ import type { ProviderSchedule } from './routes/time-slot.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { Recovery, SentCredential } from './routes/recovery.js';
+import type { SignUpFixtures } from './routes/sign-up.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -92,6 +94,12 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Mobile numbers the sign-up refuses: `fixtures/signUp.json`. */
+  signUp: SignUpFixtures;
+  /** Credential recoveries under way since the last reset, by their one-time key; never seeded. */
+  recoveries: Map<string, Recovery>;
+  /** What the recoveries sent since the last reset (never a credential itself); never seeded. */
+  sentCredentials: SentCredential[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -133,6 +141,9 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  signUp: { refusedMobilePhones: [] },
+  recoveries: new Map(),
+  sentCredentials: [],
 };
 
 /** An answer to give, once, instead of the real one. */
