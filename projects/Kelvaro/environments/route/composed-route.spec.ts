@@ -39,6 +39,17 @@ import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
 import { BuildLoginComponent } from '../../app/roles/guest/login/build-login.component';
+import { CredentialRecoveryLayoutComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
+import { CredentialRecoverySelectComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-select/credential-recovery-select.component';
+import { ForgotCredentialInfoComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-credential-info/forgot-credential-info.component';
+import { ForgotPasswordActivationChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';
+import { ForgotPasswordChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-channel/forgot-password-channel.component';
+import { ForgotPasswordSecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-security-question/forgot-password-security-question.component';
+import { ForgotPasswordUsernameComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-username/forgot-password-username.component';
+import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
+import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
+import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
+import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -144,11 +155,47 @@ describe('route tables of this build', () => {
       layout('', BuildCommonLayoutComponent, [
         leaf('login', BuildLoginComponent),
         leaf('landing', BuildLandingComponent),
+        onDemand('sign-up', SignUpComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
+        layout('credential-recovery-select', CredentialRecoveryLayoutComponent, [
+          onDemand('', CredentialRecoverySelectComponent),
+        ]),
+        layout('forgot-username', CredentialRecoveryLayoutComponent, [
+          onDemand('form-step', ForgotUsernameFormStepComponent),
+          onDemand('channel-step', ForgotUsernameSelectChannelComponent),
+          onDemand('sent-info-step', ForgotCredentialInfoComponent),
+          leaf('**', 'form-step'),
+        ]),
+        layout('forgot-password', CredentialRecoveryLayoutComponent, [
+          onDemand('username-step', ForgotPasswordUsernameComponent),
+          onDemand('security-question-step', ForgotPasswordSecurityQuestionComponent),
+          onDemand('receive-password-channel-step', ForgotPasswordChannelComponent),
+          onDemand('activation-link-channel-step', ForgotPasswordActivationChannelComponent),
+          onDemand('sent-info-step', ForgotCredentialInfoComponent),
+          leaf('**', 'username-step'),
+        ]),
       ]),
     ]);
     expect(JSON.stringify(await list(main.guest))).not.toContain('provider-login');
-    expect(main.guest[0].children?.every((child) => !child.canActivate && !child.data)).toBe(true);
+    const children = main.guest[0].children!;
+    // Only the recovery frames carry data: the title of their flow.
+    expect(children.map((child) => child.data?.['title'] ?? null)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      'How can we help?',
+      'Forgot username',
+      'Forgot password',
+    ]);
+    expect(children.every((child) => !child.canActivate)).toBe(true);
+    // Every step after the first of each flow waits for the account the flow found.
+    const guards = (path: string) =>
+      children.find((child) => child.path === path)!.children!.map((step) => step.canActivate ?? null);
+    const found = [ForgotCredentialFoundUserGuard];
+    expect(guards('credential-recovery-select')).toEqual([null]);
+    expect(guards('forgot-username')).toEqual([null, found, found, null]);
+    expect(guards('forgot-password')).toEqual([null, found, found, found, found, null]);
   });
 
   it('composes the patient table: this build patient shell over the common children', async () => {
