@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { FORGOT_CREDENTIAL_FIRST_STEP, ForgotCredentialFlow, ForgotCredentialService } from './forgot-credential.service';
+import {
+  FORGOT_CREDENTIAL_FIRST_STEP,
+  ForgotCredentialFlow,
+  ForgotCredentialService,
+} from './forgot-credential.service';
 
 /**
  * Opens a recovery step after the first only once its flow has found an account; otherwise the

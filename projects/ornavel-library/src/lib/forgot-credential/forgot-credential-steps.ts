@@ -185,7 +185,9 @@ export abstract class BaseForgotPasswordSelectChannelStepComponent extends BaseC
 /** The first step of the forgotten-password flow: finds the account by e-mail or user name. */
 @Directive()
 export abstract class BaseForgotPasswordUsernameStepComponent implements OnInit {
-  readonly form = new FormGroup({ username: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
   readonly username = this.form.controls.username;
   error = '';
   isSecurityQuestionAbsent = false;
@@ -242,7 +244,9 @@ export abstract class BaseForgotPasswordUsernameStepComponent implements OnInit 
 /** The security-question step: checks the reply and keeps the reset key the server answers. */
 @Directive()
 export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements OnInit {
-  readonly form = new FormGroup({ answer: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly form = new FormGroup({
+    answer: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
   readonly answer = this.form.controls.answer;
   error = '';
   securityQuestionResponse: { question?: string | null } | null = null;

@@ -36,7 +36,9 @@ const SHARED_PIECES = [
     ...SHARED_PIECES,
     TranslatePipe,
     CredentialRecoveryLinkComponent,
-    CredentialRecoveryLayoutComponent, ...SCREEN_KIT_COMPONENTS],
+    CredentialRecoveryLayoutComponent,
+    ...SCREEN_KIT_COMPONENTS,
+  ],
   imports: [CommonModule, SvgIconModule, ReactiveFormsModule, FormsModule, RouterModule, OrnavelLibModule],
   // One instance of the link pipe for screens that complete links from code. The idle watcher
   // and its settings come with the first idle prompt (`IdleWatcherService`), not with this module.

@@ -133,7 +133,13 @@ export class SignUpComponent implements OnInit {
   isErrorPasswordMatch(): boolean {
     const password = this.signUpForm.get('password');
     const confirmPassword = this.signUpForm.get('confirmPassword');
-    return !!password && !!confirmPassword && password.valid && confirmPassword.valid && password.value !== confirmPassword.value;
+    return (
+      !!password &&
+      !!confirmPassword &&
+      password.valid &&
+      confirmPassword.valid &&
+      password.value !== confirmPassword.value
+    );
   }
 
   /** The mismatch text: once both fields were left on a first visit, once either was after a return. */
@@ -265,7 +271,10 @@ export class SignUpComponent implements OnInit {
             if (!user) {
               return null;
             }
-            this.signedInAccount = { redirectTo: answer.redirectTo, role: (user.role as UserRoleEnum) ?? UserRoleEnum.USER };
+            this.signedInAccount = {
+              redirectTo: answer.redirectTo,
+              role: (user.role as UserRoleEnum) ?? UserRoleEnum.USER,
+            };
             return this.signedInAccount;
           }),
         ),

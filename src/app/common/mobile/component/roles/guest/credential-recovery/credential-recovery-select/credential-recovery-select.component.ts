@@ -10,10 +10,20 @@ import { BrandConfigService } from '../../../../../service/brand-config.service'
   template: `
     <p class="recovery-prompt">{{ 'Please let us know how we can help you with your account:' | translate }}</p>
     <div role="radiogroup" class="recovery-options">
-      <app-recovery-option name="credential" value="/guest/forgot-password" [control]="credential" [color]="colorLanding">
+      <app-recovery-option
+        name="credential"
+        value="/guest/forgot-password"
+        [control]="credential"
+        [color]="colorLanding"
+      >
         {{ 'I forgot my password' | translate }}
       </app-recovery-option>
-      <app-recovery-option name="credential" value="/guest/forgot-username" [control]="credential" [color]="colorLanding">
+      <app-recovery-option
+        name="credential"
+        value="/guest/forgot-username"
+        [control]="credential"
+        [color]="colorLanding"
+      >
         {{ 'I forgot my username' | translate }}
       </app-recovery-option>
     </div>

@@ -1,6 +1,10 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { BaseForgotCredentialInfoStepComponent, ForgotCredentialChannelEnum, ForgotCredentialService } from '@ornavel-library';
+import {
+  BaseForgotCredentialInfoStepComponent,
+  ForgotCredentialChannelEnum,
+  ForgotCredentialService,
+} from '@ornavel-library';
 import { BrandConfigService } from '../../../../../service/brand-config.service';
 
 /** The message of the result step, by what was sent and how. */
@@ -42,7 +46,11 @@ export function forgotCredentialInfoMessage(
 export class ForgotCredentialInfoComponent extends BaseForgotCredentialInfoStepComponent {
   readonly colorLanding: string;
 
-  constructor(forgotCredentialService: ForgotCredentialService, router: Router, brandConfigService: BrandConfigService) {
+  constructor(
+    forgotCredentialService: ForgotCredentialService,
+    router: Router,
+    brandConfigService: BrandConfigService,
+  ) {
     super(forgotCredentialService, router);
     this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
   }

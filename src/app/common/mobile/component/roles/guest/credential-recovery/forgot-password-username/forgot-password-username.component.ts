@@ -65,7 +65,8 @@ export class ForgotPasswordUsernameComponent extends BaseForgotPasswordUsernameS
     super(router, route, forgotPasswordApiService, forgotCredentialService, userApiService, appConfig);
     this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
     this.role = userService.getUserRole();
-    this.securityQuestionNotice = `You need to have a security question set to use the forgot password feature, please email ${appConfig.supportEmail ?? ''}`.trim();
+    this.securityQuestionNotice =
+      `You need to have a security question set to use the forgot password feature, please email ${appConfig.supportEmail ?? ''}`.trim();
   }
 
   /** Clears an error an earlier screen left, in place of the base's opening step. */

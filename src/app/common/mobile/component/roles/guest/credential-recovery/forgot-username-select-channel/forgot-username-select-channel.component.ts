@@ -1,6 +1,10 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { BaseForgotUsernameSelectChannelStepComponent, ForgotCredentialService, UserApiService } from '@ornavel-library';
+import {
+  BaseForgotUsernameSelectChannelStepComponent,
+  ForgotCredentialService,
+  UserApiService,
+} from '@ornavel-library';
 import { BrandConfigService } from '../../../../../service/brand-config.service';
 import { CHANNEL_STEP_BODY } from '../recovery-option/channel-step-template';
 

@@ -34,7 +34,10 @@ export class SignUpInfoService implements SignUpInterface, SignUpDateRangeInterf
     return this.formBuilder.group({
       email: [prefill(signUpRequest?.email), [Validators.required, Validators.email]],
       mobilePhone: [prefill(signUpRequest?.mobilePhone), [Validators.required]],
-      birthdate: [birthdate, [Validators.required, CustomValidators.minDate(minDate), CustomValidators.maxDate(maxDate)]],
+      birthdate: [
+        birthdate,
+        [Validators.required, CustomValidators.minDate(minDate), CustomValidators.maxDate(maxDate)],
+      ],
       gender: [prefill(signUpRequest?.gender), [Validators.required]],
     });
   }
