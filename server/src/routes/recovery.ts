@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { newToken, sameSecret } from '../auth.js';
 import { sendError } from '../errors.js';
 import type { StandInUser } from '../oauth-data.js';
-import { ownValue, type Store } from '../store.js';
+import { ownValue } from '../store.js';
 import { hashOf } from './security.js';
 import { hashPassword } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
