@@ -1,3 +1,4 @@
+import bookingRoutes from './routes/booking.js';
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -72,6 +73,7 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  bookingRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

@@ -11,6 +11,7 @@ import type { ReferenceData } from './routes/reference.js';
 import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.js';
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
+import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
@@ -80,6 +81,8 @@ export interface StoreData {
   clinicConnections: ClinicConnection[];
   /** Doctors' weekly hours for booking: `fixtures/timeSlots.json`. */
   timeSlots: ProviderSchedule[];
+  /** Departments, doctors, consultation types and booking windows: `fixtures/booking.json`. */
+  booking: BookingData;
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
   vitals: VitalData;
   /** Health-score results: `fixtures/healthScore.json`. */
@@ -134,6 +137,7 @@ const EMPTY_DATA: StoreData = {
   appointmentQuestionnaires: {},
   clinicConnections: [],
   timeSlots: [],
+  booking: EMPTY_BOOKING,
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],
@@ -155,6 +159,20 @@ export interface FailNext {
   body?: unknown;
 }
 
+/**
+ * What to do, once, to the next successful answer of a path, after the route has done its work
+ * (a payment is charged): hold it back for a while, and/or send a body that cannot be read.
+ */
+export interface AfterSuccessNext {
+  path: string;
+  /** Only this method is affected when given; any method otherwise. */
+  method?: string;
+  /** Milliseconds to hold the answer back. */
+  holdMs?: number;
+  /** Replace the body by a cut-off JSON text. */
+  unreadable?: boolean;
+}
+
 /** Knobs browser tests turn through `POST /__test__/settings`. */
 export interface StandInSettings {
   /** Lifetime of access tokens handed out by the OAuth routes. */
@@ -163,12 +181,14 @@ export interface StandInSettings {
   delayMs: Record<string, number>;
   /** Pending one-shot failures, used first to last. */
   failNext: FailNext[];
+  /** Pending one-shot changes of successful answers, used first to last. */
+  afterSuccessNext: AfterSuccessNext[];
   /** Any further knob a route wants to read. */
   [knob: string]: unknown;
 }
 
 export function defaultSettings(): StandInSettings {
-  return { tokenLifetimeSeconds: 3600, delayMs: {}, failNext: [] };
+  return { tokenLifetimeSeconds: 3600, delayMs: {}, failNext: [], afterSuccessNext: [] };
 }
 
 export class Store {

@@ -12,6 +12,10 @@ const appointment = () => import('../../../app/common/mobile/component/roles/use
 const task = () => import('../../../app/common/mobile/component/roles/user/task/task.module');
 const menu = () => import('../../../app/common/mobile/component/roles/user/menu/menu.module');
 
+/** The booking address that names every choice; the two pickers and the confirmation follow it. */
+const BOOKING_CHOICE_PATH =
+  'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
+
 /**
  * Route table of the patient section, tried in this order: the patient shell with the patient
  * screens; the header-only layout with the message thread screens; "single" under the plain
@@ -48,6 +52,31 @@ export const UserRoute: Routes = [
       { path: 'task/copay-create', ...onDemand(() => task().then((m) => m.CopayCreateComponent)) },
       { path: 'family', ...onDemand(() => menu().then((m) => m.UserFamilyListComponent)) },
       { path: 'appointment', ...onDemand(() => appointment().then((m) => m.AppointmentComponent)) },
+      { path: 'appointment/create', ...onDemand(() => appointment().then((m) => m.AppointmentCreateComponent)) },
+      {
+        path: 'appointment/create/clinic/:clinicId/department',
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateDepartmentComponent)),
+      },
+      {
+        path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateDoctorComponent)),
+      },
+      {
+        path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateConsultationTypeComponent)),
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/time-slot-common`,
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotCommonComponent)),
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/time-slot-short`,
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotShortComponent)),
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/confirm`,
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotConfirmComponent)),
+      },
       {
         path: 'appointment/:appointmentId',
         ...onDemand(() => appointment().then((m) => m.AppointmentViewComponent)),
