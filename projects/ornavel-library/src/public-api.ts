@@ -58,6 +58,7 @@ export * from './lib/service/user-data-registry.service';
 export * from './lib/forgot-credential/forgot-credential.service';
 export * from './lib/forgot-credential/forgot-credential-found-user.guard';
 export * from './lib/forgot-credential/forgot-password-api.service';
+export * from './lib/forgot-credential/forgot-credential-api.service';
 export * from './lib/forgot-credential/forgot-credential-steps';
 export * from './lib/forgot-credential/forgot-username-form.component';
 export * from './lib/forgot-credential/forgot-credential-lib.module';

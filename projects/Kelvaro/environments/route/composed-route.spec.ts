@@ -75,11 +75,18 @@ async function list(routes: Routes | undefined): Promise<Listed[]> {
     (routes ?? []).map(async (route: Route) => {
       let target: unknown = route.component ?? route.redirectTo ?? null;
       if (route.loadChildren) {
-        target = { onDemand: await screenOf(route) };
+        const loaded = await loadOf(route);
+        target = Array.isArray(loaded) ? { onDemandTable: await list(loaded) } : { onDemand: await screenOf(route) };
       }
       return { path: route.path, target, ...(route.children ? { children: await list(route.children) } : {}) };
     }),
   );
+}
+
+/** What an entry's loader brings: a feature module, or a table of its own. */
+async function loadOf(route: Route): Promise<unknown> {
+  const injector = createEnvironmentInjector(route.providers ?? [], TestBed.inject(EnvironmentInjector));
+  return runInInjectionContext(injector, () => route.loadChildren!());
 }
 
 /** Loads an entry's feature as the router does and answers the one screen its child table holds. */
@@ -100,6 +107,7 @@ const BOOKING_CHOICE =
 const leaf = (path: string, target: unknown): Listed => ({ path, target });
 const onDemand = (path: string, target: unknown): Listed => ({ path, target: { onDemand: target } });
 const layout = (path: string, target: unknown, children: Listed[]): Listed => ({ path, target, children });
+const onDemandTable = (path: string, table: Listed[]): Listed => ({ path, target: { onDemandTable: table } });
 
 /**
  * The composed tables of this build, for the screens that exist so far. Each later screen is
@@ -168,22 +176,26 @@ describe('route tables of this build', () => {
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
-        layout('credential-recovery-select', CredentialRecoveryLayoutComponent, [
-          onDemand('', CredentialRecoverySelectComponent),
+        onDemandTable('credential-recovery-select', [
+          layout('', CredentialRecoveryLayoutComponent, [leaf('', CredentialRecoverySelectComponent)]),
         ]),
-        layout('forgot-username', CredentialRecoveryLayoutComponent, [
-          onDemand('form-step', ForgotUsernameFormStepComponent),
-          onDemand('channel-step', ForgotUsernameSelectChannelComponent),
-          onDemand('sent-info-step', ForgotCredentialInfoComponent),
-          leaf('**', 'form-step'),
+        onDemandTable('forgot-username', [
+          layout('', CredentialRecoveryLayoutComponent, [
+            leaf('form-step', ForgotUsernameFormStepComponent),
+            leaf('channel-step', ForgotUsernameSelectChannelComponent),
+            leaf('sent-info-step', ForgotCredentialInfoComponent),
+            leaf('**', 'form-step'),
+          ]),
         ]),
-        layout('forgot-password', CredentialRecoveryLayoutComponent, [
-          onDemand('username-step', ForgotPasswordUsernameComponent),
-          onDemand('security-question-step', ForgotPasswordSecurityQuestionComponent),
-          onDemand('receive-password-channel-step', ForgotPasswordChannelComponent),
-          onDemand('activation-link-channel-step', ForgotPasswordActivationChannelComponent),
-          onDemand('sent-info-step', ForgotCredentialInfoComponent),
-          leaf('**', 'username-step'),
+        onDemandTable('forgot-password', [
+          layout('', CredentialRecoveryLayoutComponent, [
+            leaf('username-step', ForgotPasswordUsernameComponent),
+            leaf('security-question-step', ForgotPasswordSecurityQuestionComponent),
+            leaf('receive-password-channel-step', ForgotPasswordChannelComponent),
+            leaf('activation-link-channel-step', ForgotPasswordActivationChannelComponent),
+            leaf('sent-info-step', ForgotCredentialInfoComponent),
+            leaf('**', 'username-step'),
+          ]),
         ]),
       ]),
     ]);
@@ -201,12 +213,14 @@ describe('route tables of this build', () => {
     ]);
     expect(children.every((child) => !child.canActivate)).toBe(true);
     // Every step after the first of each flow waits for the account the flow found.
-    const guards = (path: string) =>
-      children.find((child) => child.path === path)!.children!.map((step) => step.canActivate ?? null);
+    const guards = async (path: string) => {
+      const table = (await loadOf(children.find((child) => child.path === path)!)) as Route[];
+      return table[0].children!.map((step) => step.canActivate ?? null);
+    };
     const found = [ForgotCredentialFoundUserGuard];
-    expect(guards('credential-recovery-select')).toEqual([null]);
-    expect(guards('forgot-username')).toEqual([null, found, found, null]);
-    expect(guards('forgot-password')).toEqual([null, found, found, found, found, null]);
+    expect(await guards('credential-recovery-select')).toEqual([null]);
+    expect(await guards('forgot-username')).toEqual([null, found, found, null]);
+    expect(await guards('forgot-password')).toEqual([null, found, found, found, found, null]);
   });
 
   it('composes the patient table: this build patient shell over the common children', async () => {

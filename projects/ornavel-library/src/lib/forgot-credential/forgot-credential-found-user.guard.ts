@@ -6,9 +6,14 @@ import {
   ForgotCredentialService,
 } from './forgot-credential.service';
 
+function isFlow(path: string): path is ForgotCredentialFlow {
+  return Object.hasOwn(FORGOT_CREDENTIAL_FIRST_STEP, path);
+}
+
 /**
  * Opens a recovery step after the first only once its flow has found an account; otherwise the
- * guest goes to the flow's first step. The flow is the path of the step's parent route.
+ * guest goes to the flow's first step. The flow is the path of the route above the step that
+ * names one.
  */
 @Injectable({ providedIn: 'root' })
 export class ForgotCredentialFoundUserGuard {
@@ -18,12 +23,12 @@ export class ForgotCredentialFoundUserGuard {
   ) {}
 
   canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
-    const flow = route.parent?.routeConfig?.path ?? '';
+    const flow = route.pathFromRoot.map((step) => step.routeConfig?.path ?? '').find((path) => isFlow(path)) ?? '';
     if (this.forgotCredentialService.hasFoundUser(flow)) {
       return true;
     }
     const flowUrl = state.url.split(/[?#]/)[0].replace(/\/[^/]*$/, '');
-    const firstStep = FORGOT_CREDENTIAL_FIRST_STEP[flow as ForgotCredentialFlow] ?? '';
+    const firstStep = isFlow(flow) ? FORGOT_CREDENTIAL_FIRST_STEP[flow] : '';
     return this.router.parseUrl(`${flowUrl}/${firstStep}`);
   }
 }

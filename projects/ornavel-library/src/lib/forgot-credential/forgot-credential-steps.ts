@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Directive, OnInit } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -16,6 +16,7 @@ import {
   ForgotPasswordUser,
   SecurityQuestionReplyResponse,
 } from './forgot-credential.service';
+import { ForgotCredentialApiService } from './forgot-credential-api.service';
 import { ForgotPasswordApiService } from './forgot-password-api.service';
 
 /** The error texts the recovery steps show; each is a key of the translation look-up. */
@@ -52,6 +53,7 @@ abstract class BaseChannelStep {
   readonly form = channelForm();
   readonly channel = this.form.controls.channel;
   error = '';
+  protected readonly forgotCredentialApiService = inject(ForgotCredentialApiService);
   private sending = false;
 
   protected constructor(
@@ -117,7 +119,7 @@ export abstract class BaseForgotUsernameSelectChannelStepComponent extends BaseC
   }
 
   protected send(channel: CredentialChannel): Observable<CredentialSentResponse> {
-    return this.userApiService.sendUsername(this.recoveryId, channel);
+    return this.forgotCredentialApiService.sendUsername(this.recoveryId, channel);
   }
 
   protected override afterSent(channel: CredentialChannel, answer: CredentialSentResponse): void {
@@ -146,7 +148,7 @@ export abstract class BaseForgotPasswordSelectActivationChannelStepComponent ext
   }
 
   protected send(channel: CredentialChannel): Observable<CredentialSentResponse> {
-    return this.userApiService.sendActivationLink(this.recoveryId, channel);
+    return this.forgotCredentialApiService.sendActivationLink(this.recoveryId, channel);
   }
 }
 

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { UserApiService } from '../service/user-api.service';
 import { TranslateService } from '../service/translate.service';
 import { FORGOT_CREDENTIAL_ERRORS, forgotCredentialError, goToForgotCredentialStep } from './forgot-credential-steps';
+import { ForgotCredentialApiService } from './forgot-credential-api.service';
 import { ForgotCredentialService } from './forgot-credential.service';
 
 /** Fails a value that is empty once blanks at both ends are removed. */
@@ -61,7 +61,7 @@ export class ForgotUsernameFormComponent {
 
   constructor(
     private readonly router: Router,
-    private readonly userApiService: UserApiService,
+    private readonly forgotCredentialApiService: ForgotCredentialApiService,
     private readonly forgotCredentialService: ForgotCredentialService,
     private readonly translateService: TranslateService,
   ) {
@@ -80,16 +80,18 @@ export class ForgotUsernameFormComponent {
     const { firstName, lastName, birthDate } = this.form.getRawValue();
     this.searching = true;
     this.error = '';
-    this.userApiService.findUsername({ firstName: firstName.trim(), lastName: lastName.trim(), birthDate }).subscribe({
-      next: (user) => {
-        this.searching = false;
-        this.forgotCredentialService.setUser('forgot-username', user);
-        void goToForgotCredentialStep(this.router, 'channel-step');
-      },
-      error: (failure: unknown) => {
-        this.searching = false;
-        this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
-      },
-    });
+    this.forgotCredentialApiService
+      .findUsername({ firstName: firstName.trim(), lastName: lastName.trim(), birthDate })
+      .subscribe({
+        next: (user) => {
+          this.searching = false;
+          this.forgotCredentialService.setUser('forgot-username', user);
+          void goToForgotCredentialStep(this.router, 'channel-step');
+        },
+        error: (failure: unknown) => {
+          this.searching = false;
+          this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
+        },
+      });
   }
 }

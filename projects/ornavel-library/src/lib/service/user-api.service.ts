@@ -124,19 +124,4 @@ export class UserApiService {
   patchSecurityData(data: SecurityData): Observable<unknown> {
     return this.http.patch<unknown>('/api/user/security/question', data);
   }
-
-  /** Looks an account up by name and birth date: POST "/public/users/find-username". */
-  findUsername(request: FindUsernameRequest): Observable<ForgotCredentialUser> {
-    return this.http.post<ForgotCredentialUser>('/public/users/find-username', request);
-  }
-
-  /** Sends the found account's user name: POST "/public/users/find-username/send". */
-  sendUsername(recoveryId: string, channel: CredentialChannel): Observable<CredentialSentResponse> {
-    return this.http.post<CredentialSentResponse>('/public/users/find-username/send', { recoveryId, channel });
-  }
-
-  /** Sends the activation link of an account not yet activated: POST "/public/users/send-activation-link". */
-  sendActivationLink(recoveryId: string, channel: CredentialChannel): Observable<CredentialSentResponse> {
-    return this.http.post<CredentialSentResponse>('/public/users/send-activation-link', { recoveryId, channel });
-  }
 }

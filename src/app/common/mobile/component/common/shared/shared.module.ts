@@ -11,7 +11,6 @@ import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
 import { FilterPipe } from '../../../pipe/filter.pipe';
 import { OrderByPipe } from '../../../pipe/order-by.pipe';
 import { TranslatePipe } from '../../../pipe/translate.pipe';
-import { CredentialRecoveryLayoutComponent } from '../../roles/guest/credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
 import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
 
@@ -32,13 +31,7 @@ const SHARED_PIECES = [
  * `FeatureSharedModule`, which hands this module on.
  */
 @NgModule({
-  declarations: [
-    ...SHARED_PIECES,
-    TranslatePipe,
-    CredentialRecoveryLinkComponent,
-    CredentialRecoveryLayoutComponent,
-    ...SCREEN_KIT_COMPONENTS,
-  ],
+  declarations: [...SHARED_PIECES, TranslatePipe, CredentialRecoveryLinkComponent, ...SCREEN_KIT_COMPONENTS],
   imports: [CommonModule, SvgIconModule, ReactiveFormsModule, FormsModule, RouterModule, OrnavelLibModule],
   // One instance of the link pipe for screens that complete links from code. The idle watcher
   // and its settings come with the first idle prompt (`IdleWatcherService`), not with this module.
@@ -53,7 +46,6 @@ const SHARED_PIECES = [
     ...SHARED_PIECES,
     TranslatePipe,
     CredentialRecoveryLinkComponent,
-    CredentialRecoveryLayoutComponent,
     ...SCREEN_KIT_COMPONENTS,
   ],
 })

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ForgotCredentialLibModule, OrnavelLibModule } from '@ornavel-library';
 import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
 import { UserSecurityComponent } from '../user/security/user-security.component';
+import { CredentialRecoveryLayoutComponent } from './credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
 import { CredentialRecoverySelectComponent } from './credential-recovery/credential-recovery-select/credential-recovery-select.component';
 import { ForgotCredentialInfoComponent } from './credential-recovery/forgot-credential-info/forgot-credential-info.component';
 import { ForgotPasswordActivationChannelComponent } from './credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';
@@ -17,6 +18,7 @@ import { SignUpComponent } from './sign-up/sign-up.component';
 
 /** The recovery steps and the pieces they share. */
 const CREDENTIAL_RECOVERY = [
+  CredentialRecoveryLayoutComponent,
   CredentialRecoverySelectComponent,
   ForgotUsernameFormStepComponent,
   ForgotUsernameSelectChannelComponent,
@@ -45,6 +47,7 @@ export class AuthFeatureModule {}
 // The screens the route tables open, loaded with this module.
 export * from '../user/security/user-security.component';
 export * from './sign-up/sign-up.component';
+export * from './credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
 export * from './credential-recovery/credential-recovery-select/credential-recovery-select.component';
 export * from './credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
 export * from './credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
