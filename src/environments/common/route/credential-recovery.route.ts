@@ -21,41 +21,30 @@ import {
 
 const found = [ForgotCredentialFoundUserGuard];
 
-/** "credential-recovery-select": the choice between the two flows. */
-export const CredentialRecoverySelectRoute: Routes = [
-  {
-    path: '',
-    component: CredentialRecoveryLayoutComponent,
-    children: [{ path: '', component: CredentialRecoverySelectComponent }],
-  },
+/** A flow's table: the recovery frame around its steps. */
+const inFrame = (steps: Routes): Routes => [
+  { path: '', component: CredentialRecoveryLayoutComponent, children: steps },
 ];
+
+/** "credential-recovery-select": the choice between the two flows. */
+export const CredentialRecoverySelectRoute: Routes = inFrame([
+  { path: '', component: CredentialRecoverySelectComponent },
+]);
 
 /** "forgot-username": the look-up by name and birth date, the channel, the result. */
-export const ForgotUsernameRoute: Routes = [
-  {
-    path: '',
-    component: CredentialRecoveryLayoutComponent,
-    children: [
-      { path: 'form-step', component: ForgotUsernameFormStepComponent },
-      { path: 'channel-step', component: ForgotUsernameSelectChannelComponent, canActivate: found },
-      { path: 'sent-info-step', component: ForgotCredentialInfoComponent, canActivate: found },
-      { path: '**', redirectTo: 'form-step' },
-    ],
-  },
-];
+export const ForgotUsernameRoute: Routes = inFrame([
+  { path: 'form-step', component: ForgotUsernameFormStepComponent },
+  { path: 'channel-step', component: ForgotUsernameSelectChannelComponent, canActivate: found },
+  { path: 'sent-info-step', component: ForgotCredentialInfoComponent, canActivate: found },
+  { path: '**', redirectTo: 'form-step' },
+]);
 
 /** "forgot-password": the account, its question, the channel (or the activation link), the result. */
-export const ForgotPasswordRoute: Routes = [
-  {
-    path: '',
-    component: CredentialRecoveryLayoutComponent,
-    children: [
-      { path: 'username-step', component: ForgotPasswordUsernameComponent },
-      { path: 'security-question-step', component: ForgotPasswordSecurityQuestionComponent, canActivate: found },
-      { path: 'receive-password-channel-step', component: ForgotPasswordChannelComponent, canActivate: found },
-      { path: 'activation-link-channel-step', component: ForgotPasswordActivationChannelComponent, canActivate: found },
-      { path: 'sent-info-step', component: ForgotCredentialInfoComponent, canActivate: found },
-      { path: '**', redirectTo: 'username-step' },
-    ],
-  },
-];
+export const ForgotPasswordRoute: Routes = inFrame([
+  { path: 'username-step', component: ForgotPasswordUsernameComponent },
+  { path: 'security-question-step', component: ForgotPasswordSecurityQuestionComponent, canActivate: found },
+  { path: 'receive-password-channel-step', component: ForgotPasswordChannelComponent, canActivate: found },
+  { path: 'activation-link-channel-step', component: ForgotPasswordActivationChannelComponent, canActivate: found },
+  { path: 'sent-info-step', component: ForgotCredentialInfoComponent, canActivate: found },
+  { path: '**', redirectTo: 'username-step' },
+]);
