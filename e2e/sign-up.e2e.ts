@@ -18,6 +18,7 @@ test.describe('patient sign-up', () => {
     const form = signUp(page);
     await expect(form.screen.locator('.sign-up-title')).toHaveText('Sign up');
     await expect(form.indicator).toHaveText('1/4');
+    expect(await seriousViolations(page, 'app-sign-up')).toEqual([]);
 
     // An accented letter or a single letter keeps "Next" disabled.
     await form.fillName('José');
@@ -33,6 +34,7 @@ test.describe('patient sign-up', () => {
     await expect(form.field('Mobile Phone:')).toHaveValue('(202)555-0111');
     await form.next.click();
     await expect(form.indicator).toHaveText('3/4');
+    expect(await seriousViolations(page, 'app-sign-up')).toEqual([]);
     const phoneCheck = new URL(requests.find((request) => request.url().includes('validation/phone'))!.url());
     expect(Object.fromEntries(phoneCheck.searchParams)).toEqual({ phone: '2025550111', region: 'US', type: 'mobile' });
 
