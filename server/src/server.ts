@@ -17,6 +17,7 @@ import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
+import questionnaireRoutes from './routes/questionnaire.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
 import recoveryRoutes from './routes/recovery.js';
@@ -73,6 +74,7 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  questionnaireRoutes,
   bookingRoutes,
 ];
 

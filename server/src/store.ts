@@ -15,6 +15,7 @@ import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import type { Recovery, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
@@ -97,6 +98,10 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
+  questionnaireForms: QuestionnaireFormFixtures;
+  /** Answer sheets saved since the last reset; never seeded. */
+  formAnswers: FormAnswer[];
   /** Mobile numbers the sign-up refuses: `fixtures/signUp.json`. */
   signUp: SignUpFixtures;
   /** Credential recoveries under way since the last reset, by their one-time key; never seeded. */
@@ -145,6 +150,8 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  questionnaireForms: { forms: [] },
+  formAnswers: [],
   signUp: { refusedMobilePhones: [] },
   recoveries: new Map(),
   sentCredentials: [],

@@ -53,6 +53,8 @@ export * from './lib/service/task-general.service';
 export * from './lib/service/payment-api.service';
 export * from './lib/service/demographics-api.service';
 export * from './lib/directive/swipe-action.directive';
+export * from './lib/enum/questionnaire-field-type.enum';
+export * from './lib/service/questionnaire-api.service';
 export * from './lib/service/patient-data.service';
 export * from './lib/service/user-data-registry.service';
 export * from './lib/forgot-credential/forgot-credential.service';

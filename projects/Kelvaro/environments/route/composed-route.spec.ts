@@ -34,6 +34,8 @@ import { CheckInWarningComponent } from '../../../../src/app/common/mobile/compo
 import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
 import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
 import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
+import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
+import { QuestionnaireFormMainComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
 import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
@@ -240,6 +242,8 @@ describe('route tables of this build', () => {
         onDemand('task/success', SuccessComponent),
         onDemand('task/copay-data', CopayDataComponent),
         onDemand('task/copay-create', CopayCreateComponent),
+        onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+        onDemand('questionnaire/common/:formId', CommonComponent),
         onDemand('family', UserFamilyListComponent),
         onDemand('appointment', AppointmentComponent),
         onDemand('appointment/create', AppointmentCreateComponent),

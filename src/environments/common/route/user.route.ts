@@ -11,6 +11,8 @@ const shared = () => import('../../../app/common/mobile/component/common/shared/
 const appointment = () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module');
 const task = () => import('../../../app/common/mobile/component/roles/user/task/task.module');
 const menu = () => import('../../../app/common/mobile/component/roles/user/menu/menu.module');
+const questionnaire = () =>
+  import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module');
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 const BOOKING_CHOICE_PATH =
@@ -50,6 +52,11 @@ export const UserRoute: Routes = [
       { path: 'task/success', ...onDemand(() => task().then((m) => m.SuccessComponent)) },
       { path: 'task/copay-data', ...onDemand(() => task().then((m) => m.CopayDataComponent)) },
       { path: 'task/copay-create', ...onDemand(() => task().then((m) => m.CopayCreateComponent)) },
+      {
+        path: 'questionnaire/main/:formId',
+        ...onDemand(() => questionnaire().then((m) => m.QuestionnaireFormMainComponent)),
+      },
+      { path: 'questionnaire/common/:formId', ...onDemand(() => questionnaire().then((m) => m.CommonComponent)) },
       { path: 'family', ...onDemand(() => menu().then((m) => m.UserFamilyListComponent)) },
       { path: 'appointment', ...onDemand(() => appointment().then((m) => m.AppointmentComponent)) },
       { path: 'appointment/create', ...onDemand(() => appointment().then((m) => m.AppointmentCreateComponent)) },
