@@ -8,7 +8,14 @@ import { FormControl } from '@angular/forms';
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <label class="recovery-option">
-      <input class="recovery-option-radio" type="radio" [name]="name" [value]="value" [formControl]="control" />
+      <input
+        class="recovery-option-radio"
+        type="radio"
+        [name]="name"
+        [value]="value"
+        [checked]="control.value === value"
+        (change)="control.setValue(value)"
+      />
       <span
         class="recovery-option-mark"
         [style.border-color]="color"
