@@ -91,6 +91,7 @@ writeFileSync(
   dozHost: ${text(settings.KELVARO_DOZ_HOST)},
   publicSiteHost: ${text(settings.KELVARO_PUBLIC_SITE_HOST)},
   pushSenderId: ${JSON.stringify(settings.KELVARO_PUSH_SENDER_ID)},
+  supportEmail: ${JSON.stringify(value('KELVARO_SUPPORT_EMAIL') ?? '')},
 };
 `,
 );

@@ -23,8 +23,10 @@ import paymentRoutes from './routes/payment.js';
 import questionnaireRoutes from './routes/questionnaire.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
+import recoveryRoutes from './routes/recovery.js';
 import referenceRoutes from './routes/reference.js';
 import securityRoutes from './routes/security.js';
+import signUpRoutes from './routes/sign-up.js';
 import statisticRoutes from './routes/statistic.js';
 import supportRoutes from './routes/support.js';
 import taskRoutes from './routes/task.js';
@@ -55,6 +57,8 @@ declare module 'fastify' {
 const ROUTES: RoutePlugin[] = [
   healthRoutes,
   publicRoutes,
+  signUpRoutes,
+  recoveryRoutes,
   oauthRoutes,
   accountRoutes,
   userRoutes,

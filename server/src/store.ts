@@ -19,6 +19,8 @@ import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
 import type { DocumentFixtures, DocumentUpload } from './routes/document.js';
 import type { InsuranceFixtures } from './routes/insurance.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
+import type { Recovery, SentCredential } from './routes/recovery.js';
+import type { SignUpFixtures } from './routes/sign-up.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -111,6 +113,12 @@ export interface StoreData {
   formAnswers: FormAnswer[];
   /** Demographics records and call consents: `fixtures/demographics.json`. */
   demographics: DemographicsData;
+  /** Mobile numbers the sign-up refuses: `fixtures/signUp.json`. */
+  signUp: SignUpFixtures;
+  /** Credential recoveries under way since the last reset, by their one-time key; never seeded. */
+  recoveries: Map<string, Recovery>;
+  /** What the recoveries sent since the last reset (never a credential itself); never seeded. */
+  sentCredentials: SentCredential[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -159,6 +167,9 @@ const EMPTY_DATA: StoreData = {
   questionnaireForms: { forms: [] },
   formAnswers: [],
   demographics: { records: {}, consentsToCall: {} },
+  signUp: { refusedMobilePhones: [] },
+  recoveries: new Map(),
+  sentCredentials: [],
 };
 
 /** An answer to give, once, instead of the real one. */

@@ -44,6 +44,7 @@ const app = {
   phoneLength: 4,
   defaultLocale: 'en',
   defaultAccessGrantType: GrantTypeEnum.PASSWORD,
+  supportEmail: commonSettings.supportEmail,
 };
 
 /**

@@ -37,6 +37,8 @@ export interface AppConfig {
   phoneLength: number;
   defaultLocale?: string;
   defaultAccessGrantType?: GrantTypeEnum;
+  /** The address of the practice's support, a deployment setting; empty when none is set. */
+  supportEmail?: string;
 }
 
 export interface RoleRecord<T> {
