@@ -7,6 +7,7 @@ export enum GrantTypeEnum {
   USER_PHONE = 'user_phone',
   USER_CHECK_IN_LINK = 'user_check_in_link',
   DOCTOR_PIN_CODE = 'doctor_pin_code',
+  // The grant's name as the token server knows it, sent as "grant_type"; it holds no credential.
   CLINIC_MASTER_PASSWORD = 'clinic_master_password',
   CLINIC_MASTER_PASSWORD_CLINIC = 'clinic_master_password_clinic',
   CLINIC_USER_ID = 'clinic_user_id',

@@ -11,6 +11,7 @@ import {
   UserApiService,
 } from '../service/user-api.service';
 import {
+  FORGOT_PASSWORD_ACCOUNT_STEP,
   ForgotCredentialChannelEnum,
   ForgotCredentialService,
   ForgotPasswordUser,
@@ -144,7 +145,7 @@ export abstract class BaseForgotPasswordSelectActivationChannelStepComponent ext
   }
 
   onBackClick(): void {
-    void goToForgotCredentialStep(this.router, 'username-step');
+    void goToForgotCredentialStep(this.router, FORGOT_PASSWORD_ACCOUNT_STEP);
   }
 
   protected send(channel: CredentialChannel): Observable<CredentialSentResponse> {
@@ -291,7 +292,7 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
   }
 
   onBackClick(): void {
-    void goToForgotCredentialStep(this.router, 'username-step');
+    void goToForgotCredentialStep(this.router, FORGOT_PASSWORD_ACCOUNT_STEP);
   }
 }
 

@@ -4,10 +4,15 @@ import { ForgotCredentialUser } from '../service/user-api.service';
 /** The two recovery flows, by the path of their parent route. */
 export type ForgotCredentialFlow = 'forgot-username' | 'forgot-password';
 
+/** The route of the user-name flow's first step: the form that finds the account. */
+export const FORGOT_USERNAME_FORM_STEP = 'form-step';
+/** The route of the password flow's first step: the account's user name. */
+export const FORGOT_PASSWORD_ACCOUNT_STEP = 'username-step';
+
 /** The first step of each flow, where a refused later step sends the guest. */
 export const FORGOT_CREDENTIAL_FIRST_STEP: Readonly<Record<ForgotCredentialFlow, string>> = {
-  'forgot-username': 'form-step',
-  'forgot-password': 'username-step',
+  'forgot-username': FORGOT_USERNAME_FORM_STEP,
+  'forgot-password': FORGOT_PASSWORD_ACCOUNT_STEP,
 };
 
 /** The channels by which a credential is sent. */
