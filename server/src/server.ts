@@ -9,6 +9,7 @@ import { installCors } from './cors.js';
 import { sendError } from './errors.js';
 import accountRoutes from './routes/account.js';
 import appointmentRoutes from './routes/appointment.js';
+import kioskRoutes from './routes/kiosk.js';
 import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
 import demographicsRoutes from './routes/demographics.js';
@@ -75,6 +76,7 @@ const ROUTES: RoutePlugin[] = [
   vitalRoutes,
   supportRoutes,
   appointmentRoutes,
+  kioskRoutes,
   taskRoutes,
   paymentRoutes,
   questionnaireRoutes,

@@ -22,6 +22,7 @@ import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnai
 import type { Recovery, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
+import { seedKioskDay } from './routes/kiosk.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -228,6 +229,7 @@ export class Store {
   reset(): void {
     const loaded = readFixtureTree(this.fixturesDir);
     this.data = { ...structuredClone(EMPTY_DATA), ...loaded } as StoreData;
+    seedKioskDay(this.data);
     this.settings = defaultSettings();
     this.sequence = 0;
   }

@@ -58,6 +58,12 @@ export function installTestHooks(app: FastifyInstance, store: Store): void {
 
   app.get(`${TEST_HOOKS_PREFIX}settings`, async () => store.settings);
 
+  // What the kiosk reported and which appointments are checked in, for the browser tests.
+  app.get(`${TEST_HOOKS_PREFIX}check-in-reports`, async () => ({
+    reports: store.data.checkInStatistics.map(({ appointmentId, status }) => ({ appointmentId, status })),
+    checkedIn: store.data.appointments.filter((entry) => entry.status === 'check_in').map((entry) => entry.id),
+  }));
+
   app.post<{ Body: unknown }>(`${TEST_HOOKS_PREFIX}settings`, async (request, reply) => {
     const problem = applySettings(store.settings, request.body);
     if (problem) return sendError(reply, 400, 'bad_request', problem);

@@ -25,6 +25,24 @@ const PATIENT_OWN_STATUSES: readonly string[] = ['at_home', 'outside'];
 export const TIME_SLOT_TAKEN = 'time_slot_not_available';
 export const CHECK_IN_INCOMPLETE = 'check_in_incomplete';
 
+/** The widest distance of a zone's clock from UTC. */
+const WALL_CLOCK_SLACK_MS = 14 * 3_600_000;
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+interface DayQuery {
+  clinicId?: unknown;
+  startAt?: unknown;
+  finishAt?: unknown;
+}
+
+/** A wall-clock time "YYYY-MM-DD HH:mm:ss" read as if it were UTC; null for anything else. */
+function readWallClock(value: unknown): number | null {
+  const match = typeof value === 'string' ? WALL_CLOCK.exec(value) : null;
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second] = match.map(Number);
+  return Date.UTC(year, month - 1, day, hour, minute, second);
+}
+
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 /** Checked in on the day the check-in finished. */
 const CHECKED_IN = 'check_in';
@@ -165,10 +183,32 @@ interface CreateBody {
  * /api/appointments/:appointmentId") is answered by the check-in link routes.
  */
 const appointmentRoutes: RoutePlugin = async (app, { store }) => {
-  app.get(USER_APPOINTMENTS_PATH, async (request, reply) => {
+  app.get<{ Querystring: DayQuery }>(USER_APPOINTMENTS_PATH, async (request, reply) => {
     const user = asUser(request.caller);
     if (!user) return sendError(reply, 403, 'access_denied', 'Only a patient has appointments');
-    return store.data.appointments.filter((entry) => entry.userId === user.userId);
+    const own = store.data.appointments.filter((entry) => entry.userId === user.userId);
+    const { clinicId, startAt, finishAt } = request.query;
+    if (clinicId === undefined && startAt === undefined && finishAt === undefined) return own;
+    const from = readWallClock(startAt);
+    const to = readWallClock(finishAt);
+    if (!isId(clinicId) || from === null || to === null || to < from) {
+      return sendError(
+        reply,
+        400,
+        'bad_request',
+        'clinicId, startAt and finishAt ("YYYY-MM-DD HH:mm:ss", the device clock) go together',
+      );
+    }
+    // The window is the device's wall clock, whose zone the server does not know: it admits
+    // what starts within it in any zone on earth.
+    return own.filter((entry) => {
+      const start = Date.parse(String(entry.startAt));
+      return (
+        String(entry.clinicId) === String(clinicId) &&
+        start >= from - WALL_CLOCK_SLACK_MS &&
+        start <= to + WALL_CLOCK_SLACK_MS
+      );
+    });
   });
 
   app.post<{ Body: CreateBody }>(USER_APPOINTMENTS_PATH, async (request, reply) => {
