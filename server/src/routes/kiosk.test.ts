@@ -24,7 +24,7 @@ describe('kiosk look-up and day', () => {
     authorization: `Bearer ${issueTokens(app.store, subject, grant).access_token as string}`,
   });
   const search = (query: string, headers = clinic) =>
-    app.inject({ method: 'GET', url: `/api/clinics/7/patients/search?${query}`, headers });
+    app.inject({ method: 'GET', url: `/api/clinics/7/patients/check-in?${query}`, headers });
 
   it('answers the ids of the patients with an appointment today who match', async () => {
     const cases: [string, number[]][] = [

@@ -6,7 +6,7 @@ import type { StandInAppointment } from './check-in-link.js';
 import type { TodoTask } from './task.js';
 import type { RoutePlugin } from './types.js';
 
-export const PATIENT_SEARCH_PATH = '/api/clinics/:clinicId/patients/search';
+export const PATIENT_SEARCH_PATH = '/api/clinics/:clinicId/patients/check-in';
 
 export const BIRTH_DATE_INVALID = 'Please enter a valid date of birth.';
 export const PHONE_INVALID = 'Please enter a valid phone number.';

@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, Routes } from '@angular/router';
+import { keepKioskPatientOnKiosk } from '../../../../src/app/common/api/guard/kiosk-patient.guard';
 import { RouteRoleGuardService } from '../../../../src/app/common/api/guard/route-role-guard.service';
 import { ErrorPageComponent } from '../../../../src/app/common/mobile/component/common/error-page/error-page.component';
 import { MenuComponent } from '../../../../src/app/common/mobile/component/common/menu/menu.component';
@@ -149,9 +150,12 @@ describe('route tables of this build', () => {
       ['', 'full', '/user/appointment', null],
       ['**', null, '/guest/landing', null],
     ]);
-    // The guard sits on every entry but the redirects, and only as `canActivate`.
+    // The guard sits on every entry but the redirects, and only as `canActivate`; the patient
+    // section also keeps a kiosk patient out.
     expect(MobileRoute.map((route) => route.canActivate ?? null)).toEqual([
-      ...Array(6).fill([RouteRoleGuardService]),
+      [RouteRoleGuardService],
+      [RouteRoleGuardService, keepKioskPatientOnKiosk],
+      ...Array(4).fill([RouteRoleGuardService]),
       null,
       null,
     ]);

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { keepKioskPatientOnKiosk } from '../api/guard/kiosk-patient.guard';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { ErrorPageComponent } from './component/common/error-page/error-page.component';
 import { GeneralLayoutComponent } from './component/layout/general-layout/general-layout.component';
@@ -13,7 +14,8 @@ const sections = environment.mobile.route.main;
 /**
  * The root route table: the three role sections, the practice's quick check-in links, the
  * general section with the error page, and the default redirects. The role guard sits on the
- * section entries, so it runs when a navigation enters a section, not between its screens.
+ * section entries, so it runs when a navigation enters a section, not between its screens; the
+ * patient section also refuses entry to a patient signed in on the clinic kiosk.
  */
 export const MobileRoute: Routes = [
   {
@@ -25,7 +27,7 @@ export const MobileRoute: Routes = [
   {
     path: roles.user,
     children: sections.user,
-    canActivate: [RouteRoleGuardService],
+    canActivate: [RouteRoleGuardService, keepKioskPatientOnKiosk],
     data: { allowedRoles: [roles.user] },
   },
   {

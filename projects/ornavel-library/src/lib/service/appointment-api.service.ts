@@ -89,14 +89,29 @@ export interface AppointmentQuestionnaire {
   [field: string]: unknown;
 }
 
+/** One clinic's appointments within a window of the device's clock ("YYYY-MM-DD HH:mm:ss"). */
+export interface AppointmentDayFilter {
+  clinicId: Id;
+  startAt: string;
+  finishAt: string;
+}
+
 /** Client of the signed-in patient's appointments. */
 @Injectable({ providedIn: 'root' })
 export class AppointmentApiService {
   constructor(private readonly http: HttpClient) {}
 
-  /** The signed-in patient's appointments: GET "/api/user/appointments". */
-  getAppointmentList(): Observable<AppointmentRecord[]> {
-    return this.http.get<AppointmentRecord[]>('/api/user/appointments');
+  /**
+   * The signed-in patient's appointments: GET "/api/user/appointments"; with a day, only those at
+   * that clinic within that window (wall-clock texts, sent as "clinicId", "startAt", "finishAt").
+   */
+  getAppointmentList(day?: AppointmentDayFilter): Observable<AppointmentRecord[]> {
+    if (!day) {
+      return this.http.get<AppointmentRecord[]>('/api/user/appointments');
+    }
+    return this.http.get<AppointmentRecord[]>('/api/user/appointments', {
+      params: { clinicId: String(day.clinicId), startAt: day.startAt, finishAt: day.finishAt },
+    });
   }
 
   /** One appointment: GET "/api/appointments/{appointmentId}". */

@@ -146,7 +146,7 @@ export class CheckInFlowService implements CheckInFlowStep {
     if (task) {
       this.openTask(task);
     } else {
-      void this.router.navigateByUrl(FINAL_URL);
+      this.gotoFinal();
     }
   }
 
@@ -187,10 +187,19 @@ export class CheckInFlowService implements CheckInFlowStep {
     const index = list.findIndex((task) => this.isStorageTask(task));
     const next = list.slice(index + 1).find((task) => !task.isDone && !task.checkInFlowStatus);
     if (!next) {
-      void this.router.navigateByUrl(FINAL_URL);
+      this.gotoFinal();
       return;
     }
     this.openTask(next);
+  }
+
+  /** Opens the check-in's end: the patient app's final screen, or the kiosk's final check-in. */
+  private gotoFinal(): void {
+    if (this.redirectTaskService.isBaseUrlTypeCommon()) {
+      void this.router.navigateByUrl(FINAL_URL);
+    } else {
+      this.redirectTaskService.gotoToAppointmentCheckIn();
+    }
   }
 
   /**

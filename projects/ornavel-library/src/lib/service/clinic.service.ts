@@ -44,6 +44,19 @@ export interface ConsultationSettingsRecord {
   [field: string]: unknown;
 }
 
+/** What the kiosk look-up sends: last name and birth date ("YYYY-MM-DD"), and the phone digits in its second step. */
+export interface PatientSearchRequest {
+  lastName: string;
+  birthDate: string;
+  phone?: string;
+}
+
+/** A patient the kiosk look-up found; the server names the id alone. */
+export interface PatientSearchRecord {
+  userId: Id;
+  [field: string]: unknown;
+}
+
 /** The filters of a provider list; each is sent only when set (0 is sent). */
 export interface ProviderListOptions {
   departmentId?: Id | null;
@@ -99,6 +112,21 @@ export class ClinicService {
   consultationSettings(consultationTypeId: Id, doctorId: Id): Observable<ConsultationSettingsRecord> {
     return this.http.get<ConsultationSettingsRecord>('/api/consultation-types/{consultationTypeId}/settings', {
       params: { consultationTypeId: String(consultationTypeId), providerId: String(doctorId) },
+    });
+  }
+
+  /**
+   * The clinic's patients with an appointment today who match the request, in the server's
+   * order: GET "/api/clinics/{clinicId}/patients/check-in" with "lastName", "birthDate" and, when
+   * given, "phone". A refusal of the fields carries `form.phone.errors` or `form.birthDate.errors`.
+   */
+  searchPatients(clinicId: Id, request: PatientSearchRequest): Observable<PatientSearchRecord[]> {
+    const params: Record<string, string> = { lastName: request.lastName, birthDate: request.birthDate };
+    if (request.phone !== undefined && request.phone !== null) {
+      params['phone'] = request.phone;
+    }
+    return this.http.get<PatientSearchRecord[]>('/api/clinics/{clinicId}/patients/check-in', {
+      params: { clinicId: String(clinicId), ...params },
     });
   }
 

@@ -35,7 +35,11 @@ const TASK_PAGES: Readonly<Record<string, string>> = {
 };
 const GENERIC_TASK_PAGE = 'regular';
 const SUCCESS_PAGE = 'success';
-const BALANCE_URL = '/user/outstanding-balance';
+/** The outstanding-balance screen of each base address type. */
+const BALANCE_URLS: Record<BaseUrlTypeEnum, string> = {
+  [BaseUrlTypeEnum.COMMON]: '/user/outstanding-balance',
+  [BaseUrlTypeEnum.SELF_CHECK_IN]: '/provider/patient/task/outstanding-balance',
+};
 
 /** The patient app's and the kiosk's screens that end a check-in. */
 const CHECK_IN_URLS: Record<BaseUrlTypeEnum, string> = {
@@ -151,6 +155,12 @@ export class RedirectTaskService {
     if (record.isDone !== true && isRecord(completed)) {
       record.isDone = true;
     }
+    // The kiosk goes on from the cached list: it learns that this task is done.
+    if (this.cachedTaskList) {
+      this.cachedTaskList = this.cachedTaskList.map((entry) =>
+        isRecord(entry) && isSameTaskRecord(entry, record) ? record : entry,
+      );
+    }
     this.setActiveTask(record);
     return record;
   }
@@ -166,7 +176,7 @@ export class RedirectTaskService {
     this.setActiveTask(task);
     const valueType = typeof task.valueType === 'string' ? task.valueType : '';
     if (valueType === TaskTypeEnum.OUTSTANDING_BALANCE && !task.isDone) {
-      void this.router().navigateByUrl(BALANCE_URL);
+      void this.router().navigateByUrl(this.getBalanceUrl());
       return;
     }
     if (task.isDone === true && !isReopen) {
@@ -237,6 +247,28 @@ export class RedirectTaskService {
     return list.length > 0 && list.every((entry) => entry.isDone === true);
   }
 
+  /** The first task of the day's task list that is not done, or null. */
+  getFirstUndoneTask(): TaskRecord | null {
+    return this.getDayTaskList().find((entry) => entry.isDone !== true) ?? null;
+  }
+
+  /** The day's task list as it stands now, with the done marks learnt since it was handed over. */
+  getDayTaskList(): TaskRecord[] {
+    return (this.cachedTaskList ?? []).filter(isRecord);
+  }
+
+  /** Forgets the active task, in memory and in "task"; subscribers learn that none is active. */
+  resetActiveTask(): void {
+    this.task = null;
+    this.storage.remove(TASK_KEY);
+    this.currentTaskState.next(null);
+  }
+
+  /** The outstanding-balance screen of the section in use. */
+  getBalanceUrl(): string {
+    return BALANCE_URLS[this.baseUrlType];
+  }
+
   /** Opens the screen that ends the check-in of the section in use. */
   gotoToAppointmentCheckIn(): void {
     void this.router().navigateByUrl(CHECK_IN_URLS[this.baseUrlType]);
@@ -302,8 +334,15 @@ export class RedirectTaskService {
     );
   }
 
+  /**
+   * The tasks of the check-in under way: the grouped check-in's stored list, else on the kiosk
+   * the list its task pane handed over.
+   */
   private getCheckInTaskList(): TaskRecord[] {
-    const list = this.storage.get<unknown>(TASK_LIST_KEY);
+    const list =
+      this.storage.get<unknown>('appFlow') !== 'check-in' && !this.isBaseUrlTypeCommon()
+        ? this.cachedTaskList
+        : this.storage.get<unknown>(TASK_LIST_KEY);
     return Array.isArray(list) ? list.filter(isRecord) : [];
   }
 

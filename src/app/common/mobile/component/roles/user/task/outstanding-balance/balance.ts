@@ -3,8 +3,8 @@ import { OutstandingBalanceAnswer, OutstandingBalanceRecord } from '@ornavel-lib
 /** The colour of the balance screens. */
 export const BALANCE_COLOR = '#f99042';
 
-/** The address of the card payment form for a balance, always the patient app's. */
-export const BALANCE_PAYMENT_URL = '/user/task/copay-create';
+/** The card payment form for a balance, a page of the task section in use (the patient app's or the kiosk's). */
+export const BALANCE_PAYMENT_PAGE = 'copay-create';
 
 /** The first balance of the answer whose amount lies above 0, or null. */
 export function firstPositiveBalance(

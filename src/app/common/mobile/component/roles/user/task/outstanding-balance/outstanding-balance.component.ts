@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { PaymentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
 import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { BALANCE_PAYMENT_URL, firstPositiveBalance } from './balance';
+import { BALANCE_PAYMENT_PAGE, firstPositiveBalance } from './balance';
 
 /**
  * The balance the patient owes one clinic, with "Pay now" and a partial payment. The offer and
@@ -29,6 +29,11 @@ export class OutstandingBalanceComponent implements OnInit, OnDestroy {
     private readonly paymentApiService: PaymentApiService,
     private readonly router: Router,
   ) {}
+
+  /** The partial payment of the section in use: the patient app's or the kiosk's. */
+  get partialPaymentUrl(): string {
+    return `${this.redirectTaskService.getBalanceUrl()}-partial-payment`;
+  }
 
   ngOnInit(): void {
     this.task = this.redirectTaskService.getActiveTask();
@@ -83,6 +88,6 @@ export class OutstandingBalanceComponent implements OnInit, OnDestroy {
       return;
     }
     this.redirectTaskService.setActiveTask(this.task);
-    void this.router.navigateByUrl(BALANCE_PAYMENT_URL);
+    this.redirectTaskService.gotoPageByUrl(BALANCE_PAYMENT_PAGE);
   }
 }

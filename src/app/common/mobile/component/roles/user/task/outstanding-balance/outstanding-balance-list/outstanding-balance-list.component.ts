@@ -97,6 +97,6 @@ export class OutstandingBalanceListComponent implements OnInit, OnDestroy {
       valueType: TaskTypeEnum.OUTSTANDING_BALANCE,
     };
     this.redirectTaskService.setActiveTask(task);
-    void this.router.navigateByUrl('/user/outstanding-balance');
+    void this.router.navigateByUrl(this.redirectTaskService.getBalanceUrl());
   }
 }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { OutstandingBalanceRecord, PaymentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
 import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
-import { BALANCE_PAYMENT_URL, firstPositiveBalance } from '../balance';
+import { BALANCE_PAYMENT_PAGE, firstPositiveBalance } from '../balance';
 
 /** A sum of money as typed: digits with at most two decimals. */
 const MONEY = /^\s*\$?\s*(\d+(?:\.\d{1,2})?|\.\d{1,2})\s*$/;
@@ -109,6 +109,6 @@ export class OutstandingBalancePartialPaymentComponent implements OnInit, OnDest
       balanceDue: Number(this.balance.amount),
     };
     this.redirectTaskService.setActiveTask(task);
-    void this.router.navigateByUrl(BALANCE_PAYMENT_URL);
+    this.redirectTaskService.gotoPageByUrl(BALANCE_PAYMENT_PAGE);
   }
 }
