@@ -1,10 +1,27 @@
 import { Routes } from '@angular/router';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { featureScreens } from './on-demand';
+import { UserRoute } from './user.route';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
 const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
+const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
+
+/**
+ * The patient's task, questionnaire and balance screens as the patient section lists them (read
+ * when the kiosk first opens its task section, once a build has composed the tables), at the
+ * same paths under the kiosk's task section: "task/regular" becomes "regular".
+ */
+export function kioskTaskScreens(patientScreens: Routes | undefined): Routes {
+  return (patientScreens ?? []).flatMap((route) => {
+    const path = route.path ?? '';
+    if (path.startsWith('task/')) {
+      return [{ ...route, path: path.slice('task/'.length) }];
+    }
+    return path.startsWith('questionnaire/') || path.startsWith('outstanding-balance') ? [{ ...route }] : [];
+  });
+}
 
 /**
  * Route table of the provider section, tried in this order: the kiosk task layout
@@ -15,6 +32,11 @@ const shared = featureScreens(() => import('../../../app/common/mobile/component
  * screens exist.
  */
 export const ProviderRoute: Routes = [
+  {
+    path: 'patient/task',
+    loadChildren: () => kiosk().then((feature) => feature.kioskTaskRoute(kioskTaskScreens(UserRoute[0].children))),
+  },
+  { path: 'patient', loadChildren: () => kiosk().then((feature) => feature.KioskPatientRoute) },
   {
     // The workspace entry. Until the workspace layout exists its screens open in the plain layout.
     path: '',

@@ -252,9 +252,14 @@ export class RedirectTaskService {
     return this.getDayTaskList().find((entry) => entry.isDone !== true) ?? null;
   }
 
-  /** The day's task list as it stands now, with the done marks learnt since it was handed over. */
+  /**
+   * The day's task list as it stands now, with the done marks learnt since it was handed over:
+   * during a check-in the check-in's stored list, else the list last handed over.
+   */
   getDayTaskList(): TaskRecord[] {
-    return (this.cachedTaskList ?? []).filter(isRecord);
+    const stored = this.storage.get<unknown>(TASK_LIST_KEY);
+    const list = this.storage.get<unknown>('appFlow') === 'check-in' && Array.isArray(stored) ? stored : this.cachedTaskList;
+    return (list ?? []).filter(isRecord);
   }
 
   /** Forgets the active task, in memory and in "task"; subscribers learn that none is active. */

@@ -1,0 +1,185 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ClinicService,
+  ErrorService,
+  LanguageEnum,
+  LanguageTextEnum,
+  PatientSearchRecord,
+  PatientSearchRequest,
+} from '@ornavel-library';
+import { Observable, finalize, of } from 'rxjs';
+import { ConfigService } from '../../../../../service/config.service';
+import { TranslateService } from '../../../../../service/translate.service';
+import { INPUT_MASK_PROVIDERS, PHONE_MASK } from '../../../user/task/demographics/components/input-mask';
+import { ClinicAuthComponent } from '../../clinic-auth.component';
+import {
+  FRONT_DESK_TEXT,
+  NOT_FOUND_TEXT,
+  UNKNOWN_ERROR_TEXT,
+  isFullDate,
+  lookUpOutcome,
+  searchFieldMessage,
+  toSearchDate,
+} from './look-up';
+
+/** How long a message stays. */
+export const MESSAGE_MS = 5000;
+const WELCOME_ROUTE = 'provider/patient/welcome';
+
+/**
+ * The kiosk's patient look-up: last name and date of birth, then the phone number when several
+ * patients match; exactly one match signs that patient in on the tablet and opens the welcome.
+ */
+@Component({
+  selector: 'app-provider-patient-search',
+  standalone: false,
+  templateUrl: './search.component.html',
+  styleUrl: './search.component.scss',
+  providers: [INPUT_MASK_PROVIDERS],
+})
+export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDestroy {
+  readonly phoneMask = PHONE_MASK;
+  searchRequest: PatientSearchRequest = emptyRequest();
+  /** The date of birth as typed, slashes included. */
+  birthDateText = '';
+  isPhoneInSearch = false;
+  error = '';
+  patient: PatientSearchRecord | null = null;
+  readonly phoneLength: number;
+  /** The language the link applies next, and its display text. */
+  langIsoCode: LanguageEnum = LanguageEnum.ENGLISH;
+  langText: LanguageTextEnum | null = null;
+  isLangLoading = false;
+  /** A search or a switch is under way; "Continue" waits for it. */
+  isBusy = false;
+
+  private readonly clinicService = inject(ClinicService);
+  private readonly errorService = inject(ErrorService);
+  private readonly translateService = inject(TranslateService);
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    super();
+    this.phoneLength = inject(ConfigService).getPhoneLength();
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.langIsoCode = LanguageEnum.ENGLISH;
+    this.langText = this.translateService.getLanguageText(LanguageEnum.ENGLISH);
+    this.applyLanguage();
+    this.errorService.initError();
+  }
+
+  override ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    super.ngOnDestroy();
+  }
+
+  /** Phone step: no phone digit yet; first step: the last name or the full date of birth missing. */
+  get isSearchRequestEmpty(): boolean {
+    if (this.isPhoneInSearch) {
+      return !this.searchRequest.phone;
+    }
+    return !this.searchRequest.lastName || !isFullDate(this.birthDateText);
+  }
+
+  /** "Continue": looks the patient up; ignored while a look-up or a switch runs or the request is incomplete. */
+  searchPatient(): void {
+    if (this.isBusy || this.isSearchRequestEmpty || !this.clinic) {
+      return;
+    }
+    this.isBusy = true;
+    this.searchRequest.birthDate = toSearchDate(this.birthDateText);
+    const isPhoneStep = this.isPhoneInSearch;
+    this.clinicService.searchPatients(this.clinic.id, { ...this.searchRequest }).subscribe({
+      next: (list) => {
+        const found = Array.isArray(list) ? list : [];
+        switch (lookUpOutcome(isPhoneStep, found.length)) {
+          case 'switch':
+            this.patient = found[0];
+            this.onPatientFound();
+            return;
+          case 'phone-step':
+            this.isPhoneInSearch = true;
+            this.searchRequest.phone = '';
+            break;
+          case 'front-desk':
+            this.setError(FRONT_DESK_TEXT);
+            break;
+          default:
+            this.onPatientNotFound();
+        }
+        this.isBusy = false;
+      },
+      error: (failure: unknown) => {
+        this.isBusy = false;
+        const body = failure instanceof HttpErrorResponse ? failure.error : null;
+        this.setError(searchFieldMessage(body) ?? UNKNOWN_ERROR_TEXT);
+      },
+    });
+  }
+
+  /** Signs the patient found in on the tablet and opens the welcome screen. */
+  onPatientFound(): void {
+    if (!this.patient) {
+      this.isBusy = false;
+      return;
+    }
+    this.isBusy = true;
+    this.clinicAuthService
+      .switchToPatient(this.patient)
+      .pipe(finalize(() => (this.isBusy = false)))
+      .subscribe((isSignedIn) => {
+        if (isSignedIn) {
+          this.navigate(`/${WELCOME_ROUTE}`);
+        } else {
+          this.setError(UNKNOWN_ERROR_TEXT);
+        }
+      });
+  }
+
+  onPatientNotFound(): void {
+    this.setError(NOT_FOUND_TEXT);
+  }
+
+  /** Shows the text for 5 s; each message has its own timer. */
+  setError(text: string): void {
+    this.error = text;
+    this.timers.push(setTimeout(() => (this.error = ''), MESSAGE_MS));
+  }
+
+  /** Back to the first step; the typed date of birth stays in its field. */
+  resetSearch(): void {
+    this.searchRequest = emptyRequest();
+    this.patient = null;
+    this.isPhoneInSearch = false;
+  }
+
+  override beforeRedirect(): Observable<unknown> {
+    this.resetSearch();
+    return of(null);
+  }
+
+  /** Applies the language the link names; once it has arrived the link names the other one. A failed download keeps the former language. */
+  applyLanguage(): void {
+    const language = this.langIsoCode;
+    this.isLangLoading = true;
+    this.translateService.applyLanguage(language, () => {
+      this.isLangLoading = false;
+      if (this.translateService.getLanguage() === language) {
+        this.changeLang();
+      }
+    });
+  }
+
+  changeLang(): void {
+    this.langIsoCode = this.langIsoCode === LanguageEnum.SPANISH ? LanguageEnum.ENGLISH : LanguageEnum.SPANISH;
+    this.langText = this.translateService.getLanguageText(this.langIsoCode);
+  }
+}
+
+function emptyRequest(): PatientSearchRequest {
+  return { lastName: '', birthDate: '' };
+}

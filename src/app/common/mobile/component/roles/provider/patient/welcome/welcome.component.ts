@@ -1,0 +1,71 @@
+import { Component, inject } from '@angular/core';
+import { take } from 'rxjs';
+import { UserService } from '../../../../../../api/service/user.service';
+import { TranslateService } from '../../../../../service/translate.service';
+import { UserAuthComponent } from '../../user-auth.component';
+
+const CHOOSE_APPOINTMENT_ROUTE = 'provider/patient/choose-appointment';
+
+/** A chosen file, as the photo upload reads it. */
+interface FileChooser {
+  files?: FileList | null;
+  value?: string;
+}
+
+/**
+ * The kiosk's welcome: greets the patient just found, takes a new profile photo if the patient
+ * wants one, and records the language chosen at the look-up as the patient's communication
+ * language on the server.
+ */
+@Component({
+  selector: 'app-provider-patient-welcome',
+  standalone: false,
+  templateUrl: './welcome.component.html',
+  styleUrl: './welcome.component.scss',
+})
+export class WelcomeComponent extends UserAuthComponent {
+  /** A photo upload is under way; the photo block is hidden meanwhile. */
+  imageLoading = false;
+
+  private readonly userService = inject(UserService);
+  private readonly translateService = inject(TranslateService);
+
+  constructor() {
+    super();
+    this.applyLanguage();
+  }
+
+  /** Sends the app's language as the patient's communication language, once; the answer is not read. */
+  applyLanguage(): void {
+    const isoCode = this.translateService.getLanguageIsoCode();
+    if (!isoCode) {
+      return;
+    }
+    this.currentUserService
+      .getModel()
+      .pipe(take(1))
+      .subscribe((user) => {
+        if (user?.id) {
+          this.userService.patchCommunicationLanguage(user.id, isoCode).subscribe({ error: () => undefined });
+        }
+      });
+  }
+
+  /** Uploads the first chosen file as the patient's photo; the photo block returns once the upload has settled. */
+  uploadPhoto(chooser: FileChooser): void {
+    if (!this.user || !chooser?.files?.length) {
+      return;
+    }
+    this.imageLoading = true;
+    const settle = (): void => {
+      setTimeout(() => (this.imageLoading = false));
+    };
+    this.userService.uploadUserPhoto(chooser, this.user, this.clinic?.id ?? null, settle, settle);
+    // The same file may be chosen again after a failure.
+    chooser.value = '';
+  }
+
+  goToChooseAppointment(): void {
+    this.navigate(`/${CHOOSE_APPOINTMENT_ROUTE}`);
+  }
+}
