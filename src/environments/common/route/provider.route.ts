@@ -9,21 +9,6 @@ const shared = featureScreens(() => import('../../../app/common/mobile/component
 const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
 
 /**
- * The patient's task, questionnaire and balance screens as the patient section lists them (read
- * when the kiosk first opens its task section, once a build has composed the tables), at the
- * same paths under the kiosk's task section: "task/regular" becomes "regular".
- */
-export function kioskTaskScreens(patientScreens: Routes | undefined): Routes {
-  return (patientScreens ?? []).flatMap((route) => {
-    const path = route.path ?? '';
-    if (path.startsWith('task/')) {
-      return [{ ...route, path: path.slice('task/'.length) }];
-    }
-    return path.startsWith('questionnaire/') || path.startsWith('outstanding-balance') ? [{ ...route }] : [];
-  });
-}
-
-/**
  * Route table of the provider section, tried in this order: the kiosk task layout
  * ("patient/task"), the bare kiosk layout ("patient"), the workspace layout, the header-only
  * layout with the message thread screens, "patient-create" and "auth-data" under the plain
@@ -34,7 +19,7 @@ export function kioskTaskScreens(patientScreens: Routes | undefined): Routes {
 export const ProviderRoute: Routes = [
   {
     path: 'patient/task',
-    loadChildren: () => kiosk().then((feature) => feature.kioskTaskRoute(kioskTaskScreens(UserRoute[0].children))),
+    loadChildren: () => kiosk().then((feature) => feature.kioskTaskRoute(UserRoute[0].children)),
   },
   { path: 'patient', loadChildren: () => kiosk().then((feature) => feature.KioskPatientRoute) },
   {

@@ -258,7 +258,8 @@ export class RedirectTaskService {
    */
   getDayTaskList(): TaskRecord[] {
     const stored = this.storage.get<unknown>(TASK_LIST_KEY);
-    const list = this.storage.get<unknown>('appFlow') === 'check-in' && Array.isArray(stored) ? stored : this.cachedTaskList;
+    const list =
+      this.storage.get<unknown>('appFlow') === 'check-in' && Array.isArray(stored) ? stored : this.cachedTaskList;
     return (list ?? []).filter(isRecord);
   }
 

@@ -1,7 +1,7 @@
 import { Directive, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CheckInFlowService, ClinicInfo, SimpleStorageService } from '@ornavel-library';
-import { Observable, Subject, catchError, concat, defer, ignoreElements, of, take, takeUntil, timeout } from 'rxjs';
+import { Observable, Subject, catchError, concat, defer, ignoreElements, of, take, takeUntil, timer } from 'rxjs';
 import { ClinicAuthService } from '../../../../api/service/clinic-auth.service';
 import { AnalyticsMobileService, CheckInAnalyticsStatus } from '../../../service/analytics-mobile.service';
 
@@ -64,7 +64,8 @@ export abstract class ClinicAuthComponent implements OnInit, OnDestroy {
   sendAnalytics(status: CheckInAnalyticsStatus, appointmentId: number | string = 0): Observable<unknown> {
     return defer(() => {
       const stored = this.storage.get<unknown>('appointmentId');
-      const id = stored !== null && stored !== undefined && stored !== '' && Number(stored) !== 0 ? stored : appointmentId;
+      const id =
+        stored !== null && stored !== undefined && stored !== '' && Number(stored) !== 0 ? stored : appointmentId;
       return this.analyticsMobileService.collectCheckInAnalytics(Number(id) || 0, status);
     });
   }
@@ -82,7 +83,7 @@ export abstract class ClinicAuthComponent implements OnInit, OnDestroy {
     const isReported =
       this.storage.get<unknown>(APP_MODE_KEY) === SELF_CHECK_IN_MODE && !this.checkInFlowService.isCheckInAppFlow();
     const report = isReported
-      ? this.sendAnalytics('session_expired').pipe(take(1), timeout(SESSION_EXPIRED_WAIT_MS))
+      ? this.sendAnalytics('session_expired').pipe(take(1), takeUntil(timer(SESSION_EXPIRED_WAIT_MS)))
       : of(null);
     concat(
       report.pipe(

@@ -25,13 +25,32 @@ import { WelcomeComponent } from './patient/welcome/welcome.component';
 })
 export class ProviderModule {}
 
-/** The kiosk's task section: its layout around the patient's task screens and the final check-in. */
-export function kioskTaskRoute(taskScreens: Routes): Routes {
+/**
+ * The patient's task, questionnaire and balance screens as the patient section lists them, at
+ * the same paths under the kiosk's task section: "task/regular" becomes "regular". Whatever
+ * task screens the patient section has, the kiosk has too.
+ */
+export function kioskTaskScreens(patientScreens: Routes | undefined): Routes {
+  return (patientScreens ?? []).flatMap((route) => {
+    const path = route.path ?? '';
+    if (path.startsWith('task/')) {
+      return [{ ...route, path: path.slice('task/'.length) }];
+    }
+    return path.startsWith('questionnaire/') || path.startsWith('outstanding-balance') ? [{ ...route }] : [];
+  });
+}
+
+/**
+ * The kiosk's task section: its layout around the patient's task screens (taken from the
+ * patient section's screens when the section first opens, once a build has composed the
+ * tables) and the final check-in.
+ */
+export function kioskTaskRoute(patientScreens: Routes | undefined): Routes {
   return [
     {
       path: '',
       component: BaseLayoutComponent,
-      children: [...taskScreens, { path: 'check-in', component: CheckInComponent }],
+      children: [...kioskTaskScreens(patientScreens), { path: 'check-in', component: CheckInComponent }],
     },
   ];
 }

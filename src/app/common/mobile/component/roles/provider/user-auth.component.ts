@@ -38,7 +38,9 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
           this.onLoadUser();
         }
       });
-    this.networkService.isOnline$.pipe(takeUntil(this.destroyed)).subscribe((isOnline) => (this.isNetworkUp = isOnline));
+    this.networkService.isOnline$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((isOnline) => (this.isNetworkUp = isOnline));
   }
 
   /** Called once the patient's record has been read. */

@@ -6,7 +6,12 @@ import { USER_DATA_CLEARERS, UserDataClearer } from '../../../../../api/service/
 import { CurrentAppointmentDataService } from '../../../../service/current-appointment-data.service';
 
 /** The entries of one patient's visit at the kiosk, dropped when the visit ends. */
-export const KIOSK_VISIT_KEYS: readonly string[] = ['appointmentId', 'checkInAppointment', 'taskListCheckInFlow', 'task'];
+export const KIOSK_VISIT_KEYS: readonly string[] = [
+  'appointmentId',
+  'checkInAppointment',
+  'taskListCheckInFlow',
+  'task',
+];
 
 /** The key of the check-in flow marker, and the value that means no check-in runs. */
 export const APP_FLOW_KEY = 'appFlow';

@@ -70,7 +70,9 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
     const id = this.appointmentId;
     this.redirectTaskService.clearCachedData();
     this.redirectTaskService.setAppointmentId(id);
-    this.currentAppointmentDataService.changeData((record ?? this.getAppointmentSelected() ?? null) as CurrentAppointment | null);
+    this.currentAppointmentDataService.changeData(
+      (record ?? this.getAppointmentSelected() ?? null) as CurrentAppointment | null,
+    );
     this.startCheckIn([id]);
   }
 

@@ -1,0 +1,102 @@
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, openApp } from './fixtures';
+import { route } from './session';
+
+const CLINIC_GRANT = 'clinic_master_password_clinic';
+
+/** A check-in milestone the stand-in received. */
+export interface Report {
+  appointmentId: number;
+  status: string;
+}
+
+/** Signs the clinic of the kiosk in at the token endpoint, as the clinic's staff do once per tablet. */
+async function clinicToken(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', '..', 'server', 'demo-settings.json'), 'utf8'));
+  const basic = Buffer.from(`${settings.KELVARO_CLIENT_ID}:${settings.KELVARO_CLIENT_SECRET}`).toString('base64');
+  const answer = await request.post(`${url}/oauth/v2/token`, {
+    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
+    data: `clinic_id=7&password=Clinic-Pass-7&grant_type=${CLINIC_GRANT}`,
+  });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+/**
+ * Opens the kiosk's patient look-up on a tablet that holds the clinic's token as the app stores
+ * it ("token" of "mobile", "tokenIdentity"), with no user and no "appMode".
+ */
+export async function openKiosk(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  const token = await clinicToken(request, url);
+  await openApp(page, '/guest/landing');
+  await expect.poll(() => route(page)).toBe('/guest/landing');
+  await page.evaluate(
+    ({ record, grant }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const seconds = Number(record['expires_in']);
+          const write = db
+            .transaction('token', 'readwrite')
+            .objectStore('token')
+            .put({ ...record, id: grant, expires_in: Date.now() + seconds * 1000 });
+          write.onsuccess = () => {
+            db.close();
+            localStorage.setItem('tokenIdentity', JSON.stringify(grant));
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    { record: token, grant: CLINIC_GRANT },
+  );
+  await openApp(page, '/provider/patient/search');
+  await expect(kiosk.heading(page)).toBeVisible();
+}
+
+/** What the stand-in received from the kiosk and which appointments it has checked in. */
+export async function checkInReports(
+  request: APIRequestContext,
+  url: string,
+): Promise<{ reports: Report[]; checkedIn: number[] }> {
+  const answer = await request.get(`${url}/__test__/check-in-reports`);
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+/** The kiosk screens, as a patient uses them. */
+export const kiosk = {
+  heading: (page: Page): Locator => page.getByRole('heading', { name: 'Check in for your appointment here' }),
+  lastName: (page: Page): Locator => page.getByLabel('LAST NAME'),
+  birthDate: (page: Page): Locator => page.getByLabel('DATE OF BIRTH'),
+  phone: (page: Page): Locator => page.getByLabel('Phone Number:'),
+  continueButton: (page: Page): Locator => page.getByRole('button', { name: 'Continue' }),
+  message: (page: Page): Locator => page.locator('app-provider-patient-search .kiosk-message'),
+  pane: (page: Page): Locator => page.locator('app-appointment-task-list'),
+  logOut: (page: Page): Locator => page.locator('app-clinic-base-layout .clinic-logout'),
+
+  /** Types name and date of birth on the look-up and presses "Continue". */
+  async lookUp(page: Page, lastName: string, birthDate: string): Promise<void> {
+    await kiosk.lastName(page).fill(lastName);
+    await kiosk.birthDate(page).pressSequentially(birthDate.replace(/\D/g, ''));
+    await kiosk.continueButton(page).click();
+  },
+
+  /** Looks the patient up, then continues from the welcome screen. */
+  async checkInAs(page: Page, lastName: string, birthDate: string): Promise<void> {
+    await kiosk.lookUp(page, lastName, birthDate);
+    await expect.poll(() => route(page)).toBe('/provider/patient/welcome');
+    await kiosk.continueButton(page).click();
+  },
+
+  /** Works through the open generic task: marks it completed and goes on. */
+  async completeGenericTask(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Mark as completed' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/success');
+    await page.getByRole('button', { name: 'Go to next task' }).click();
+  },
+};
