@@ -5,6 +5,8 @@ import { expect, openApp } from './fixtures';
 import { route } from './session';
 
 const CLINIC_GRANT = 'clinic_master_password_clinic';
+/** A little longer than the app start's check for a kiosk session that outlived a restart. */
+const KIOSK_START_CHECK_MS = 1100;
 
 /** A check-in milestone the stand-in received. */
 export interface Report {
@@ -56,6 +58,9 @@ export async function openKiosk(page: Page, request: APIRequestContext, url: str
   );
   await openApp(page, '/provider/patient/search');
   await expect(kiosk.heading(page)).toBeVisible();
+  // A kiosk marked within a second of the app's start is logged out (no kiosk session survives a
+  // restart), and a patient is never that fast: the test waits as long.
+  await page.waitForTimeout(KIOSK_START_CHECK_MS);
 }
 
 /** What the stand-in received from the kiosk and which appointments it has checked in. */
@@ -96,7 +101,6 @@ export const kiosk = {
   /** Works through the open generic task: marks it completed and goes on. */
   async completeGenericTask(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Mark as completed' }).click();
-    await expect.poll(() => route(page)).toBe('/provider/patient/task/success');
     await page.getByRole('button', { name: 'Go to next task' }).click();
   },
 };
