@@ -1,6 +1,9 @@
+import { seriousViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { checkInReports, kiosk, openKiosk } from './support/kiosk';
-import { entry, route, storedRecords } from './support/session';
+import { cardForm } from './support/payment';
+import { QuestionnairePage, navigateInApp } from './support/questionnaire';
+import { entry, isStoredLocally, route, storedRecords } from './support/session';
 
 test.describe('the clinic kiosk', () => {
   test('one patient from the look-up to "You are now checked in" and back to the look-up', async ({
@@ -58,5 +61,239 @@ test.describe('the clinic kiosk', () => {
       { appointmentId: 9301, status: 'session_expired' },
     ]);
     expect(checkedIn).toContain(9301);
+  });
+
+  test('a grouped day finishes in one call, with one "finish" for each appointment', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openKiosk(page, request, standIn.url);
+    await kiosk.checkInAs(page, 'Halvorsen', '01/01/1970');
+    await expect.poll(() => route(page)).toBe('/provider/patient/choose-appointment');
+    const group = page.locator('.kiosk-group');
+    await expect(group).toHaveCount(1);
+    await expect(group.locator('.kiosk-choice-doctor')).toHaveText([
+      'Dr. Alice Monroe',
+      'Dr. Ben Carter',
+      'Dr. Chloe Diaz',
+    ]);
+    const finishes: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/api/appointments/check-in/finish')) finishes.push(sent.postData() ?? '');
+    });
+    await group.getByRole('button', { name: 'check in' }).click();
+
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    // The empty description of the last task gives way to the task's own title.
+    await expect(kiosk.pane(page).locator('.task-pane-title')).toHaveText([
+      'Visit preparation',
+      'Video visit',
+      'Answer the arrival questions',
+    ]);
+    await kiosk.completeGenericTask(page, true);
+    await expect(page.getByRole('heading', { name: 'Arrival questions' })).toBeVisible();
+    await kiosk.completeGenericTask(page, true);
+
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/check-in');
+    await expect(page.getByText('You are now checked in')).toBeVisible();
+    expect(finishes).toEqual([JSON.stringify({ appointmentIds: [9331, 9332, 9333] })]);
+    await page.locator('app-provider-patient-check-in').getByRole('button', { name: 'Log out' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/search');
+
+    const { reports, checkedIn } = await checkInReports(request, standIn.url);
+    expect(reports).toEqual([
+      ...[9331, 9332, 9333].map((appointmentId) => ({ appointmentId, status: 'start' })),
+      ...[9331, 9332, 9333].map((appointmentId) => ({ appointmentId, status: 'finish' })),
+    ]);
+    expect(checkedIn).toEqual(expect.arrayContaining([9331, 9332, 9333]));
+    expect(await entry(page, 'appFlow')).toBe('default');
+  });
+
+  test('the next patient sees nothing of the one before', async ({ page, request, standIn }) => {
+    await openKiosk(page, request, standIn.url);
+    // The first patient adds a photo, starts a grouped day, half-answers the questionnaire and types card fields.
+    await kiosk.lookUp(page, 'Moreno', '07/09/1982');
+    await expect.poll(() => route(page)).toBe('/provider/patient/welcome');
+    await kiosk.addPhoto(page, 'card-front.png');
+    await expect(page.getByText('Change photo')).toBeVisible();
+    await kiosk.continueButton(page).click();
+    await page.locator('.kiosk-group').getByRole('button', { name: 'check in' }).click();
+    await expect.poll(() => route(page)).toContain('/provider/patient/task/questionnaire/');
+    const questionnaire = new QuestionnairePage(page);
+    await questionnaire.choose('Yes');
+    await expect(questionnaire.chosen()).toHaveCount(1);
+    await kiosk.pane(page).getByRole('button', { name: 'Pay Copay' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/copay-data');
+    await page.getByRole('link', { name: 'Pay now' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/copay-create');
+    const form = page.locator('app-copay-create form');
+    await form.getByLabel('Card Number:').fill('4242424242424242');
+    await form.getByLabel('CVV code:').fill('123');
+    await kiosk.logOut(page).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/search');
+
+    // The second patient: a classic day of two appointments, the later one chosen.
+    await kiosk.checkInAs(page, 'Okafor', '03/14/1975');
+    await expect.poll(() => route(page)).toBe('/provider/patient/choose-appointment');
+    const choices = page.locator('.kiosk-choice');
+    await expect(choices.locator('.kiosk-choice-doctor')).toHaveText(['Dr. Ben Carter', 'Dr. Alice Monroe']);
+    await expect(kiosk.continueButton(page)).toBeDisabled();
+    await choices.nth(1).getByRole('radio').check();
+    await kiosk.continueButton(page).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await expect(page.locator('app-clinic-base-layout .clinic-patient-name')).toHaveText('Ben Okafor');
+    await expect(kiosk.pane(page).locator('.task-pane-title')).toHaveText(['Visit preparation']);
+
+    // The forms the first patient left open are empty for the second.
+    await navigateInApp(page, '/provider/patient/task/copay-create');
+    await expect(page.locator('app-copay-create form').getByLabel('Card Number:')).toHaveValue('');
+    await navigateInApp(page, '/provider/patient/task/questionnaire/main/802?appointmentId=9312&clinicId=7');
+    await expect(questionnaire.variant('Yes')).toBeVisible();
+    await expect(questionnaire.chosen()).toHaveCount(0);
+    for (const trace of ['Moreno', 'Cara', '4242424242424242', '9321', 'files/photos']) {
+      expect(await isStoredLocally(page, trace), trace).toBe(false);
+    }
+
+    await navigateInApp(page, '/provider/patient/task/regular');
+    await kiosk.completeGenericTask(page);
+    await expect(page.getByText('You are now checked in')).toBeVisible();
+    const { checkedIn } = await checkInReports(request, standIn.url);
+    expect(checkedIn.filter((id) => id > 9300 && id < 9400)).toEqual([9312]);
+  });
+
+  test('the patient app never opens on the kiosk', async ({ page, request, standIn }) => {
+    await openKiosk(page, request, standIn.url);
+    await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await page.evaluate(() => (window.location.hash = '#/user/appointment'));
+    await page.waitForTimeout(500);
+    expect(route(page)).toBe('/provider/patient/task/regular');
+    await expect(page.locator('app-clinic-base-layout')).toBeVisible();
+  });
+
+  test('what the patient typed survives the tablet going offline and back', async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    await openKiosk(page, request, standIn.url);
+    await kiosk.checkInAs(page, 'Moreno', '07/09/1982');
+    await page.locator('.kiosk-group').getByRole('button', { name: 'check in' }).click();
+    await kiosk.pane(page).getByRole('button', { name: 'Pay Copay' }).click();
+    await page.getByRole('link', { name: 'Pay now' }).click();
+    await page.locator('app-copay-create form').getByLabel('CVV code:').fill('321');
+
+    await context.setOffline(true);
+    await expect(page.locator('app-network-error')).toBeVisible();
+    await expect(page.locator('app-copay-create')).toBeHidden();
+    await context.setOffline(false);
+    await expect(page.locator('app-network-error')).toHaveCount(0);
+    await expect(page.locator('app-copay-create form').getByLabel('CVV code:')).toHaveValue('321');
+    await expect(cardForm.submit(page)).toBeVisible();
+  });
+
+  test('an offline "Log out" ends on the guest landing, the clinic signed in and no patient stored', async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    await openKiosk(page, request, standIn.url);
+    await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await context.setOffline(true);
+    await kiosk.logOut(page).click();
+    await expect.poll(() => route(page)).toBe('/guest/landing');
+    expect(await storedRecords(page, 'user')).toEqual([]);
+    expect((await storedRecords(page, 'token')).map((token) => token.id)).toEqual(['clinic_master_password_clinic']);
+    expect(await entry(page, 'tokenIdentity')).toBe('clinic_master_password_clinic');
+    expect(await entry(page, 'currentUserId')).toBeNull();
+  });
+
+  test('silence after "Are you still here?" ends the visit', async ({ page, request, standIn }) => {
+    await page.clock.install();
+    await openKiosk(page, request, standIn.url);
+    await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await page.clock.fastForward('01:01');
+    await expect(page.getByText('Are you still here?')).toBeVisible();
+    await page.clock.fastForward('00:31');
+    await expect.poll(() => route(page)).toBe('/provider/patient/search');
+    expect(await storedRecords(page, 'user')).toEqual([]);
+    const { reports } = await checkInReports(request, standIn.url);
+    expect(reports.at(-1)).toEqual({ appointmentId: 9301, status: 'session_expired' });
+  });
+
+  test.describe('the look-up', () => {
+    test('tells apart by phone, and sends patients who share it too to the front desk', async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await openKiosk(page, request, standIn.url);
+      await kiosk.lookUp(page, 'Park', '08/08/1988');
+      await expect(kiosk.phone(page)).toBeVisible();
+      await expect(kiosk.continueButton(page)).toBeDisabled();
+      await kiosk.phone(page).pressSequentially('3125550206');
+      await expect(kiosk.phone(page)).toHaveValue('(312)555-0206');
+      await kiosk.continueButton(page).click();
+      await expect(kiosk.message(page)).toHaveText('We could not identify you. Please see the front desk.');
+      expect(route(page)).toBe('/provider/patient/search');
+      expect(await storedRecords(page, 'user')).toEqual([]);
+
+      await page.getByRole('button', { name: 'reset search' }).click();
+      await kiosk.lookUp(page, 'Reyes', '05/20/1990');
+      await kiosk.phone(page).pressSequentially('2125550205');
+      await kiosk.continueButton(page).click();
+      await expect.poll(() => route(page)).toBe('/provider/patient/welcome');
+      await expect(page.getByRole('heading', { name: 'Welcome Dana!' })).toBeVisible();
+    });
+
+    test('needs the whole date of birth and shows the message of the server for a date that does not exist', async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await openKiosk(page, request, standIn.url);
+      await kiosk.lastName(page).fill('Reyes');
+      await kiosk.birthDate(page).pressSequentially('1231');
+      await expect(kiosk.birthDate(page)).toHaveValue('12/31');
+      await expect(kiosk.continueButton(page)).toBeDisabled();
+      await kiosk.birthDate(page).fill('');
+      await kiosk.birthDate(page).pressSequentially('02301990');
+      await kiosk.continueButton(page).click();
+      await expect(kiosk.message(page)).toHaveText('Please enter a valid date of birth.');
+      await kiosk.birthDate(page).fill('');
+      await kiosk.birthDate(page).pressSequentially('01011999');
+      await kiosk.continueButton(page).click();
+      await expect(kiosk.message(page)).toHaveText('No patients with appointment(s) for today found.');
+    });
+
+    test('switches the screen to Spanish and back', async ({ page, request, standIn }) => {
+      await openKiosk(page, request, standIn.url);
+      await page.getByRole('button', { name: 'Español' }).click();
+      // The link names the other language, in the language on show.
+      await expect(page.getByRole('button', { name: 'Inglés' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
+      expect(await entry(page, 'language')).toBe('spanish');
+      await page.getByRole('button', { name: 'Inglés' }).click();
+      await expect(kiosk.heading(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Español' })).toBeVisible();
+      expect(await entry(page, 'language')).toBe('english');
+    });
+  });
+
+  test('the kiosk screens have no serious accessibility finding', async ({ page, request, standIn }) => {
+    await openKiosk(page, request, standIn.url);
+    expect(await seriousViolations(page, 'app-clinic-bare-layout')).toEqual([]);
+    await kiosk.lookUp(page, 'Lindqvist', '12/31/1960');
+    await expect.poll(() => route(page)).toBe('/provider/patient/welcome');
+    expect(await seriousViolations(page, 'app-clinic-bare-layout')).toEqual([]);
+    await kiosk.continueButton(page).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    // The kiosk's own parts of the task layout; the task screens are the patient app's.
+    expect(await seriousViolations(page, '.clinic-header', 'app-appointment-task-list')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp } from './fixtures';
 import { route } from './session';
+import { fixtureFile } from './task-screens';
 
 const CLINIC_GRANT = 'clinic_master_password_clinic';
 /** A little longer than the app start's check for a kiosk session that outlived a restart. */
@@ -98,9 +99,16 @@ export const kiosk = {
     await kiosk.continueButton(page).click();
   },
 
-  /** Works through the open generic task: marks it completed and goes on. */
-  async completeGenericTask(page: Page): Promise<void> {
+  /** Works through the open generic task: marks it completed and goes on (a grouped check-in goes on by itself). */
+  async completeGenericTask(page: Page, isGrouped = false): Promise<void> {
     await page.getByRole('button', { name: 'Mark as completed' }).click();
-    await page.getByRole('button', { name: 'Go to next task' }).click();
+    if (!isGrouped) {
+      await page.getByRole('button', { name: 'Go to next task' }).click();
+    }
+  },
+
+  /** Chooses a fixture picture as the new photo on the welcome screen. */
+  async addPhoto(page: Page, file: string): Promise<void> {
+    await page.locator('app-provider-patient-welcome input[type=file]').setInputFiles(fixtureFile(file));
   },
 };

@@ -206,7 +206,7 @@ export class CheckInFlowService implements CheckInFlowStep {
    * The active task becomes this one and its screen opens. A copay task carries the copay tasks
    * of the check-in that are not done yet, so that one screen settles them all.
    */
-  private openTask(task: CheckInFlowTask): void {
+  openTask(task: CheckInFlowTask): void {
     const record = task as TaskRecord;
     if (record.valueType === TaskTypeEnum.COPAY) {
       record.copayTaskList = this.getTaskList()

@@ -2,6 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   CheckInFlowService,
+  CheckInFlowTask,
   RedirectTaskService,
   SimpleStorageService,
   TaskApiService,
@@ -128,7 +129,12 @@ export class AppointmentTaskListComponent implements OnInit, OnDestroy {
     if (this.redirectTaskService.isRedirectToCheckInNeeded() || task.isDone === true) {
       return;
     }
-    this.redirectTaskService.redirectToTaskAction(task, false);
+    if (this.checkInFlowService.isCheckInAppFlow()) {
+      // The grouped check-in opens its tasks itself: a copay task then carries every copay due.
+      this.checkInFlowService.openTask(task as CheckInFlowTask);
+    } else {
+      this.redirectTaskService.redirectToTaskAction(task, false);
+    }
   }
 
   /** Whether the row is the active task's. */

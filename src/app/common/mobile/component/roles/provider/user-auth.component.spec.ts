@@ -9,6 +9,7 @@ import {
   UserDataRegistry,
 } from '@ornavel-library';
 import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { CurrentUserData } from '../../../../api/data/current-user.data';
 import { ClinicAuthService } from '../../../../api/service/clinic-auth.service';
 import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { USER_DATA_CLEARERS } from '../../../../api/service/user-data-clearers';
@@ -46,6 +47,7 @@ describe('the end of a kiosk patient visit', () => {
       providers: [
         SimpleStorageService,
         UserDataRegistry,
+        CurrentUserData,
         {
           provide: ClinicAuthService,
           useValue: {
@@ -88,6 +90,7 @@ describe('the end of a kiosk patient visit', () => {
     screen = fixture.componentInstance;
     fixture.detectChanges();
     for (const [key, value] of Object.entries({
+      currentUserId: 201,
       appMode: 'selfCheckIn',
       language: 'spanish',
       appointmentId: 9301,
@@ -131,7 +134,12 @@ describe('the end of a kiosk patient visit', () => {
     expect(log).toEqual(['report session_expired', ...EXPECTED_STEPS, 'open /provider/patient/search']);
     expect(screen.user).toBeNull();
     // The clinic's own entries stay; the visit's are gone and no check-in runs.
-    expect(entries()).toEqual({ appMode: 'selfCheckIn', language: 'spanish', appFlow: 'default' });
+    expect(entries()).toEqual({
+      appMode: 'selfCheckIn',
+      language: 'spanish',
+      appFlow: 'default',
+      currentUserId: null,
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Inject, Injectable, Optional } from '@angular/core';
 import { RedirectTaskService, SimpleStorageService, UserDataRegistry } from '@ornavel-library';
 import { Observable, catchError, concat, defer, ignoreElements, of } from 'rxjs';
+import { CurrentUserData } from '../../../../../api/data/current-user.data';
 import { ClinicAuthService } from '../../../../../api/service/clinic-auth.service';
 import { USER_DATA_CLEARERS, UserDataClearer } from '../../../../../api/service/user-data-clearers';
 import { CurrentAppointmentDataService } from '../../../../service/current-appointment-data.service';
@@ -30,6 +31,7 @@ export class KioskSessionService {
     private readonly currentAppointmentDataService: CurrentAppointmentDataService,
     private readonly storage: SimpleStorageService,
     private readonly userDataRegistry: UserDataRegistry,
+    private readonly currentUserData: CurrentUserData,
     @Optional() @Inject(USER_DATA_CLEARERS) private readonly clearers: UserDataClearer[] | null,
   ) {}
 
@@ -57,6 +59,7 @@ export class KioskSessionService {
 
   /** Empties what the task screens hold in memory and the visit's entries; the next check-in starts afresh. */
   private forgetVisit(): void {
+    this.currentUserData.change(null);
     this.redirectTaskService.resetActiveTask();
     for (const clearer of this.clearers ?? []) {
       try {
