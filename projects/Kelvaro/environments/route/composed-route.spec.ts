@@ -73,6 +73,14 @@ import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobi
 import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
 import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
+import {
+  BareLayoutComponent,
+  BaseLayoutComponent,
+  CheckInComponent,
+  ProviderPatientChooseAppointmentComponent,
+  SearchComponent,
+  WelcomeComponent,
+} from '../../../../src/app/common/mobile/component/roles/provider/provider.module';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -302,6 +310,42 @@ describe('route tables of this build', () => {
 
   it('keeps the common provider table', async () => {
     expect(await list(main.provider)).toEqual([
+      onDemandTable('patient/task', [
+        layout('', BaseLayoutComponent, [
+          // The balance task's screens, so that its road stays on the kiosk.
+          onDemand('outstanding-balance', OutstandingBalanceComponent),
+          onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
+          onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
+          onDemand('regular', RegularComponent),
+          onDemand('vital-create', VitalComponent),
+          onDemand('vital-data', VitalDataComponent),
+          onDemand('signature-data', SignatureDataComponent),
+          onDemand('signature-create', SignatureCreateComponent),
+          onDemand('success', SuccessComponent),
+          onDemand('copay-data', CopayDataComponent),
+          onDemand('copay-create', CopayCreateComponent),
+          onDemand('insurance-card', InsuranceCardComponent),
+          onDemand('insurance-card/:insuranceType', InsuranceCardComponent),
+          onDemand('confirm-insurance-card', ConfirmInsuranceCardComponent),
+          onDemand('add-secondary-insurance-card', AddSecondaryInsuranceCardComponent),
+          onDemand('driver-license', DriverLicenseComponent),
+          onDemand('image-draw', ImageDrawComponent),
+          onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+          onDemand('questionnaire/common/:formId', CommonComponent),
+          onDemand('demographic/personal', PersonalComponent),
+          onDemand('demographic/contact-info', ContactInfoComponent),
+          onDemand('demographic/emergency-info', EmergencyInfoComponent),
+          onDemand('demographic/additional-info', AdditionalInfoComponent),
+          leaf('check-in', CheckInComponent),
+        ]),
+      ]),
+      onDemandTable('patient', [
+        layout('', BareLayoutComponent, [
+          leaf('search', SearchComponent),
+          leaf('welcome', WelcomeComponent),
+          leaf('choose-appointment', ProviderPatientChooseAppointmentComponent),
+        ]),
+      ]),
       layout('', CommonLayoutComponent, [onDemand('security', UserSecurityComponent)]),
       layout('', CommonLayoutComponent, [onDemand('support-redirect', SupportRedirectComponent)]),
     ]);

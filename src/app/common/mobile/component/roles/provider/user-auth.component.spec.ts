@@ -10,6 +10,7 @@ import {
 } from '@ornavel-library';
 import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { CurrentUserData } from '../../../../api/data/current-user.data';
+import { SimpleStorageService as ApiSimpleStorageService } from '../../../../api/storage/simple-storage.service';
 import { ClinicAuthService } from '../../../../api/service/clinic-auth.service';
 import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { USER_DATA_CLEARERS } from '../../../../api/service/user-data-clearers';
@@ -48,6 +49,7 @@ describe('the end of a kiosk patient visit', () => {
         SimpleStorageService,
         UserDataRegistry,
         CurrentUserData,
+        ApiSimpleStorageService,
         {
           provide: ClinicAuthService,
           useValue: {
