@@ -17,6 +17,8 @@ import documentRoutes from './routes/document.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
+import messageRoutes from './routes/message.js';
+import newsRoutes from './routes/news.js';
 import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
@@ -82,6 +84,8 @@ const ROUTES: RoutePlugin[] = [
   bookingRoutes,
   documentRoutes,
   insuranceRoutes,
+  messageRoutes,
+  newsRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */
