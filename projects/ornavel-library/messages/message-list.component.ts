@@ -8,6 +8,14 @@ import { ThreadRecord } from './message.model';
 /** The picture of a party without one, and of one whose picture fails to load. */
 export const PARTICIPANT_PLACEHOLDER_IMAGE = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
 
+/** Puts the placeholder in place of a party's picture that failed to load (once, so it cannot loop). */
+export function showParticipantPlaceholder(event: Event): void {
+  const image = event.target as HTMLImageElement;
+  if (!image.src.endsWith(PARTICIPANT_PLACEHOLDER_IMAGE)) {
+    image.src = PARTICIPANT_PLACEHOLDER_IMAGE;
+  }
+}
+
 /** The plain text of a message's markup, for a one-line preview; no markup of it is ever run. */
 export function previewText(markup: string | null | undefined): string {
   if (!markup) {
@@ -106,10 +114,5 @@ export class MessageListComponent implements OnInit, AfterViewInit, OnDestroy {
     void this.router.navigateByUrl(`/${this.config.userRole}/message/thread/${thread.id}`);
   }
 
-  usePlaceholder(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(this.placeholder)) {
-      image.src = this.placeholder;
-    }
-  }
+  readonly usePlaceholder = showParticipantPlaceholder;
 }

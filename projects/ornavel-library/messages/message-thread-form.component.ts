@@ -1,6 +1,6 @@
-import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslateService } from '@ornavel-library';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { MessageApiService } from './message-api.service';
 import { CreatedThread, MessageRecord, NewMessageFile, ThreadRequest } from './message.model';
 
@@ -75,7 +75,7 @@ function readFile(file: File): Promise<NewMessageFile | null> {
     '.message-thread-form-files li { display: flex; align-items: center; justify-content: space-between; }',
   ],
 })
-export class MessageThreadFormComponent implements OnDestroy {
+export class MessageThreadFormComponent {
   @Input() clinicId?: number | string | null;
   @Input() threadId?: number | string | null;
   @Input() create?: ThreadRequest | null;
@@ -86,7 +86,6 @@ export class MessageThreadFormComponent implements OnDestroy {
   text = '';
   files: NewMessageFile[] = [];
   isSending = false;
-  private sending?: Subscription;
 
   constructor(
     private readonly messageApi: MessageApiService,
@@ -123,7 +122,8 @@ export class MessageThreadFormComponent implements OnDestroy {
       ? this.messageApi.sendMessage(this.threadId, text, this.files)
       : this.messageApi.createThread(this.create!, text, this.files);
     this.setSending(true);
-    this.sending = request.subscribe({
+    // Not cut when the screen closes: a message on its way is stored or fails as a whole.
+    request.subscribe({
       next: (answer) => {
         this.text = '';
         this.files = [];
@@ -132,10 +132,6 @@ export class MessageThreadFormComponent implements OnDestroy {
       },
       error: () => this.setSending(false),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.sending?.unsubscribe();
   }
 
   private setSending(sending: boolean): void {

@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
-import { BaseMessageThreadItemComponent, PARTICIPANT_PLACEHOLDER_IMAGE } from '@ornavel-library/messages';
+import {
+  BaseMessageThreadItemComponent,
+  PARTICIPANT_PLACEHOLDER_IMAGE,
+  showParticipantPlaceholder,
+} from '@ornavel-library/messages';
 
 /**
  * One message of a thread: the viewer's own at the right, the other party's at the left after
@@ -13,12 +17,5 @@ import { BaseMessageThreadItemComponent, PARTICIPANT_PLACEHOLDER_IMAGE } from '@
 })
 export class MessageThreadItemComponent extends BaseMessageThreadItemComponent {
   readonly placeholder = PARTICIPANT_PLACEHOLDER_IMAGE;
-
-  /** Puts the placeholder in place of a picture that failed to load (once, so it cannot loop). */
-  usePlaceholder(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(this.placeholder)) {
-      image.src = this.placeholder;
-    }
-  }
+  readonly usePlaceholder = showParticipantPlaceholder;
 }

@@ -3,6 +3,7 @@ import {
   BaseMessageThreadComponent,
   MessageRecord,
   PARTICIPANT_PLACEHOLDER_IMAGE,
+  showParticipantPlaceholder,
   ThreadParticipant,
 } from '@ornavel-library/messages';
 
@@ -39,11 +40,5 @@ export class MessageThreadComponent extends BaseMessageThreadComponent {
       isSameParticipant(participant.participantId, message.partThreadId),
     );
   }
-
-  usePlaceholder(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(this.placeholder)) {
-      image.src = this.placeholder;
-    }
-  }
+  readonly usePlaceholder = showParticipantPlaceholder;
 }

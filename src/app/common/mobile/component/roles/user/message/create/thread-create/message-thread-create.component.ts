@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
-import { BaseMessageThreadCreateComponent, PARTICIPANT_PLACEHOLDER_IMAGE } from '@ornavel-library/messages';
+import {
+  BaseMessageThreadCreateComponent,
+  PARTICIPANT_PLACEHOLDER_IMAGE,
+  showParticipantPlaceholder,
+} from '@ornavel-library/messages';
 
 /** The first message to a participant: their picture and name in the header and the compose box. */
 @Component({
@@ -10,11 +14,5 @@ import { BaseMessageThreadCreateComponent, PARTICIPANT_PLACEHOLDER_IMAGE } from 
 })
 export class MessageThreadCreateComponent extends BaseMessageThreadCreateComponent {
   readonly placeholder = PARTICIPANT_PLACEHOLDER_IMAGE;
-
-  usePlaceholder(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(this.placeholder)) {
-      image.src = this.placeholder;
-    }
-  }
+  readonly usePlaceholder = showParticipantPlaceholder;
 }
