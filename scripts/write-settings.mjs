@@ -17,6 +17,7 @@ const BUILD_KEYS = [
   'KELVARO_CLIENT_SECRET',
   'KELVARO_HC_HOST',
   'KELVARO_DOZ_HOST',
+  'KELVARO_HELP_HOST',
   'KELVARO_PUSH_SENDER_ID',
 ];
 // The common deployment that other brands share; each defaults to this build's value.
@@ -68,7 +69,7 @@ function checkAddress(key) {
     process.exit(1);
   }
 }
-['KELVARO_SERVER_URL', 'KELVARO_HC_HOST', 'KELVARO_DOZ_HOST', 'ORNAVEL_SERVER_URL', 'ORNAVEL_HC_HOST'].forEach(
+['KELVARO_SERVER_URL', 'KELVARO_HC_HOST', 'KELVARO_DOZ_HOST', 'KELVARO_HELP_HOST', 'ORNAVEL_SERVER_URL', 'ORNAVEL_HC_HOST'].forEach(
   checkAddress,
 );
 
@@ -83,6 +84,7 @@ writeFileSync(
   clientSecret: ${JSON.stringify(settings.ORNAVEL_CLIENT_SECRET)},
   hcHost: ${text(settings.ORNAVEL_HC_HOST)},
   dozHost: ${text(settings.KELVARO_DOZ_HOST)},
+  helpHost: ${text(settings.KELVARO_HELP_HOST)},
   pushSenderId: ${JSON.stringify(settings.KELVARO_PUSH_SENDER_ID)},
 };
 `,

@@ -64,6 +64,7 @@ export const environment: Environment = {
   mobile: {
     hcHost: commonSettings.hcHost,
     dozHost: commonSettings.dozHost,
+    helpHost: commonSettings.helpHost,
     isMetricSystem: true,
     addressComponent: AddressDefaultComponent,
     brand: 'Ornavel',

@@ -4,6 +4,7 @@ import { onDemand } from './on-demand';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
 const auth = () => import('../../../app/common/mobile/component/roles/guest/auth-feature.module');
+const video = () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module');
 const shared = () => import('../../../app/common/mobile/component/common/shared/feature-shared.module');
 
 /**
@@ -26,4 +27,5 @@ export const ProviderRoute: Routes = [
     component: CommonLayoutComponent,
     children: [{ path: 'support-redirect', ...onDemand(() => shared().then((m) => m.SupportRedirectComponent)) }],
   },
+  { path: 'video-call/:appointmentId', ...onDemand(() => video().then((m) => m.VideoCallLayoutComponent)) },
 ];

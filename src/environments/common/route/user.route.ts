@@ -10,6 +10,7 @@ const auth = () => import('../../../app/common/mobile/component/roles/guest/auth
 const shared = () => import('../../../app/common/mobile/component/common/shared/feature-shared.module');
 const appointment = () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module');
 const task = () => import('../../../app/common/mobile/component/roles/user/task/task.module');
+const video = () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module');
 const menu = () => import('../../../app/common/mobile/component/roles/user/menu/menu.module');
 
 /**
@@ -65,5 +66,6 @@ export const UserRoute: Routes = [
     component: CommonLayoutComponent,
     children: [],
   },
+  { path: 'video-call/:appointmentId', ...onDemand(() => video().then((m) => m.VideoCallLayoutComponent)) },
   { path: 'waiting-room/:appointmentId', ...onDemand(() => shared().then((m) => m.WaitingRoomComponent)) },
 ];

@@ -63,6 +63,8 @@ export interface DateConfig {
 export interface MobileConfig {
   hcHost: string;
   dozHost: string;
+  /** The help site's address (empty: the app's own server). */
+  helpHost: string;
   isMetricSystem: boolean;
   addressComponent: Type<unknown> | null;
   brand: string;

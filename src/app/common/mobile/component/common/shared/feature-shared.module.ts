@@ -4,6 +4,7 @@ import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
 import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
 import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
+import { VideoCallComponent } from '../video-call/video-call.component';
 import { SharedModule } from './shared.module';
 
 /**
@@ -20,9 +21,10 @@ import { SharedModule } from './shared.module';
     WaitingRoomComponent,
     SupportRedirectComponent,
     TaskIconComponent,
+    VideoCallComponent,
   ],
   imports: [SharedModule],
-  exports: [SharedModule, ChartHostComponent, ...SHARED_PATIENT_SCREENS, TaskIconComponent],
+  exports: [SharedModule, ChartHostComponent, ...SHARED_PATIENT_SCREENS, TaskIconComponent, VideoCallComponent],
 })
 export class FeatureSharedModule {}
 
