@@ -143,6 +143,7 @@ export class VideoCallLayoutComponent extends BaseVideoCallLayoutComponent imple
     }
     const screen = stream?.getVideoTracks()[0];
     if (!stream || !screen) {
+      stream?.getTracks().forEach((track) => track.stop());
       window.alert(SCREEN_CAPTURE_ERROR);
       return;
     }
