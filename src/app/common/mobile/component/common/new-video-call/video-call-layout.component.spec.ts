@@ -264,5 +264,97 @@ describe('VideoCallLayoutComponent', () => {
       screen().back();
       expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/provider/appointment');
     });
+
+    describe('screen sharing', () => {
+      const captured = (...kinds: string[]) => {
+        const tracks = kinds.map((kind) => ({ kind, stop: vi.fn() }));
+        const stream = {
+          getTracks: () => tracks,
+          getVideoTracks: () => tracks.filter((track) => track.kind === 'video'),
+        } as unknown as MediaStream;
+        return { stream, tracks };
+      };
+      const shareButton = () => root().querySelector('.video-call-share svg')?.getAttribute('data-icon');
+
+      async function inCall() {
+        await open({ provider: true, providerId: 501 });
+        await join();
+        await arrive();
+      }
+
+      it('shares the screen in place of the camera, and the stop button ends it once', async () => {
+        await inCall();
+        const { stream, tracks } = captured('video');
+        vi.spyOn(call, 'getScreenMediaStream').mockResolvedValue(stream);
+        expect(shareButton()).toBe('share-screen-on');
+        await screen().startSharingScreen();
+        await redraw();
+        const screenTrack = call.screenTrack!;
+        expect(kit.wrapVideoTrack).toHaveBeenCalledExactlyOnceWith(tracks[0]);
+        expect(room().localParticipant.unpublishTrack.mock.calls).toEqual([[kit.video]]);
+        expect(room().localParticipant.publishTrack.mock.calls).toEqual([[screenTrack]]);
+        expect(shareButton()).toBe('share-screen-off');
+
+        root().querySelector<HTMLButtonElement>('.video-call-share')!.click();
+        screen().stopSharingScreen();
+        await redraw();
+        expect(room().localParticipant.unpublishTrack.mock.calls).toEqual([[kit.video], [screenTrack]]);
+        expect(room().localParticipant.publishTrack.mock.calls).toEqual([[screenTrack], [kit.video]]);
+        expect(tracks[0].stop).toHaveBeenCalled();
+        expect([call.screenTrack, screen().screenStream]).toEqual([null, undefined]);
+        expect(shareButton()).toBe('share-screen-on');
+      });
+
+      it('ends the sharing when the screen track stops by itself', async () => {
+        await inCall();
+        vi.spyOn(call, 'getScreenMediaStream').mockResolvedValue(captured('video').stream);
+        await screen().startSharingScreen();
+        const screenTrack = call.screenTrack!;
+        screenTrack.stop();
+        await redraw();
+        expect(call.screenTrack).toBeNull();
+        expect(room().localParticipant.publishTrack.mock.calls).toEqual([[screenTrack], [kit.video]]);
+        expect(shareButton()).toBe('share-screen-on');
+      });
+
+      it.each([
+        ['no stream', () => null],
+        ['a stream without a video track', () => captured('audio').stream],
+      ])('%s: "Unknown error while capturing screen", the camera stays published', async (_name, answer) => {
+        await inCall();
+        const stream = answer();
+        vi.spyOn(call, 'getScreenMediaStream').mockResolvedValue(stream);
+        await screen().startSharingScreen();
+        expect(alert).toHaveBeenCalledExactlyOnceWith(SCREEN_CAPTURE_ERROR);
+        expect(SCREEN_CAPTURE_ERROR).toBe('Unknown error while capturing screen');
+        expect(room().localParticipant.unpublishTrack).not.toHaveBeenCalled();
+        expect(call.screenTrack).toBeNull();
+        stream?.getTracks().forEach((track) => expect(track.stop).toHaveBeenCalled());
+      });
+
+      it('a capture answered after the room was left is stopped and not shared', async () => {
+        await inCall();
+        const { stream, tracks } = captured('video');
+        let answer!: (stream: MediaStream) => void;
+        vi.spyOn(call, 'getScreenMediaStream').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+        const sharing = screen().startSharingScreen();
+        const left = room();
+        root().querySelector<HTMLButtonElement>('.video-call-leave')!.click();
+        answer(stream);
+        await sharing;
+        expect(tracks[0].stop).toHaveBeenCalled();
+        expect(kit.wrapVideoTrack).not.toHaveBeenCalled();
+        expect(left.localParticipant.publishTrack).not.toHaveBeenCalled();
+        expect(call.screenTrack).toBeNull();
+      });
+
+      it('a failed capture changes nothing', async () => {
+        await inCall();
+        vi.spyOn(call, 'getScreenMediaStream').mockRejectedValue(new Error('denied'));
+        await screen().startSharingScreen();
+        expect(alert).not.toHaveBeenCalled();
+        expect(call.screenTrack).toBeNull();
+      });
+    });
   });
 });
