@@ -44,7 +44,10 @@ export interface RoomKitLocalParticipant {
 export interface RoomKitRoom {
   readonly localParticipant: RoomKitLocalParticipant;
   readonly participants: Map<string, RoomKitParticipant>;
-  on(event: 'participantConnected' | 'participantDisconnected', listener: (participant: RoomKitParticipant) => void): unknown;
+  on(
+    event: 'participantConnected' | 'participantDisconnected',
+    listener: (participant: RoomKitParticipant) => void,
+  ): unknown;
   on(event: 'disconnected', listener: () => void): unknown;
   disconnect(): unknown;
 }

@@ -49,7 +49,11 @@ export async function joinRoom(service: VideoCallService, token: string, roomNam
   };
   update([...room.participants.values()]);
   room.on('participantConnected', (participant: RoomKitParticipant) =>
-    update([...service.participants.filter((known) => known.sid !== participant.sid), participant]),
+    update(
+      service.participants.some((known) => known.sid === participant.sid)
+        ? service.participants
+        : [...service.participants, participant],
+    ),
   );
   room.on('participantDisconnected', (participant: RoomKitParticipant) =>
     update(service.participants.filter((known) => known.sid !== participant.sid)),
