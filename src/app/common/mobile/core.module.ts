@@ -1,6 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { CheckInFlowService, LoaderInterceptor, OrnavelLibConfig, RedirectTaskService, VideoCallService } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  LoaderInterceptor,
+  OrnavelLibConfig,
+  RedirectTaskService,
+  VideoCallService,
+} from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
