@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { route, storedRecords, submitSignIn } from './support/session';
 
 /** Counts the token requests the page sends. */
@@ -52,6 +53,68 @@ test.describe('guest sign-in', () => {
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect.poll(() => requests.count).toBe(2);
     expect(await page.evaluate(() => localStorage.getItem('currentUserId'))).toBeNull();
+  });
+
+  for (const [failure, knobs, line] of [
+    [
+      'a 500',
+      {
+        failNext: {
+          path: '/oauth/v2/token',
+          status: 500,
+          body: { error: 'server_error', message: 'Sign-in is down.' },
+        },
+      },
+      'Sign-in is down.',
+    ],
+    [
+      'an answer that cannot be read',
+      { failNext: { path: '/oauth/v2/token', status: 200, body: '{"access_tok' } },
+      'Some unknown error has occurred.',
+    ],
+  ] as const) {
+    test(`${failure} from the token server shows a message and keeps the form`, async ({ page, standIn }) => {
+      await standIn.settings(knobs);
+      await watchErrorBar(page);
+      await submitSignIn(page);
+      await expect(page.locator('.login-error')).toHaveText(line);
+      expect(route(page)).toBe('/guest/login');
+      await expect(page.locator('#password-input')).toHaveValue('Demo-Pass-1');
+      expect(await errorBarTexts(page)).toEqual([]);
+    });
+  }
+
+  test('without network the login shows the offline notice', async ({ page }) => {
+    await watchErrorBar(page);
+    await openApp(page, '/guest/login');
+    await page.locator('#username-input').fill('demo.patient');
+    await page.locator('#password-input').fill('Demo-Pass-1');
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page.locator('.login-error')).toHaveText('Ooops... network connection problem, trying to reconnect.');
+    await page.context().setOffline(false);
+    expect(await errorBarTexts(page)).toEqual([]);
+  });
+
+  test('two quick "Log in" taps on a slow answer make one token and one account request', async ({ page, standIn }) => {
+    await standIn.settings({ delayMs: { '/oauth/v2/token': 1500 } });
+    const tokens = countTokenRequests(page);
+    let accounts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/user/account') accounts += 1;
+    });
+    await openApp(page, '/guest/login');
+    await page.locator('#username-input').fill('demo.patient');
+    await page.locator('#password-input').fill('Demo-Pass-1');
+    const logIn = page.getByRole('button', { name: 'Log in' });
+    // The second tap lands while the first sign-in runs (the loader covers the button then).
+    await logIn.dispatchEvent('click');
+    await logIn.dispatchEvent('click');
+    await page.locator('#password-input').press('Enter');
+    await expect.poll(() => route(page)).toBe('/user/appointment?cameFrom=login');
+    await page.waitForTimeout(2000);
+    expect([tokens.count, accounts]).toEqual([1, 1]);
+    expect(route(page)).toBe('/user/appointment?cameFrom=login');
   });
 
   test('Enter in the password field sends exactly one sign-in', async ({ page }) => {
@@ -148,6 +211,19 @@ test.describe('quick check-in link', () => {
     await expect.poll(() => route(page)).toBe('/user/appointment/9001');
     expect((await storedRecords(page, 'token')).map((token) => token.id)).toEqual(['user_check_in_link']);
     expect(await page.evaluate(() => localStorage.getItem('tokenIdentity'))).toBe('"user_check_in_link"');
+  });
+
+  test('a link opened on a loopback address looks up no branding', async ({ page }) => {
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/public/companies/branding')) lookups.push(request.url());
+    });
+    // The stand-in serves the app on a loopback address.
+    expect(new URL(process.env['STANDIN_URL'] ?? '').hostname).toBe('127.0.0.1');
+    await confirm(page, '/checkin/9001/demo-link-code', '04121985');
+    await expect.poll(() => route(page)).toBe('/user/appointment/9001');
+    expect(lookups).toEqual([]);
+    await expect(page.locator('app-ajax-error .ajax-error')).toHaveCount(0);
   });
 
   test('a wrong link says so and offers no form', async ({ page }) => {

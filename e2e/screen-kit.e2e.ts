@@ -37,13 +37,15 @@ test.describe('screen kit in the guest frames', () => {
     await expect(bar).toHaveCount(0);
   });
 
-  test('an answer without a message shows the request’s own text, without its query', async ({ page, standIn }) => {
+  test('an answer without a message shows the unknown-error text, never the HTTP client’s', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.settings({ failNext: { path: '/api/user/account', method: 'GET', status: 503, body: {} } });
     await submitSignIn(page);
     const bar = page.locator('app-ajax-error .ajax-error');
-    await expect(bar).toContainText(/Http failure response for .*\/api\/user\/account: 503/);
-    await expect(bar).not.toContainText('?');
-    await expect(bar).not.toContainText('Demo-Pass-1');
+    await expect(bar).toHaveText('Some unknown error has occurred.');
+    expect(await bar.textContent()).not.toMatch(/Http failure|\?|Demo-Pass-1/);
   });
 
   test('a failed sign-in never reaches the error bar', async ({ page }) => {

@@ -1,18 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { cardForm, openCopayForm } from './support/payment';
 import { entry, route, signIn } from './support/session';
 
 const YEAR = String(new Date().getFullYear() + 2);
-
-/** Fills the card form with a card and submits it. */
-async function payWith(page: Page, cardNumber: string): Promise<void> {
-  const form = page.locator('app-copay-create form');
-  await form.getByLabel('Card Number:').fill(cardNumber);
-  await form.getByLabel('CVV code:').fill('123');
-  await form.getByLabel('Month').selectOption('5');
-  await form.getByLabel('Year').selectOption(YEAR);
-  await form.getByRole('button', { name: 'Submit' }).click();
-}
+const payWith = cardForm.payWith;
 
 /** Whether any local store of the page holds the text. */
 async function isStoredLocally(page: Page, text: string): Promise<boolean> {
@@ -39,23 +31,6 @@ async function isStoredLocally(page: Page, text: string): Promise<boolean> {
     });
     return inStorage || JSON.stringify(records).includes(secret);
   }, text);
-}
-
-/** Opens the copay task of the to-do list (tomorrow's first task) and its card form. */
-async function openCopayForm(page: Page): Promise<void> {
-  await signIn(page);
-  await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
-  await page.getByRole('link', { name: 'To-do' }).click();
-  await expect.poll(() => route(page)).toBe('/user/task');
-  await page.locator('app-task-list .day').nth(1).click();
-  await page.getByRole('button', { name: /Pay Copay/ }).click();
-  await expect.poll(() => route(page)).toBe('/user/task/copay-data');
-  await expect(page.locator('.copay-amount')).toHaveText('$25');
-  await page.getByRole('link', { name: 'Pay now' }).click();
-  await expect.poll(() => route(page)).toBe('/user/task/copay-create');
-  // The billing details come from the patient's address record.
-  await expect(page.getByLabel('Name on card:')).toHaveValue('Dana Patient');
-  await expect(page.getByLabel('Billing zip code:')).toHaveValue('021101234');
 }
 
 test.describe('patient tasks', () => {

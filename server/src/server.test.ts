@@ -271,6 +271,26 @@ describe('test hooks', () => {
     assert.deepEqual(app().store.settings.failNext, []);
   });
 
+  it('afterSuccessNext is queued through the settings and checked', async () => {
+    await reset();
+    const set = await settings({ afterSuccessNext: { path: '/health', unreadable: true } });
+    assert.deepEqual(set.json().afterSuccessNext, [{ path: '/health', unreadable: true }]);
+    const unreadable = await send({ method: 'GET', url: '/health' });
+    assert.equal(unreadable.statusCode, 200);
+    assert.throws(() => unreadable.json());
+    assert.deepEqual((await send({ method: 'GET', url: '/health' })).json(), { status: 'ok' });
+
+    const url = '/__test__/settings';
+    for (const afterSuccessNext of [
+      { path: 'health' },
+      { path: '/health', holdMs: -1 },
+      { path: '/x', unreadable: 1 },
+    ]) {
+      const refused = await app().inject({ method: 'POST', url, payload: { afterSuccessNext } });
+      assert.equal(refused.statusCode, 400, JSON.stringify(afterSuccessNext));
+    }
+  });
+
   it('delays answers for the given path only', async () => {
     await reset();
     await settings({ delayMs: { '/health': 250 } });

@@ -1,3 +1,4 @@
+import bookingRoutes from './routes/booking.js';
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -16,6 +17,7 @@ import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
+import questionnaireRoutes from './routes/questionnaire.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
 import referenceRoutes from './routes/reference.js';
@@ -69,6 +71,8 @@ const ROUTES: RoutePlugin[] = [
   appointmentRoutes,
   taskRoutes,
   paymentRoutes,
+  questionnaireRoutes,
+  bookingRoutes,
   videoRoutes,
 ];
 

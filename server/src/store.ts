@@ -11,9 +11,11 @@ import type { ReferenceData } from './routes/reference.js';
 import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.js';
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
+import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -78,6 +80,8 @@ export interface StoreData {
   clinicConnections: ClinicConnection[];
   /** Doctors' weekly hours for booking: `fixtures/timeSlots.json`. */
   timeSlots: ProviderSchedule[];
+  /** Departments, doctors, consultation types and booking windows: `fixtures/booking.json`. */
+  booking: BookingData;
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
   vitals: VitalData;
   /** Health-score results: `fixtures/healthScore.json`. */
@@ -92,6 +96,10 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
+  questionnaireForms: QuestionnaireFormFixtures;
+  /** Answer sheets saved since the last reset; never seeded. */
+  formAnswers: FormAnswer[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -126,6 +134,7 @@ const EMPTY_DATA: StoreData = {
   appointmentQuestionnaires: {},
   clinicConnections: [],
   timeSlots: [],
+  booking: EMPTY_BOOKING,
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],
@@ -133,6 +142,8 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  questionnaireForms: { forms: [] },
+  formAnswers: [],
 };
 
 /** An answer to give, once, instead of the real one. */
@@ -144,6 +155,20 @@ export interface FailNext {
   body?: unknown;
 }
 
+/**
+ * What to do, once, to the next successful answer of a path, after the route has done its work
+ * (a payment is charged): hold it back for a while, and/or send a body that cannot be read.
+ */
+export interface AfterSuccessNext {
+  path: string;
+  /** Only this method is affected when given; any method otherwise. */
+  method?: string;
+  /** Milliseconds to hold the answer back. */
+  holdMs?: number;
+  /** Replace the body by a cut-off JSON text. */
+  unreadable?: boolean;
+}
+
 /** Knobs browser tests turn through `POST /__test__/settings`. */
 export interface StandInSettings {
   /** Lifetime of access tokens handed out by the OAuth routes. */
@@ -152,12 +177,14 @@ export interface StandInSettings {
   delayMs: Record<string, number>;
   /** Pending one-shot failures, used first to last. */
   failNext: FailNext[];
+  /** Pending one-shot changes of successful answers, used first to last. */
+  afterSuccessNext: AfterSuccessNext[];
   /** Any further knob a route wants to read. */
   [knob: string]: unknown;
 }
 
 export function defaultSettings(): StandInSettings {
-  return { tokenLifetimeSeconds: 3600, delayMs: {}, failNext: [] };
+  return { tokenLifetimeSeconds: 3600, delayMs: {}, failNext: [], afterSuccessNext: [] };
 }
 
 export class Store {

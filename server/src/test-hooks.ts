@@ -1,9 +1,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendError } from './errors.js';
-import { defaultSettings, type FailNext, type StandInSettings, type Store } from './store.js';
+import { defaultSettings, type AfterSuccessNext, type FailNext, type StandInSettings, type Store } from './store.js';
 
 export const TEST_HOOKS_PREFIX = '/__test__/';
+
+/** The body of an answer asked to be unreadable: JSON cut off in the middle. */
+export const UNREADABLE_BODY = '{"status": "pa';
 
 /**
  * Routes and request hooks that let browser tests steer the stand-in.
@@ -31,6 +34,23 @@ export function installTestHooks(app: FastifyInstance, store: Store): void {
     return reply.code(failure.status).send(failure.body);
   });
 
+  // Runs after the route has done its work: what it did stays done, only its answer changes.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request);
+    if (path.startsWith(TEST_HOOKS_PREFIX) || reply.statusCode < 200 || reply.statusCode > 299) return payload;
+    const index = store.settings.afterSuccessNext.findIndex(
+      (effect) => effect.path === path && (!effect.method || effect.method.toUpperCase() === request.method),
+    );
+    if (index === -1) return payload;
+    const [effect] = store.settings.afterSuccessNext.splice(index, 1);
+    if (effect.holdMs) await sleep(effect.holdMs);
+    if (!effect.unreadable) return payload;
+    // The cut-off text goes out as it stands, whatever encoding the answer had been given.
+    reply.removeHeader('content-encoding');
+    reply.removeHeader('content-length');
+    return UNREADABLE_BODY;
+  });
+
   app.post(`${TEST_HOOKS_PREFIX}reset`, async (_request, reply) => {
     store.reset();
     return reply.code(204).send();
@@ -52,6 +72,7 @@ export function installTestHooks(app: FastifyInstance, store: Store): void {
  * - `tokenLifetimeSeconds`: replaced.
  * - `delayMs`: merged per path; 0 drops a path.
  * - `failNext`: one failure or a list, queued after those still pending.
+ * - `afterSuccessNext`: one change of a successful answer or a list, queued likewise.
  * - any other key is stored as given.
  * - `null` for any key puts that knob back to its default.
  */
@@ -73,6 +94,8 @@ export function applySettings(settings: StandInSettings, body: unknown): string 
       }
     } else if (key === 'failNext') {
       settings.failNext.push(...(Array.isArray(value) ? value : [value]).map(toFailure));
+    } else if (key === 'afterSuccessNext') {
+      settings.afterSuccessNext.push(...(Array.isArray(value) ? value : [value]).map(toAfterSuccess));
     } else {
       settings[key] = value;
     }
@@ -81,7 +104,7 @@ export function applySettings(settings: StandInSettings, body: unknown): string 
 }
 
 function checkSettings(body: Record<string, unknown>): string | undefined {
-  const { tokenLifetimeSeconds, delayMs, failNext } = body;
+  const { tokenLifetimeSeconds, delayMs, failNext, afterSuccessNext } = body;
   if (tokenLifetimeSeconds != null && !(typeof tokenLifetimeSeconds === 'number' && tokenLifetimeSeconds > 0)) {
     return 'tokenLifetimeSeconds must be a positive number';
   }
@@ -106,7 +129,30 @@ function checkSettings(body: Record<string, unknown>): string | undefined {
       }
     }
   }
+  if (afterSuccessNext != null) {
+    for (const effect of Array.isArray(afterSuccessNext) ? afterSuccessNext : [afterSuccessNext]) {
+      if (!isRecord(effect) || typeof effect.path !== 'string' || !effect.path.startsWith('/')) {
+        return 'afterSuccessNext needs a path starting with /';
+      }
+      const { holdMs, unreadable, method } = effect;
+      if (holdMs !== undefined && !(typeof holdMs === 'number' && Number.isFinite(holdMs) && holdMs >= 0)) {
+        return 'afterSuccessNext holdMs must be a number of milliseconds';
+      }
+      if (unreadable !== undefined && typeof unreadable !== 'boolean') {
+        return 'afterSuccessNext unreadable must be true or false';
+      }
+      if (method !== undefined && typeof method !== 'string') return 'afterSuccessNext method must be a string';
+    }
+  }
   return undefined;
+}
+
+function toAfterSuccess(value: Record<string, unknown>): AfterSuccessNext {
+  const effect: AfterSuccessNext = { path: value.path as string };
+  if (value.method !== undefined) effect.method = value.method as string;
+  if (value.holdMs !== undefined) effect.holdMs = value.holdMs as number;
+  if (value.unreadable !== undefined) effect.unreadable = value.unreadable as boolean;
+  return effect;
 }
 
 function toFailure(value: Record<string, unknown>): FailNext {

@@ -96,7 +96,12 @@ describe('appointments and check-in', () => {
     assert.equal(clinic.statusCode, 200, clinic.body);
     assert.equal(clinic.json().timezone, 'America/Los_Angeles');
     const settings = await call(casey, { method: 'GET', url: '/api/clinics/8/settings' });
-    assert.deepEqual(settings.json().moduleSettings, { isCancelAppointmentAllowed: false });
+    assert.deepEqual(settings.json().moduleSettings, {
+      isCancelAppointmentAllowed: false,
+      useDepartment: true,
+      providerFirst: true,
+      simpleCalendar: false,
+    });
     assert.equal((await call(casey, { method: 'GET', url: '/api/clinics/99' })).statusCode, 404);
     assert.equal((await app.inject({ method: 'GET', url: '/api/clinics/9' })).statusCode, 401);
   });
@@ -217,6 +222,36 @@ describe('appointments and check-in', () => {
       assert.equal((await connect(105, 8)).statusCode, 403);
       assert.equal((await connect(101, 99)).statusCode, 404);
       assert.deepEqual(app.store.data.clinicConnections, []);
+    });
+
+    it('books by preferred days and day parts, and without a department', async () => {
+      const { startAt: _start, finishAt: _finish, departmentId: _department, ...choice } = booking;
+      const preference = { ...choice, clinicId: 11, providerId: 61, consultationTypeId: 6 };
+      const booked = await book({
+        ...preference,
+        flexibleDayList: ['friday', 'monday'],
+        flexibleTimeList: ['morning'],
+      });
+      assert.equal(booked.statusCode, 201, booked.body);
+      const detail = await call(dana, { method: 'GET', url: `/api/appointments/${booked.json().appointmentId}` });
+      assert.deepEqual(
+        [
+          detail.json().startAt,
+          detail.json().departmentId,
+          detail.json().flexibleDayList,
+          detail.json().flexibleTimeList,
+        ],
+        [null, null, ['friday', 'monday'], ['morning']],
+      );
+      for (const refused of [
+        { ...preference, flexibleDayList: ['monday'] },
+        { ...preference, flexibleDayList: ['monday'], flexibleTimeList: [] },
+        { ...preference, flexibleDayList: ['monday'], flexibleTimeList: [1] },
+        { ...booking, flexibleTimeList: ['morning'], flexibleDayList: ['monday'] },
+        { ...booking, departmentId: 'x' },
+      ]) {
+        assert.equal((await book(refused)).statusCode, 400, JSON.stringify(refused));
+      }
     });
 
     it('refuses malformed bookings and slots in the past', async () => {

@@ -4,6 +4,7 @@ import { sendError } from '../errors.js';
 import { EMPTY_OAUTH } from '../oauth-data.js';
 import type { Store } from '../store.js';
 import type { StandInAppointment } from './check-in-link.js';
+import { bookingClinicIds } from './booking.js';
 import type { RoutePlugin } from './types.js';
 
 export const USER_APPOINTMENTS_PATH = '/api/user/appointments';
@@ -96,7 +97,8 @@ function isConnected(store: Store, userId: number, clinicId: number): boolean {
   return (
     store.data.clinicConnections.some((entry) => entry.userId === userId && entry.clinicId === clinicId) ||
     clinics.some((clinic) => clinic.id === clinicId && clinic.patientIds.includes(userId)) ||
-    store.data.appointments.some((entry) => entry.userId === userId && entry.clinicId === clinicId)
+    store.data.appointments.some((entry) => entry.userId === userId && entry.clinicId === clinicId) ||
+    bookingClinicIds(store, userId).includes(clinicId)
   );
 }
 
@@ -116,6 +118,29 @@ function nextAppointmentId(store: Store): number {
   return store.data.appointments.reduce((max, entry) => Math.max(max, Number(entry.id) || 0), 9000) + 1;
 }
 
+/** An id of the booking body: a whole number, or its text. */
+function isId(value: unknown): boolean {
+  return (typeof value === 'string' && /^\d+$/.test(value)) || Number.isSafeInteger(value);
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+
+/**
+ * The preferred week days and day parts of a booking: none for a slot booking (no time list and
+ * an empty or absent day list), 'invalid' for lists that are not texts or a half of the pair.
+ */
+function readPreference(body: CreateBody): { days: string[]; times: string[] } | null | 'invalid' {
+  if (body.flexibleTimeList === undefined) {
+    return body.flexibleDayList === undefined || (isTextList(body.flexibleDayList) && body.flexibleDayList.length === 0)
+      ? null
+      : 'invalid';
+  }
+  if (!isTextList(body.flexibleDayList) || !isTextList(body.flexibleTimeList)) return 'invalid';
+  if (body.flexibleDayList.length === 0 || body.flexibleTimeList.length === 0) return 'invalid';
+  return { days: body.flexibleDayList, times: body.flexibleTimeList };
+}
+
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -128,6 +153,7 @@ interface CreateBody {
   finishAt?: unknown;
   providerId?: unknown;
   flexibleDayList?: unknown;
+  flexibleTimeList?: unknown;
   text?: unknown;
   externalId?: unknown;
 }
@@ -149,26 +175,38 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     const user = asUser(request.caller);
     if (!user) return sendError(reply, 403, 'access_denied', 'Only a patient books appointments');
     const body = request.body ?? {};
-    const fields = [body.clinicId, body.consultationTypeId, body.departmentId, body.providerId];
-    if (!fields.every((field) => isText(field) || typeof field === 'number')) {
+    const fields = [body.clinicId, body.consultationTypeId, body.providerId];
+    if (!fields.every(isId) || (body.departmentId !== undefined && !isId(body.departmentId))) {
       return sendError(
         reply,
         400,
         'bad_request',
-        'clinicId, consultationTypeId, departmentId and providerId are required',
+        'clinicId, consultationTypeId and providerId are required; departmentId only when one is chosen',
       );
     }
+    const preference = readPreference(body);
+    if (preference === 'invalid') {
+      return sendError(reply, 400, 'bad_request', 'flexibleDayList and flexibleTimeList are lists of texts');
+    }
+    const isSlot = body.startAt !== undefined || body.finishAt !== undefined;
+    if (isSlot && preference) {
+      return sendError(reply, 400, 'bad_request', 'A booking is a time slot or preferences, not both');
+    }
+    if (!isSlot && !preference) {
+      return sendError(reply, 400, 'bad_request', 'A booking needs startAt and finishAt, or preferences');
+    }
     if (
-      !isText(body.startAt) ||
-      !isText(body.finishAt) ||
-      !ISO_INSTANT.test(body.startAt) ||
-      !ISO_INSTANT.test(body.finishAt)
+      isSlot &&
+      (!isText(body.startAt) ||
+        !isText(body.finishAt) ||
+        !ISO_INSTANT.test(body.startAt) ||
+        !ISO_INSTANT.test(body.finishAt))
     ) {
       return sendError(reply, 400, 'bad_request', 'startAt and finishAt must be ISO 8601 instants');
     }
-    const start = Date.parse(body.startAt);
-    const finish = Date.parse(body.finishAt);
-    if (!(finish > start)) return sendError(reply, 400, 'bad_request', 'finishAt must be after startAt');
+    const start = isSlot ? Date.parse(String(body.startAt)) : NaN;
+    const finish = isSlot ? Date.parse(String(body.finishAt)) : NaN;
+    if (isSlot && !(finish > start)) return sendError(reply, 400, 'bad_request', 'finishAt must be after startAt');
     if (body.text !== undefined && typeof body.text !== 'string') {
       return sendError(reply, 400, 'bad_request', 'text must be text');
     }
@@ -177,15 +215,17 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     if (!isConnected(store, user.userId, clinic.id)) {
       return sendError(reply, 403, 'not_connected', 'The patient is not connected to this clinic');
     }
-    if (start <= Date.now()) return sendError(reply, 409, TIME_SLOT_TAKEN, 'The time slot has passed');
+    if (isSlot && start <= Date.now()) return sendError(reply, 409, TIME_SLOT_TAKEN, 'The time slot has passed');
     const providerId = Number(body.providerId);
     const schedule = store.data.timeSlots.find(
       (entry) => entry.providerId === providerId && entry.clinicId === clinic.id,
     );
-    const bookedInSchedule = (schedule?.booked ?? []).some((instant) => Date.parse(instant) === start);
-    const bookedByAppointment = store.data.appointments.some(
-      (entry) => Number(entry.providerId) === providerId && Date.parse(String(entry.startAt)) === start,
-    );
+    const bookedInSchedule = isSlot && (schedule?.booked ?? []).some((instant) => Date.parse(instant) === start);
+    const bookedByAppointment =
+      isSlot &&
+      store.data.appointments.some(
+        (entry) => Number(entry.providerId) === providerId && Date.parse(String(entry.startAt)) === start,
+      );
     if (bookedInSchedule || bookedByAppointment) {
       return sendError(reply, 409, TIME_SLOT_TAKEN, 'The time slot is no longer available');
     }
@@ -195,10 +235,11 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
       clinicId: clinic.id,
       clinicName: clinic.title,
       providerId,
-      departmentId: Number(body.departmentId),
+      departmentId: body.departmentId === undefined ? null : Number(body.departmentId),
       consultationTypeId: Number(body.consultationTypeId),
-      startAt: new Date(start).toISOString(),
-      finishAt: new Date(finish).toISOString(),
+      startAt: isSlot ? new Date(start).toISOString() : null,
+      finishAt: isSlot ? new Date(finish).toISOString() : null,
+      ...(preference ? { flexibleDayList: preference.days, flexibleTimeList: preference.times } : {}),
       timezone: clinic.timezone,
       doctorName: `Doctor ${providerId}`,
       doctorImage: '',
@@ -214,7 +255,7 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
       address: clinic.address ?? null,
     };
     store.data.appointments.push(appointment);
-    if (schedule) schedule.booked = [...(schedule.booked ?? []), appointment.startAt];
+    if (schedule && isSlot) schedule.booked = [...(schedule.booked ?? []), String(appointment.startAt)];
     return reply.code(201).send({ appointmentId: appointment.id });
   });
 

@@ -24,8 +24,9 @@ export interface StandInAppointment {
   userId: number;
   clinicId: number;
   /** "YYYY-MM-DD HH:mm:ss" in the appointment's time zone. */
-  startAt: string;
-  finishAt: string;
+  startAt: string | null;
+  /** None for a booking by preferred days and day parts, which the practice times later. */
+  finishAt: string | null;
   timezone: string;
   isNewCheckIn: boolean;
   isPreCheckIn: boolean;
@@ -41,7 +42,7 @@ type LinkCheck =
 
 /** The appointment is over: the day it finished lies behind us. */
 function hasPassed(appointment: StandInAppointment, now = new Date()): boolean {
-  const finish = new Date(appointment.finishAt.replace(' ', 'T'));
+  const finish = new Date((appointment.finishAt ?? '').replace(' ', 'T'));
   return Number.isFinite(finish.getTime()) && finish.getTime() < now.getTime();
 }
 

@@ -92,6 +92,37 @@ describe('copays, card payments and balances', () => {
     ]);
   });
 
+  it('answers the copay and the balance as they stand once a payment is charged', async () => {
+    assert.equal((await pay(payment())).statusCode, 200);
+    const copay = await call(dana, { method: 'GET', url: '/api/payments/copay-amount?userId=101&appointmentId=9002' });
+    assert.deepEqual(copay.json(), { amount: 0, appointmentId: 9002 });
+
+    const part = payment({ clinicId: 9, paymentData: { balance: { amount: 50, financialGroupId: 'fg-9-2' } } });
+    assert.equal((await pay(part, toni)).statusCode, 200);
+    const balance = await call(toni, { method: 'GET', url: '/api/users/106/outstanding-balance?clinicId=9' });
+    assert.equal(
+      balance.json().balance.find((entry: { financialGroupId: string }) => entry.financialGroupId === 'fg-9-2').amount,
+      70.5,
+    );
+  });
+
+  it('charges, then answers unreadably or late, when a test asks for it', async () => {
+    app.store.settings.afterSuccessNext.push({ path: '/api/payments', method: 'POST', unreadable: true });
+    const unreadable = await pay(payment());
+    assert.equal(unreadable.statusCode, 200);
+    assert.throws(() => unreadable.json());
+    assert.equal(app.store.data.paymentReceipts.length, 1);
+
+    const part = payment({ clinicId: 9, paymentData: { balance: { amount: 20, financialGroupId: 'fg-9-2' } } });
+    app.store.settings.afterSuccessNext.push({ path: '/api/payments', holdMs: 150 });
+    const started = Date.now();
+    const held = await pay(part, toni);
+    assert.ok(Date.now() - started >= 140, 'the answer came at once');
+    assert.equal(held.json().status, 'paid');
+    // Each change is used once.
+    assert.deepEqual(app.store.settings.afterSuccessNext, []);
+  });
+
   it('declines the declining test card and refuses cards that are not test cards, field by field', async () => {
     const declined = await pay(payment({ cardNumber: '4000000000000002' }));
     assert.equal(declined.statusCode, 402);

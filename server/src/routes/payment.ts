@@ -174,7 +174,10 @@ const paymentRoutes: RoutePlugin = async (app, { store }) => {
     const appointment = store.data.appointments.find((entry) => String(entry.id) === request.query.appointmentId);
     if (!appointment || appointment.userId !== user.userId)
       return sendError(reply, 404, 'not_found', 'Appointment not found');
-    return { amount: ownValue(payments(store).copays, String(appointment.id)) ?? 0, appointmentId: appointment.id };
+    // A copay that was paid is no longer due.
+    const paid = store.data.paymentReceipts.some((entry) => entry.appointmentId === appointment.id);
+    const due = paid ? 0 : (ownValue(payments(store).copays, String(appointment.id)) ?? 0);
+    return { amount: due, appointmentId: appointment.id };
   });
 
   app.get<{ Params: { clinicId: string } }>(CARD_TYPES_PATH, async (request) => {

@@ -103,7 +103,7 @@ describe('to-do list and task completion', () => {
     const clinics = await call(dana, { method: 'GET', url: '/api/clinics/by-token' });
     assert.deepEqual(
       (clinics.json() as { id: number }[]).map((clinic) => clinic.id),
-      [7],
+      [7, 9, 10, 11],
     );
     assert.deepEqual((await call(toni, { method: 'GET', url: '/api/clinics/by-token' })).json(), []);
   });

@@ -1,3 +1,4 @@
+import { bookingClinicIds, bookingOf } from './booking.js';
 import type { FastifyRequest } from 'fastify';
 import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
@@ -202,12 +203,19 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
         .filter((clinic) => clinic.patientIds.includes(user.userId))
         .map((clinic) => clinic.id),
       ...store.data.clinicConnections.filter((entry) => entry.userId === user.userId).map((entry) => entry.clinicId),
+      ...bookingClinicIds(store, user.userId),
     ]);
     return [...connected]
       .sort((a, b) => a - b)
       .map((id) => {
         const profile = store.data.clinicProfiles.find((entry) => entry.id === id);
-        return { id, title: profile?.title ?? `Clinic ${id}`, timezone: profile?.timezone ?? 'America/New_York' };
+        return {
+          id,
+          title: profile?.title ?? `Clinic ${id}`,
+          timezone: profile?.timezone ?? 'America/New_York',
+          ...(profile ? { moduleSettings: profile.moduleSettings } : {}),
+          ...bookingOf(store).clinicExtras[String(id)],
+        };
       });
   });
 

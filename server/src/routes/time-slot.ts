@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
+import { bookingOf } from './booking.js';
 import type { RoutePlugin } from './types.js';
 
 export const SHORT_LIST_PATH = '/api/time-slot/short/list';
@@ -212,6 +213,8 @@ const timeSlotRoutes: RoutePlugin = async (app, { store }) => {
   app.get<{ Querystring: { providerId?: unknown } }>(SHORT_LIST_PATH, async (request, reply) => {
     const providerId = asId(request.query.providerId);
     if (providerId === null) return sendError(reply, 400, 'bad_request', 'The providerId is required, once');
+    const given = bookingOf(store).shortLists[String(providerId)];
+    if (given) return given;
     const own = schedules().filter((entry) => entry.providerId === providerId);
     const hours = own.flatMap((entry) =>
       entry.sessions.map((session) => [minutesOf(session.start), minutesOf(session.end)]),

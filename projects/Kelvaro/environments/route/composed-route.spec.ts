@@ -19,6 +19,13 @@ import { UserHeaderOnlyLayoutComponent } from '../../../../src/app/common/mobile
 import { CheckInOauthComponent } from '../../../../src/app/common/mobile/component/roles/guest/check-in-oauth/check-in-oauth.component';
 import { TwoFactorAuthComponent } from '../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import { MobileRoute } from '../../../../src/app/common/mobile/mobile.route';
+import { AppointmentCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/appointment-create/appointment-create.component';
+import { AppointmentCreateConsultationTypeComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/consultation-type/appointment-create-consultation-type.component';
+import { AppointmentCreateDepartmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/department/appointment-create-department.component';
+import { AppointmentCreateDoctorComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/doctor/appointment-create-doctor.component';
+import { AppointmentCreateTimeSlotCommonComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-common/time-slot-common.component';
+import { AppointmentCreateTimeSlotConfirmComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-confirm/time-slot-confirm.component';
+import { AppointmentCreateTimeSlotShortComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-short/time-slot-short.component';
 import { AppointmentViewComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment-view/appointment-view.component';
 import { AppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment.component';
 import { ChooseAppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/choose-appointment/choose-appointment.component';
@@ -28,6 +35,8 @@ import { CheckInWarningComponent } from '../../../../src/app/common/mobile/compo
 import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
 import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
 import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
+import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
+import { QuestionnaireFormMainComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
 import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
@@ -75,6 +84,10 @@ async function screenOf(route: Route): Promise<unknown> {
   ]);
   return children[0].component;
 }
+
+/** The booking address that names every choice. */
+const BOOKING_CHOICE =
+  'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 const leaf = (path: string, target: unknown): Listed => ({ path, target });
 const onDemand = (path: string, target: unknown): Listed => ({ path, target: { onDemand: target } });
@@ -169,8 +182,23 @@ describe('route tables of this build', () => {
         onDemand('task/success', SuccessComponent),
         onDemand('task/copay-data', CopayDataComponent),
         onDemand('task/copay-create', CopayCreateComponent),
+        onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+        onDemand('questionnaire/common/:formId', CommonComponent),
         onDemand('family', UserFamilyListComponent),
         onDemand('appointment', AppointmentComponent),
+        onDemand('appointment/create', AppointmentCreateComponent),
+        onDemand('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
+        onDemand(
+          'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
+          AppointmentCreateDoctorComponent,
+        ),
+        onDemand(
+          'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
+          AppointmentCreateConsultationTypeComponent,
+        ),
+        onDemand(`${BOOKING_CHOICE}/time-slot-common`, AppointmentCreateTimeSlotCommonComponent),
+        onDemand(`${BOOKING_CHOICE}/time-slot-short`, AppointmentCreateTimeSlotShortComponent),
+        onDemand(`${BOOKING_CHOICE}/confirm`, AppointmentCreateTimeSlotConfirmComponent),
         onDemand('appointment/:appointmentId', AppointmentViewComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),

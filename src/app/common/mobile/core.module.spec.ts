@@ -1,13 +1,20 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { CheckInFlowService, RedirectTaskService, TaskRecord } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  PatientDataService,
+  RedirectTaskService,
+  TaskRecord,
+  UserDataRegistry,
+} from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom, take } from 'rxjs';
 import { ApiModule } from '../api/api.module';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { IndexeddbStorageService } from '../api/storage/indexeddb-storage.service';
+import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { CoreModule } from './core.module';
 import { CreateDataService } from './service/create-data.service';
@@ -48,6 +55,15 @@ describe('CoreModule', () => {
     }
   });
 
+  it('leaves the holders of features loaded on demand to register themselves when created', () => {
+    const registry = TestBed.inject(UserDataRegistry);
+    const register = vi.spyOn(registry, 'register');
+    for (const holder of [AppointmentCreateDataService, PatientDataService]) {
+      expect(TestBed.inject(USER_DATA_CLEARERS)).not.toContain(TestBed.inject(holder as never));
+      expect(register).toHaveBeenCalledWith(TestBed.inject(holder as never));
+    }
+  });
+
   it("leaves nothing of person A's copay, task list, appointment or booking after the logout", async () => {
     const tasks = TestBed.inject(RedirectTaskService);
     const demographics = TestBed.inject(MobileDemographicsTaskService);
@@ -60,6 +76,12 @@ describe('CoreModule', () => {
     demographics.userData = { firstName: 'Ada' };
     appointment.changeData({ id: 70 });
     booking.changeData({ clinicId: 4 });
+    const wizard = TestBed.inject(AppointmentCreateDataService);
+    wizard.subscribeOnAppointmentData();
+    wizard.setDoctor({ id: 21 });
+    wizard.setDepartmentId(3);
+    const patients = TestBed.inject(PatientDataService);
+    patients.changeData({ id: 55, userId: 101 });
 
     expect(await TestBed.inject(LogoutService).logout(true)).toBe(true);
 
@@ -71,5 +93,7 @@ describe('CoreModule', () => {
     expect(demographics.userData).toEqual({});
     expect(localStorage.getItem('appointment')).toBeNull();
     expect(await firstValueFrom(booking.data.pipe(take(1)))).toEqual({});
+    expect([wizard.getDoctor(), wizard.getDoctorId(), wizard.getDepartmentId()]).toEqual([undefined, 0, 0]);
+    expect(await firstValueFrom(patients.data.pipe(take(1)))).toBeNull();
   });
 });

@@ -56,7 +56,10 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
-    // The in-memory holders of the signed-in person's data, emptied by every logout.
+    // The in-memory holders of the signed-in person's data that the shell itself uses, emptied by
+    // every logout. Holders that come with features loaded on demand register themselves with
+    // the library's `UserDataRegistry` when they are created, so listing them here would not
+    // pull their code into the first screen.
     { provide: USER_DATA_CLEARERS, useExisting: MobileDemographicsTaskService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: RedirectTaskService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },

@@ -12,6 +12,12 @@ const appointment = () => import('../../../app/common/mobile/component/roles/use
 const task = () => import('../../../app/common/mobile/component/roles/user/task/task.module');
 const video = () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module');
 const menu = () => import('../../../app/common/mobile/component/roles/user/menu/menu.module');
+const questionnaire = () =>
+  import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module');
+
+/** The booking address that names every choice; the two pickers and the confirmation follow it. */
+const BOOKING_CHOICE_PATH =
+  'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 /**
  * Route table of the patient section, tried in this order: the patient shell with the patient
@@ -47,8 +53,38 @@ export const UserRoute: Routes = [
       { path: 'task/success', ...onDemand(() => task().then((m) => m.SuccessComponent)) },
       { path: 'task/copay-data', ...onDemand(() => task().then((m) => m.CopayDataComponent)) },
       { path: 'task/copay-create', ...onDemand(() => task().then((m) => m.CopayCreateComponent)) },
+      {
+        path: 'questionnaire/main/:formId',
+        ...onDemand(() => questionnaire().then((m) => m.QuestionnaireFormMainComponent)),
+      },
+      { path: 'questionnaire/common/:formId', ...onDemand(() => questionnaire().then((m) => m.CommonComponent)) },
       { path: 'family', ...onDemand(() => menu().then((m) => m.UserFamilyListComponent)) },
       { path: 'appointment', ...onDemand(() => appointment().then((m) => m.AppointmentComponent)) },
+      { path: 'appointment/create', ...onDemand(() => appointment().then((m) => m.AppointmentCreateComponent)) },
+      {
+        path: 'appointment/create/clinic/:clinicId/department',
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateDepartmentComponent)),
+      },
+      {
+        path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateDoctorComponent)),
+      },
+      {
+        path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateConsultationTypeComponent)),
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/time-slot-common`,
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotCommonComponent)),
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/time-slot-short`,
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotShortComponent)),
+      },
+      {
+        path: `${BOOKING_CHOICE_PATH}/confirm`,
+        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotConfirmComponent)),
+      },
       {
         path: 'appointment/:appointmentId',
         ...onDemand(() => appointment().then((m) => m.AppointmentViewComponent)),

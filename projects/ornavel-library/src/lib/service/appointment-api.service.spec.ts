@@ -120,4 +120,51 @@ describe('the appointment, task and clinic requests', () => {
     void firstValueFrom(TestBed.inject(ClinicService).createConnectionToClinic(105, 7));
     expectRequest('POST', '/api/user/105/clinics', { clinicId: 7 }).flush({});
   });
+
+  it.each([
+    ['a doctor', (api: ClinicService) => api.provider(41), '/api/doctors/41', {}],
+    [
+      'the doctors, zeros sent',
+      (api: ClinicService) => api.providers(7, { departmentId: 0, consultationTypeId: 1 }),
+      '/api/clinics/7/providers',
+      { departmentId: '0', consultationTypeId: '1' },
+    ],
+    [
+      'the calendar resources',
+      (api: ClinicService) => api.providers(7, { departmentId: null, resource: 'calendar' }),
+      '/api/clinics/7/providers',
+      { resource: 'calendar' },
+    ],
+    ['the departments', (api: ClinicService) => api.departments(7), '/api/clinics/7/departments', {}],
+    [
+      'the departments of a doctor',
+      (api: ClinicService) => api.departments(7, 21),
+      '/api/clinics/7/departments',
+      { providerId: '21' },
+    ],
+    [
+      'the consultation types',
+      (api: ClinicService) => api.consultationTypes(7, 0, 21),
+      '/api/clinics/7/consultation-types',
+      { departmentId: '0', providerId: '21' },
+    ],
+    [
+      'the booking window',
+      (api: ClinicService) => api.consultationSettings(1, 21),
+      '/api/consultation-types/1/settings',
+      { providerId: '21' },
+    ],
+  ])('asks for %s', (_case, call, url, query) => {
+    void firstValueFrom(call(TestBed.inject(ClinicService)) as Observable<unknown>);
+    expectRequest('GET', url, undefined, query).flush([]);
+  });
+
+  it('fails the consultation types with the HTTP status', async () => {
+    const answer = firstValueFrom(TestBed.inject(ClinicService).consultationTypes(10, 0, 0));
+    expectRequest('GET', '/api/clinics/10/consultation-types', undefined, { departmentId: '0', providerId: '0' }).flush(
+      { error: 'department_required' },
+      { status: 422, statusText: 'Unprocessable Entity' },
+    );
+    await expect(answer).rejects.toMatchObject({ status: 422 });
+  });
 });

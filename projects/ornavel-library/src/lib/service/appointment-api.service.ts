@@ -5,6 +5,8 @@ import { AppointmentPatientStatusEnum } from '../enum/appointment-patient-status
 import { AppointmentPatientStatusFilterEnum } from '../enum/appointment-patient-status-filter.enum';
 import { QuestionnairesSourceEnum } from '../enum/questionnaires-source.enum';
 
+type Id = number | string;
+
 /** The location of an appointment, as the address widgets and map links read it. */
 export interface AppointmentAddress {
   address?: string | null;
@@ -50,17 +52,23 @@ export interface AppointmentRecord {
   [field: string]: unknown;
 }
 
-/** The booking of a new appointment for the signed-in patient. */
+/**
+ * The booking of a new appointment: a time slot (`startAt`, `finishAt`, perhaps `externalId`, an
+ * empty `flexibleDayList`) or preferred week days and day parts (`flexibleDayList`,
+ * `flexibleTimeList`); `userId` only when staff book for a patient.
+ */
 export interface AppointmentCreateRecord {
-  clinicId: string;
-  consultationTypeId: string;
-  departmentId: string;
-  startAt: string;
-  finishAt: string;
-  providerId: string;
-  flexibleDayList: string[];
-  text: string;
+  clinicId: Id;
+  providerId: Id;
+  consultationTypeId: Id;
+  userId?: Id;
+  departmentId?: Id;
+  text?: string;
+  startAt?: string;
+  finishAt?: string;
   externalId?: string;
+  flexibleDayList?: string[];
+  flexibleTimeList?: string[];
 }
 
 /** The server's answer to a booking: the new appointment. */
@@ -80,8 +88,6 @@ export interface AppointmentQuestionnaire {
   clinicId?: number | string | null;
   [field: string]: unknown;
 }
-
-type Id = number | string;
 
 /** Client of the signed-in patient's appointments. */
 @Injectable({ providedIn: 'root' })

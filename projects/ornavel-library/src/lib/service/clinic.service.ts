@@ -2,6 +2,55 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+type Id = number | string;
+
+/** A department of a clinic; `moduleSettings.scheduling` set means it takes bookings. */
+export interface DepartmentRecord {
+  id: Id;
+  name?: string | null;
+  moduleSettings?: { scheduling?: unknown; [setting: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** A clinic's or a doctor's absence for one module. */
+export interface VacationSettings {
+  hasVacation?: unknown;
+  hideIfOnVacation?: unknown;
+  vacationEndDate?: string | null;
+}
+
+/** A doctor (provider) of a clinic. */
+export interface ProviderRecord {
+  id: Id;
+  name?: string | null;
+  image?: string | null;
+  permission?: { scheduling?: unknown; groupScheduling?: unknown; messaging?: unknown; [flag: string]: unknown } | null;
+  vacation?: Record<string, VacationSettings | null | undefined> | null;
+  [field: string]: unknown;
+}
+
+/** A kind of visit a clinic books. */
+export interface ConsultationTypeRecord {
+  id: Id;
+  text?: string | null;
+  isCommentRequired?: unknown;
+  [field: string]: unknown;
+}
+
+/** The booking window of a consultation type with a doctor; each bound an ISO 8601 instant. */
+export interface ConsultationSettingsRecord {
+  bookingOpenDate?: string | null;
+  bookingCloseDate?: string | null;
+  [field: string]: unknown;
+}
+
+/** The filters of a provider list; each is sent only when set (0 is sent). */
+export interface ProviderListOptions {
+  departmentId?: Id | null;
+  consultationTypeId?: Id | null;
+  resource?: string | null;
+}
+
 /**
  * The clinics' look-ups that screens share (departments, consultation types, providers) and the
  * patient's connections to clinics; the sign-in screens receive it for their subclasses.
@@ -10,6 +59,49 @@ import { Observable } from 'rxjs';
 export class ClinicService {
   constructor(private readonly http: HttpClient) {}
 
+  /** One doctor: GET "/api/doctors/{providerId}". */
+  provider(providerId: Id): Observable<ProviderRecord> {
+    return this.http.get<ProviderRecord>('/api/doctors/{providerId}', { params: { providerId: String(providerId) } });
+  }
+
+  /**
+   * The doctors of a clinic that match the options: GET "/api/clinics/{clinicId}/providers" with
+   * "departmentId", "consultationTypeId" and "resource", each only when set.
+   */
+  providers(clinicId: Id, options: ProviderListOptions = {}): Observable<ProviderRecord[] | null> {
+    return this.http.get<ProviderRecord[] | null>('/api/clinics/{clinicId}/providers', {
+      params: { clinicId: String(clinicId), ...given({ ...options }) },
+    });
+  }
+
+  /** The departments of a clinic: GET "/api/clinics/{clinicId}/departments", "providerId" only when given. */
+  departments(clinicId: Id, providerId?: Id | null): Observable<DepartmentRecord[] | null> {
+    return this.http.get<DepartmentRecord[] | null>('/api/clinics/{clinicId}/departments', {
+      params: { clinicId: String(clinicId), ...given({ providerId }) },
+    });
+  }
+
+  /**
+   * The consultation types of a clinic for a department and a doctor (0 for none):
+   * GET "/api/clinics/{clinicId}/consultation-types" with "departmentId" and "providerId". Fails
+   * with the HTTP error, whose `status` is 422 when the clinic lists them only for a department.
+   */
+  consultationTypes(clinicId: Id, departmentId: Id, doctorId: Id): Observable<ConsultationTypeRecord[] | null> {
+    return this.http.get<ConsultationTypeRecord[] | null>('/api/clinics/{clinicId}/consultation-types', {
+      params: { clinicId: String(clinicId), departmentId: String(departmentId), providerId: String(doctorId) },
+    });
+  }
+
+  /**
+   * The booking window of a consultation type with a doctor:
+   * GET "/api/consultation-types/{consultationTypeId}/settings" with "providerId"; fails when there is none.
+   */
+  consultationSettings(consultationTypeId: Id, doctorId: Id): Observable<ConsultationSettingsRecord> {
+    return this.http.get<ConsultationSettingsRecord>('/api/consultation-types/{consultationTypeId}/settings', {
+      params: { consultationTypeId: String(consultationTypeId), providerId: String(doctorId) },
+    });
+  }
+
   /**
    * Connects the patient to a clinic: POST "/api/user/{userId}/clinics" with {"clinicId"}. The
    * server accepts it only for the signed-in patient's own id.
@@ -17,4 +109,15 @@ export class ClinicService {
   createConnectionToClinic(userId: number, clinicId: number): Observable<unknown> {
     return this.http.post('/api/user/{userId}/clinics', { clinicId }, { params: { userId: String(userId) } });
   }
+}
+
+/** The options that are set, as text. */
+function given(options: Record<string, Id | null | undefined>): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(options)) {
+    if (value !== undefined && value !== null && String(value) !== '') {
+      params[name] = String(value);
+    }
+  }
+  return params;
 }

@@ -30,6 +30,16 @@ export class SvgIconComponent {
   @Input() color = 'currentColor';
   @Input() size: number | string = 24;
 
+  /** The name and the colour in one record, as the booking screens give them. */
+  @Input() set params(params: { name?: string; color?: string } | null | undefined) {
+    if (params?.name !== undefined) {
+      this.name = params.name;
+    }
+    if (params?.color !== undefined) {
+      this.color = params.color;
+    }
+  }
+
   /** The outlines of the named icon; a name the set does not hold (a built-in key such as "constructor" too) has none. */
   get paths(): readonly string[] {
     return svgIconPaths(this.name);

@@ -1,6 +1,6 @@
 import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { Router } from '@angular/router';
-import { MediatorService, UserRoleEnum } from '@ornavel-library';
+import { MediatorService, UserRoleEnum, UserDataRegistry } from '@ornavel-library';
 import { Observable, Subject, firstValueFrom, forkJoin, map, of, switchMap, timer } from 'rxjs';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
@@ -55,6 +55,7 @@ export class LogoutService {
     private readonly zone: NgZone,
     mediatorService: MediatorService,
     @Optional() @Inject(USER_DATA_CLEARERS) private readonly clearers: UserDataClearer[] | null = null,
+    @Optional() private readonly userDataRegistry: UserDataRegistry | null = null,
   ) {
     // Lives as long as the app: one instance for the whole run.
     mediatorService.listen(LOG_OUT_REQUIRED_EVENT).subscribe(() => this.logout());
@@ -120,6 +121,7 @@ export class LogoutService {
         console.log('Could not empty a holder of session data', error);
       }
     }
+    this.userDataRegistry?.clearAll();
     this.storage.clear();
     this.basicAppSetupService.clearProviderPermissions();
     return eager(

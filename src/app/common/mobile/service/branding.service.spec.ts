@@ -19,20 +19,26 @@ function createService(answer: () => Observable<CompanyBranding>) {
 describe('BrandingService', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(['localhost:4200', 'checkin.example.org', 'checkin-beta.example.org:8443'])(
-    'gives the host %s the default colour without a request',
-    (host) => {
-      setHost(host);
-      const { service, getBrandingData } = createService(() => of({}));
-      service.initValquenCustomization();
-      expect(service.customization).toEqual({ color: '#43b1a5' });
-      expect(getBrandingData).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'localhost:4200',
+    'localhost',
+    '127.0.0.1:41731',
+    '127.0.0.1',
+    '127.1.2.3:80',
+    '[::1]:8080',
+    'checkin.example.org',
+    'checkin-beta.example.org:8443',
+  ])('gives the host %s the default colour without a request', (host) => {
+    setHost(host);
+    const { service, getBrandingData } = createService(() => of({}));
+    service.initValquenCustomization();
+    expect(service.customization).toEqual({ color: '#43b1a5' });
+    expect(getBrandingData).not.toHaveBeenCalled();
+  });
 
   it.each([
-    ['localhost', 'localhost'],
     ['clinic-one.example.org', 'clinic-one'],
+    ['127-clinic.example.org', '127-clinic'],
     ['10.0.0.7:8080', '10'],
   ])('looks the host %s up by the label %s', (host, label) => {
     setHost(host);

@@ -36,12 +36,14 @@ export class BrandingService {
   }
 
   /**
-   * Local hosts with a port and the shared check-in deployments get the default colour without
-   * a request; any other host's first label is looked up.
+   * Local hosts ("localhost" and the loopback addresses, with or without a port) and the shared
+   * check-in deployments get the default colour without a request; any other host's first label
+   * is looked up.
    */
   loadCustomization(sharedLabels: string[]): void {
-    const label = hostLabel(this.currentHost());
-    if (label.startsWith('localhost:') || sharedLabels.includes(label)) {
+    const host = this.currentHost();
+    const label = hostLabel(host);
+    if (isLocalHost(host) || sharedLabels.includes(label)) {
       this.customization.color = this.defaultColor;
       return;
     }
@@ -66,6 +68,12 @@ export class BrandingService {
     }
     this.customization.color = typeof color === 'string' && color ? color : this.defaultColor;
   }
+}
+
+/** Whether the host (with or without its port) is this device: "localhost", 127.x.x.x or [::1]. */
+function isLocalHost(host: string): boolean {
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
 /** The host up to its first "."; the whole host when it has none. */

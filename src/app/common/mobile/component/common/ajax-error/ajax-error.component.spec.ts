@@ -5,7 +5,14 @@ import { ErrorService } from '@ornavel-library';
 import { SharedModule } from '../shared/shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
 import { AjaxErrorComponent } from './ajax-error.component';
-import { EXCLUDED_URL_PATTERNS, isErrorUrlExcluded, ownMessage, prepareError } from './error-messages';
+import {
+  EXCLUDED_URL_PATTERNS,
+  OFFLINE_TEXT,
+  UNKNOWN_ERROR_TEXT,
+  isErrorUrlExcluded,
+  ownMessage,
+  prepareError,
+} from './error-messages';
 
 const SERVER = 'https://api.example.test';
 
@@ -78,16 +85,31 @@ describe('error list', () => {
     expect(prepareError(error)).toEqual([ownMessage(error)]);
   });
 
-  it('words the own text without the query, so no token or typed value reaches the screen', () => {
-    const error = failure(null, `${SERVER}/api/validation/thing?access_token=tok123&password=hunter2#frag`);
-    const text = ownMessage(error);
-    expect(text).toBe(`Http failure response for ${SERVER}/api/validation/thing: 500 Internal Server Error`);
-    expect(text).not.toMatch(/tok123|hunter2|password|access_token/);
-  });
-
-  it('words the own text of a request that got no answer', () => {
-    const error = new HttpErrorResponse({ status: 0, statusText: '', url: `${SERVER}/api/x?q=1` });
-    expect(ownMessage(error)).toBe(`Http failure response for ${SERVER}/api/x: 0 Unknown Error`);
+  it.each<[string, HttpErrorResponse, string]>([
+    [
+      'a server fault without a message',
+      failure(null, `${SERVER}/api/validation/thing?access_token=tok123&password=hunter2#frag`),
+      UNKNOWN_ERROR_TEXT,
+    ],
+    [
+      'an answer that could not be read',
+      new HttpErrorResponse({
+        status: 200,
+        statusText: 'OK',
+        url: `${SERVER}/api/appointments`,
+        error: { error: new SyntaxError('Unexpected end of JSON input'), text: '{"message": "cut' },
+      }),
+      UNKNOWN_ERROR_TEXT,
+    ],
+    [
+      'a request that got no answer',
+      new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `${SERVER}/api/x?q=1` }),
+      OFFLINE_TEXT,
+    ],
+  ])('words the own text of %s without the HTTP client’s wording', (_, error, text) => {
+    expect(prepareError(error)).toEqual([text]);
+    expect(ownMessage(error)).toBe(text);
+    expect(ownMessage(error)).not.toMatch(/Http failure|tok123|hunter2|password|access_token/);
   });
 });
 

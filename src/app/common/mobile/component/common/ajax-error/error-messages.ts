@@ -32,6 +32,12 @@ export const EXCLUDED_URL_PATTERNS: readonly string[] = [
 /** The server's answer when the access token has run out; the session logic deals with it, not the user. */
 export const EXPIRED_TOKEN_DESCRIPTION = 'The access token provided has expired.';
 
+/** What the app says of a failure that carries no message of the server's. */
+export const UNKNOWN_ERROR_TEXT = 'Some unknown error has occurred.';
+
+/** The offline notice, also said of a request that failed for lack of network. */
+export const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
+
 /** Members of an answer body that hold a message for the user. */
 const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['message', 'error', 'error_description', 'title', 'detail']);
 
@@ -61,6 +67,9 @@ export function isExpiredTokenError(failure: HttpErrorResponse | null | undefine
  * the body holds none.
  */
 export function prepareError(failure: HttpErrorResponse): string[] {
+  if (isWithoutAnswer(failure) || isUnreadable(failure)) {
+    return [ownMessage(failure)];
+  }
   const body: unknown = failure.error;
   const source = isObject(body) && body['errors'] !== undefined && body['errors'] !== null ? body['errors'] : body;
   const messages: string[] = [];
@@ -107,26 +116,45 @@ function addValue(value: unknown, messages: string[]): void {
 }
 
 /**
- * The failure's own text, worded as the HTTP client words it but with the address cut to its
- * path: a query string may carry a token or other values the user typed, and never reaches the
- * screen.
+ * The failure's own text, for a failure without a message of the server's: the offline notice
+ * when no answer came (no network, or the server out of reach), otherwise the unknown-error
+ * text. The HTTP client's technical wording never reaches the screen.
  */
 export function ownMessage(failure: HttpErrorResponse): string {
-  const address = addressWithoutQuery(failure.url);
-  const statusText = failure.statusText && failure.statusText !== 'OK' ? failure.statusText : '';
-  const status = `${failure.status} ${failure.status ? statusText : statusText || 'Unknown Error'}`.trim();
-  return address ? `Http failure response for ${address}: ${status}` : `Http failure response: ${status}`;
+  return isWithoutAnswer(failure) ? OFFLINE_TEXT : UNKNOWN_ERROR_TEXT;
 }
 
-function addressWithoutQuery(url: string | null | undefined): string {
-  if (!url) {
-    return '';
+/**
+ * The one line a screen with its own error line shows for a failure: the text of the first of
+ * `fields` the body (or the first entry of its `errors`) holds, else the failure's own text.
+ */
+export function failureLine(
+  failure: HttpErrorResponse,
+  fields: readonly string[] = ['error_description', 'message', 'detail', 'title'],
+): string {
+  if (isWithoutAnswer(failure) || isUnreadable(failure)) {
+    return ownMessage(failure);
   }
-  try {
-    const parsed = new URL(url, 'http://relative.invalid');
-    const origin = parsed.origin === 'http://relative.invalid' ? '' : parsed.origin;
-    return origin + parsed.pathname;
-  } catch {
-    return url.split(/[?#]/)[0];
+  const body: unknown = failure.error;
+  const errors = isObject(body) ? body['errors'] : undefined;
+  const sources = [body, Array.isArray(errors) ? errors[0] : errors];
+  for (const field of fields) {
+    for (const source of sources) {
+      const text = isObject(source) ? source[field] : undefined;
+      if (typeof text === 'string' && text.trim() !== '' && text !== INVALID_GRANT) {
+        return text;
+      }
+    }
   }
+  return ownMessage(failure);
+}
+
+/** No answer came at all: the network is down, or the server could not be reached. */
+function isWithoutAnswer(failure: HttpErrorResponse): boolean {
+  return failure.status === 0;
+}
+
+/** An answer came but could not be read (a success status whose body is not JSON). */
+function isUnreadable(failure: HttpErrorResponse): boolean {
+  return failure.status >= 200 && failure.status < 300;
 }

@@ -5,11 +5,32 @@ import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.com
 import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
 import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
 import { VideoCallComponent } from '../video-call/video-call.component';
+import { ClinicItemComponent } from '../clinic/item/clinic-item.component';
+import { ClinicListComponent } from '../clinic/list/clinic-list.component';
+import { ConsultationTypeItemComponent } from '../consultation-type/item/consultation-type-item.component';
+import { ConsultationTypeListComponent } from '../consultation-type/list/consultation-type-list.component';
+import { DepartmentItemComponent } from '../department/item/department-item.component';
+import { DepartmentListComponent } from '../department/list/department-list.component';
+import { DoctorItemComponent } from '../doctor/item/doctor-item.component';
+import { DoctorListComponent } from '../doctor/list/doctor-list.component';
 import { SharedModule } from './shared.module';
+
+/** The pick lists of clinics, departments, doctors and consultation types, with their rows. */
+const PICK_LISTS = [
+  ClinicListComponent,
+  ClinicItemComponent,
+  DepartmentListComponent,
+  DepartmentItemComponent,
+  DoctorListComponent,
+  DoctorItemComponent,
+  ConsultationTypeListComponent,
+  ConsultationTypeItemComponent,
+];
 
 /**
  * The shared pieces that only features loaded on demand place: the appointment and check-in
- * screens, the task icon and the chart host, with the routed waiting room and support hand-off.
+ * screens, the pick lists of booking and messaging, the task icon and the chart host, with the
+ * routed waiting room and support hand-off.
  * They travel with those features instead of the first screen's code. Every feature module
  * imports this module, which hands on everything of `SharedModule` as well.
  */
@@ -21,10 +42,18 @@ import { SharedModule } from './shared.module';
     WaitingRoomComponent,
     SupportRedirectComponent,
     TaskIconComponent,
+    ...PICK_LISTS,
     VideoCallComponent,
   ],
   imports: [SharedModule],
-  exports: [SharedModule, ChartHostComponent, ...SHARED_PATIENT_SCREENS, TaskIconComponent, VideoCallComponent],
+  exports: [
+    SharedModule,
+    ChartHostComponent,
+    ...SHARED_PATIENT_SCREENS,
+    TaskIconComponent,
+    ...PICK_LISTS,
+    VideoCallComponent,
+  ],
 })
 export class FeatureSharedModule {}
 

@@ -352,6 +352,49 @@ describe('LoginComponent', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
+    it.each<[string, HttpErrorResponse, string]>([
+      [
+        'a 500 with a message',
+        new HttpErrorResponse({ status: 500, error: { error: 'server_error', message: 'The service is down.' } }),
+        'The service is down.',
+      ],
+      [
+        'a 400 without "error_description"',
+        new HttpErrorResponse({ status: 400, error: { error: 'invalid_request' } }),
+        'Some unknown error has occurred.',
+      ],
+      [
+        'an answer that cannot be read',
+        new HttpErrorResponse({ status: 200, statusText: 'OK', error: { text: '{"access_' } }),
+        'Some unknown error has occurred.',
+      ],
+      [
+        'no network',
+        new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }),
+        'Ooops... network connection problem, trying to reconnect.',
+      ],
+    ])('says what went wrong for %s, never an empty line', (_, failure, line) => {
+      const fixture = create();
+      errorService.updateError(failure);
+      fixture.detectChanges();
+      expect(el(fixture).querySelector('.login-error')?.textContent?.trim()).toBe(line);
+    });
+
+    it('ignores a second "Log in" while a sign-in runs, and takes one again after it failed', () => {
+      const answer = new Subject<UserRecord>();
+      fakes.login.mockImplementation(() => answer);
+      const fixture = create();
+      type(fixture, 'username-input', 'demo.patient');
+      loginButton(fixture).click();
+      loginButton(fixture).click();
+      pressEnter(fixture, 'password-input');
+      expect(fakes.login).toHaveBeenCalledTimes(1);
+
+      answer.error(new Error('refused'));
+      loginButton(fixture).click();
+      expect(fakes.login).toHaveBeenCalledTimes(2);
+    });
+
     it('switches to the phone step when the server asks for it, and back with the typed values', () => {
       const fixture = create();
       errorService.updateError(new HttpErrorResponse({ status: 400, error: { error: 'earlier' } }));

@@ -27,6 +27,7 @@ import { PushRegistration } from '../../../../../device/plugin/push.plugin';
 import { DialogsService } from '../../../../../device/service/dialogs.service';
 import { PushNotificationService } from '../../../../../device/service/push-notification.service';
 import { TokenFormFields } from '../../../../../oauth2/model/token-record.model';
+import { failureLine } from '../../../common/ajax-error/error-messages';
 import { ConfigService } from '../../../../service/config.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { AppTypeEnum } from '../../../../type/app-type.enum';
@@ -98,6 +99,8 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   protected readonly destroy$ = new Subject<void>();
   protected errorSubscription?: Subscription;
+  /** A sign-in of `login` runs. */
+  protected isSigningIn = false;
   /** Settles once the opening has emptied the token and user stores and put the device's entries back. */
   protected readonly storesCleared = new ReplaySubject<void>(1);
   private authModeTimer?: ReturnType<typeof setTimeout>;
@@ -139,14 +142,12 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.destroy$.complete();
   }
 
-  /** The "error_description" of the error answer's body; empty when it has none. */
+  /**
+   * The error line: the answer body's "error_description", else the server's message, the
+   * offline notice when no answer came, or the unknown-error text; never empty for a failure.
+   */
   get errorDescription(): string {
-    const body: unknown = this.error?.error;
-    if (body && typeof body === 'object') {
-      const text = (body as Record<string, unknown>)['error_description'];
-      return typeof text === 'string' ? text : '';
-    }
-    return '';
+    return this.error ? failureLine(this.error) : '';
   }
 
   createLoginForm(): void {
@@ -176,6 +177,11 @@ export class LoginComponent implements OnInit, OnDestroy {
    * they stand; it waits only until the opening has finished clearing the earlier session.
    */
   login(fields?: TokenFormFields, grantType?: GrantTypeEnum): void {
+    // A second "Log in" while one sign-in runs is ignored: it would sign in again later on.
+    if (this.isSigningIn) {
+      return;
+    }
+    this.isSigningIn = true;
     const form: TokenFormFields = fields ?? {
       username: this.loginForm.controls.username.value,
       password: this.loginForm.controls.password.value,
@@ -184,7 +190,8 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.afterStoresCleared(() => this.userService.login(form, grant)).subscribe({
       next: (user) => this.ngZone.run(() => this.onSignInAnswer(user)),
       // The error service hands the failure to the error line.
-      error: () => undefined,
+      error: () => (this.isSigningIn = false),
+      complete: () => (this.isSigningIn = false),
     });
   }
 

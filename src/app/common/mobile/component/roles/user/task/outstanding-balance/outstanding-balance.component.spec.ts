@@ -135,7 +135,7 @@ describe('the balance screens', () => {
       expect(texts(fixture, '.balance-amount strong')).toEqual(['$120']);
       await type(fixture, '50');
       expect(texts(fixture, '.balance-amount strong')).toEqual(['$50']);
-      expect(active?.outstandingBalance).toEqual({ amount: 50, financialGroupId: 'fg-9-2' });
+      expect(active?.outstandingBalance).toEqual({ amount: 50, balanceDue: 120, financialGroupId: 'fg-9-2' });
       expect(navigate).toHaveBeenCalledWith('/user/task/copay-create');
     });
 

@@ -5,18 +5,21 @@ import {
   CheckInFlowService,
   CopayTaskItem,
   DemographicsApiService,
+  ErrorService,
   PaymentApiService,
   PaymentRecord,
   RedirectTaskService,
   TaskRecord,
   TaskTypeEnum,
 } from '@ornavel-library';
-import { Observable, of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { DialogsService } from '../../../../../../../device/service/dialogs.service';
 import { configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
-import { CopayCreateComponent } from './copay-create.component';
+import { CardPaymentService } from '../../../../../../service/card-payment.service';
+import { CopayCreateComponent, LATE_ANSWER_MS } from './copay-create.component';
 
-type Answer = 'paid' | 'confirm' | 'declined' | 'form';
+type Answer = 'paid' | 'confirm' | 'declined' | 'form' | 'unreadable' | 'already-paid' | 'no-answer';
 
 const DECLINED = new HttpErrorResponse({ status: 402, error: { errors: [{ detail: 'Your card was declined.' }] } });
 const FORM_ERROR = new HttpErrorResponse({
@@ -24,9 +27,19 @@ const FORM_ERROR = new HttpErrorResponse({
   error: { form: { cardNumber: { errors: ['This card number is not accepted.'] }, expirationYear: { errors: [] } } },
 });
 
+/** A 200 whose body the browser could not read. */
+const UNREADABLE = new HttpErrorResponse({ status: 200, statusText: 'OK', error: { text: '{"status": "pa' } });
+const ALREADY_PAID = new HttpErrorResponse({
+  status: 409,
+  error: { error: 'already_paid', message: 'This copay has already been paid.' },
+});
+
 function answer(kind: Answer): Observable<HttpResponse<unknown>> {
   if (kind === 'declined') return throwError(() => DECLINED);
   if (kind === 'form') return throwError(() => FORM_ERROR);
+  if (kind === 'unreadable') return throwError(() => UNREADABLE);
+  if (kind === 'already-paid') return throwError(() => ALREADY_PAID);
+  if (kind === 'no-answer') return NEVER;
   return of(new HttpResponse({ status: kind === 'confirm' ? 202 : 200, body: {} }));
 }
 
@@ -62,6 +75,7 @@ describe('CopayCreateComponent', () => {
     setActiveTask: ReturnType<typeof vi.fn>;
     completeTaskAndSetItActive: ReturnType<typeof vi.fn>;
     gotoSuccessPage: ReturnType<typeof vi.fn>;
+    gotoNextTask: ReturnType<typeof vi.fn>;
   };
   let flow: {
     isCheckInAppFlow: () => boolean;
@@ -70,11 +84,14 @@ describe('CopayCreateComponent', () => {
   };
   let confirm: ReturnType<typeof vi.fn>;
   let address: Record<string, unknown>;
+  /** What the server states as due now, copay or balance; null fails the reading. */
+  let dueNow: number | null;
+  let getPaymentAmount: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<CopayCreateComponent>;
 
   const screen = () => fixture.componentInstance;
   const submitButton = () =>
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.payment-submit')!;
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('form .payment-submit')!;
   const sentFor = () =>
     sent.map((record) => {
       const data = record.paymentData as { appointment?: { appointmentId: unknown }; balance?: unknown };
@@ -117,6 +134,7 @@ describe('CopayCreateComponent', () => {
       setActiveTask: vi.fn(),
       completeTaskAndSetItActive: vi.fn(() => of({ ...task, isDone: true })),
       gotoSuccessPage: vi.fn(),
+      gotoNextTask: vi.fn(),
     };
     flow = {
       isCheckInAppFlow: () => checkIn,
@@ -124,6 +142,10 @@ describe('CopayCreateComponent', () => {
       moveForwardFromCompletedTask: vi.fn(),
     };
     confirm = vi.fn(() => Promise.resolve(1));
+    dueNow = 25;
+    const reading = <T>(wrap: (amount: number) => T) =>
+      dueNow === null ? throwError(() => new HttpErrorResponse({ status: 0 })) : of(wrap(dueNow));
+    getPaymentAmount = vi.fn(() => reading((amount) => ({ amount, appointmentId: 9002 })));
     configureTaskScreen([
       { provide: RedirectTaskService, useValue: redirect },
       { provide: CheckInFlowService, useValue: flow },
@@ -137,6 +159,10 @@ describe('CopayCreateComponent', () => {
             const key = String(data.appointment?.appointmentId ?? 'balance');
             return answer(answers[key]?.shift() ?? 'paid');
           }),
+          getPaymentAmount,
+          getOutstandingBalance: vi.fn(() =>
+            reading((amount) => ({ balance: [{ financialGroupId: 'fg-9-2', amount }] })),
+          ),
         },
       },
       { provide: AppointmentApiService, useValue: { get: vi.fn(() => of({ id: 9002, clinicId: 7 })) } },
@@ -222,6 +248,19 @@ describe('CopayCreateComponent', () => {
         [9101, false],
         [9101, true],
       ]);
+      expect(flow.moveForwardFromCompletedTask).toHaveBeenCalledOnce();
+    });
+
+    it('takes a copay charged with an unreadable answer as paid and moves on, without paying it again', async () => {
+      answers = { '9101': ['unreadable'] };
+      dueNow = 0;
+      await open();
+      await submit();
+      expect(sentFor()).toEqual([
+        [9101, false],
+        [9102, false],
+      ]);
+      expect(marked()).toEqual([9101, 9102, 9103]);
       expect(flow.moveForwardFromCompletedTask).toHaveBeenCalledOnce();
     });
 
@@ -405,5 +444,160 @@ describe('CopayCreateComponent', () => {
     screen().form.patchValue({ number: '4242424242424242', cvc: '123' });
     fixture.destroy();
     expect(screen().form.getRawValue()).toMatchObject({ number: '', cvc: '' });
+  });
+
+  describe('when the outcome of a payment is unclear', () => {
+    const status = () => texts(fixture, '.payment-pending');
+    const balanceTask = (): TaskRecord => ({
+      todo: { category: { backgroundColor: '#f99042', icon: 'copay' } },
+      clinicId: 9,
+      valueType: TaskTypeEnum.OUTSTANDING_BALANCE,
+      outstandingBalance: { amount: 50, balanceDue: 120.5, financialGroupId: 'fg-9-2' },
+    });
+
+    it.each([
+      ['copay', copayTask, 0, 1],
+      ['balance', balanceTask, 70.5, 0],
+    ] as const)(
+      'takes a %s the server charged but answered unreadably as paid, once',
+      async (_kind, makeTask, lower, completions) => {
+        task = makeTask();
+        answers = { '9002': ['unreadable'], balance: ['unreadable'] };
+        dueNow = lower;
+        await open();
+        await submit();
+        expect(sent).toHaveLength(1);
+        expect(texts(fixture, '.payment-failed')).toEqual([]);
+        expect(redirect.completeTaskAndSetItActive).toHaveBeenCalledTimes(completions);
+        expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
+      },
+    );
+
+    it('shows the failure, without the card hint, when the amount due is unchanged', async () => {
+      answers = { '9002': ['unreadable'] };
+      await open();
+      await submit();
+      expect(texts(fixture, '.payment-failed p')).toEqual([
+        'Payment Unsuccessful.',
+        'We are sorry, your payment has failed.',
+      ]);
+      expect(screen().form.controls.number.value).toBe('4242424242424242');
+      expect(submitButton().disabled).toBe(false);
+      expect(redirect.gotoSuccessPage).not.toHaveBeenCalled();
+    });
+
+    it('offers to check again, never to pay again, when the amount cannot be read', async () => {
+      answers = { '9002': ['unreadable'] };
+      dueNow = null;
+      await open();
+      await submit();
+      expect(texts(fixture, '.payment-pending p, .payment-pending button')).toEqual([
+        'We could not confirm your payment yet.',
+        'Check again',
+      ]);
+      expect(submitButton().disabled).toBe(true);
+      await submit();
+      expect(sent).toHaveLength(1);
+
+      dueNow = 0;
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.payment-pending button')!.click();
+      await settle(fixture);
+      expect(sent).toHaveLength(1);
+      expect(redirect.completeTaskAndSetItActive).toHaveBeenCalledOnce();
+      expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
+    });
+
+    it('says the payment is being confirmed when no answer has come by the time the loader lets go', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        answers = { '9002': ['no-answer'] };
+        fixture = render(CopayCreateComponent);
+        await vi.advanceTimersByTimeAsync(0);
+        screen().form.patchValue({ number: '4242424242424242', cvc: '123', month: 5, year: 2040 });
+        (fixture.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
+        await vi.advanceTimersByTimeAsync(LATE_ANSWER_MS - 1);
+        expect(status()).toEqual([]);
+        expect(getPaymentAmount).not.toHaveBeenCalled();
+
+        dueNow = 0;
+        await vi.advanceTimersByTimeAsync(1);
+        expect(getPaymentAmount).toHaveBeenCalledOnce();
+        expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
+        expect(sent).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps a copay locked while its payment runs when the patient leaves and opens the form again', async () => {
+      answers = { '9002': ['no-answer'] };
+      await open();
+      await submit();
+      fixture.destroy();
+
+      await open();
+      expect(status()).toEqual(['We are confirming your payment, please wait.']);
+      expect(submitButton().disabled).toBe(true);
+      await submit();
+      expect(sent).toHaveLength(1);
+
+      // The reading when the form opened again found the copay still due; a later one finds it paid.
+      dueNow = 0;
+      TestBed.inject(CardPaymentService).recheck({ kind: 'copay', userId: 101, appointmentId: 9002, due: 25 });
+      await settle(fixture);
+      expect(sent).toHaveLength(1);
+      expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('names the server message of a refusal that is not about the card, without the card hint', async () => {
+    answers = { '9002': ['already-paid'] };
+    await open();
+    await submit();
+    expect(texts(fixture, '.payment-failed p')).toEqual([
+      'Payment Unsuccessful.',
+      'This copay has already been paid.',
+      'We are sorry, your payment has failed.',
+    ]);
+  });
+
+  it('never offers the card form of a copay that is done again', async () => {
+    task = copayTask({ isDone: true });
+    await open();
+    expect((fixture.nativeElement as HTMLElement).querySelector('form')).toBeNull();
+    expect(texts(fixture, '.payment-received p')).toEqual(['Your payment has been received.']);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.payment-received button')!.click();
+    expect(redirect.gotoNextTask).toHaveBeenCalledOnce();
+    expect(sent).toEqual([]);
+  });
+
+  it('never offers the card form again for a balance paid from it', async () => {
+    task = {
+      clinicId: 9,
+      valueType: TaskTypeEnum.OUTSTANDING_BALANCE,
+      outstandingBalance: { amount: 50, financialGroupId: 'fg-9-2' },
+    };
+    await open();
+    await submit();
+    fixture.destroy();
+    await open();
+    expect((fixture.nativeElement as HTMLElement).querySelector('form')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('clears the failure of a declined card when a payment succeeds and when the form closes', async () => {
+    const errors = TestBed.inject(ErrorService);
+    answers = { '9002': ['declined'] };
+    await open();
+    errors.updateError(DECLINED);
+    await submit();
+    expect(errors.activeError.value).toBe(DECLINED);
+    await submit();
+    expect(errors.activeError.value).toBeNull();
+    expect(texts(fixture, '.payment-failed')).toEqual([]);
+
+    errors.updateError(DECLINED);
+    fixture.destroy();
+    expect(errors.activeError.value).toBeNull();
   });
 });

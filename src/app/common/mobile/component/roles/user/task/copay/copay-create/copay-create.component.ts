@@ -1,5 +1,5 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   AppointmentApiService,
@@ -7,44 +7,55 @@ import {
   CheckInFlowService,
   CopayTaskItem,
   DemographicsApiService,
+  ErrorService,
   PatientAddressRecord,
   PaymentApiService,
-  PaymentData,
   PaymentRecord,
   RedirectTaskService,
   TaskRecord,
   TaskTypeEnum,
   getTaskAppointmentId,
 } from '@ornavel-library';
-import { Observable, Subscription, catchError, forkJoin, map, of, take } from 'rxjs';
+import { Observable, Subscription, catchError, combineLatest, first, forkJoin, map, of, take, tap, timer } from 'rxjs';
 import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
 import { DialogsService } from '../../../../../../../device/service/dialogs.service';
+import {
+  CardPaymentService,
+  PaymentItem,
+  PaymentState,
+  isLockedState,
+} from '../../../../../../service/card-payment.service';
 import { TranslateService } from '../../../../../../service/translate.service';
 import { readPaymentAmount } from '../payment-amount';
+import {
+  PaymentFormErrors,
+  PaymentGeneralError,
+  copayItem,
+  generalErrorMessage,
+  readPaymentFailure,
+  singlePaymentData,
+  singlePaymentItem,
+} from './payment-request';
 
 type Id = number | string;
-
-/** A refusal of the card form: per field key, its messages. */
-export type PaymentFormErrors = Record<string, { errors?: string[] | null } | null | undefined>;
-
-/** A refusal of the payment as a whole. */
-export interface PaymentGeneralError {
-  errors?: { detail?: string | null }[] | null;
-  [field: string]: unknown;
-}
 
 /** What one payment of a check-in item came to. */
 interface ItemResult {
   item: CopayTaskItem;
   outcome: 'paid' | 'confirm' | 'failed';
-  error?: HttpErrorResponse;
+  error?: HttpErrorResponse | null;
 }
 
 const DIGITS = '[0-9]*';
 /** Years offered after the current one. */
 const YEARS_AHEAD = 20;
 const MISSING_AMOUNT = 'The amount to pay is missing. Please go back and try again.';
+/**
+ * A payment still unanswered after this long (when the loader lets the patient act again) is
+ * treated as unclear: the screen says it is being confirmed and reads the amount due.
+ */
+export const LATE_ANSWER_MS = 10_000;
 
 /**
  * The card form with which the patient pays: one copay or a clinic balance outside a check-in,
@@ -53,8 +64,13 @@ const MISSING_AMOUNT = 'The amount to pay is missing. Please go back and try aga
  * The card details live only in the form and in the payment records built from it, which go to
  * the payment request and nowhere else; the security code is emptied after every answer and the
  * whole form when the screen closes. During a check-in each copay is followed on its own: a copay
- * that was charged is marked done at once and never sent again from this screen, a retry sends
- * only the copays not yet paid, and a confirmation sends again only the copays that asked for it.
+ * that was charged is marked done at once and never sent again, a retry sends only the copays not
+ * yet paid, and a confirmation sends again only the copays that asked for it.
+ *
+ * The payments themselves run in `CardPaymentService`, which outlives the screen: a payment still
+ * running or left unclear keeps its item locked when the patient leaves and comes back, and the
+ * screen then says that the payment is being confirmed instead of offering to pay again. A copay
+ * or balance paid from this form never shows the form again.
  */
 @Component({
   selector: 'app-copay-create',
@@ -83,6 +99,12 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   isPaymentReceived = false;
   /** A text of the screen's own when nothing can be sent (no amount). */
   localError = '';
+  /** The last failure refused the card details (the form's fields, or the card itself). */
+  isCardRefusal = false;
+  /** A payment runs or waits for a decision: it is being confirmed, or could not be checked. */
+  paymentCheck: 'confirming' | 'unknown' | null = null;
+  /** The task of this form was paid already: the form is not offered again. */
+  isPaymentDone = false;
   /** On the clinic kiosk the browser must not remember card details. */
   readonly isKiosk: boolean;
 
@@ -98,8 +120,8 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     storeCard: new FormControl(false, { nonNullable: true }),
   });
 
-  /** Appointments (as text) whose copay this screen has charged. */
-  private readonly paidItems = new Set<string>();
+  /** The signed-in patient, who pays a balance. */
+  private userId: Id | null = null;
   /** Appointments whose check-in copay task the server has recorded as done. */
   private readonly markedItems = new Set<string>();
   /** The items that answered 202 and wait for the patient's confirmation. */
@@ -115,6 +137,9 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     private readonly currentUserService: CurrentUserService,
     private readonly dialogsService: DialogsService,
     private readonly translateService: TranslateService,
+    private readonly cardPayments: CardPaymentService,
+    private readonly errorService: ErrorService,
+    private readonly ngZone: NgZone,
     storage: SimpleStorageService,
   ) {
     this.isKiosk = storage.get<unknown>('appMode') === 'selfCheckIn';
@@ -126,6 +151,11 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.initMonthList();
     this.initYearList();
     this.initUserData();
+    if (this.isPaidAlready()) {
+      this.isPaymentDone = true;
+      return;
+    }
+    this.resumePendingPayments();
   }
 
   ngOnDestroy(): void {
@@ -133,6 +163,8 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.form.reset();
     this.paymentData = null;
     this.confirmItems = [];
+    // The failure of a payment belongs to this form only; later screens never show it.
+    this.errorService.initError();
   }
 
   /** The autofill name of a card field, or "off" on the kiosk. */
@@ -141,7 +173,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   }
 
   isSubmitDisabled(): boolean {
-    return this.paymentFailed === false || this.isPaymentReceived;
+    return this.paymentFailed === false || this.isPaymentReceived || this.isPaymentDone || this.paymentCheck !== null;
   }
 
   initClinicId(): void {
@@ -198,6 +230,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
         .pipe(take(1))
         .subscribe((user) => {
           this.userName = user?.name ?? '';
+          this.userId = user?.id ?? null;
           this.subscriptions.add(
             this.demographicsApiService.getAddress(user.id).subscribe({
               next: (record) => this.setUserData(record),
@@ -245,7 +278,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   prepareForSendCopay(): void {
     const task = this.task as TaskRecord;
     this.redirectTaskService.setActiveTask(task);
-    const paymentData = this.getSinglePaymentData(task);
+    const paymentData = singlePaymentData(task);
     if (!paymentData) {
       this.failLocally(MISSING_AMOUNT);
       return;
@@ -257,27 +290,13 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   /** Sends the record of the single path and acts on the answer. */
   sendForm(): void {
     const record = this.paymentData;
-    if (!record) {
+    const item = this.task ? singlePaymentItem(this.task, this.userId, this.clinicId) : null;
+    if (!record || !item) {
       return;
     }
-    this.subscriptions.add(
-      this.paymentApiService.postPayment(record).subscribe({
-        next: (response) => {
-          this.clearSecurityCode();
-          if (response.status === 202) {
-            this.forceConfirm();
-            return;
-          }
-          this.paymentData = null;
-          this.completeSinglePayment();
-        },
-        error: (error: HttpErrorResponse) => {
-          this.clearSecurityCode();
-          this.paymentData = null;
-          this.showFailure(error);
-        },
-      }),
-    );
+    this.cardPayments.pay(item, record);
+    this.follow([item], false, ([state]) => this.onSingleOutcome(state));
+    this.watchForLateAnswer([item]);
   }
 
   /** The copays of a check-in: every copay not yet paid, one payment each, all at once. */
@@ -286,7 +305,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.redirectTaskService.setActiveTask(task);
     const items = Array.isArray(task.copayTaskList) ? task.copayTaskList : [];
     const unpaid = items.filter(
-      (item) => readPaymentAmount(item.amount) !== null && !this.paidItems.has(appointmentKey(item)),
+      (item) => readPaymentAmount(item.amount) !== null && !this.cardPayments.isPaid(copayItem(item)),
     );
     if (unpaid.length === 0) {
       if (items.some((item) => readPaymentAmount(item.amount) !== null)) {
@@ -316,38 +335,39 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     if (!record) {
       return;
     }
-    const payments: Observable<ItemResult>[] = items.map((item) =>
-      this.paymentApiService.postPayment(this.setupPaymentData(record, item)).pipe(
-        map((response: HttpResponse<unknown>): ItemResult => ({
-          item,
-          outcome: response.status === 202 ? 'confirm' : 'paid',
-        })),
-        catchError((error: HttpErrorResponse) => of<ItemResult>({ item, outcome: 'failed', error })),
-      ),
-    );
-    this.subscriptions.add(
-      forkJoin(payments).subscribe((results) => {
-        this.clearSecurityCode();
-        const paid = results.filter((result) => result.outcome === 'paid').map((result) => result.item);
-        paid.forEach((item) => this.paidItems.add(appointmentKey(item)));
-        const failure = results.find((result) => result.outcome === 'failed');
-        const waiting = results.filter((result) => result.outcome === 'confirm').map((result) => result.item);
-        if (!failure && waiting.length === 0) {
-          this.paymentData = null;
-          this.markCheckInTaskAsCompleted();
-          return;
-        }
-        // A copay that was charged is done, whatever the other copays come to.
-        this.subscriptions.add(this.markItems(paid).subscribe());
-        if (failure) {
-          this.paymentData = null;
-          this.showFailure(failure.error as HttpErrorResponse);
-          return;
-        }
-        this.confirmItems = waiting;
-        this.forceConfirm();
-      }),
-    );
+    const paymentItems = items.map(copayItem);
+    paymentItems.forEach((item, index) => this.cardPayments.pay(item, this.setupPaymentData(record, items[index])));
+    this.follow(paymentItems, false, (states) => this.onCheckInOutcomes(items, states));
+    this.watchForLateAnswer(paymentItems);
+  }
+
+  /** Acts on the answers of the copays of a check-in, once every one of them is decided. */
+  private onCheckInOutcomes(items: CopayTaskItem[], states: PaymentState[]): void {
+    this.clearSecurityCode();
+    const results: ItemResult[] = items.map((item, index) => {
+      const state = states[index];
+      if (state.phase === 'paid') return { item, outcome: 'paid' };
+      if (state.phase === 'confirm') return { item, outcome: 'confirm' };
+      return { item, outcome: 'failed', error: state.phase === 'refused' ? state.error : null };
+    });
+    const paid = results.filter((result) => result.outcome === 'paid').map((result) => result.item);
+    const failure = results.find((result) => result.outcome === 'failed');
+    const waiting = results.filter((result) => result.outcome === 'confirm').map((result) => result.item);
+    if (!failure && waiting.length === 0) {
+      this.paymentData = null;
+      this.onPaid();
+      this.markCheckInTaskAsCompleted();
+      return;
+    }
+    // A copay that was charged is done, whatever the other copays come to.
+    this.subscriptions.add(this.markItems(paid).subscribe());
+    if (failure) {
+      this.paymentData = null;
+      this.showFailure(failure.error);
+      return;
+    }
+    this.confirmItems = waiting;
+    this.forceConfirm();
   }
 
   /** Every copay of the check-in is done: the server records the rest, and the check-in moves on. */
@@ -410,6 +430,17 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** Asks the server again about a payment that could not be checked; never pays again. */
+  checkAgain(): void {
+    const items = this.pendingItems();
+    items.forEach((item) => this.cardPayments.recheck(item));
+  }
+
+  /** On from a task that was paid already. */
+  goToNextTask(): void {
+    this.redirectTaskService.gotoNextTask();
+  }
+
   /** The first message of a field in the last form error. */
   getErrorFromList(key: string): string | null {
     const entry = this.respErrorList ? this.respErrorList[key] : null;
@@ -417,10 +448,9 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     return Array.isArray(errors) && errors.length && errors[0] ? errors[0] : null;
   }
 
-  /** The detail of the last general error. */
+  /** The server's message of the last general error: the detail of its first error, else its message. */
   getErrorFromLocal(): string | null {
-    const errors = this.respErrorLocal ? this.respErrorLocal.errors : null;
-    return Array.isArray(errors) && errors.length ? (errors[0]?.detail ?? null) : null;
+    return generalErrorMessage(this.respErrorLocal);
   }
 
   /** The payment record of the form, without what it pays for. */
@@ -443,23 +473,124 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     return record;
   }
 
-  /** What the single payment pays for, or null when its amount is not known. */
-  private getSinglePaymentData(task: TaskRecord): PaymentData | null {
+  private onSingleOutcome(state: PaymentState): void {
+    this.clearSecurityCode();
+    if (state.phase === 'confirm') {
+      this.forceConfirm();
+      return;
+    }
+    this.paymentData = null;
+    if (state.phase === 'paid') {
+      this.onPaid();
+      this.completeSinglePayment();
+    } else if (state.phase === 'refused') {
+      this.showFailure(state.error);
+    }
+  }
+
+  /** A payment went through: no earlier failure stays on show, here or on a later screen. */
+  private onPaid(): void {
+    this.respErrorList = false;
+    this.respErrorLocal = false;
+    this.localError = '';
+    this.isCardRefusal = false;
+    this.errorService.initError();
+    if (this.task?.valueType === TaskTypeEnum.OUTSTANDING_BALANCE) {
+      this.cardPayments.markSettled(this.task.outstandingBalance);
+    }
+  }
+
+  /**
+   * Follows the payments of the items until none of them runs or waits for a check, then acts.
+   * Meanwhile "Submit" stays off, and once the patient has left and come back (`resumed`), or a
+   * request ended unclear, the screen says that the payment is being confirmed.
+   */
+  private follow(items: PaymentItem[], resumed: boolean, act: (states: PaymentState[]) => void): void {
+    const streams = items.map((item) => this.cardPayments.watch(item)).filter((stream) => stream !== null);
+    if (streams.length !== items.length) {
+      return;
+    }
+    this.subscriptions.add(
+      combineLatest(streams)
+        .pipe(
+          tap((states) => {
+            if (states.some((state) => state.phase === 'confirming' || (resumed && state.phase === 'sending'))) {
+              this.paymentCheck = 'confirming';
+            } else if (states.some((state) => state.phase === 'unknown')) {
+              this.paymentCheck = 'unknown';
+            } else {
+              this.paymentCheck = null;
+            }
+          }),
+          first((states) => states.every((state) => !isLockedState(state))),
+        )
+        .subscribe((states) => act(states)),
+    );
+  }
+
+  /** A payment without an answer by the time the patient can act again is confirmed from the server. */
+  private watchForLateAnswer(items: PaymentItem[]): void {
+    // Outside the framework's zone, so that a waiting timer does not keep the app from settling.
+    this.ngZone.runOutsideAngular(() =>
+      this.subscriptions.add(
+        timer(LATE_ANSWER_MS).subscribe(() =>
+          this.ngZone.run(() => {
+            const late = items.filter((item) => this.cardPayments.state(item)?.phase === 'sending');
+            if (late.length) {
+              this.paymentCheck = 'confirming';
+              late.forEach((item) => this.cardPayments.recheck(item));
+            }
+          }),
+        ),
+      ),
+    );
+  }
+
+  /** Whether this form's task was paid already: a completed copay, or a balance record paid here. */
+  private isPaidAlready(): boolean {
+    const task = this.task;
+    if (!task || this.checkInFlowService.isCheckInAppFlow()) {
+      return false;
+    }
     if (task.valueType === TaskTypeEnum.COPAY) {
-      const value = task.todo?.actions?.[0]?.value;
-      const fixed = Array.isArray(value) && value[0] !== '0' ? readPaymentAmount(value[0]) : null;
-      const amount = fixed ?? readPaymentAmount(task.paymentAmount);
-      const appointmentId = task.todo?.source?.appointment_id;
-      return amount === null ? null : { appointment: { appointmentId: appointmentId ?? null, amount } };
+      const item = singlePaymentItem(task, this.userId, this.clinicId);
+      return task.isDone === true || (!!item && this.cardPayments.isPaid(item));
     }
-    if (task.valueType === TaskTypeEnum.OUTSTANDING_BALANCE) {
-      const balance = task.outstandingBalance;
-      const amount = readPaymentAmount(balance?.amount);
-      return amount === null || !balance
-        ? null
-        : { balance: { amount, financialGroupId: balance.financialGroupId ?? null } };
+    return task.valueType === TaskTypeEnum.OUTSTANDING_BALANCE && this.cardPayments.isSettled(task.outstandingBalance);
+  }
+
+  /** The items of this form whose payment runs or waits for a decision. */
+  private pendingItems(): PaymentItem[] {
+    const task = this.task;
+    if (!task) {
+      return [];
     }
-    return null;
+    const items = this.checkInFlowService.isCheckInAppFlow()
+      ? (Array.isArray(task.copayTaskList) ? task.copayTaskList : []).map(copayItem)
+      : [singlePaymentItem(task, this.userId, this.clinicId)].filter((item) => item !== null);
+    return items.filter((item) => this.cardPayments.isLocked(item));
+  }
+
+  /**
+   * A payment sent from an earlier opening of the form is still undecided: nothing can be paid
+   * until it is. The amount due is read at once; a lower amount settles it as paid.
+   */
+  private resumePendingPayments(): void {
+    const pending = this.pendingItems();
+    if (pending.length === 0) {
+      return;
+    }
+    this.paymentFailed = false;
+    pending.forEach((item) => this.cardPayments.recheck(item));
+    if (!this.checkInFlowService.isCheckInAppFlow()) {
+      this.follow(pending, true, ([state]) => this.onSingleOutcome(state));
+      return;
+    }
+    const task = this.task as TaskRecord;
+    const items = (Array.isArray(task.copayTaskList) ? task.copayTaskList : []).filter((item) =>
+      this.cardPayments.isLocked(copayItem(item)),
+    );
+    this.follow(pending, true, (states) => this.onCheckInOutcomes(items, states));
   }
 
   private completeSinglePayment(): void {
@@ -502,19 +633,13 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   }
 
   private showFailure(error: HttpErrorResponse | null | undefined): void {
-    const body: unknown = error?.error;
-    if (isObject(body) && isObject(body['form'])) {
-      this.respErrorList = body['form'] as PaymentFormErrors;
-      this.respErrorLocal = false;
-    } else {
-      this.respErrorLocal = isObject(body) ? (body as PaymentGeneralError) : {};
-      this.respErrorList = false;
-    }
+    Object.assign(this, readPaymentFailure(error));
     this.paymentFailed = true;
   }
 
   private failLocally(text: string): void {
     this.localError = text;
+    this.isCardRefusal = false;
     this.respErrorList = false;
     this.respErrorLocal = {};
     this.paymentFailed = true;
@@ -527,10 +652,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
 
 function isGiven(value: unknown): value is Id {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function appointmentKey(item: CopayTaskItem): string {

@@ -1,14 +1,16 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   CheckInFlowService,
   CopayTaskItem,
   PaymentApiService,
+  PaymentRecord,
   RedirectTaskService,
   TaskRecord,
   TaskTypeEnum,
 } from '@ornavel-library';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
+import { CardPaymentService } from '../../../../../../service/card-payment.service';
 import { CopayDataComponent } from './copay-data.component';
 
 const copayTask = (value: unknown, fields: Partial<TaskRecord> = {}): TaskRecord => ({
@@ -81,7 +83,7 @@ describe('CopayDataComponent', () => {
     configureTaskScreen([
       { provide: RedirectTaskService, useValue: redirect },
       { provide: CheckInFlowService, useValue: flow },
-      { provide: PaymentApiService, useValue: { getPaymentAmount } },
+      { provide: PaymentApiService, useValue: { getPaymentAmount, postPayment: () => NEVER } },
     ]);
   });
 
@@ -141,6 +143,20 @@ describe('CopayDataComponent', () => {
       expect(texts(fixture, '.copay-missing')).toEqual([]);
     },
   );
+
+  it('keeps the amount and "Pay now" of a copay whose payment is still undecided, and never completes it for 0', async () => {
+    task = copayTask(['0'], { paymentAmount: 25 });
+    amounts = { '9002': 0 };
+    TestBed.inject(CardPaymentService).pay(
+      { kind: 'copay', userId: 101, appointmentId: 9002, due: 25 },
+      {} as PaymentRecord,
+    );
+    await open();
+    expect(getPaymentAmount).not.toHaveBeenCalled();
+    expect(texts(fixture, '.copay-amount')).toEqual(['$25']);
+    expect(payLink()).not.toBeNull();
+    expect(redirect.completeTaskAndSetItActive).not.toHaveBeenCalled();
+  });
 
   it('offers no payment when the amount request fails', async () => {
     task = copayTask(['0']);

@@ -10,6 +10,7 @@ import {
 } from '@ornavel-library';
 import { Observable, Subscription, forkJoin } from 'rxjs';
 import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
+import { CardPaymentService } from '../../../../../../service/card-payment.service';
 import { readPaymentAmount } from '../payment-amount';
 
 /** The colour of the screen when the task's category has none. */
@@ -52,6 +53,7 @@ export class CopayDataComponent implements OnInit, OnDestroy {
     private readonly checkInFlowService: CheckInFlowService,
     private readonly paymentApiService: PaymentApiService,
     private readonly storage: SimpleStorageService,
+    private readonly cardPayments: CardPaymentService,
   ) {}
 
   ngOnInit(): void {
@@ -123,6 +125,21 @@ export class CopayDataComponent implements OnInit, OnDestroy {
     const own = Array.isArray(value) ? value[0] : undefined;
     if (typeof own === 'string' && own !== '0' && readPaymentAmount(own) !== null) {
       task.paymentAmount = own;
+      this.isAmountMissing = false;
+      return;
+    }
+    // A payment of this copay runs, waits for a decision or went through: the amount it paid
+    // stays, and the card form tells how it stands.
+    const payment = {
+      kind: 'copay',
+      userId: task.todo?.userId,
+      appointmentId: task.todo?.source?.appointment_id,
+      due: 0,
+    } as const;
+    if (
+      readPaymentAmount(task.paymentAmount) !== null &&
+      (this.cardPayments.isLocked(payment) || this.cardPayments.isPaid(payment))
+    ) {
       this.isAmountMissing = false;
       return;
     }

@@ -102,7 +102,12 @@ export class OutstandingBalancePartialPaymentComponent implements OnInit, OnDest
       this.amountError = checked.error;
       return;
     }
-    task.outstandingBalance.amount = checked.amount;
+    // The balance due stays beside the part paid: an unclear payment is decided against it.
+    task.outstandingBalance = {
+      ...task.outstandingBalance,
+      amount: checked.amount,
+      balanceDue: Number(this.balance.amount),
+    };
     this.redirectTaskService.setActiveTask(task);
     void this.router.navigateByUrl(BALANCE_PAYMENT_URL);
   }

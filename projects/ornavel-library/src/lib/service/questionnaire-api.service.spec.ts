@@ -1,0 +1,114 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpParams,
+  HttpRequest,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { QuestionnaireApiService } from './questionnaire-api.service';
+
+/** Fills the path placeholders from the parameters, as the app's request chain does. */
+@Injectable()
+class PlaceholderInterceptor implements HttpInterceptor {
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    let url = request.url;
+    let params = new HttpParams();
+    for (const name of request.params.keys()) {
+      const value = request.params.get(name) ?? '';
+      if (url.includes(`{${name}}`)) url = url.replace(`{${name}}`, encodeURIComponent(value));
+      else params = params.set(name, value);
+    }
+    return next.handle(request.clone({ url, params }));
+  }
+}
+
+describe('QuestionnaireApiService', () => {
+  let http: HttpTestingController;
+  let api: QuestionnaireApiService;
+  const form = { id: 801, title: 'Intake', groupList: [] };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: PlaceholderInterceptor, multi: true },
+        provideHttpClientTesting(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(QuestionnaireApiService);
+  });
+
+  afterEach(() => http.verify());
+
+  const expectRequest = (method: string, url: string) => {
+    const request = http.expectOne((candidate) => candidate.method === method && candidate.url === url);
+    const query = Object.fromEntries(
+      request.request.params.keys().map((key) => [key, request.request.params.get(key)]),
+    );
+    return { request, query, body: request.request.body };
+  };
+
+  it('asks for a form with the parameters that are given only', async () => {
+    const answer = firstValueFrom(api.getByInputParams(801, { clinicId: 7, appointmentId: null, language: 'spanish' }));
+    const { request, query } = expectRequest('GET', '/api/forms/801');
+    expect(query).toEqual({ clinicId: '7', language: 'spanish' });
+    request.flush(form);
+    expect(await answer).toEqual(form);
+  });
+
+  it.each([
+    [
+      'saveForm',
+      () => api.saveForm(form, { clinicId: 7, appointmentId: 9 }),
+      '/api/forms/801/answers',
+      { form, clinicId: 7, appointmentId: 9 },
+    ],
+    [
+      'saveFormAndCompleteTask',
+      () => api.saveFormAndCompleteTask(form, { id: 70010 }, { clinicId: 7 }),
+      '/api/user/tasks/70010/form',
+      { form, clinicId: 7, appointmentId: null },
+    ],
+    [
+      'saveFormAndCompleteSettingTask',
+      () => api.saveFormAndCompleteSettingTask(form, 501, 9301),
+      '/api/appointments/9301/check-in/tasks/501/form',
+      { form },
+    ],
+  ])('%s posts the whole form', (_name, call, url, body) => {
+    void firstValueFrom(call());
+    const sent = expectRequest('POST', url);
+    expect(sent.body).toEqual(body);
+    expect(sent.query).toEqual({});
+    sent.request.flush({});
+  });
+
+  it('no request address holds a fragment that the error bar hides', () => {
+    void firstValueFrom(api.getByInputParams(1));
+    void firstValueFrom(api.saveForm({ id: 1 }));
+    void firstValueFrom(api.saveFormAndCompleteTask({ id: 1 }, { id: 2 }));
+    void firstValueFrom(api.saveFormAndCompleteSettingTask({ id: 1 }, 3, 4));
+    const requests = http.match(() => true);
+    expect(requests).toHaveLength(4);
+    for (const request of requests) {
+      expect(request.request.url).not.toContain('/api/questionnaire');
+      request.flush({});
+    }
+  });
+
+  it.each([
+    ['a form without an id', () => api.saveForm({ title: 'x' })],
+    ['a task without an id', () => api.saveFormAndCompleteTask(form, {})],
+    ['a check-in task without a setting', () => api.saveFormAndCompleteSettingTask(form, null, 9301)],
+  ])('fails at once for %s, sending nothing', async (_name, call) => {
+    await expect(firstValueFrom(call())).rejects.toThrow();
+  });
+});

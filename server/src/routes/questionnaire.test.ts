@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { readDemoClient } from '../auth.js';
+import { createServer } from '../server.js';
+import { TOKEN_PATH } from './oauth.js';
+
+const client = readDemoClient()!;
+const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+
+describe('questionnaire forms and their saves', () => {
+  let app: FastifyInstance;
+  let dana: string;
+  let quinn: string;
+  before(async () => {
+    app = await createServer({ testHooks: true });
+  });
+  after(() => app.close());
+
+  const signIn = async (username: string, password: string) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: TOKEN_PATH,
+      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ username, password, grant_type: 'password' }).toString(),
+    });
+    assert.equal(answer.statusCode, 200, answer.body);
+    return answer.json().access_token as string;
+  };
+  const call = (bearer: string, options: InjectOptions) =>
+    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
+  const getForm = async (bearer: string, url: string) => {
+    const answer = await call(bearer, { method: 'GET', url });
+    assert.equal(answer.statusCode, 200, answer.body);
+    return answer.json();
+  };
+
+  beforeEach(async () => {
+    app.store.reset();
+    dana = await signIn('demo.patient', 'Demo-Pass-1');
+    quinn = await signIn('demo.forms', 'Demo-Pass-9');
+  });
+
+  it('answers a form in the language asked for, its groups as stored', async () => {
+    const english = await getForm(dana, '/api/forms/801?clinicId=7');
+    assert.equal(english.title, 'Health intake');
+    assert.deepEqual(
+      english.groupList.map((group: { order: number; isDeleted: boolean }) => [group.order, group.isDeleted]),
+      [
+        [2, false],
+        [0, true],
+        [1, false],
+      ],
+    );
+    const spanish = await getForm(dana, '/api/forms/801?clinicId=7&language=spanish');
+    assert.equal(spanish.title, 'Admisión de salud');
+    const smoker = spanish.groupList[2].questionList[0].fieldList[0];
+    assert.equal(smoker.title, '¿Fuma?');
+    assert.deepEqual(
+      smoker.variantList.map((variant: { id: number; title: string }) => [variant.id, variant.title]),
+      [
+        [2, 'No'],
+        [1, 'Sí'],
+      ],
+    );
+    assert.equal((await call(dana, { method: 'GET', url: '/api/forms/999' })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/forms/801' })).statusCode, 401);
+  });
+
+  it('stores answers alone, and completes only the own to-do task of that very form', async () => {
+    const form = await getForm(dana, '/api/forms/801');
+    const saved = await call(dana, {
+      method: 'POST',
+      url: '/api/forms/801/answers',
+      payload: { form, clinicId: 7, appointmentId: null },
+    });
+    assert.equal(saved.statusCode, 200, saved.body);
+    assert.deepEqual(
+      app.store.data.formAnswers.map((entry) => [entry.formId, entry.sentBy, entry.completed]),
+      [[801, 'user:101', null]],
+    );
+    const badBody = { method: 'POST', url: '/api/forms/801/answers', payload: { form: { id: 802 } } } as const;
+    assert.equal((await call(dana, badBody)).statusCode, 400, 'another form than the address names');
+
+    const task = await call(dana, {
+      method: 'POST',
+      url: '/api/user/tasks/70010/form',
+      payload: { form, clinicId: 7 },
+    });
+    assert.equal(task.statusCode, 200, task.body);
+    assert.equal(task.json().isDone, true);
+    assert.equal(task.json().userId, undefined);
+    const lab = await getForm(dana, '/api/forms/802');
+    const mismatch = await call(dana, { method: 'POST', url: '/api/user/tasks/70010/form', payload: { form: lab } });
+    assert.equal(mismatch.statusCode, 409);
+    const foreign = await call(dana, { method: 'POST', url: '/api/user/tasks/70011/form', payload: { form } });
+    assert.equal(foreign.statusCode, 404, "the family member's task, with the primary user's token");
+  });
+
+  it('completes a check-in task of the own appointment with its form', async () => {
+    const form = await getForm(quinn, '/api/forms/802?appointmentId=9150');
+    const url = '/api/appointments/9150/check-in/tasks/501/form';
+    assert.equal((await call(dana, { method: 'POST', url, payload: { form } })).statusCode, 404, "another's");
+    const done = await call(quinn, { method: 'POST', url, payload: { form } });
+    assert.equal(done.statusCode, 200, done.body);
+    assert.equal(app.store.data.checkInTasks['9150'][0].isDone, true);
+    assert.equal(app.store.data.checkInTasks['9150'][1].isDone, false);
+    assert.deepEqual(app.store.data.formAnswers.at(-1)?.completed, 'setting:501');
+    assert.equal((await call(quinn, { method: 'POST', url, payload: {} })).statusCode, 400);
+  });
+});

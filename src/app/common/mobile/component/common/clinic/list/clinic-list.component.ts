@@ -1,0 +1,90 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Router } from '@angular/router';
+import { ClinicApiService, ClinicInfo, VacationSettings } from '@ornavel-library';
+import { Subscription } from 'rxjs';
+import { UserService } from '../../../../../api/service/user.service';
+import { asList, isHiddenForVacation, vacationFor } from '../../pick-list';
+
+/** The screen on which a patient without clinics connects to one. */
+export const PROVIDER_CONNECT_URL = '/user/provider/connect';
+
+/** A clinic as the pick list reads it. */
+export interface ClinicListRecord extends ClinicInfo {
+  image?: string | null;
+  permissions?: Record<string, unknown> | null;
+  vacation?: Record<string, VacationSettings | null | undefined> | null;
+}
+
+/**
+ * The clinics of the signed-in account, filtered by a module's permission and vacation settings
+ * when one is given, with pull to refresh; emits the tapped clinic. A patient with no clinic at
+ * all is sent to connect to one.
+ */
+@Component({
+  selector: 'app-clinic-list',
+  standalone: false,
+  templateUrl: './clinic-list.component.html',
+  styleUrl: '../../pick-list.css',
+})
+export class ClinicListComponent implements OnInit, OnDestroy {
+  @Input() moduleName?: string | null;
+  @Output() readonly clinicSelectListener = new EventEmitter<ClinicListRecord>();
+
+  list: ClinicListRecord[] | null = null;
+  private readonly subscriptions = new Subscription();
+
+  /** Made once: the filter pipe works again only when a new list arrives. */
+  readonly filterList = (clinic: ClinicListRecord): boolean => {
+    const module = this.moduleName;
+    if (!module) {
+      return true;
+    }
+    return !!clinic?.permissions?.[module] && !isHiddenForVacation(vacationFor(clinic, module));
+  };
+
+  constructor(
+    private readonly clinicApiService: ClinicApiService,
+    private readonly userService: UserService,
+    private readonly router: Router,
+  ) {}
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Loads the clinics; an empty answer in a patient build opens the clinic connection. */
+  load(): void {
+    this.subscriptions.add(
+      this.clinicApiService.getClinicListByToken().subscribe({
+        next: (answer) => {
+          const list = asList<ClinicListRecord>(answer);
+          if (!list) {
+            return;
+          }
+          this.list = list;
+          if (list.length === 0 && this.userService.isDefaultUserRoleUser()) {
+            void this.router.navigateByUrl(PROVIDER_CONNECT_URL);
+          }
+        },
+        // The error bar tells the failure; the list keeps what it showed.
+        error: () => undefined,
+      }),
+    );
+  }
+
+  get isListEmpty(): boolean {
+    return !!this.list && this.list.length === 0;
+  }
+
+  get isListNotEmpty(): boolean {
+    return !!this.list && this.list.length > 0;
+  }
+
+  selectClinic(clinic: ClinicListRecord): void {
+    this.clinicSelectListener.emit(clinic);
+  }
+}

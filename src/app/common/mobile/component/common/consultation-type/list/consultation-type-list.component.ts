@@ -1,0 +1,62 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { ClinicService, ConsultationTypeRecord } from '@ornavel-library';
+import { Subscription } from 'rxjs';
+import { asList } from '../../pick-list';
+
+/** The status of a clinic that lists its consultation types only for a department. */
+export const DEPARTMENT_REQUIRED_STATUS = 422;
+
+/**
+ * The consultation types of a clinic for a department and a doctor; emits the tapped one, or,
+ * when the clinic needs a department that was not given, the failed answer.
+ */
+@Component({
+  selector: 'app-consultation-type-list',
+  standalone: false,
+  templateUrl: './consultation-type-list.component.html',
+  styleUrl: '../../pick-list.css',
+})
+export class ConsultationTypeListComponent implements OnInit, OnDestroy {
+  @Input({ required: true }) clinicId!: number | string;
+  @Input() departmentId?: number | null;
+  @Input() doctorId?: number | null;
+  @Output() readonly consultationTypeSelectListener = new EventEmitter<ConsultationTypeRecord>();
+  @Output() readonly loadWithoutDepartmentErrorListener = new EventEmitter<HttpErrorResponse>();
+
+  list: ConsultationTypeRecord[] | null = null;
+  private readonly subscriptions = new Subscription();
+
+  readonly filterList = (): boolean => true;
+
+  constructor(private readonly clinicService: ClinicService) {}
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.clinicService.consultationTypes(this.clinicId, this.departmentId ?? 0, this.doctorId ?? 0).subscribe({
+        next: (answer) => (this.list = asList<ConsultationTypeRecord>(answer)),
+        error: (failure: HttpErrorResponse) => {
+          if (failure?.status === DEPARTMENT_REQUIRED_STATUS && !this.departmentId) {
+            this.loadWithoutDepartmentErrorListener.emit(failure);
+          }
+        },
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  get isListEmpty(): boolean {
+    return !!this.list && this.list.length === 0;
+  }
+
+  get isListNotEmpty(): boolean {
+    return !!this.list && this.list.length > 0;
+  }
+
+  selectConsultationType(consultationType: ConsultationTypeRecord): void {
+    this.consultationTypeSelectListener.emit(consultationType);
+  }
+}

@@ -1,0 +1,179 @@
+import { Renderer2 } from '@angular/core';
+import { AppointmentApiService, PatientDataService, PatientRecord } from '@ornavel-library';
+import { BehaviorSubject, Subject, of } from 'rxjs';
+import { Format } from '../../../../../../../../../environments/common/date/format';
+import { DateService } from '../../../../../../service/date.service';
+import {
+  BuildRole,
+  bookingServices,
+  clinicOf,
+  fakeClinicServices,
+  fakeRoute,
+  stepArguments,
+} from '../testing/booking.testing';
+import { AppointmentCreateTimeSlotConfirmComponent } from './time-slot-confirm.component';
+
+const SLOT = { startAt: '2031-03-04T09:00:00-05:00', finishAt: '2031-03-04T09:30:00-05:00' };
+const PREFERENCES = { flexibleDayList: ['friday', 'monday'], flexibleTimeList: ['morning'] };
+
+interface Held {
+  slot?: typeof SLOT & { externalId?: string };
+  preferences?: typeof PREFERENCES;
+  departmentId?: number;
+  isCommentRequired?: boolean;
+  noType?: boolean;
+}
+
+function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | null = null) {
+  const services = bookingServices(role);
+  const { dataService } = services;
+  dataService.subscribeOnAppointmentData();
+  dataService.setClinic(clinicOf(7));
+  dataService.setDoctor({ id: 21, name: 'Dr. Maya Chen' });
+  if (!held.noType)
+    dataService.setConsultationType({ id: 1, text: 'Visit', isCommentRequired: held.isCommentRequired });
+  if (held.slot) dataService.setTimeSlot(held.slot);
+  if (held.preferences) dataService.setShortListRequest(held.preferences);
+  const departmentId = String(held.departmentId ?? 3);
+  const library = fakeClinicServices({ consultationTypes: () => of(held.noType ? [] : [{ id: 1, text: 'Visit' }]) });
+  const { route } = fakeRoute({ clinicId: '7', departmentId, doctorId: '21', consultationTypeId: '1' });
+  const answers = new Subject<{ appointmentId: number }>();
+  const appointmentApi = { create: vi.fn(() => answers.asObservable()) };
+  const focus = vi.fn();
+  const renderer = { selectRootElement: vi.fn(() => ({ focus })) };
+  const dateService = new DateService({
+    getDateConfigFormat: () => ({ ...Format }),
+    getDateLocale: () => 'en',
+  } as never);
+  const screen = new AppointmentCreateTimeSlotConfirmComponent(
+    ...stepArguments(services, library.asLibrary, route),
+    renderer as unknown as Renderer2,
+    dateService,
+    appointmentApi as unknown as AppointmentApiService,
+    { data: new BehaviorSubject(patient) } as unknown as PatientDataService,
+  );
+  screen.ngOnInit();
+  return { screen, appointmentApi, answers, focus, ...services };
+}
+
+describe('the booking confirmation', () => {
+  it.each([
+    ['no consultation type', { slot: SLOT, noType: true }, '', false],
+    ['no reason asked, none given', { slot: SLOT }, '', true],
+    ['a required reason left empty', { slot: SLOT, isCommentRequired: true }, '', false],
+    ['a required reason of spaces and line breaks', { slot: SLOT, isCommentRequired: true }, ' \n\t ', false],
+    ['a required reason given', { slot: SLOT, isCommentRequired: true }, 'Knee', true],
+  ])('with %s allows the booking: %s', (_case, held: Held, reason, allowed) => {
+    const { screen } = open(held);
+    screen.appointmentComment = reason;
+    expect(screen.isSubmitEnabled).toBe(allowed);
+  });
+
+  it.each([
+    [
+      'a slot, no reason',
+      { slot: SLOT },
+      '',
+      {
+        clinicId: 7,
+        providerId: 21,
+        consultationTypeId: 1,
+        departmentId: 3,
+        startAt: '2031-03-04T14:00:00Z',
+        finishAt: '2031-03-04T14:30:00Z',
+        flexibleDayList: [],
+      },
+    ],
+    [
+      'a slot with its external id and a padded reason',
+      { slot: { ...SLOT, externalId: 'x-9' } },
+      '  Knee pain ',
+      {
+        clinicId: 7,
+        providerId: 21,
+        consultationTypeId: 1,
+        departmentId: 3,
+        text: '  Knee pain ',
+        startAt: '2031-03-04T14:00:00Z',
+        finishAt: '2031-03-04T14:30:00Z',
+        externalId: 'x-9',
+        flexibleDayList: [],
+      },
+    ],
+    [
+      'preferences, department 0 and a blank reason',
+      { preferences: PREFERENCES, departmentId: 0 },
+      '   ',
+      { clinicId: 7, providerId: 21, consultationTypeId: 1, ...PREFERENCES },
+    ],
+    [
+      'both a slot and preferences',
+      { slot: SLOT, preferences: PREFERENCES, departmentId: 0 },
+      '',
+      {
+        clinicId: 7,
+        providerId: 21,
+        consultationTypeId: 1,
+        startAt: '2031-03-04T14:00:00Z',
+        finishAt: '2031-03-04T14:30:00Z',
+        flexibleDayList: [],
+      },
+    ],
+  ])('with %s sends the body in its order', (_case, held: Held, reason, body) => {
+    const { screen, appointmentApi } = open(held);
+    screen.appointmentComment = reason;
+    screen.saveAppointment();
+    expect(appointmentApi.create).toHaveBeenCalledTimes(1);
+    const sent = appointmentApi.create.mock.calls[0][0 as never];
+    expect(sent).toEqual(body);
+    expect(Object.keys(sent)).toEqual(Object.keys(body));
+  });
+
+  it.each([
+    ['user', { id: 55, userId: 101 }, undefined, ['/', 'user', 'appointment', '9300']],
+    ['provider', { id: 55, userId: 101 }, 101, ['/provider/patient', '55']],
+    ['provider', { id: 55, userId: '' }, undefined, ['/provider/patient', '55']],
+    ['provider', null, undefined, ['/provider/patient', '']],
+  ] as const)('in a %s build with patient %j sends userId %s and opens %j', (role, patient, userId, target) => {
+    const { screen, appointmentApi, answers, router } = open({ slot: SLOT }, role, patient);
+    screen.saveAppointment();
+    expect((appointmentApi.create.mock.calls[0][0 as never] as { userId?: unknown }).userId).toBe(userId);
+    answers.next({ appointmentId: 9300 });
+    expect(router.navigate).toHaveBeenCalledWith(target);
+  });
+
+  it('a tap on the dimmed button shows the error and focuses the reason, sending nothing', () => {
+    const { screen, appointmentApi, focus } = open({ slot: SLOT, isCommentRequired: true });
+    expect(screen.isCommentErrorVisible).toBe(false);
+    screen.saveAppointment();
+    screen.enableCommentError();
+    expect([screen.isCommentErrorVisible, focus.mock.calls.length, appointmentApi.create.mock.calls.length]).toEqual([
+      true,
+      1,
+      0,
+    ]);
+    screen.appointmentComment = 'Knee';
+    expect(screen.isCommentErrorVisible).toBe(false);
+  });
+
+  it('sends one request while one runs, and may send again after a failure, the reason kept', () => {
+    const { screen, appointmentApi, answers } = open({ slot: SLOT });
+    screen.appointmentComment = 'Knee';
+    screen.saveAppointment();
+    screen.saveAppointment();
+    expect(appointmentApi.create).toHaveBeenCalledTimes(1);
+    answers.error({ status: 409 });
+    expect([screen.isSaving, screen.appointmentComment]).toEqual([false, 'Knee']);
+    screen.saveAppointment();
+    expect(appointmentApi.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves for the picker of the clinic kind when neither a slot nor preferences are held', () => {
+    const { screen, router } = open({});
+    expect(screen.isDataLoaded).toBe(false);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(
+      '/user/appointment/create/clinic/7/department/3/doctor/21/consultation/1/time-slot-common',
+      { replaceUrl: true },
+    );
+  });
+});

@@ -1,0 +1,165 @@
+import { Component, OnInit, Renderer2 } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  AppointmentApiService,
+  AppointmentCreateRecord,
+  ClinicApiService,
+  ClinicService,
+  PatientDataService,
+  PatientRecord,
+} from '@ornavel-library';
+import { TimeSlot } from '../../../../../../../api/service/time-slot.service';
+import { UserService } from '../../../../../../../api/service/user.service';
+import { DateService } from '../../../../../../service/date.service';
+import { AppointmentCreateTimeSlotComponent } from '../base/appointment-create-time-slot.component';
+import { AppointmentCreateDataService, ShortListRequest } from '../service/appointment-create-data.service';
+import { AppointmentCreateService } from '../service/appointment-create.service';
+
+/** The patient's appointment list, under the header's title. */
+export const APPOINTMENT_LIST_URL = '/user/appointment';
+
+/**
+ * The last booking step: shows the choice, takes the reason for the visit and creates the
+ * appointment, then opens it (in a provider build, the patient's card).
+ */
+@Component({
+  selector: 'app-appointment-create-time-slot-confirm',
+  standalone: false,
+  templateUrl: './time-slot-confirm.component.html',
+  styleUrl: './time-slot-confirm.component.css',
+})
+export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreateTimeSlotComponent implements OnInit {
+  appointmentComment = '';
+  isCommentTouched = false;
+  patient: PatientRecord | null = null;
+  /** A create request is under way: "Schedule Now" takes no further tap until it ends. */
+  isSaving = false;
+  readonly appointmentListUrl = APPOINTMENT_LIST_URL;
+
+  constructor(
+    dataService: AppointmentCreateDataService,
+    createService: AppointmentCreateService,
+    clinicApiService: ClinicApiService,
+    clinicService: ClinicService,
+    router: Router,
+    route: ActivatedRoute,
+    userService: UserService,
+    protected readonly renderer: Renderer2,
+    protected readonly dateService: DateService,
+    protected readonly appointmentApiService: AppointmentApiService,
+    protected readonly patientDataService: PatientDataService,
+  ) {
+    super(dataService, createService, clinicApiService, clinicService, router, route, userService);
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.subscriptions.add(this.patientDataService.data.subscribe((patient) => (this.patient = patient ?? null)));
+  }
+
+  override clinicHasAppropriateCalendarView(): boolean {
+    return !!this.getTimeSlot() || !!this.getShortListRequest();
+  }
+
+  getTimeSlot(): TimeSlot | undefined {
+    return this.dataService.getTimeSlot();
+  }
+
+  getShortListRequest(): ShortListRequest | undefined {
+    return this.dataService.getShortListRequest();
+  }
+
+  get isDataLoaded(): boolean {
+    return !!this.getDoctor() && !!this.getConsultationType() && this.clinicHasAppropriateCalendarView();
+  }
+
+  /** A consultation type is held and, where it asks for one, a reason that is not blank. */
+  get isSubmitEnabled(): boolean {
+    const consultationType = this.getConsultationType();
+    if (!consultationType) {
+      return false;
+    }
+    return !(consultationType.isCommentRequired === true && this.appointmentComment.trim() === '');
+  }
+
+  get isCommentErrorVisible(): boolean {
+    return this.isCommentTouched && !this.isSubmitEnabled;
+  }
+
+  /** A tap on the dimmed button: the error shows and the reason field takes the focus. */
+  enableCommentError(): void {
+    this.isCommentTouched = true;
+    try {
+      (this.renderer.selectRootElement('#comment', true) as HTMLElement).focus();
+    } catch {
+      // The field is not on the screen: nothing to focus.
+    }
+  }
+
+  editAppointment(): void {
+    this.navigateToAppointmentCreate();
+  }
+
+  /** The create request of the held choice, as the server takes it. */
+  buildRequest(): AppointmentCreateRecord {
+    const request: AppointmentCreateRecord = {
+      clinicId: this.getClinicId(),
+      providerId: this.getDoctorId(),
+      consultationTypeId: this.getConsultationTypeId(),
+    };
+    const userId = this.patient?.userId;
+    if (this.userService.isDefaultUserRoleProvider() && userId !== null && userId !== undefined && userId !== '') {
+      request.userId = userId;
+    }
+    if (this.getDepartmentId() !== 0) {
+      request.departmentId = this.getDepartmentId();
+    }
+    if (this.appointmentComment.trim() !== '') {
+      request.text = this.appointmentComment;
+    }
+    const slot = this.getTimeSlot();
+    const preferences = this.getShortListRequest();
+    if (slot) {
+      request.startAt = this.toUtcText(slot.startAt);
+      request.finishAt = this.toUtcText(slot.finishAt);
+      if (slot.externalId !== undefined && slot.externalId !== null && String(slot.externalId) !== '') {
+        request.externalId = String(slot.externalId);
+      }
+      request.flexibleDayList = [];
+    } else if (preferences) {
+      request.flexibleDayList = preferences.flexibleDayList;
+      request.flexibleTimeList = preferences.flexibleTimeList;
+    }
+    return request;
+  }
+
+  /** Creates the appointment once per accepted tap; a failure leaves the screen as it was. */
+  saveAppointment(): void {
+    if (!this.isSubmitEnabled || this.isSaving) {
+      return;
+    }
+    this.isSaving = true;
+    this.subscriptions.add(
+      this.appointmentApiService.create(this.buildRequest()).subscribe({
+        next: (answer) => {
+          this.isSaving = false;
+          if (this.userService.isDefaultUserRoleProvider()) {
+            void this.router.navigate(['/provider/patient', String(this.patient?.id ?? '')]);
+          } else {
+            void this.router.navigate([
+              '/',
+              this.userService.getUserRole(),
+              'appointment',
+              String(answer.appointmentId),
+            ]);
+          }
+        },
+        error: () => (this.isSaving = false),
+      }),
+    );
+  }
+
+  private toUtcText(instant: string): string {
+    return this.dateService.format(this.dateService.getUtcDate(instant), 'iso8601offset');
+  }
+}
