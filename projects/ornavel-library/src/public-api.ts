@@ -63,6 +63,7 @@ export * from './lib/service/clinic-public-api.service';
 export * from './lib/service/provider-data.service';
 export * from './lib/service/video-call-api.service';
 export type * from './lib/video/room-kit';
+export * from './lib/video/video-visit.service';
 export * from './lib/component/video-call/base-video-call.component';
 export * from './lib/component/video-call/base-video-call-layout.component';
 export * from './lib/component/video-call/base-video-call-participants.component';

@@ -1,12 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import {
-  CheckInFlowService,
-  LoaderInterceptor,
-  OrnavelLibConfig,
-  RedirectTaskService,
-  VideoCallService,
-} from '@ornavel-library';
+import { CheckInFlowService, LoaderInterceptor, OrnavelLibConfig, RedirectTaskService } from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -65,7 +59,6 @@ import { TranslateService } from './service/translate.service';
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
-    { provide: USER_DATA_CLEARERS, useExisting: VideoCallService, multi: true },
   ],
 })
 export class CoreModule {}

@@ -85,11 +85,6 @@ export class ConfigService {
     return this.mobile.dozHost;
   }
 
-  /** The address of a page of the help site. */
-  getHelpUrl(path: string): string {
-    return `${this.mobile.helpHost ?? ''}${path}`;
-  }
-
   getApiUrl(): string {
     return this.api.serverUrl;
   }

@@ -9,7 +9,7 @@ import { VideoCallApiService } from '../../service/video-call-api.service';
 import { VideoCallAppointment, VideoCallClinic, VideoCallService } from '../../service/video-call.service';
 import { addSvgIcons } from '../../svg-icon/svg-icon-set';
 import { VIDEO_ICON_SET } from '../../svg-icon/video-icon-set';
-import { joinRoom, openLocalTracks } from '../../video/video-room-session';
+import { ROOM_KIT_LOADER, VideoVisitService } from '../../video/video-visit.service';
 import { serverMessage } from './error-message';
 
 /**
@@ -30,6 +30,9 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
 
   private readonly subscriptions = new Subscription();
   private readonly roomApi = inject(VideoCallApiService);
+  private readonly loadKit = inject(ROOM_KIT_LOADER);
+  /** Opens, joins, leaves and ends the visit. */
+  protected readonly videoVisitService = inject(VideoVisitService);
   private appointmentId = '';
   private closed = false;
 
@@ -50,7 +53,7 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
   abstract isAuthorized(): boolean;
 
   ngOnInit(): void {
-    this.videoCallService.close();
+    this.videoVisitService.close();
     this.appointmentId = this.route.snapshot.paramMap.get('appointmentId') ?? '';
     this.subscriptions.add(
       this.loadVisit().subscribe({
@@ -62,8 +65,11 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
         error: (error: unknown) => this.alertServerMessage(error),
       }),
     );
-    openLocalTracks(this.videoCallService)
-      .then(() => this.showLocalVideo())
+    this.loadKit()
+      .then((kit) => {
+        if (this.closed) return;
+        return this.videoVisitService.openLocalTracks(kit).then(() => this.showLocalVideo());
+      })
       .catch(() => {
         // The kit did not arrive: nothing can be shown or joined.
         this.videoCallService.videoAccess = false;
@@ -75,7 +81,7 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
     this.closed = true;
     this.subscriptions.unsubscribe();
     this.videoCallService.videoTrack?.detach();
-    this.videoCallService.close();
+    this.videoVisitService.close();
   }
 
   /** Joins the room (the "Join Call" button); a refused or failed join leaves the screen ready to join. */
@@ -85,7 +91,7 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
     try {
       const access = await firstValueFrom(this.roomApi.getRoomAccess(this.appointmentId));
       if (this.closed) return;
-      await joinRoom(this.videoCallService, access.token, access.roomName);
+      await this.videoVisitService.join(await this.loadKit(), access.token, access.roomName);
     } catch (error: unknown) {
       if (!this.closed) this.alertServerMessage(error);
     } finally {
@@ -95,7 +101,7 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
 
   /** Leaves the call; the camera stays open so the user can join again. */
   leaveCall(): void {
-    this.videoCallService.leaveRoom();
+    this.videoVisitService.leaveRoom();
   }
 
   /** Turns the camera track on or off. */
@@ -117,13 +123,13 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
 
   /** Whether the device has another camera to switch to. */
   isSwitchCameraAvailable(): boolean {
-    return !!this.videoCallService.videoTrack && this.videoCallService.videoInputs.length > 1;
+    return !!this.videoCallService.videoTrack && this.videoVisitService.videoInputs.length > 1;
   }
 
   /** Moves the camera track to the device's next camera. */
   async switchCamera(): Promise<void> {
     const track = this.videoCallService.videoTrack;
-    const cameras = this.videoCallService.videoInputs;
+    const cameras = this.videoVisitService.videoInputs;
     if (!track || cameras.length < 2) return;
     const current = track.mediaStreamTrack.getSettings?.().deviceId;
     const index = cameras.findIndex((camera) => camera.deviceId === current);

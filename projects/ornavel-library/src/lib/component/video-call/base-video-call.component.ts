@@ -5,9 +5,10 @@ import { UserRoleEnum } from '../../enum/user-role.enum';
 import { OrnavelLibConfig } from '../../ornavel-lib.config';
 import { DeviceService } from '../../service/device.service';
 import { VideoCallApiService } from '../../service/video-call-api.service';
-import { VideoCallAppointment, VideoCallService } from '../../service/video-call.service';
+import { VideoCallAppointment } from '../../service/video-call.service';
 import { addSvgIcons } from '../../svg-icon/svg-icon-set';
 import { VIDEO_ICON_SET } from '../../svg-icon/video-icon-set';
+import { isInAppVideoAvailable } from '../../video/video-visit.service';
 
 /**
  * The control that starts an appointment's video visit: in the app's own visit screen, on the
@@ -31,7 +32,6 @@ export abstract class BaseVideoCallComponent implements OnInit {
   isConfirmationVisible = false;
 
   private readonly deviceService = inject(DeviceService);
-  private readonly videoCallService = inject(VideoCallService);
   private readonly api = inject(VideoCallApiService);
   private readonly config = inject(OrnavelLibConfig);
   private readonly router = inject(Router);
@@ -49,7 +49,7 @@ export abstract class BaseVideoCallComponent implements OnInit {
 
   /** True when this appointment's visit runs in the app's own visit screen, else on its web page. */
   isNewVideoAvailable(): boolean {
-    return this.videoCallService.isNewVideoAvailable(this.appointment);
+    return isInAppVideoAvailable(this.appointment);
   }
 
   /** The in-app route of the visit screen, or the address of the visit's web page. */

@@ -85,7 +85,7 @@ describe('VideoCallLayoutComponent', () => {
       { provide: ProviderDataService, useValue: { getCurrentProviderId: () => of(options.providerId ?? null) } },
       {
         provide: ConfigService,
-        useValue: { getMobile: () => ({}), getHelpUrl: (path: string) => `https://help.example.org${path}` },
+        useValue: { getMobile: () => ({ helpHost: 'https://help.example.org' }) },
       },
     ]);
     TestBed.configureTestingModule({ imports: [VideoCallFeatureModule] });

@@ -69,7 +69,7 @@ export class VideoCallLayoutComponent extends BaseVideoCallLayoutComponent imple
       authorizationService,
       videoCallService,
     );
-    this.helpLink = configService.getHelpUrl(CAMERA_HELP_PATH);
+    this.helpLink = `${configService.getMobile().helpHost ?? ''}${CAMERA_HELP_PATH}`;
   }
 
   override ngOnInit(): void {
@@ -125,6 +125,16 @@ export class VideoCallLayoutComponent extends BaseVideoCallLayoutComponent imple
     );
   }
 
+  /** Whether a room is joined. */
+  isJoined(): boolean {
+    return !!this.videoCallService.videoCallRoom;
+  }
+
+  /** Whether both the camera and the microphone may be used. */
+  isAccessGranted(): boolean {
+    return this.videoCallService.videoAccess && this.videoCallService.audioAccess;
+  }
+
   /** Whether this build is a provider build. */
   isProviderBuild(): boolean {
     return this.userService.isDefaultUserRoleProvider();
@@ -148,11 +158,11 @@ export class VideoCallLayoutComponent extends BaseVideoCallLayoutComponent imple
       return;
     }
     const room = this.videoCallService.videoCallRoom;
-    if (!room || this.videoCallService.screenTrack) {
+    const kit = this.videoVisitService.roomKit;
+    if (!room || !kit || this.videoCallService.screenTrack) {
       stream.getTracks().forEach((track) => track.stop());
       return;
     }
-    const kit = await this.videoCallService.kit();
     const participant = room.localParticipant;
     this.screenStream = stream;
     const screenTrack = kit.wrapVideoTrack(screen);

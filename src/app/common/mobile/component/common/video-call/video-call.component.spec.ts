@@ -5,7 +5,6 @@ import {
   UserRoleEnum,
   VideoCallApiService,
   VideoCallAppointment,
-  VideoCallService,
 } from '@ornavel-library';
 import { of } from 'rxjs';
 import { configurePatientScreen, linkAddress } from '../../roles/user/testing/patient-screen.testing';
@@ -123,7 +122,7 @@ describe('VideoCallComponent', () => {
       { provide: OrnavelLibConfig, useValue: { userRole: role } },
       { provide: VideoCallApiService, useValue: { convertToVideoCall: convert } },
     ]);
-    vi.spyOn(TestBed.inject(VideoCallService), 'isNewVideoAvailable').mockImplementation(() => inApp);
+    vi.spyOn(VideoCallComponent.prototype, 'isNewVideoAvailable').mockImplementation(() => inApp);
     fixture = TestBed.createComponent(VideoCallComponent);
     fixture.componentRef.setInput('appointment', record);
     if (text) fixture.componentRef.setInput('videoCallText', text);

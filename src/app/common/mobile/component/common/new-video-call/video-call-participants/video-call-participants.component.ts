@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { BaseVideoCallParticipantsComponent } from '@ornavel-library';
 
 /** The tiles of the other participants of a video visit, sized by how many there are. */
@@ -7,6 +7,8 @@ import { BaseVideoCallParticipantsComponent } from '@ornavel-library';
   standalone: false,
   templateUrl: './video-call-participants.component.html',
   styleUrl: './video-call-participants.component.css',
+  // The base creates the players itself, outside this template: the player rules must reach them.
+  encapsulation: ViewEncapsulation.None,
 })
 export class VideoCallParticipantsComponent extends BaseVideoCallParticipantsComponent {
   getVideoCallPlayerClass(): string {
@@ -34,13 +36,15 @@ export class VideoCallParticipantsComponent extends BaseVideoCallParticipantsCom
   }
 
   /** Brings the players up to date, then answers the list's layout class for the number of participants. */
-  refreshParticipantListClass(): Record<string, boolean> {
+  refreshParticipantListClass(): string[] {
     this.refreshVideoPlayers();
     const count = this.videoCallService.participantCount;
-    return {
-      'video-call-2-participants': count === 2,
-      'video-call-3-participants': count === 3,
-      'video-call-4-participants': count >= 4,
-    };
+    if (count >= 4) return ['video-call-4-participants'];
+    return count === 2 || count === 3 ? [`video-call-${count}-participants`] : [];
+  }
+
+  /** The list's classes: its own and the layout class. */
+  listClass(): string {
+    return ['participant-list', ...this.refreshParticipantListClass()].join(' ');
   }
 }

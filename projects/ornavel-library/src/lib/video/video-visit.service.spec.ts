@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ROOM_KIT_LOADER, VideoCallService } from '../service/video-call.service';
+import { VideoCallService } from '../service/video-call.service';
 import { KitDouble, kitDouble, participantDouble } from './testing/room-kit.testing';
-import { joinRoom, openLocalTracks } from './video-room-session';
+import { UserDataRegistry } from '../service/user-data-registry.service';
+import { VideoVisitService, isInAppVideoAvailable } from './video-visit.service';
 
 describe('the visit on the video-call service', () => {
   let kit: KitDouble;
   let call: VideoCallService;
+  let visit: VideoVisitService;
 
   beforeEach(() => {
     kit = kitDouble();
-    TestBed.configureTestingModule({ providers: [{ provide: ROOM_KIT_LOADER, useValue: () => Promise.resolve(kit) }] });
     call = TestBed.inject(VideoCallService);
+    visit = TestBed.inject(VideoVisitService);
   });
 
   it.each([
@@ -20,28 +22,28 @@ describe('the visit on the video-call service', () => {
     [true, true, false, false],
   ])('camera refused %s, microphone refused %s: access %s and %s', async (video, audio, videoAccess, audioAccess) => {
     kit.refuse = { video, audio };
-    await openLocalTracks(call);
+    await visit.openLocalTracks(kit);
     expect([call.videoAccess, call.audioAccess]).toEqual([videoAccess, audioAccess]);
     expect([!!call.videoTrack, !!call.audioTrack]).toEqual([videoAccess, audioAccess]);
   });
 
   it('stops the tracks that open after the visit ended, and leaves a room joined after it', async () => {
-    const opening = openLocalTracks(call);
-    call.close();
+    const opening = visit.openLocalTracks(kit);
+    visit.close();
     await opening;
     expect([kit.video.stopped, kit.audio.stopped]).toEqual([true, true]);
     expect(call.videoTrack).toBeNull();
 
-    const joining = joinRoom(call, 'room-token', 'appointment-9004');
-    call.close();
+    const joining = visit.join(kit, 'room-token', 'appointment-9004');
+    visit.close();
     await joining;
     expect(kit.rooms[0].disconnect).toHaveBeenCalled();
     expect(call.videoCallRoom).toBeNull();
   });
 
   it('follows who comes and goes; the others are counted, and leaving makes the user alone again', async () => {
-    await openLocalTracks(call);
-    await joinRoom(call, 'room-token', 'appointment-9004');
+    await visit.openLocalTracks(kit);
+    await visit.join(kit, 'room-token', 'appointment-9004');
     const room = kit.rooms[0];
     expect(kit.connect).toHaveBeenCalledExactlyOnceWith('room-token', 'appointment-9004', [kit.video, kit.audio]);
     expect([call.isAlone, call.participantCount]).toEqual([true, 0]);
@@ -60,12 +62,12 @@ describe('the visit on the video-call service', () => {
   });
 
   it('logout ends the visit: the room is left, every local track stopped, the records forgotten', async () => {
-    await openLocalTracks(call);
-    await joinRoom(call, 'room-token', 'appointment-9004');
+    await visit.openLocalTracks(kit);
+    await visit.join(kit, 'room-token', 'appointment-9004');
     kit.rooms[0].emit('participantConnected', participantDouble('P1'));
     call.appointmentData = { id: 9004 };
     call.clinicData = { id: 7, timezone: 'America/New_York' };
-    call.clearUserData();
+    TestBed.inject(UserDataRegistry).clearAll();
     expect(kit.rooms[0].disconnect).toHaveBeenCalled();
     expect([kit.video.stopped, kit.audio.stopped]).toEqual([true, true]);
     expect([call.isAlone, call.videoCallRoom, call.appointmentData, call.clinicData]).toEqual([true, null, null, null]);
@@ -75,11 +77,11 @@ describe('the visit on the video-call service', () => {
     const media = { getUserMedia: () => Promise.resolve() };
     Object.defineProperty(navigator, 'mediaDevices', { value: media, configurable: true });
     (window as unknown as { RTCPeerConnection?: unknown }).RTCPeerConnection = function RTCPeerConnection() {};
-    expect(call.isNewVideoAvailable({ id: 1, isVideoInApp: true })).toBe(true);
-    expect(call.isNewVideoAvailable({ id: 1, isVideoInApp: false })).toBe(false);
-    expect(call.isNewVideoAvailable(null)).toBe(false);
+    expect(isInAppVideoAvailable({ isVideoInApp: true })).toBe(true);
+    expect(isInAppVideoAvailable({ isVideoInApp: false })).toBe(false);
+    expect(isInAppVideoAvailable(null)).toBe(false);
     delete (window as unknown as { RTCPeerConnection?: unknown }).RTCPeerConnection;
-    expect(call.isNewVideoAvailable({ id: 1, isVideoInApp: true })).toBe(false);
+    expect(isInAppVideoAvailable({ isVideoInApp: true })).toBe(false);
     Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
   });
 });
