@@ -11,6 +11,7 @@ import accountRoutes from './routes/account.js';
 import appointmentRoutes from './routes/appointment.js';
 import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
+import demographicsRoutes from './routes/demographics.js';
 import deviceRoutes from './routes/device.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
@@ -72,6 +73,7 @@ const ROUTES: RoutePlugin[] = [
   taskRoutes,
   paymentRoutes,
   questionnaireRoutes,
+  demographicsRoutes,
   bookingRoutes,
   videoRoutes,
 ];

@@ -13,6 +13,7 @@ import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
+import type { DemographicsData } from './routes/demographics.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
@@ -100,6 +101,8 @@ export interface StoreData {
   questionnaireForms: QuestionnaireFormFixtures;
   /** Answer sheets saved since the last reset; never seeded. */
   formAnswers: FormAnswer[];
+  /** Demographics records and call consents: `fixtures/demographics.json`. */
+  demographics: DemographicsData;
 }
 
 const EMPTY_DATA: StoreData = {
@@ -144,6 +147,7 @@ const EMPTY_DATA: StoreData = {
   paymentReceipts: [],
   questionnaireForms: { forms: [] },
   formAnswers: [],
+  demographics: { records: {}, consentsToCall: {} },
 };
 
 /** An answer to give, once, instead of the real one. */

@@ -115,6 +115,7 @@ describe('appointments and check-in', () => {
       answer.json().map((task: { id: number; isDone: boolean }) => [task.id, task.isDone]),
       [
         [51011, false],
+        [51013, false],
         [51012, true],
         [51021, false],
       ],

@@ -33,6 +33,12 @@ import { CheckInFinalComponent } from '../../../../src/app/common/mobile/compone
 import { CheckInLandingComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
 import { CheckInWarningComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
 import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
+import { VitalComponent } from '../../../../src/app/common/mobile/component/roles/user/task/vital/vital-create/vital.component';
+import { VitalDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/vital/vital-data/vital-data.component';
+import { PersonalComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/personal/personal.component';
+import { ContactInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/contact-info/contact-info.component';
+import { EmergencyInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/emergency-info/emergency-info.component';
+import { AdditionalInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/additional-info/additional-info.component';
 import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
 import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
 import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
@@ -179,11 +185,17 @@ describe('route tables of this build', () => {
         onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
         onDemand('task', TaskListComponent),
         onDemand('task/regular', RegularComponent),
+        onDemand('task/vital-create', VitalComponent),
+        onDemand('task/vital-data', VitalDataComponent),
         onDemand('task/success', SuccessComponent),
         onDemand('task/copay-data', CopayDataComponent),
         onDemand('task/copay-create', CopayCreateComponent),
         onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
         onDemand('questionnaire/common/:formId', CommonComponent),
+        onDemand('task/demographic/personal', PersonalComponent),
+        onDemand('task/demographic/contact-info', ContactInfoComponent),
+        onDemand('task/demographic/emergency-info', EmergencyInfoComponent),
+        onDemand('task/demographic/additional-info', AdditionalInfoComponent),
         onDemand('family', UserFamilyListComponent),
         onDemand('appointment', AppointmentComponent),
         onDemand('appointment/create', AppointmentCreateComponent),

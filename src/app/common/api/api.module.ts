@@ -1,4 +1,4 @@
-import { UserTimezoneSource } from '@ornavel-library';
+import { InfoService as LibraryInfoService, UserTimezoneSource } from '@ornavel-library';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { API_STORAGE } from '../mobile/type/config.token';
@@ -45,6 +45,8 @@ import { UserStorageService } from './storage/user-storage.service';
     CurrentUserService,
     { provide: UserTimezoneSource, useClass: CurrentUserTimezoneSource },
     InfoService,
+    // The library's base screens check and list through the same client.
+    { provide: LibraryInfoService, useExisting: InfoService },
   ],
 })
 export class ApiModule {}

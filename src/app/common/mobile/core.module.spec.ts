@@ -73,7 +73,7 @@ describe('CoreModule', () => {
     tasks.saveTaskList([PAID_COPAY]);
     tasks.setCalendarParams({ fromDate: '2026-12-01', toDate: '2026-12-07' });
     tasks.saveActiveDay(3);
-    demographics.userData = { firstName: 'Ada' };
+    demographics.userData = { personal: { firstName: 'Ada' } };
     appointment.changeData({ id: 70 });
     booking.changeData({ clinicId: 4 });
     const wizard = TestBed.inject(AppointmentCreateDataService);

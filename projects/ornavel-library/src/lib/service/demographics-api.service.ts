@@ -14,6 +14,11 @@ export interface PatientAddressRecord {
   [field: string]: unknown;
 }
 
+/** Whether a clinic may place automated calls to the patient. */
+export interface ConsentToCallRecord {
+  consentToCall: boolean;
+}
+
 /** Client of the patient's demographic records. */
 @Injectable({ providedIn: 'root' })
 export class DemographicsApiService {
@@ -22,5 +27,14 @@ export class DemographicsApiService {
   /** The patient's address record: GET "/api/users/{userId}/address". */
   getAddress(userId: Id): Observable<PatientAddressRecord> {
     return this.http.get<PatientAddressRecord>('/api/users/{userId}/address', { params: { userId: String(userId) } });
+  }
+
+  /** Records whether the clinic may call the patient: PUT "/api/clinics/{clinicId}/users/{userId}/consent-to-call"; answers once. */
+  updateConsentToCall(clinicId: Id, userId: Id, consentToCall: boolean): Observable<ConsentToCallRecord> {
+    return this.http.put<ConsentToCallRecord>(
+      '/api/clinics/{clinicId}/users/{userId}/consent-to-call',
+      { consentToCall: consentToCall === true },
+      { params: { clinicId: String(clinicId), userId: String(userId) } },
+    );
   }
 }

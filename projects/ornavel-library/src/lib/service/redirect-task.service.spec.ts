@@ -73,6 +73,7 @@ describe('RedirectTaskService', () => {
     [TaskTypeEnum.SIGN_DOCUMENT, false, '/user/task/signature-data'],
     [TaskTypeEnum.DEMOGRAPHICS, false, '/user/task/demographic/personal'],
     [TaskTypeEnum.REGULAR, false, '/user/task/regular'],
+    ['vital', false, '/user/task/vital-create'],
     ['something new', false, '/user/task/regular'],
     [TaskTypeEnum.COPAY, true, '/user/task/success'],
     [TaskTypeEnum.OUTSTANDING_BALANCE, false, '/user/outstanding-balance'],
@@ -143,5 +144,13 @@ describe('RedirectTaskService', () => {
     expect(service.isTaskActive({ id: 1 }, { id: '1' })).toBe(true);
     expect(service.isTaskActive({ id: 1 }, { id: 2 })).toBe(false);
     expect(service.isTaskActive(null, { id: 1 })).toBe(false);
+  });
+
+  it('leaves the task screens for the task prefix: the to-do list, or the kiosk task view', () => {
+    service.toDashboard();
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/user/task');
+    service.setBaseUrlType(BaseUrlTypeEnum.SELF_CHECK_IN);
+    service.toDashboard();
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/provider/patient/task');
   });
 });

@@ -29,7 +29,7 @@ const TASK_PAGES: Readonly<Record<string, string>> = {
   [TaskTypeEnum.DEMOGRAPHICS]: 'demographic/personal',
   [TaskTypeEnum.DEMOGRAPHIC_UDS]: 'demographic/personal',
   driver_license: 'driver-license',
-  vital: 'vital-data',
+  vital: 'vital-create',
   image_draw: 'image-draw',
   appointment_reason: 'appointment-reason',
 };
@@ -183,6 +183,11 @@ export class RedirectTaskService {
       this.mediatorService.emit(RESET_AND_LOAD_DEMOGRAPHICS_EVENT);
     }
     this.gotoPageByUrl(Object.hasOwn(TASK_PAGES, valueType) ? TASK_PAGES[valueType] : GENERIC_TASK_PAGE);
+  }
+
+  /** Leaves the task screens: the to-do list in the patient app, the task view on the kiosk. */
+  toDashboard(): void {
+    void this.router().navigateByUrl(this.getBaseUrl());
   }
 
   /** Opens the success screen of the task section. */

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { stringifyParams } from '@ornavel-library';
+import { InfoService as LibraryInfoService, stringifyParams } from '@ornavel-library';
 import { Observable } from 'rxjs';
 
 /** An active app language as the server lists it. */
@@ -17,9 +17,9 @@ export interface PhoneValidationParams {
   type: string;
 }
 
-/** Look-up lists and reference data of the server. */
+/** Look-up lists and reference data of the server; also the library's reference data (`ApiModule`). */
 @Injectable()
-export class InfoService {
+export class InfoService implements LibraryInfoService {
   constructor(private readonly http: HttpClient) {}
 
   /** Checks a phone number ("US", "mobile"); any error answer means the number is invalid. */

@@ -29,7 +29,18 @@ describe('LogoutService', () => {
   let service: LogoutService;
 
   beforeEach(async () => {
-    demographics = new MobileDemographicsTaskService();
+    demographics = TestBed.runInInjectionContext(
+      () =>
+        new MobileDemographicsTaskService(
+          {} as never,
+          {} as never,
+          {} as never,
+          {} as never,
+          {} as never,
+          {} as never,
+          new MediatorService(),
+        ),
+    );
     harness = await LogoutHarness.create({ clearers: [demographics] });
     ({ storage, tokens, users, userService, mediator, clearProviderPermissions, navigations, service } = harness);
   });
@@ -85,7 +96,7 @@ describe('LogoutService', () => {
 
   it('empties the registered holders, the demographics task state among them, before the key-value store', async () => {
     await fillSession();
-    demographics.userData = { firstName: 'Dana' };
+    demographics.userData = { personal: { firstName: 'Dana' } };
     const reset = vi.spyOn(demographics, 'resetData').mockImplementation(() => {
       // The entries are still there when the task state goes.
       expect(localStorage.getItem('currentUserId')).not.toBeNull();

@@ -41,7 +41,7 @@ export interface VitalChartPoint {
 
 /** Measured values to record; `measuredDateAt` as "YYYY-MM-DD HH:mm:ss". */
 export interface VitalValueRequest {
-  valueList: { vitalId: number | string; value: unknown; measuredDateAt: string }[];
+  valueList: { vitalId: number | string; value?: unknown; measuredDateAt: string }[];
 }
 
 /** Client of the vital charts of a group, the vital definitions and their values. */

@@ -10,10 +10,17 @@ import { OutstandingBalancePartialPaymentComponent } from './outstanding-balance
 import { OutstandingBalanceComponent } from './outstanding-balance/outstanding-balance.component';
 import { RegularButtonComponent } from './regular/regular-button/regular-button.component';
 import { RegularComponent } from './regular/regular.component';
+import { AdditionalInfoComponent } from './demographics/components/additional-info/additional-info.component';
+import { ContactInfoComponent } from './demographics/components/contact-info/contact-info.component';
+import { EmergencyInfoComponent } from './demographics/components/emergency-info/emergency-info.component';
+import { InputMaskDirective } from './demographics/components/input-mask';
+import { PersonalComponent } from './demographics/components/personal/personal.component';
+import { VitalComponent } from './vital/vital-create/vital.component';
+import { VitalDataComponent } from './vital/vital-data/vital-data.component';
 
 /**
- * Patient task screens: the to-do list, the generic task card, the payments and the success
- * screen. The route tables of the patient section and the kiosk show them.
+ * Patient task screens: the to-do list, the generic task card, the payments, the vital entry
+ * and read-back, the four demographics steps and the success screen. The route tables of the patient section and the kiosk show them.
  */
 @NgModule({
   declarations: [
@@ -26,8 +33,14 @@ import { RegularComponent } from './regular/regular.component';
     OutstandingBalanceComponent,
     OutstandingBalanceListComponent,
     OutstandingBalancePartialPaymentComponent,
+    VitalComponent,
+    VitalDataComponent,
+    PersonalComponent,
+    ContactInfoComponent,
+    EmergencyInfoComponent,
+    AdditionalInfoComponent,
   ],
-  imports: [FeatureSharedModule, OrnavelLibModule],
+  imports: [FeatureSharedModule, OrnavelLibModule, InputMaskDirective],
 })
 export class TaskModule {}
 
@@ -40,3 +53,9 @@ export * from '../../../common/success/success.component';
 export * from './outstanding-balance/outstanding-balance.component';
 export * from './outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 export * from './outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
+export * from './vital/vital-create/vital.component';
+export * from './vital/vital-data/vital-data.component';
+export * from './demographics/components/personal/personal.component';
+export * from './demographics/components/contact-info/contact-info.component';
+export * from './demographics/components/emergency-info/emergency-info.component';
+export * from './demographics/components/additional-info/additional-info.component';

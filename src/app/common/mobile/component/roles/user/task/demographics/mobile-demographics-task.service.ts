@@ -1,25 +1,69 @@
 import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AppointmentApiService,
+  BaseDemographicsTaskService,
+  DemographicsApiService,
+  InfoService,
+  MediatorService,
+  RESET_AND_LOAD_DEMOGRAPHICS_EVENT,
+  RedirectTaskService,
+  TaskRecord,
+} from '@ornavel-library';
+import { Observable } from 'rxjs';
+import { UserRecord } from '../../../../../../api/model/user.model';
+import { CurrentUserService } from '../../../../../../api/service/current-user.service';
 import { UserDataClearer } from '../../../../../../api/service/user-data-clearers';
 
 /**
- * The demographics task state that the demographics steps share. Each opening of the task
- * success screen starts it afresh, so a finished demographics task leaves nothing behind.
+ * The demographics task state that the four demographics steps share, one for the whole run.
+ * The library's task flow asks it to start again ("resetAndLoadDemographics") when a
+ * demographics task opens; each opening of the task success screen and logout empty it.
  */
 @Injectable({ providedIn: 'root' })
-export class MobileDemographicsTaskService implements UserDataClearer {
-  userData: Record<string, unknown> = {};
-  infoData: Record<string, unknown> = {};
-  consentToCall: boolean | undefined;
-  taskClinicId: number | string | undefined;
-
-  /** Empties the state. */
-  resetData(): void {
-    this.userData = {};
-    this.infoData = {};
-    this.consentToCall = undefined;
-    this.taskClinicId = undefined;
+export class MobileDemographicsTaskService extends BaseDemographicsTaskService implements UserDataClearer {
+  constructor(
+    infoService: InfoService,
+    appointmentApiService: AppointmentApiService,
+    demographicsApiService: DemographicsApiService,
+    private readonly currentUserService: CurrentUserService,
+    private readonly router: Router,
+    private readonly redirectTaskService: RedirectTaskService,
+    mediatorService: MediatorService,
+  ) {
+    super(infoService, appointmentApiService, demographicsApiService);
+    // Lives as long as the app: one instance for the whole run.
+    mediatorService.listen(RESET_AND_LOAD_DEMOGRAPHICS_EVENT).subscribe(() => {
+      this.resetData();
+      this.loadData();
+    });
   }
 
+  getAccountData(): Observable<UserRecord> {
+    return this.currentUserService.getModel();
+  }
+
+  getActiveTask(): TaskRecord | null {
+    return this.redirectTaskService.getActiveTask();
+  }
+
+  navigateToFirstStep(): void {
+    this.navigateToStep('personal');
+  }
+
+  navigateToSecondStep(): void {
+    this.navigateToStep('contact-info');
+  }
+
+  navigateToThirdStep(): void {
+    this.navigateToStep('emergency-info');
+  }
+
+  private navigateToStep(step: string): void {
+    void this.router.navigateByUrl(`${this.redirectTaskService.getBaseUrl()}/demographic/${step}`);
+  }
+
+  /** Logout empties the state as its first step. */
   clearUserData(): void {
     this.resetData();
   }

@@ -376,6 +376,22 @@ describe('CopayCreateComponent', () => {
     expect(redirect.completeTaskAndSetItActive).not.toHaveBeenCalled();
   });
 
+  it('keeps what the patient typed when the billing address arrives late, and prefills only untouched fields', async () => {
+    await open();
+    screen().form.controls.zip.setValue('10001');
+    screen().form.controls.zip.markAsDirty();
+    screen().form.patchValue({ number: '4242424242424242', cvc: '123', month: 5 });
+    screen().setUserData({ name: 'Dana Patient', address: '1 Main St', zipCode: '94105' });
+    expect(screen().form.getRawValue()).toMatchObject({
+      number: '4242424242424242',
+      cvc: '123',
+      month: 5,
+      name: 'Dana Patient',
+      address: '1 Main St',
+      zip: '10001',
+    });
+  });
+
   it('shows the field errors of a form refusal under their fields, and a later general error drops them', async () => {
     answers = { '9002': ['form', 'declined'] };
     await open();

@@ -248,16 +248,19 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     if (this.task) {
       this.task.paymentEmail = this.userEmail;
     }
-    this.form.setValue({
+    // Only the holder's name and billing address are prefilled, and only where the patient has
+    // not typed yet: an address that arrives late never wipes what was entered meanwhile.
+    const prefill = {
       name: record?.name || this.userName,
-      number: '',
-      cvc: '',
-      month: '',
-      year: '',
       address: record?.address ?? '',
       zip: (record?.zipCode ?? '').replace('-', '').trim(),
-      storeCard: false,
-    });
+    };
+    for (const [field, value] of Object.entries(prefill) as [keyof typeof prefill, string][]) {
+      const control = this.form.controls[field];
+      if (control.pristine) {
+        control.setValue(value);
+      }
+    }
   }
 
   /** Submits the form: one payment, or the copays of a check-in. */
