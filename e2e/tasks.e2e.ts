@@ -1,37 +1,9 @@
-import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 import { cardForm, openCopayForm } from './support/payment';
-import { entry, route, signIn } from './support/session';
+import { entry, isStoredLocally, route, signIn } from './support/session';
 
 const YEAR = String(new Date().getFullYear() + 2);
 const payWith = cardForm.payWith;
-
-/** Whether any local store of the page holds the text. */
-async function isStoredLocally(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(async (secret) => {
-    const inStorage = JSON.stringify({ ...localStorage }).includes(secret);
-    const records = await new Promise<unknown[]>((resolve) => {
-      const open = indexedDB.open('mobile');
-      open.onsuccess = () => {
-        const db = open.result;
-        const stores = [...db.objectStoreNames];
-        if (!stores.length) return resolve([]);
-        const all: unknown[] = [];
-        const transaction = db.transaction(stores);
-        for (const name of stores) {
-          const request = transaction.objectStore(name).getAll();
-          request.onsuccess = () => all.push(...request.result);
-        }
-        transaction.oncomplete = () => {
-          db.close();
-          resolve(all);
-        };
-      };
-      open.onerror = () => resolve([]);
-    });
-    return inStorage || JSON.stringify(records).includes(secret);
-  }, text);
-}
 
 test.describe('patient tasks', () => {
   test('a check-in goes from the landing through its tasks, pays the copay and ends on the final screen', async ({

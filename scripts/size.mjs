@@ -30,6 +30,24 @@ while (queue.length) {
   }
 }
 
+/** Texts found only in the kits that must load on demand, never at start. */
+const ON_DEMAND_KITS = {
+  'PDF viewer (PDF.js)': 'Setting up fake worker',
+  'signature pad (signature_pad)': 'velocityFilterWeight',
+};
+
+/** The on-demand kits found in the files. */
+function kitsIn(files) {
+  const found = new Set();
+  for (const file of files) {
+    const text = readFileSync(join(dir, file), 'utf8');
+    for (const [kit, marker] of Object.entries(ON_DEMAND_KITS)) {
+      if (text.includes(marker)) found.add(kit);
+    }
+  }
+  return [...found];
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} kB`;
 
 /** Prints one table and answers its totals. */
@@ -54,6 +72,16 @@ console.log(
   `Initial JavaScript: ${kb(first.raw).trim()} raw, ${kb(first.gzip).trim()} gzip (limit: ${INITIAL_LIMIT_KB} kB gzip)`,
 );
 console.log(`Loaded on demand: ${onDemand.length} chunks, ${kb(later.raw).trim()} raw, ${kb(later.gzip).trim()} gzip`);
+const kitsAtStart = kitsIn([...initial]);
+console.log(
+  kitsAtStart.length
+    ? `Kits in the initial JavaScript: ${kitsAtStart.join(', ')} (they must load on demand)`
+    : `Kits in the initial JavaScript: none (${Object.keys(ON_DEMAND_KITS).join(', ')} load on demand)`,
+);
+if (kitsAtStart.length) {
+  console.error('A kit that must load on demand is in the initial JavaScript.');
+  process.exit(1);
+}
 if (first.gzip > INITIAL_LIMIT_KB * 1024) {
   console.error(`The initial JavaScript exceeds ${INITIAL_LIMIT_KB} kB gzip.`);
   process.exit(1);

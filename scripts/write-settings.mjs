@@ -17,6 +17,7 @@ const BUILD_KEYS = [
   'KELVARO_CLIENT_SECRET',
   'KELVARO_HC_HOST',
   'KELVARO_DOZ_HOST',
+  'KELVARO_PUBLIC_SITE_HOST',
   'KELVARO_HELP_HOST',
   'KELVARO_PUSH_SENDER_ID',
 ];
@@ -73,6 +74,7 @@ function checkAddress(key) {
   'KELVARO_SERVER_URL',
   'KELVARO_HC_HOST',
   'KELVARO_DOZ_HOST',
+  'KELVARO_PUBLIC_SITE_HOST',
   'KELVARO_HELP_HOST',
   'ORNAVEL_SERVER_URL',
   'ORNAVEL_HC_HOST',
@@ -89,8 +91,10 @@ writeFileSync(
   clientSecret: ${JSON.stringify(settings.ORNAVEL_CLIENT_SECRET)},
   hcHost: ${text(settings.ORNAVEL_HC_HOST)},
   dozHost: ${text(settings.KELVARO_DOZ_HOST)},
+  publicSiteHost: ${text(settings.KELVARO_PUBLIC_SITE_HOST)},
   helpHost: ${text(settings.KELVARO_HELP_HOST)},
   pushSenderId: ${JSON.stringify(settings.KELVARO_PUSH_SENDER_ID)},
+  supportEmail: ${JSON.stringify(value('KELVARO_SUPPORT_EMAIL') ?? '')},
 };
 `,
 );

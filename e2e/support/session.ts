@@ -49,3 +49,30 @@ export async function signIn(page: Page, username = 'demo.patient', password = '
   await submitSignIn(page, username, password);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).not.toBeNull();
 }
+
+/** Whether any local store of the page holds the text. */
+export async function isStoredLocally(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(async (secret) => {
+    const inStorage = JSON.stringify({ ...localStorage }).includes(secret);
+    const records = await new Promise<unknown[]>((resolve) => {
+      const open = indexedDB.open('mobile');
+      open.onsuccess = () => {
+        const db = open.result;
+        const stores = [...db.objectStoreNames];
+        if (!stores.length) return resolve([]);
+        const all: unknown[] = [];
+        const transaction = db.transaction(stores);
+        for (const name of stores) {
+          const request = transaction.objectStore(name).getAll();
+          request.onsuccess = () => all.push(...request.result);
+        }
+        transaction.oncomplete = () => {
+          db.close();
+          resolve(all);
+        };
+      };
+      open.onerror = () => resolve([]);
+    });
+    return inStorage || JSON.stringify(records).includes(secret);
+  }, text);
+}

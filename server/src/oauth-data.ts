@@ -18,8 +18,14 @@ export interface StandInUser {
   isSecurityQuestionEmpty: boolean;
   isResetPasswordRequired: boolean;
   communicationLanguage: { isoCode: string; name: string } | null;
-  /** Sign-in password; never part of an answer. */
+  /** Sign-in password of a seeded demo account; never part of an answer. */
   password: string;
+  /** Sign-in password of an account made or reset here, as a salted scrypt hash ("salt:hash"). */
+  passwordHash?: string;
+  /** E-mail address on file. */
+  email?: string;
+  /** False for an account whose activation link has not been followed yet. */
+  isActivated?: boolean;
   /** Phone number on file, matched by the phone check; never part of an answer. */
   phone?: string;
   /** A password sign-in first asks for the phone check. */
@@ -30,7 +36,13 @@ export interface StandInUser {
 }
 
 /** The fields of a user that are credentials or stand-in bookkeeping, not account data. */
-export const PRIVATE_USER_FIELDS = ['password', 'phone', 'requiresPhoneCheck', 'familyMemberIds'] as const;
+export const PRIVATE_USER_FIELDS = [
+  'password',
+  'passwordHash',
+  'phone',
+  'requiresPhoneCheck',
+  'familyMemberIds',
+] as const;
 
 export interface StandInClinic {
   id: number;

@@ -13,16 +13,20 @@ import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
 import demographicsRoutes from './routes/demographics.js';
 import deviceRoutes from './routes/device.js';
+import documentRoutes from './routes/document.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
+import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
 import questionnaireRoutes from './routes/questionnaire.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
+import recoveryRoutes from './routes/recovery.js';
 import referenceRoutes from './routes/reference.js';
 import securityRoutes from './routes/security.js';
+import signUpRoutes from './routes/sign-up.js';
 import statisticRoutes from './routes/statistic.js';
 import supportRoutes from './routes/support.js';
 import taskRoutes from './routes/task.js';
@@ -54,6 +58,8 @@ declare module 'fastify' {
 const ROUTES: RoutePlugin[] = [
   healthRoutes,
   publicRoutes,
+  signUpRoutes,
+  recoveryRoutes,
   oauthRoutes,
   accountRoutes,
   userRoutes,
@@ -75,6 +81,8 @@ const ROUTES: RoutePlugin[] = [
   questionnaireRoutes,
   demographicsRoutes,
   bookingRoutes,
+  documentRoutes,
+  insuranceRoutes,
   videoRoutes,
 ];
 

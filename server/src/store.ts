@@ -16,7 +16,11 @@ import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { DemographicsData } from './routes/demographics.js';
 import type { TodoTask } from './routes/task.js';
 import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
+import type { DocumentFixtures, DocumentUpload } from './routes/document.js';
+import type { InsuranceFixtures } from './routes/insurance.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
+import type { Recovery, SentCredential } from './routes/recovery.js';
+import type { SignUpFixtures } from './routes/sign-up.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -97,12 +101,24 @@ export interface StoreData {
   payments: PaymentFixtures;
   /** Receipts of the payments taken since the last reset (never card details); never seeded. */
   paymentReceipts: PaymentReceipt[];
+  /** Kinds of clinic document and the document picture's size: `fixtures/documents.json`. */
+  documents: DocumentFixtures;
+  /** Insurance on file and the clinics' card settings: `fixtures/insurance.json`. */
+  insurance: InsuranceFixtures;
+  /** What was uploaded since the last reset (who, what, how large; never the content); never seeded. */
+  documentUploads: DocumentUpload[];
   /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
   questionnaireForms: QuestionnaireFormFixtures;
   /** Answer sheets saved since the last reset; never seeded. */
   formAnswers: FormAnswer[];
   /** Demographics records and call consents: `fixtures/demographics.json`. */
   demographics: DemographicsData;
+  /** Mobile numbers the sign-up refuses: `fixtures/signUp.json`. */
+  signUp: SignUpFixtures;
+  /** Credential recoveries under way since the last reset, by their one-time key; never seeded. */
+  recoveries: Map<string, Recovery>;
+  /** What the recoveries sent since the last reset (never a credential itself); never seeded. */
+  sentCredentials: SentCredential[];
 }
 
 const EMPTY_DATA: StoreData = {
@@ -145,9 +161,15 @@ const EMPTY_DATA: StoreData = {
   todoTasks: [],
   payments: { copays: {}, cardTypes: {}, balances: [], addresses: {} },
   paymentReceipts: [],
+  documents: { types: [], image: { width: 600, height: 400 } },
+  insurance: { onFile: {}, settings: {} },
+  documentUploads: [],
   questionnaireForms: { forms: [] },
   formAnswers: [],
   demographics: { records: {}, consentsToCall: {} },
+  signUp: { refusedMobilePhones: [] },
+  recoveries: new Map(),
+  sentCredentials: [],
 };
 
 /** An answer to give, once, instead of the real one. */

@@ -44,6 +44,7 @@ const app = {
   phoneLength: 4,
   defaultLocale: 'en',
   defaultAccessGrantType: GrantTypeEnum.PASSWORD,
+  supportEmail: commonSettings.supportEmail,
 };
 
 /**
@@ -64,6 +65,7 @@ export const environment: Environment = {
   mobile: {
     hcHost: commonSettings.hcHost,
     dozHost: commonSettings.dozHost,
+    publicSiteHost: commonSettings.publicSiteHost,
     helpHost: commonSettings.helpHost,
     isMetricSystem: true,
     addressComponent: AddressDefaultComponent,

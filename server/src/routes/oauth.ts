@@ -12,6 +12,7 @@ import {
 import { EMPTY_OAUTH, type OAuthFixtures, type Subject } from '../oauth-data.js';
 import type { Store } from '../store.js';
 import { checkInLinkGrant } from './check-in-link.js';
+import { verifyPassword } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
 
 export const TOKEN_PATH = '/oauth/v2/token';
@@ -163,7 +164,9 @@ const GRANTS: Record<string, (store: Store, form: Form, client: OAuthClient) => 
   password(store, form) {
     const user = store.data.users.find((candidate) => candidate.username === form.username);
     // The password is always compared, so a wrong user name answers like a wrong password.
-    const passwordOk = sameSecret(form.password, user?.password ?? newToken());
+    const passwordOk = user?.passwordHash
+      ? verifyPassword(form.password, user.passwordHash)
+      : sameSecret(form.password, user?.password || newToken());
     if (!user || !passwordOk) return { refused: BAD_CREDENTIALS_TEXT };
     return user.requiresPhoneCheck ? { phoneCheckFor: user.id } : { subject: { kind: 'user', userId: user.id } };
   },

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
 import type { StandInUser } from '../oauth-data.js';
 import { ownValue, type Store } from '../store.js';
+import { hashPassword } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
 
 export const HEALTH_CARD_PATH = '/api/user/healthcard';
@@ -27,7 +28,8 @@ export interface SecurityQuestionRecord {
   answerHash: string;
 }
 
-function hashOf(text: string): string {
+/** The hash a security question's reply is kept as: blanks at both ends and case do not count. */
+export function hashOf(text: string): string {
   return createHash('sha256').update(text.trim().toLowerCase(), 'utf8').digest('hex');
 }
 
@@ -83,7 +85,11 @@ function changePassword(user: StandInUser, body: unknown, reply: FastifyReply): 
   }
   if (newPassword.length < MIN_PASSWORD_LENGTH) return sendFieldError(reply, SHORT_PASSWORD_TEXT);
   if (newPassword.length > MAX_FIELD_LENGTH) return sendFieldError(reply, 'The password is too long');
-  user.password = newPassword;
+  if (user.passwordHash) {
+    user.passwordHash = hashPassword(newPassword);
+  } else {
+    user.password = newPassword;
+  }
   user.isResetPasswordRequired = false;
   return {};
 }

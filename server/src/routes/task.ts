@@ -220,15 +220,8 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
   });
 
   app.put<{ Params: { taskId: string } }>(TASK_COMPLETE_PATH, async (request, reply) => {
-    const user = asUser(request.caller);
-    const task = store.data.todoTasks.find((entry) => String(entry.id) === request.params.taskId);
-    if (!user || !task || task.userId !== user.userId) return sendError(reply, 404, 'not_found', 'Task not found');
-    materialize(store, Date.now());
-    if (!task.isDone) {
-      task.isDone = true;
-      task.doneAt = utcText(Date.now());
-    }
-    return taskRecord(task);
+    const completed = completeTodoTask(store, request.caller, request.params.taskId);
+    return completed ?? sendError(reply, 404, 'not_found', 'Task not found');
   });
 
   app.put<{ Params: { appointmentId: string; settingId: string }; Body: { status?: unknown } }>(
@@ -247,6 +240,38 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
     },
   );
 };
+
+/** Completes a to-do task of the calling patient; answers the completed record, or null when it is not theirs. */
+export function completeTodoTask(
+  store: Store,
+  caller: Caller | null | undefined,
+  taskId: string,
+): Record<string, unknown> | null {
+  const user = asUser(caller);
+  const task = store.data.todoTasks.find((entry) => String(entry.id) === taskId);
+  if (!user || !task || task.userId !== user.userId) return null;
+  materialize(store, Date.now());
+  if (!task.isDone) {
+    task.isDone = true;
+    task.doneAt = utcText(Date.now());
+  }
+  return taskRecord(task);
+}
+
+/** A task of an appointment's check-in list, when the appointment is the caller's own or of the kiosk's clinic. */
+export function checkInTaskOf(
+  store: Store,
+  caller: Caller | null | undefined,
+  appointmentId: string,
+  matches: (task: { id?: unknown; settingId?: unknown }) => boolean,
+) {
+  const appointment = store.data.appointments.find((entry) => String(entry.id) === appointmentId);
+  if (!appointment) return undefined;
+  const allowed =
+    (caller?.kind === 'user' && appointment.userId === caller.userId) ||
+    (caller?.kind === 'clinic' && appointment.clinicId === caller.clinicId);
+  return allowed ? checkInTasksOf(store, appointment.id).find(matches) : undefined;
+}
 
 function sourceOf(task: TodoTask): { appointment_id?: unknown } | undefined {
   const source = (task.todo as { source?: unknown }).source;

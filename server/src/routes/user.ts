@@ -31,7 +31,8 @@ export interface ProfilePhoto {
 
 /** Photos larger than this are refused. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-const PHOTO_DATA_ADDRESS = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
+/** A picture as a Base64 data address: PNG, JPEG, GIF or WebP. */
+export const PHOTO_DATA_ADDRESS = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
 const PHOTO_EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',

@@ -47,6 +47,13 @@ import { TaskListComponent } from '../../../../src/app/common/mobile/component/r
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
+import { SignatureDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-data/signature-data.component';
+import { SignatureCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-create/signature-create.component';
+import { InsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/insurance-card.component';
+import { ConfirmInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+import { AddSecondaryInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+import { DriverLicenseComponent } from '../../../../src/app/common/mobile/component/roles/user/task/driver-license/driver-license.component';
+import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
@@ -55,6 +62,17 @@ import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
 import { BuildLoginComponent } from '../../app/roles/guest/login/build-login.component';
+import { CredentialRecoveryLayoutComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
+import { CredentialRecoverySelectComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-select/credential-recovery-select.component';
+import { ForgotCredentialInfoComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-credential-info/forgot-credential-info.component';
+import { ForgotPasswordActivationChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';
+import { ForgotPasswordChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-channel/forgot-password-channel.component';
+import { ForgotPasswordSecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-security-question/forgot-password-security-question.component';
+import { ForgotPasswordUsernameComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-username/forgot-password-username.component';
+import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
+import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
+import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
+import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -73,11 +91,18 @@ async function list(routes: Routes | undefined): Promise<Listed[]> {
     (routes ?? []).map(async (route: Route) => {
       let target: unknown = route.component ?? route.redirectTo ?? null;
       if (route.loadChildren) {
-        target = { onDemand: await screenOf(route) };
+        const loaded = await loadOf(route);
+        target = Array.isArray(loaded) ? { onDemandTable: await list(loaded) } : { onDemand: await screenOf(route) };
       }
       return { path: route.path, target, ...(route.children ? { children: await list(route.children) } : {}) };
     }),
   );
+}
+
+/** What an entry's loader brings: a feature module, or a table of its own. */
+async function loadOf(route: Route): Promise<unknown> {
+  const injector = createEnvironmentInjector(route.providers ?? [], TestBed.inject(EnvironmentInjector));
+  return runInInjectionContext(injector, () => route.loadChildren!());
 }
 
 /** Loads an entry's feature as the router does and answers the one screen its child table holds. */
@@ -98,6 +123,7 @@ const BOOKING_CHOICE =
 const leaf = (path: string, target: unknown): Listed => ({ path, target });
 const onDemand = (path: string, target: unknown): Listed => ({ path, target: { onDemand: target } });
 const layout = (path: string, target: unknown, children: Listed[]): Listed => ({ path, target, children });
+const onDemandTable = (path: string, table: Listed[]): Listed => ({ path, target: { onDemandTable: table } });
 
 /**
  * The composed tables of this build, for the screens that exist so far. Each later screen is
@@ -164,11 +190,53 @@ describe('route tables of this build', () => {
       layout('', BuildCommonLayoutComponent, [
         leaf('login', BuildLoginComponent),
         leaf('landing', BuildLandingComponent),
+        onDemand('sign-up', SignUpComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
+        onDemandTable('credential-recovery-select', [
+          layout('', CredentialRecoveryLayoutComponent, [leaf('', CredentialRecoverySelectComponent)]),
+        ]),
+        onDemandTable('forgot-username', [
+          layout('', CredentialRecoveryLayoutComponent, [
+            leaf('form-step', ForgotUsernameFormStepComponent),
+            leaf('channel-step', ForgotUsernameSelectChannelComponent),
+            leaf('sent-info-step', ForgotCredentialInfoComponent),
+            leaf('**', 'form-step'),
+          ]),
+        ]),
+        onDemandTable('forgot-password', [
+          layout('', CredentialRecoveryLayoutComponent, [
+            leaf('username-step', ForgotPasswordUsernameComponent),
+            leaf('security-question-step', ForgotPasswordSecurityQuestionComponent),
+            leaf('receive-password-channel-step', ForgotPasswordChannelComponent),
+            leaf('activation-link-channel-step', ForgotPasswordActivationChannelComponent),
+            leaf('sent-info-step', ForgotCredentialInfoComponent),
+            leaf('**', 'username-step'),
+          ]),
+        ]),
       ]),
     ]);
     expect(JSON.stringify(await list(main.guest))).not.toContain('provider-login');
-    expect(main.guest[0].children?.every((child) => !child.canActivate && !child.data)).toBe(true);
+    const children = main.guest[0].children!;
+    // Only the recovery frames carry data: the title of their flow.
+    expect(children.map((child) => child.data?.['title'] ?? null)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      'How can we help?',
+      'Forgot username',
+      'Forgot password',
+    ]);
+    expect(children.every((child) => !child.canActivate)).toBe(true);
+    // Every step after the first of each flow waits for the account the flow found.
+    const guards = async (path: string) => {
+      const table = (await loadOf(children.find((child) => child.path === path)!)) as Route[];
+      return table[0].children!.map((step) => step.canActivate ?? null);
+    };
+    const found = [ForgotCredentialFoundUserGuard];
+    expect(await guards('credential-recovery-select')).toEqual([null]);
+    expect(await guards('forgot-username')).toEqual([null, found, found, null]);
+    expect(await guards('forgot-password')).toEqual([null, found, found, found, found, null]);
   });
 
   it('composes the patient table: this build patient shell over the common children', async () => {
@@ -187,9 +255,17 @@ describe('route tables of this build', () => {
         onDemand('task/regular', RegularComponent),
         onDemand('task/vital-create', VitalComponent),
         onDemand('task/vital-data', VitalDataComponent),
+        onDemand('task/signature-data', SignatureDataComponent),
+        onDemand('task/signature-create', SignatureCreateComponent),
         onDemand('task/success', SuccessComponent),
         onDemand('task/copay-data', CopayDataComponent),
         onDemand('task/copay-create', CopayCreateComponent),
+        onDemand('task/insurance-card', InsuranceCardComponent),
+        onDemand('task/insurance-card/:insuranceType', InsuranceCardComponent),
+        onDemand('task/confirm-insurance-card', ConfirmInsuranceCardComponent),
+        onDemand('task/add-secondary-insurance-card', AddSecondaryInsuranceCardComponent),
+        onDemand('task/driver-license', DriverLicenseComponent),
+        onDemand('task/image-draw', ImageDrawComponent),
         onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
         onDemand('questionnaire/common/:formId', CommonComponent),
         onDemand('task/demographic/personal', PersonalComponent),

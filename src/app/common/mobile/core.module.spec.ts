@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import {
   CheckInFlowService,
+  InsuranceCardTaskService,
   PatientDataService,
   RedirectTaskService,
   TaskRecord,
@@ -58,7 +59,7 @@ describe('CoreModule', () => {
   it('leaves the holders of features loaded on demand to register themselves when created', () => {
     const registry = TestBed.inject(UserDataRegistry);
     const register = vi.spyOn(registry, 'register');
-    for (const holder of [AppointmentCreateDataService, PatientDataService]) {
+    for (const holder of [AppointmentCreateDataService, PatientDataService, InsuranceCardTaskService]) {
       expect(TestBed.inject(USER_DATA_CLEARERS)).not.toContain(TestBed.inject(holder as never));
       expect(register).toHaveBeenCalledWith(TestBed.inject(holder as never));
     }
@@ -82,6 +83,9 @@ describe('CoreModule', () => {
     wizard.setDepartmentId(3);
     const patients = TestBed.inject(PatientDataService);
     patients.changeData({ id: 55, userId: 101 });
+    const insurance = TestBed.inject(InsuranceCardTaskService);
+    insurance.primaryInsuranceDetails = { ircName: 'Blue Mesa Health' };
+    insurance.isNewInsuranceCardModuleActive = true;
 
     expect(await TestBed.inject(LogoutService).logout(true)).toBe(true);
 
@@ -95,5 +99,7 @@ describe('CoreModule', () => {
     expect(await firstValueFrom(booking.data.pipe(take(1)))).toEqual({});
     expect([wizard.getDoctor(), wizard.getDoctorId(), wizard.getDepartmentId()]).toEqual([undefined, 0, 0]);
     expect(await firstValueFrom(patients.data.pipe(take(1)))).toBeNull();
+    expect(insurance.primaryInsuranceDetails).toBeNull();
+    expect(insurance.isNewFlow()).toBe(false);
   });
 });

@@ -3,6 +3,10 @@ import { CommonLayoutComponent } from '../../../app/common/mobile/component/layo
 import { LandingComponent } from '../../../app/common/mobile/component/roles/guest/landing/landing.component';
 import { LoginComponent } from '../../../app/common/mobile/component/roles/guest/login/login.component';
 import { TwoFactorAuthComponent } from '../../../app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
+import { onDemand } from './on-demand';
+
+const auth = () => import('../../../app/common/mobile/component/roles/guest/auth-feature.module');
+const recovery = () => import('./credential-recovery.route');
 
 /**
  * Route table of the guest section: one empty-path entry under the plain layout.
@@ -12,8 +16,11 @@ import { TwoFactorAuthComponent } from '../../../app/common/mobile/component/rol
  * "provider-login", "landing", "two-factor-auth", "doctor-registration",
  * "doctor-registration/options", "doctor-registration/pin-code",
  * "credential-recovery-select", "forgot-username", "forgot-password". An entry is listed once
- * its screen exists; until "sign-up" and "provider-login" are listed, "landing" stands second,
- * where a brand's own "landing" replaces it.
+ * its screen exists; until "provider-login" is listed, "landing" stands third, where a brand's
+ * own third entry replaces it.
+ *
+ * The three recovery entries carry the title of their flow and load their frame and steps on
+ * demand, from the tables of `credential-recovery.route.ts`.
  */
 export const GuestRoute: Routes = [
   {
@@ -21,8 +28,24 @@ export const GuestRoute: Routes = [
     component: CommonLayoutComponent,
     children: [
       { path: 'login', component: LoginComponent },
+      { path: 'sign-up', ...onDemand(() => auth().then((m) => m.SignUpComponent)) },
       { path: 'landing', component: LandingComponent },
       { path: 'two-factor-auth', component: TwoFactorAuthComponent },
+      {
+        path: 'credential-recovery-select',
+        data: { title: 'How can we help?' },
+        loadChildren: () => recovery().then((m) => m.CredentialRecoverySelectRoute),
+      },
+      {
+        path: 'forgot-username',
+        data: { title: 'Forgot username' },
+        loadChildren: () => recovery().then((m) => m.ForgotUsernameRoute),
+      },
+      {
+        path: 'forgot-password',
+        data: { title: 'Forgot password' },
+        loadChildren: () => recovery().then((m) => m.ForgotPasswordRoute),
+      },
     ],
   },
 ];

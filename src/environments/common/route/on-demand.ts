@@ -1,8 +1,12 @@
 import { InjectionToken, NgModule, Type, inject } from '@angular/core';
 import { ROUTES, Route } from '@angular/router';
 
-/** The screen of one route entry, known once its feature has arrived. */
-interface OnDemandScreen {
+/**
+ * The screen of one route entry, known once its feature has arrived. A class, not a plain
+ * record: a brand's table merged into the common one copies plain records, and the copy would
+ * never learn the screen.
+ */
+class OnDemandScreen {
   component?: Type<unknown>;
 }
 
@@ -34,7 +38,7 @@ export class OnDemandScreenModule {}
  * Feature modules provide no services: state lives in services of the whole run.
  */
 export function onDemand(load: () => Promise<Type<unknown>>): Pick<Route, 'providers' | 'loadChildren'> {
-  const screen: OnDemandScreen = {};
+  const screen = new OnDemandScreen();
   return {
     providers: [{ provide: ON_DEMAND_SCREEN, useValue: screen }],
     loadChildren: () =>
@@ -43,4 +47,15 @@ export function onDemand(load: () => Promise<Type<unknown>>): Pick<Route, 'provi
         return OnDemandScreenModule;
       }),
   };
+}
+
+/**
+ * The screens of one feature loaded on demand, by the names its module file exports them
+ * under: `const task = featureScreens(() => import('…/task.module'));` then
+ * `{ path: 'task', ...task('TaskListComponent') }`.
+ */
+export function featureScreens<M>(
+  load: () => Promise<M>,
+): (name: keyof M) => Pick<Route, 'providers' | 'loadChildren'> {
+  return (name) => onDemand(() => load().then((feature) => feature[name] as Type<unknown>));
 }

@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
-import { onDemand } from './on-demand';
+import { featureScreens } from './on-demand';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
-const auth = () => import('../../../app/common/mobile/component/roles/guest/auth-feature.module');
-const video = () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module');
-const shared = () => import('../../../app/common/mobile/component/common/shared/feature-shared.module');
+const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
+const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
+const video = featureScreens(
+  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
+);
 
 /**
  * Route table of the provider section, tried in this order: the kiosk task layout
@@ -20,12 +22,12 @@ export const ProviderRoute: Routes = [
     // The workspace entry. Until the workspace layout exists its screens open in the plain layout.
     path: '',
     component: CommonLayoutComponent,
-    children: [{ path: 'security', ...onDemand(() => auth().then((m) => m.UserSecurityComponent)) }],
+    children: [{ path: 'security', ...auth('UserSecurityComponent') }],
   },
   {
     path: '',
     component: CommonLayoutComponent,
-    children: [{ path: 'support-redirect', ...onDemand(() => shared().then((m) => m.SupportRedirectComponent)) }],
+    children: [{ path: 'support-redirect', ...shared('SupportRedirectComponent') }],
   },
-  { path: 'video-call/:appointmentId', ...onDemand(() => video().then((m) => m.VideoCallLayoutComponent)) },
+  { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
 ];

@@ -3,17 +3,22 @@ import { MenuComponent } from '../../../app/common/mobile/component/common/menu/
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
 import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
-import { onDemand } from './on-demand';
+import { featureScreens } from './on-demand';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
-const auth = () => import('../../../app/common/mobile/component/roles/guest/auth-feature.module');
-const shared = () => import('../../../app/common/mobile/component/common/shared/feature-shared.module');
-const appointment = () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module');
-const task = () => import('../../../app/common/mobile/component/roles/user/task/task.module');
-const video = () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module');
-const menu = () => import('../../../app/common/mobile/component/roles/user/menu/menu.module');
-const questionnaire = () =>
-  import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module');
+const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
+const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
+const appointment = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module'),
+);
+const task = featureScreens(() => import('../../../app/common/mobile/component/roles/user/task/task.module'));
+const menu = featureScreens(() => import('../../../app/common/mobile/component/roles/user/menu/menu.module'));
+const questionnaire = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
+);
+const video = featureScreens(
+  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
+);
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 const BOOKING_CHOICE_PATH =
@@ -34,68 +39,76 @@ export const UserRoute: Routes = [
     component: UserLayoutComponent,
     children: [
       { path: 'menu', component: MenuComponent },
-      { path: 'security', ...onDemand(() => auth().then((m) => m.UserSecurityComponent)) },
-      { path: 'check-in-landing', ...onDemand(() => shared().then((m) => m.CheckInLandingComponent)) },
-      { path: 'check-in-warning', ...onDemand(() => shared().then((m) => m.CheckInWarningComponent)) },
-      { path: 'choose-appointment', ...onDemand(() => shared().then((m) => m.ChooseAppointmentComponent)) },
-      { path: 'confirm-patient', ...onDemand(() => shared().then((m) => m.ConfirmPatientComponent)) },
-      { path: 'outstanding-balance', ...onDemand(() => task().then((m) => m.OutstandingBalanceComponent)) },
+      { path: 'security', ...auth('UserSecurityComponent') },
+      { path: 'check-in-landing', ...shared('CheckInLandingComponent') },
+      { path: 'check-in-warning', ...shared('CheckInWarningComponent') },
+      { path: 'choose-appointment', ...shared('ChooseAppointmentComponent') },
+      { path: 'confirm-patient', ...shared('ConfirmPatientComponent') },
+      { path: 'outstanding-balance', ...task('OutstandingBalanceComponent') },
       {
         path: 'outstanding-balance-list',
-        ...onDemand(() => task().then((m) => m.OutstandingBalanceListComponent)),
+        ...task('OutstandingBalanceListComponent'),
       },
       {
         path: 'outstanding-balance-partial-payment',
-        ...onDemand(() => task().then((m) => m.OutstandingBalancePartialPaymentComponent)),
+        ...task('OutstandingBalancePartialPaymentComponent'),
       },
-      { path: 'task', ...onDemand(() => task().then((m) => m.TaskListComponent)) },
-      { path: 'task/regular', ...onDemand(() => task().then((m) => m.RegularComponent)) },
-      { path: 'task/vital-create', ...onDemand(() => task().then((m) => m.VitalComponent)) },
-      { path: 'task/vital-data', ...onDemand(() => task().then((m) => m.VitalDataComponent)) },
-      { path: 'task/success', ...onDemand(() => task().then((m) => m.SuccessComponent)) },
-      { path: 'task/copay-data', ...onDemand(() => task().then((m) => m.CopayDataComponent)) },
-      { path: 'task/copay-create', ...onDemand(() => task().then((m) => m.CopayCreateComponent)) },
+      { path: 'task', ...task('TaskListComponent') },
+      { path: 'task/regular', ...task('RegularComponent') },
+      { path: 'task/vital-create', ...task('VitalComponent') },
+      { path: 'task/vital-data', ...task('VitalDataComponent') },
+      { path: 'task/signature-data', ...task('SignatureDataComponent') },
+      { path: 'task/signature-create', ...task('SignatureCreateComponent') },
+      { path: 'task/success', ...task('SuccessComponent') },
+      { path: 'task/copay-data', ...task('CopayDataComponent') },
+      { path: 'task/copay-create', ...task('CopayCreateComponent') },
+      { path: 'task/insurance-card', ...task('InsuranceCardComponent') },
+      { path: 'task/insurance-card/:insuranceType', ...task('InsuranceCardComponent') },
+      { path: 'task/confirm-insurance-card', ...task('ConfirmInsuranceCardComponent') },
+      { path: 'task/add-secondary-insurance-card', ...task('AddSecondaryInsuranceCardComponent') },
+      { path: 'task/driver-license', ...task('DriverLicenseComponent') },
+      { path: 'task/image-draw', ...task('ImageDrawComponent') },
       {
         path: 'questionnaire/main/:formId',
-        ...onDemand(() => questionnaire().then((m) => m.QuestionnaireFormMainComponent)),
+        ...questionnaire('QuestionnaireFormMainComponent'),
       },
-      { path: 'questionnaire/common/:formId', ...onDemand(() => questionnaire().then((m) => m.CommonComponent)) },
-      { path: 'task/demographic/personal', ...onDemand(() => task().then((m) => m.PersonalComponent)) },
-      { path: 'task/demographic/contact-info', ...onDemand(() => task().then((m) => m.ContactInfoComponent)) },
-      { path: 'task/demographic/emergency-info', ...onDemand(() => task().then((m) => m.EmergencyInfoComponent)) },
-      { path: 'task/demographic/additional-info', ...onDemand(() => task().then((m) => m.AdditionalInfoComponent)) },
-      { path: 'family', ...onDemand(() => menu().then((m) => m.UserFamilyListComponent)) },
-      { path: 'appointment', ...onDemand(() => appointment().then((m) => m.AppointmentComponent)) },
-      { path: 'appointment/create', ...onDemand(() => appointment().then((m) => m.AppointmentCreateComponent)) },
+      { path: 'questionnaire/common/:formId', ...questionnaire('CommonComponent') },
+      { path: 'task/demographic/personal', ...task('PersonalComponent') },
+      { path: 'task/demographic/contact-info', ...task('ContactInfoComponent') },
+      { path: 'task/demographic/emergency-info', ...task('EmergencyInfoComponent') },
+      { path: 'task/demographic/additional-info', ...task('AdditionalInfoComponent') },
+      { path: 'family', ...menu('UserFamilyListComponent') },
+      { path: 'appointment', ...appointment('AppointmentComponent') },
+      { path: 'appointment/create', ...appointment('AppointmentCreateComponent') },
       {
         path: 'appointment/create/clinic/:clinicId/department',
-        ...onDemand(() => appointment().then((m) => m.AppointmentCreateDepartmentComponent)),
+        ...appointment('AppointmentCreateDepartmentComponent'),
       },
       {
         path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
-        ...onDemand(() => appointment().then((m) => m.AppointmentCreateDoctorComponent)),
+        ...appointment('AppointmentCreateDoctorComponent'),
       },
       {
         path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
-        ...onDemand(() => appointment().then((m) => m.AppointmentCreateConsultationTypeComponent)),
+        ...appointment('AppointmentCreateConsultationTypeComponent'),
       },
       {
         path: `${BOOKING_CHOICE_PATH}/time-slot-common`,
-        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotCommonComponent)),
+        ...appointment('AppointmentCreateTimeSlotCommonComponent'),
       },
       {
         path: `${BOOKING_CHOICE_PATH}/time-slot-short`,
-        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotShortComponent)),
+        ...appointment('AppointmentCreateTimeSlotShortComponent'),
       },
       {
         path: `${BOOKING_CHOICE_PATH}/confirm`,
-        ...onDemand(() => appointment().then((m) => m.AppointmentCreateTimeSlotConfirmComponent)),
+        ...appointment('AppointmentCreateTimeSlotConfirmComponent'),
       },
       {
         path: 'appointment/:appointmentId',
-        ...onDemand(() => appointment().then((m) => m.AppointmentViewComponent)),
+        ...appointment('AppointmentViewComponent'),
       },
-      { path: 'check-in-final', ...onDemand(() => shared().then((m) => m.CheckInFinalComponent)) },
+      { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
   {
@@ -108,6 +121,6 @@ export const UserRoute: Routes = [
     component: CommonLayoutComponent,
     children: [],
   },
-  { path: 'video-call/:appointmentId', ...onDemand(() => video().then((m) => m.VideoCallLayoutComponent)) },
-  { path: 'waiting-room/:appointmentId', ...onDemand(() => shared().then((m) => m.WaitingRoomComponent)) },
+  { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
+  { path: 'waiting-room/:appointmentId', ...shared('WaitingRoomComponent') },
 ];

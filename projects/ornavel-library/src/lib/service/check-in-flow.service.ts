@@ -107,9 +107,10 @@ export class CheckInFlowService implements CheckInFlowStep {
 
   /**
    * Marks the task done, then runs the callback: during a check-in on the server and in the
-   * check-in's list; otherwise by completing the task.
+   * check-in's list; otherwise by completing the task. When the server refuses, `onError` runs
+   * instead (the error bar reports the refusal).
    */
-  markTaskAsDone(task: TaskRecord | null | undefined, callback?: () => void): void {
+  markTaskAsDone(task: TaskRecord | null | undefined, callback?: () => void, onError?: () => void): void {
     if (!task) {
       callback?.();
       return;
@@ -117,7 +118,7 @@ export class CheckInFlowService implements CheckInFlowStep {
     const marking: Observable<unknown> = this.isCheckInAppFlow()
       ? this.markOnServer(task).pipe(tap(() => this.markDoneInStoredList(task)))
       : this.redirectTaskService.completeTaskAndSetItActive(task);
-    marking.subscribe({ next: () => callback?.(), error: () => undefined });
+    marking.subscribe({ next: () => callback?.(), error: () => onError?.() });
   }
 
   /** The patient's appointments grouped for check-in, in the order the appointment list shows them. */

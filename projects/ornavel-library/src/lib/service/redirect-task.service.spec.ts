@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { BaseUrlTypeEnum } from '../enum/base-url-type.enum';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TaskRecord } from '../model/task-record.model';
 import { OrnavelLibModule } from '../ornavel-lib.module';
 import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
 import { CheckInFlowService } from './check-in-flow.service';
+import { InsuranceCardTaskService } from './insurance-card-task.service';
 import { MediatorService } from './mediator.service';
 import { RedirectTaskService } from './redirect-task.service';
 import { TaskApiService } from './task-api.service';
@@ -16,14 +17,20 @@ describe('RedirectTaskService', () => {
   let navigateByUrl: ReturnType<typeof vi.spyOn>;
   let navigate: ReturnType<typeof vi.spyOn>;
   let completeTask: ReturnType<typeof vi.fn>;
+  let loadForTask: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
     completeTask = vi.fn((id: number) =>
       of({ id, isDone: true, doneAt: '2026-01-05T15:00:00Z', todo: { title: 'Done' } }),
     );
+    loadForTask = vi.fn(() => of(false));
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: TaskApiService, useValue: { completeTask } }],
+      providers: [
+        provideRouter([]),
+        { provide: TaskApiService, useValue: { completeTask } },
+        { provide: InsuranceCardTaskService, useValue: { loadForTask } },
+      ],
     });
     service = TestBed.inject(RedirectTaskService);
     const router = TestBed.inject(Router);
@@ -69,7 +76,6 @@ describe('RedirectTaskService', () => {
 
   it.each([
     [TaskTypeEnum.COPAY, false, '/user/task/copay-data'],
-    [TaskTypeEnum.INSURANCE_CARD, false, '/user/task/insurance-card'],
     [TaskTypeEnum.SIGN_DOCUMENT, false, '/user/task/signature-data'],
     [TaskTypeEnum.DEMOGRAPHICS, false, '/user/task/demographic/personal'],
     [TaskTypeEnum.REGULAR, false, '/user/task/regular'],
@@ -82,6 +88,29 @@ describe('RedirectTaskService', () => {
     service.redirectToTaskAction(task, false);
     expect(navigateByUrl).toHaveBeenCalledWith(address);
     expect(service.getActiveTask()).toBe(task);
+  });
+
+  it.each([
+    ['on file', of(true), '/user/task/confirm-insurance-card'],
+    ['none on file', of(false), '/user/task/insurance-card'],
+    ['look-up failed', throwError(() => new Error('refused')), '/user/task/insurance-card'],
+  ])('loads the insurance of an insurance-card task first (%s) and opens %s', async (_case, answer, address) => {
+    loadForTask.mockReturnValueOnce(answer);
+    const task: TaskRecord = { id: 5, valueType: TaskTypeEnum.INSURANCE_CARD, todo: { userId: 101 } };
+    service.redirectToTaskAction(task, false);
+    await vi.waitFor(() => expect(loadForTask).toHaveBeenCalledWith(task));
+    expect(navigateByUrl).toHaveBeenCalledWith(address);
+  });
+
+  it('opens nothing for an insurance look-up that answers after another task became active', async () => {
+    const late = new Subject<boolean>();
+    loadForTask.mockReturnValueOnce(late);
+    service.redirectToTaskAction({ id: 5, valueType: TaskTypeEnum.INSURANCE_CARD }, false);
+    await vi.waitFor(() => expect(loadForTask).toHaveBeenCalled());
+    service.redirectToTaskAction({ id: 6, valueType: TaskTypeEnum.COPAY }, false);
+    late.next(true);
+    expect(navigateByUrl).not.toHaveBeenCalledWith('/user/task/confirm-insurance-card');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/user/task/copay-data');
   });
 
   it('reopens a done task on its own screen, under the kiosk prefix there, and asks demographics to start again', () => {

@@ -182,6 +182,10 @@ export class RedirectTaskService {
     if (valueType === TaskTypeEnum.DEMOGRAPHICS || valueType === TaskTypeEnum.DEMOGRAPHIC_UDS) {
       this.mediatorService.emit(RESET_AND_LOAD_DEMOGRAPHICS_EVENT);
     }
+    if (valueType === TaskTypeEnum.INSURANCE_CARD) {
+      this.openInsuranceCardTask(task);
+      return;
+    }
     this.gotoPageByUrl(Object.hasOwn(TASK_PAGES, valueType) ? TASK_PAGES[valueType] : GENERIC_TASK_PAGE);
   }
 
@@ -285,6 +289,17 @@ export class RedirectTaskService {
       queryParams['clinicId'] = String(source.clinic_id);
     }
     void this.router().navigate([this.getBaseQuestionnaireUrl(), 'main', String(formId)], { queryParams });
+  }
+
+  /**
+   * Opens an insurance-card task once the insurance on file of its patient is known; the
+   * insurance state and its clients come with the first such task.
+   */
+  private openInsuranceCardTask(task: TaskRecord): void {
+    import('./insurance-card-task.service').then(
+      ({ openInsuranceCardTask }) => openInsuranceCardTask(this.injector, task, this),
+      () => this.gotoPageByUrl(TASK_PAGES[TaskTypeEnum.INSURANCE_CARD]),
+    );
   }
 
   private getCheckInTaskList(): TaskRecord[] {

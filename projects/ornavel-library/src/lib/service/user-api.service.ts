@@ -14,6 +14,67 @@ export interface PatientExternalViewLink {
   [field: string]: unknown;
 }
 
+/** The values a sign-up checks before the account is made; each may still be absent. */
+export interface UserExistsRequest {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  mobilePhone?: string;
+  birthdate?: string;
+  username?: string;
+}
+
+/** Whether an account matches; `username` is set when the chosen user name is the one taken. */
+export interface UserExistsResponse {
+  userExists: boolean;
+  username?: string | null;
+  [field: string]: unknown;
+}
+
+/** A new patient account: the sign-up values without the password confirmation. */
+export interface CreateUserRequest extends UserExistsRequest {
+  gender?: string;
+  password?: string;
+  terms?: boolean;
+}
+
+/** The new account's token record and the name of the place to go next. */
+export interface CreateUserResponse {
+  token: Record<string, unknown>;
+  redirectTo?: string | null;
+  [field: string]: unknown;
+}
+
+/** A security question and its reply. */
+export interface SecurityData {
+  question: string;
+  answer: string;
+}
+
+/** A channel by which the server sends a credential. */
+export type CredentialChannel = 'sms' | 'email';
+
+/** An account found for credential recovery; the contacts come masked ("(***)***-1234"). */
+export interface ForgotCredentialUser {
+  recoveryId: string;
+  phone?: string | null;
+  email?: string | null;
+  [field: string]: unknown;
+}
+
+/** Where a credential went: the masked address, or the ending of the phone number. */
+export interface CredentialSentResponse {
+  value: string;
+  [field: string]: unknown;
+}
+
+/** What the forgotten-user-name form sends: the names and the birth date as typed ("04/07/1981"). */
+export interface FindUsernameRequest {
+  firstName: string;
+  lastName: string;
+  birthDate: string;
+}
+
 /** Client of the user records the server opens to guests. */
 @Injectable({ providedIn: 'root' })
 export class UserApiService {
@@ -47,5 +108,20 @@ export class UserApiService {
           return answer.url;
         }),
       );
+  }
+
+  /** Whether a person or the user name is known already: POST "/public/users/exist". */
+  checkUserPublic(request: UserExistsRequest): Observable<UserExistsResponse> {
+    return this.http.post<UserExistsResponse>('/public/users/exist', request);
+  }
+
+  /** Creates a patient account: POST "/public/users"; the answer carries the new token. */
+  createUserPublic(request: CreateUserRequest): Observable<CreateUserResponse> {
+    return this.http.post<CreateUserResponse>('/public/users', request);
+  }
+
+  /** Sets the signed-in person's security question and reply: PATCH "/api/user/security/question". */
+  patchSecurityData(data: SecurityData): Observable<unknown> {
+    return this.http.patch<unknown>('/api/user/security/question', data);
   }
 }

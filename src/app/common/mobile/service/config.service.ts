@@ -1,11 +1,11 @@
 import { Inject, Injectable } from '@angular/core';
 import { UserRoleEnum } from '@ornavel-library';
-import cloneDeep from 'lodash-es/cloneDeep';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../type/config.token';
 import { ApiConfig, AppConfig, MobileConfig, Oauth2Config, VitalConfig } from '../type/environment.type';
 import { AppNameRow, findAppName } from './app-name';
+import { copyData } from './copy-data';
 
 /** A dictionary of texts: English wording to the text shown. */
 export type TranslationDictionary = Record<string, string>;
@@ -57,7 +57,7 @@ export class ConfigService {
    */
   getTranslation(): TranslationDictionary {
     const stored = this.storage.get<unknown>('translation');
-    return cloneDeep(isDictionary(stored) ? stored : (this.mobile.translations ?? {})) as TranslationDictionary;
+    return copyData(isDictionary(stored) ? stored : (this.mobile.translations ?? {})) as TranslationDictionary;
   }
 
   /** The default address of a role: "/guest/landing", "/user/appointment" or "/provider/appointment". */
@@ -66,11 +66,11 @@ export class ConfigService {
   }
 
   getVital(): VitalConfig {
-    return cloneDeep(this.mobile.vital);
+    return copyData(this.mobile.vital);
   }
 
   getDateConfigFormat(): Record<string, string | undefined> {
-    return cloneDeep(this.mobile.date.format);
+    return copyData(this.mobile.date.format);
   }
 
   getDateLocale(): string {

@@ -37,6 +37,8 @@ export interface AppConfig {
   phoneLength: number;
   defaultLocale?: string;
   defaultAccessGrantType?: GrantTypeEnum;
+  /** The address of the practice's support, a deployment setting; empty when none is set. */
+  supportEmail?: string;
 }
 
 export interface RoleRecord<T> {
@@ -63,6 +65,8 @@ export interface DateConfig {
 export interface MobileConfig {
   hcHost: string;
   dozHost: string;
+  /** The maker's public web site (the patient terms of service). */
+  publicSiteHost: string;
   /** The help site's address (empty: the app's own server). */
   helpHost: string;
   isMetricSystem: boolean;

@@ -3,6 +3,8 @@ import { ChartHostComponent } from '../../../../chart/chart-host.component';
 import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
 import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
+import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
+import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
 import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
 import { VideoCallComponent } from '../video-call/video-call.component';
 import { ClinicItemComponent } from '../clinic/item/clinic-item.component';
@@ -29,8 +31,8 @@ const PICK_LISTS = [
 
 /**
  * The shared pieces that only features loaded on demand place: the appointment and check-in
- * screens, the pick lists of booking and messaging, the task icon and the chart host, with the
- * routed waiting room and support hand-off.
+ * screens, the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
+ * and the drawing pad, with the routed waiting room and support hand-off.
  * They travel with those features instead of the first screen's code. Every feature module
  * imports this module, which hands on everything of `SharedModule` as well.
  */
@@ -43,6 +45,9 @@ const PICK_LISTS = [
     SupportRedirectComponent,
     TaskIconComponent,
     ...PICK_LISTS,
+    // The PDF viewer and the drawing pad; each loads its kit only when it is first shown.
+    PdfViewerComponent,
+    SignaturePadComponent,
     VideoCallComponent,
   ],
   imports: [SharedModule],
@@ -52,6 +57,8 @@ const PICK_LISTS = [
     ...SHARED_PATIENT_SCREENS,
     TaskIconComponent,
     ...PICK_LISTS,
+    PdfViewerComponent,
+    SignaturePadComponent,
     VideoCallComponent,
   ],
 })

@@ -1,18 +1,58 @@
 import { NgModule } from '@angular/core';
-import { OrnavelLibModule } from '@ornavel-library';
+import { ForgotCredentialLibModule, OrnavelLibModule } from '@ornavel-library';
 import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
 import { UserSecurityComponent } from '../user/security/user-security.component';
+import { CredentialRecoveryLayoutComponent } from './credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
+import { CredentialRecoverySelectComponent } from './credential-recovery/credential-recovery-select/credential-recovery-select.component';
+import { ForgotCredentialInfoComponent } from './credential-recovery/forgot-credential-info/forgot-credential-info.component';
+import { ForgotPasswordActivationChannelComponent } from './credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';
+import { ForgotPasswordChannelComponent } from './credential-recovery/forgot-password-channel/forgot-password-channel.component';
+import { ForgotPasswordPaginationComponent } from './credential-recovery/forgot-password-pagination/forgot-password-pagination.component';
+import { ForgotPasswordSecurityQuestionComponent } from './credential-recovery/forgot-password-security-question/forgot-password-security-question.component';
+import { ForgotPasswordUsernameComponent } from './credential-recovery/forgot-password-username/forgot-password-username.component';
+import { ForgotUsernameFormStepComponent } from './credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
+import { ForgotUsernameSelectChannelComponent } from './credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
+import { RecoveryChannelOptionsComponent } from './credential-recovery/recovery-option/channel-options.component';
+import { RecoveryOptionComponent } from './credential-recovery/recovery-option/recovery-option.component';
+import { SignUpComponent } from './sign-up/sign-up.component';
+
+/** The recovery steps and the pieces they share. */
+const CREDENTIAL_RECOVERY = [
+  CredentialRecoveryLayoutComponent,
+  CredentialRecoverySelectComponent,
+  ForgotUsernameFormStepComponent,
+  ForgotUsernameSelectChannelComponent,
+  ForgotCredentialInfoComponent,
+  ForgotPasswordUsernameComponent,
+  ForgotPasswordSecurityQuestionComponent,
+  ForgotPasswordChannelComponent,
+  ForgotPasswordActivationChannelComponent,
+  ForgotPasswordPaginationComponent,
+  RecoveryOptionComponent,
+  RecoveryChannelOptionsComponent,
+];
 
 /**
  * The guest module's screens that come after, or apart from, the sign-in itself: the new
- * password and security question that a sign-in may ask for. They load on demand, so the first
- * screen carries only the landing, the login, the phone step and the quick check-in link.
+ * password and security question that a sign-in may ask for, the patient sign-up and the
+ * recovery of a forgotten user name or password. They load on demand, so the first screen
+ * carries only the landing, the login, the phone step and the quick check-in link.
  */
 @NgModule({
-  declarations: [UserSecurityComponent],
-  imports: [FeatureSharedModule, OrnavelLibModule],
+  declarations: [UserSecurityComponent, SignUpComponent, ...CREDENTIAL_RECOVERY],
+  imports: [FeatureSharedModule, OrnavelLibModule, ForgotCredentialLibModule],
 })
 export class AuthFeatureModule {}
 
 // The screens the route tables open, loaded with this module.
 export * from '../user/security/user-security.component';
+export * from './sign-up/sign-up.component';
+export * from './credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
+export * from './credential-recovery/credential-recovery-select/credential-recovery-select.component';
+export * from './credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
+export * from './credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
+export * from './credential-recovery/forgot-credential-info/forgot-credential-info.component';
+export * from './credential-recovery/forgot-password-username/forgot-password-username.component';
+export * from './credential-recovery/forgot-password-security-question/forgot-password-security-question.component';
+export * from './credential-recovery/forgot-password-channel/forgot-password-channel.component';
+export * from './credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';

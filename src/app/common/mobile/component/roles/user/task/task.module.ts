@@ -8,6 +8,14 @@ import { TaskListComponent } from './list/task-list.component';
 import { OutstandingBalanceListComponent } from './outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from './outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
 import { OutstandingBalanceComponent } from './outstanding-balance/outstanding-balance.component';
+import { SignatureDataComponent } from './signature/signature-data/signature-data.component';
+import { SignatureCreateComponent } from './signature/signature-create/signature-create.component';
+import { InsuranceCardComponent } from './insurance-card/insurance-card.component';
+import { ConfirmInsuranceCardComponent } from './insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+import { AddSecondaryInsuranceCardComponent } from './insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+import { DriverLicenseComponent } from './driver-license/driver-license.component';
+import { ImageDrawComponent } from './image-draw/image-draw.component';
+import { TaskDateLinesComponent } from './task-date-lines/task-date-lines.component';
 import { RegularButtonComponent } from './regular/regular-button/regular-button.component';
 import { RegularComponent } from './regular/regular.component';
 import { AdditionalInfoComponent } from './demographics/components/additional-info/additional-info.component';
@@ -20,7 +28,8 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
 
 /**
  * Patient task screens: the to-do list, the generic task card, the payments, the vital entry
- * and read-back, the four demographics steps and the success screen. The route tables of the patient section and the kiosk show them.
+ * and read-back, the four demographics steps, the card, licence, document and drawing tasks,
+ * and the success screen. The route tables of the patient section and the kiosk show them.
  */
 @NgModule({
   declarations: [
@@ -39,6 +48,14 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
     ContactInfoComponent,
     EmergencyInfoComponent,
     AdditionalInfoComponent,
+    SignatureDataComponent,
+    SignatureCreateComponent,
+    InsuranceCardComponent,
+    ConfirmInsuranceCardComponent,
+    AddSecondaryInsuranceCardComponent,
+    DriverLicenseComponent,
+    ImageDrawComponent,
+    TaskDateLinesComponent,
   ],
   imports: [FeatureSharedModule, OrnavelLibModule, InputMaskDirective],
 })
@@ -59,3 +76,10 @@ export * from './demographics/components/personal/personal.component';
 export * from './demographics/components/contact-info/contact-info.component';
 export * from './demographics/components/emergency-info/emergency-info.component';
 export * from './demographics/components/additional-info/additional-info.component';
+export * from './signature/signature-data/signature-data.component';
+export * from './signature/signature-create/signature-create.component';
+export * from './insurance-card/insurance-card.component';
+export * from './insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+export * from './insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+export * from './driver-license/driver-license.component';
+export * from './image-draw/image-draw.component';

@@ -1,0 +1,314 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Directive, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable } from 'rxjs';
+import { UserRoleEnum } from '../enum/user-role.enum';
+import {
+  CredentialChannel,
+  CredentialSentResponse,
+  ForgotCredentialUser,
+  UserApiService,
+} from '../service/user-api.service';
+import {
+  ForgotCredentialChannelEnum,
+  ForgotCredentialService,
+  ForgotPasswordUser,
+  SecurityQuestionReplyResponse,
+} from './forgot-credential.service';
+import { ForgotCredentialApiService } from './forgot-credential-api.service';
+import { ForgotPasswordApiService } from './forgot-password-api.service';
+
+/** The error texts the recovery steps show; each is a key of the translation look-up. */
+export const FORGOT_CREDENTIAL_ERRORS = {
+  notFound: 'We could not find an account with these details',
+  wrongReply: 'The reply does not match your security question',
+  notSent: 'We could not send it, please try again',
+  failed: 'Something went wrong, please try again',
+} as const;
+
+/** The text for a failed recovery request: `refused` for a 4xx answer, else the general one. */
+export function forgotCredentialError(error: unknown, refused: string): string {
+  const status = error instanceof HttpErrorResponse ? error.status : 0;
+  return status >= 400 && status < 500 ? refused : FORGOT_CREDENTIAL_ERRORS.failed;
+}
+
+/** Opens another step of the flow the router is in: a sibling of the current address. */
+export function goToForgotCredentialStep(router: Router, step: string): Promise<boolean> {
+  const flowUrl = router.url.split(/[?#]/)[0].replace(/\/[^/]*$/, '');
+  return router.navigateByUrl(`${flowUrl}/${step}`);
+}
+
+/** A form with the one radio control "channel" ("sms" or "email"), valid once one is chosen. */
+function channelForm(): FormGroup<{ channel: FormControl<CredentialChannel | null> }> {
+  return new FormGroup({ channel: new FormControl<CredentialChannel | null>(null, Validators.required) });
+}
+
+/**
+ * A step where the guest chooses how a credential is sent. `send` has it sent; on success the
+ * flow records the channel (`isUsername` tells the result step what went) and opens "sent-info-step".
+ */
+@Directive()
+abstract class BaseChannelStep {
+  readonly form = channelForm();
+  readonly channel = this.form.controls.channel;
+  error = '';
+  protected readonly forgotCredentialApiService = inject(ForgotCredentialApiService);
+  private sending = false;
+
+  protected constructor(
+    protected readonly router: Router,
+    protected readonly route: ActivatedRoute,
+    protected readonly forgotCredentialService: ForgotCredentialService,
+  ) {}
+
+  /** Sends by the chosen channel, once at a time. */
+  onNextClick(): void {
+    const channel = this.channel.value;
+    if (!channel || this.sending) {
+      return;
+    }
+    this.sending = true;
+    this.error = '';
+    this.send(channel).subscribe({
+      next: (answer) => {
+        this.sending = false;
+        this.afterSent(channel, answer);
+        void goToForgotCredentialStep(this.router, 'sent-info-step');
+      },
+      error: (failure: unknown) => {
+        this.sending = false;
+        this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notSent);
+      },
+    });
+  }
+
+  abstract onBackClick(): void;
+
+  protected abstract send(channel: CredentialChannel): Observable<CredentialSentResponse>;
+
+  protected afterSent(channel: CredentialChannel, answer: CredentialSentResponse): void {
+    this.forgotCredentialService.selectedActivationChannel = {
+      type: channel === 'email' ? ForgotCredentialChannelEnum.EMAIL : ForgotCredentialChannelEnum.SMS,
+      value: answer?.value ?? '',
+    };
+  }
+
+  protected get recoveryId(): string {
+    return this.forgotCredentialService.user?.recoveryId ?? '';
+  }
+}
+
+/** The forgotten-user-name channel step: sends the user name by text or e-mail. */
+@Directive()
+export abstract class BaseForgotUsernameSelectChannelStepComponent extends BaseChannelStep {
+  readonly userResponse: ForgotCredentialUser;
+
+  protected constructor(
+    router: Router,
+    route: ActivatedRoute,
+    forgotCredentialService: ForgotCredentialService,
+    protected readonly userApiService: UserApiService,
+  ) {
+    super(router, route, forgotCredentialService);
+    this.userResponse = forgotCredentialService.user ?? { recoveryId: '' };
+  }
+
+  onBackClick(): void {
+    void goToForgotCredentialStep(this.router, 'form-step');
+  }
+
+  protected send(channel: CredentialChannel): Observable<CredentialSentResponse> {
+    return this.forgotCredentialApiService.sendUsername(this.recoveryId, channel);
+  }
+
+  protected override afterSent(channel: CredentialChannel, answer: CredentialSentResponse): void {
+    super.afterSent(channel, answer);
+    this.forgotCredentialService.isUsername = true;
+  }
+}
+
+/** The activation channel step of an account not yet activated: sends the activation link. */
+@Directive()
+export abstract class BaseForgotPasswordSelectActivationChannelStepComponent extends BaseChannelStep {
+  readonly userResponse: ForgotCredentialUser;
+
+  protected constructor(
+    router: Router,
+    route: ActivatedRoute,
+    forgotCredentialService: ForgotCredentialService,
+    protected readonly userApiService: UserApiService,
+  ) {
+    super(router, route, forgotCredentialService);
+    this.userResponse = forgotCredentialService.user ?? { recoveryId: '' };
+  }
+
+  onBackClick(): void {
+    void goToForgotCredentialStep(this.router, 'username-step');
+  }
+
+  protected send(channel: CredentialChannel): Observable<CredentialSentResponse> {
+    return this.forgotCredentialApiService.sendActivationLink(this.recoveryId, channel);
+  }
+}
+
+/** The new-password channel step: has a temporary password sent after a correct reply. */
+@Directive()
+export abstract class BaseForgotPasswordSelectChannelStepComponent extends BaseChannelStep {
+  readonly securityQuestionReplyResponse: SecurityQuestionReplyResponse | null;
+  role: UserRoleEnum = UserRoleEnum.USER;
+
+  protected constructor(
+    router: Router,
+    route: ActivatedRoute,
+    protected readonly forgotPasswordApiService: ForgotPasswordApiService,
+    forgotCredentialService: ForgotCredentialService,
+    protected readonly appConfig: unknown,
+  ) {
+    super(router, route, forgotCredentialService);
+    this.securityQuestionReplyResponse = forgotCredentialService.securityQuestionReply;
+  }
+
+  onBackClick(): void {
+    void goToForgotCredentialStep(this.router, 'security-question-step');
+  }
+
+  protected send(channel: CredentialChannel): Observable<CredentialSentResponse> {
+    return this.forgotPasswordApiService.sendNewPassword(this.securityQuestionReplyResponse?.resetToken ?? '', channel);
+  }
+
+  /** The temporary password is told apart by the absence of a channel. */
+  protected override afterSent(): void {
+    this.forgotCredentialService.selectedActivationChannel = null;
+    this.forgotCredentialService.isUsername = false;
+  }
+}
+
+/** The first step of the forgotten-password flow: finds the account by e-mail or user name. */
+@Directive()
+export abstract class BaseForgotPasswordUsernameStepComponent implements OnInit {
+  readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly username = this.form.controls.username;
+  error = '';
+  isSecurityQuestionAbsent = false;
+  role: UserRoleEnum = UserRoleEnum.USER;
+  private searching = false;
+
+  protected constructor(
+    protected readonly router: Router,
+    protected readonly route: ActivatedRoute,
+    protected readonly forgotPasswordApiService: ForgotPasswordApiService,
+    protected readonly forgotCredentialService: ForgotCredentialService,
+    protected readonly userApiService: UserApiService,
+    protected readonly appConfig: unknown,
+  ) {
+    forgotCredentialService.start('forgot-password');
+  }
+
+  ngOnInit(): void {
+    this.error = '';
+  }
+
+  /** Looks the account up and opens the question, the activation step or the notice. */
+  onNextClick(): void {
+    const username = this.username.value.trim();
+    if (!username || this.searching) {
+      return;
+    }
+    this.searching = true;
+    this.error = '';
+    this.forgotPasswordApiService.findUserData(username).subscribe({
+      next: (user: ForgotPasswordUser) => {
+        this.searching = false;
+        this.forgotCredentialService.setUser('forgot-password', user);
+        if (!user.isActivated) {
+          void goToForgotCredentialStep(this.router, 'activation-link-channel-step');
+        } else if (!user.question) {
+          this.isSecurityQuestionAbsent = true;
+        } else {
+          void goToForgotCredentialStep(this.router, 'security-question-step');
+        }
+      },
+      error: (failure: unknown) => {
+        this.searching = false;
+        this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
+      },
+    });
+  }
+
+  onBackClick(): void {
+    void this.router.navigateByUrl('/guest/login');
+  }
+}
+
+/** The security-question step: checks the reply and keeps the reset key the server answers. */
+@Directive()
+export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements OnInit {
+  readonly form = new FormGroup({
+    answer: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly answer = this.form.controls.answer;
+  error = '';
+  securityQuestionResponse: { question?: string | null } | null = null;
+  role: UserRoleEnum = UserRoleEnum.USER;
+  private replying = false;
+
+  protected constructor(
+    protected readonly router: Router,
+    protected readonly route: ActivatedRoute,
+    protected readonly forgotPasswordApiService: ForgotPasswordApiService,
+    protected readonly forgotCredentialService: ForgotCredentialService,
+    protected readonly appConfig: unknown,
+  ) {}
+
+  ngOnInit(): void {
+    const user = this.forgotCredentialService.user as ForgotPasswordUser | null;
+    this.securityQuestionResponse = user ? { question: user.question ?? null } : null;
+  }
+
+  /** Sends the reply; a correct one opens the new-password channel step. */
+  onNextClick(): void {
+    const answer = this.answer.value;
+    if (!answer.trim() || this.replying) {
+      return;
+    }
+    this.replying = true;
+    this.error = '';
+    const recoveryId = this.forgotCredentialService.user?.recoveryId ?? '';
+    this.forgotPasswordApiService.replySecurityQuestion(recoveryId, answer).subscribe({
+      next: (reply) => {
+        this.replying = false;
+        this.forgotCredentialService.securityQuestionReply = reply;
+        void goToForgotCredentialStep(this.router, 'receive-password-channel-step');
+      },
+      error: (failure: unknown) => {
+        this.replying = false;
+        this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
+      },
+    });
+  }
+
+  onBackClick(): void {
+    void goToForgotCredentialStep(this.router, 'username-step');
+  }
+}
+
+/** The result step of both flows: what was sent, and where. */
+@Directive()
+export abstract class BaseForgotCredentialInfoStepComponent implements OnInit {
+  readonly forgotCredentialChannel = ForgotCredentialChannelEnum;
+  selectedActivationChannel: { type: ForgotCredentialChannelEnum; value: string } | null = null;
+  isUsername = false;
+
+  protected constructor(
+    protected readonly forgotCredentialService: ForgotCredentialService,
+    protected readonly router: Router,
+  ) {}
+
+  ngOnInit(): void {
+    this.selectedActivationChannel = this.forgotCredentialService.selectedActivationChannel;
+    this.isUsername = this.forgotCredentialService.isUsername;
+  }
+}

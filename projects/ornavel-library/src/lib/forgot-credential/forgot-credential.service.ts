@@ -1,0 +1,71 @@
+import { Injectable } from '@angular/core';
+import { ForgotCredentialUser } from '../service/user-api.service';
+
+/** The two recovery flows, by the path of their parent route. */
+export type ForgotCredentialFlow = 'forgot-username' | 'forgot-password';
+
+/** The first step of each flow, where a refused later step sends the guest. */
+export const FORGOT_CREDENTIAL_FIRST_STEP: Readonly<Record<ForgotCredentialFlow, string>> = {
+  'forgot-username': 'form-step',
+  'forgot-password': 'username-step',
+};
+
+/** The channels by which a credential is sent. */
+export enum ForgotCredentialChannelEnum {
+  SMS = 'sms',
+  EMAIL = 'email',
+}
+
+/** Where the flow sent its credential: the channel and the masked address or phone ending. */
+export interface SelectedActivationChannel {
+  type: ForgotCredentialChannelEnum;
+  value: string;
+}
+
+/** The account a forgotten-password look-up found. */
+export interface ForgotPasswordUser extends ForgotCredentialUser {
+  isActivated: boolean;
+  question?: string | null;
+}
+
+/** The answer to a correct security-question reply: the masked contacts and a one-time reset key. */
+export interface SecurityQuestionReplyResponse {
+  resetToken: string;
+  mobilePhone?: string | null;
+  email?: string | null;
+}
+
+/**
+ * The state one recovery flow hands from step to step: the account found, the reply to its
+ * security question and where the credential went. It holds only what the server sent back
+ * (masked contacts and one-time keys), never a typed reply; starting a flow empties it.
+ */
+@Injectable({ providedIn: 'root' })
+export class ForgotCredentialService {
+  flow: ForgotCredentialFlow | null = null;
+  user: ForgotCredentialUser | ForgotPasswordUser | null = null;
+  securityQuestionReply: SecurityQuestionReplyResponse | null = null;
+  selectedActivationChannel: SelectedActivationChannel | null = null;
+  /** The credential sent is the user name (not a password or an activation link). */
+  isUsername = false;
+
+  /** Forgets everything of an earlier flow and starts `flow`. */
+  start(flow: ForgotCredentialFlow): void {
+    this.flow = flow;
+    this.user = null;
+    this.securityQuestionReply = null;
+    this.selectedActivationChannel = null;
+    this.isUsername = false;
+  }
+
+  /** Keeps the account that a look-up of `flow` found. */
+  setUser(flow: ForgotCredentialFlow, user: ForgotCredentialUser | ForgotPasswordUser): void {
+    this.start(flow);
+    this.user = user;
+  }
+
+  /** Whether `flow` has found an account, which opens its later steps. */
+  hasFoundUser(flow: string | null | undefined): boolean {
+    return !!this.user && this.flow === flow;
+  }
+}

@@ -1,0 +1,187 @@
+import type { FastifyReply } from 'fastify';
+import { newToken, sameSecret } from '../auth.js';
+import { sendError } from '../errors.js';
+import type { StandInUser } from '../oauth-data.js';
+import { ownValue } from '../store.js';
+import { hashOf } from './security.js';
+import { hashPassword } from './sign-up.js';
+import type { RoutePlugin } from './types.js';
+
+export const FIND_USERNAME_PATH = '/public/users/find-username';
+export const SEND_USERNAME_PATH = '/public/users/find-username/send';
+export const FIND_USER_DATA_PATH = '/public/users/find-user-data';
+export const SECURITY_REPLY_PATH = '/public/users/security-question/reply';
+export const SEND_PASSWORD_PATH = '/public/users/security/password';
+export const SEND_ACTIVATION_PATH = '/public/users/send-activation-link';
+
+/** How long a recovery stays open, and how many wrong replies it takes. */
+const RECOVERY_SECONDS = 900;
+export const REPLY_ATTEMPTS = 5;
+
+/** A recovery under way: the account found, what it may do next, and what is left of it. */
+export interface Recovery {
+  userId: number;
+  /** "username", "password" (a reply is awaited), "reset" (a reply was right) or "activation". */
+  stage: 'username' | 'password' | 'reset' | 'activation';
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** What a recovery sent, and to whom; never the credential itself. */
+export interface SentCredential {
+  userId: number;
+  kind: 'username' | 'password' | 'activation';
+  channel: 'sms' | 'email';
+}
+
+/** "(***)***-1234": the last four digits only. */
+export function maskPhone(phone: string | undefined): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  return digits ? `(***)***-${digits.slice(-4)}` : '';
+}
+
+/** "a***@example.com": the first letter and the domain only. */
+export function maskEmail(email: string | undefined): string {
+  const at = (email ?? '').indexOf('@');
+  return at > 0 ? `${email![0]}***${email!.slice(at)}` : '';
+}
+
+type Fields = Record<string, string>;
+
+/** The body when it holds exactly these text fields, each non-empty. */
+function readTexts(body: unknown, names: readonly string[]): Fields | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const fields = body as Record<string, unknown>;
+  const keys = Object.keys(fields);
+  if (keys.length !== names.length || !names.every((name) => typeof fields[name] === 'string' && fields[name])) {
+    return null;
+  }
+  return fields as Fields;
+}
+
+const same = (a: unknown, b: unknown) =>
+  String(a ?? '')
+    .trim()
+    .toLowerCase() ===
+  String(b ?? '')
+    .trim()
+    .toLowerCase();
+const activated = (user: StandInUser) => user.isActivated !== false;
+
+/**
+ * The recovery of a forgotten user name or password. A look-up answers a one-time key and the
+ * account's contacts masked; sending takes the key, never a user name alone, and a temporary
+ * password is sent only after a right reply to the security question.
+ */
+const recoveryRoutes: RoutePlugin = async (app, { store }) => {
+  const open = (userId: number, stage: Recovery['stage']): string => {
+    const key = newToken();
+    store.data.recoveries.set(key, {
+      userId,
+      stage,
+      expiresAt: Date.now() + RECOVERY_SECONDS * 1000,
+      attemptsLeft: REPLY_ATTEMPTS,
+    });
+    return key;
+  };
+
+  /** The live recovery of a key at one of the stages, with its account. */
+  const recoveryOf = (key: string, stage: Recovery['stage']): { recovery: Recovery; user: StandInUser } | null => {
+    const recovery = [...store.data.recoveries].find(([candidate]) => sameSecret(key, candidate))?.[1];
+    if (!recovery || recovery.stage !== stage || recovery.expiresAt < Date.now()) return null;
+    const user = store.data.users.find((candidate) => candidate.id === recovery.userId);
+    return user ? { recovery, user } : null;
+  };
+
+  const send = (reply: FastifyReply, user: StandInUser, kind: SentCredential['kind'], channel: string) => {
+    if (channel !== 'sms' && channel !== 'email')
+      return sendError(reply, 400, 'bad_request', 'The channel is sms or email');
+    const value = channel === 'email' ? maskEmail(user.email) : (user.phone ?? '').replace(/\D/g, '').slice(-4);
+    if (!value) return sendError(reply, 400, 'bad_request', 'The account has no such contact');
+    store.data.sentCredentials.push({ userId: user.id, kind, channel });
+    return { value };
+  };
+
+  const notFound = (reply: FastifyReply) => sendError(reply, 404, 'not_found', 'No account matches these details');
+  const badRequest = (reply: FastifyReply) => sendError(reply, 400, 'bad_request', 'The request is not valid');
+
+  app.post(FIND_USERNAME_PATH, async (request, reply) => {
+    const fields = readTexts(request.body, ['firstName', 'lastName', 'birthDate']);
+    if (!fields) return badRequest(reply);
+    const [month, day, year] = fields.birthDate.split('/');
+    const birthdate = `${year}-${month}-${day}`;
+    const user = store.data.users.find(
+      (candidate) =>
+        same(candidate.firstName, fields.firstName) &&
+        same(candidate.lastName, fields.lastName) &&
+        candidate.birthdate === birthdate,
+    );
+    if (!user) return notFound(reply);
+    return { recoveryId: open(user.id, 'username'), phone: maskPhone(user.phone), email: maskEmail(user.email) };
+  });
+
+  app.post(SEND_USERNAME_PATH, async (request, reply) => {
+    const fields = readTexts(request.body, ['recoveryId', 'channel']);
+    const found = fields && recoveryOf(fields.recoveryId, 'username');
+    if (!found) return notFound(reply);
+    return send(reply, found.user, 'username', fields.channel);
+  });
+
+  app.post(FIND_USER_DATA_PATH, async (request, reply) => {
+    const fields = readTexts(request.body, ['username']);
+    if (!fields) return badRequest(reply);
+    const user = store.data.users.find(
+      (candidate) =>
+        same(candidate.username, fields.username) || (!!candidate.email && same(candidate.email, fields.username)),
+    );
+    if (!user) return notFound(reply);
+    const question = ownValue(store.data.securityQuestions, String(user.id))?.question ?? null;
+    const isActivated = activated(user);
+    return {
+      recoveryId: open(user.id, isActivated ? 'password' : 'activation'),
+      isActivated,
+      question: isActivated ? question : null,
+      phone: isActivated ? '' : maskPhone(user.phone),
+      email: isActivated ? '' : maskEmail(user.email),
+    };
+  });
+
+  app.post(SECURITY_REPLY_PATH, async (request, reply) => {
+    const fields = readTexts(request.body, ['recoveryId', 'answer']);
+    const found = fields && recoveryOf(fields.recoveryId, 'password');
+    if (!found) return notFound(reply);
+    const record = ownValue(store.data.securityQuestions, String(found.user.id));
+    if (!record || !sameSecret(hashOf(fields.answer), record.answerHash)) {
+      found.recovery.attemptsLeft -= 1;
+      if (found.recovery.attemptsLeft <= 0) store.data.recoveries.delete(fields.recoveryId);
+      return sendError(reply, 400, 'wrong_reply', 'The reply does not match');
+    }
+    store.data.recoveries.delete(fields.recoveryId);
+    const resetToken = open(found.user.id, 'reset');
+    return { resetToken, mobilePhone: maskPhone(found.user.phone), email: maskEmail(found.user.email) };
+  });
+
+  app.post(SEND_PASSWORD_PATH, async (request, reply) => {
+    const fields = readTexts(request.body, ['resetToken', 'channel']);
+    const found = fields && recoveryOf(fields.resetToken, 'reset');
+    if (!found) return notFound(reply);
+    const answer = send(reply, found.user, 'password', fields.channel);
+    if ('value' in answer) {
+      // The temporary password goes out by the channel only; the account must change it at sign-in.
+      found.user.passwordHash = hashPassword(newToken());
+      found.user.password = '';
+      found.user.isResetPasswordRequired = true;
+      store.data.recoveries.delete(fields.resetToken);
+    }
+    return answer;
+  });
+
+  app.post(SEND_ACTIVATION_PATH, async (request, reply) => {
+    const fields = readTexts(request.body, ['recoveryId', 'channel']);
+    const found = fields && recoveryOf(fields.recoveryId, 'activation');
+    if (!found) return notFound(reply);
+    return send(reply, found.user, 'activation', fields.channel);
+  });
+};
+
+export default recoveryRoutes;

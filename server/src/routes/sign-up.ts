@@ -1,0 +1,148 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import { issueTokens } from '../auth.js';
+import { sendError } from '../errors.js';
+import type { StandInUser } from '../oauth-data.js';
+import type { Store } from '../store.js';
+import { MIN_PASSWORD_LENGTH } from './security.js';
+import { checkUsPhone } from './reference.js';
+import type { RoutePlugin } from './types.js';
+
+export const USER_EXISTS_PATH = '/public/users/exist';
+export const CREATE_USER_PATH = '/public/users';
+
+/** Mobile numbers the sign-up refuses: `fixtures/signUp.json`. */
+export interface SignUpFixtures {
+  refusedMobilePhones: string[];
+}
+
+/** The fields of the user-exists check, and the further fields of an account creation. */
+const EXISTS_FIELDS = ['firstName', 'lastName', 'email', 'mobilePhone', 'birthdate', 'username'] as const;
+const CREATE_FIELDS = [...EXISTS_FIELDS, 'gender', 'password', 'terms'] as const;
+const MAX_FIELD_LENGTH = 100;
+export const REFUSED_PHONE_TEXT = 'This mobile phone number cannot be used';
+
+/** A salted scrypt hash of a password, "salt:hash" in hex. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+/** Whether the password matches a hash made by `hashPassword`. */
+export function verifyPassword(given: unknown, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (typeof given !== 'string' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(given, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+type Fields = Record<string, unknown>;
+
+/** The body's fields when they are all among `allowed` and texts (or the one boolean `terms`). */
+function readFields(body: unknown, allowed: readonly string[]): Fields | string {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'Send a JSON object';
+  const fields = body as Fields;
+  const unknown = Object.keys(fields).filter((key) => !allowed.includes(key));
+  if (unknown.length) return `Unknown fields: ${unknown.join(', ')}`;
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === 'terms' ? typeof value !== 'boolean' : typeof value !== 'string' || value.length > MAX_FIELD_LENGTH) {
+      return `The field ${key} is not valid`;
+    }
+  }
+  return fields;
+}
+
+const same = (a: unknown, b: unknown) =>
+  String(a ?? '')
+    .trim()
+    .toLowerCase() ===
+  String(b ?? '')
+    .trim()
+    .toLowerCase();
+
+/** A refused mobile number answers like the server: 400 with the field's errors under `form`. */
+function refusedPhone(store: Store, phone: unknown, reply: FastifyReply): FastifyReply | null {
+  const digits = String(phone ?? '').replace(/\D/g, '');
+  if (!('refused' in checkUsPhone(String(phone ?? ''))) && !store.data.signUp.refusedMobilePhones.includes(digits)) {
+    return null;
+  }
+  return reply
+    .code(400)
+    .type('application/json; charset=utf-8')
+    .send({
+      error: 'bad_request',
+      message: REFUSED_PHONE_TEXT,
+      form: { mobilePhone: { errors: [REFUSED_PHONE_TEXT] } },
+    });
+}
+
+function usernameTaken(store: Store, username: unknown): boolean {
+  return store.data.users.some((user) => same(user.username, username));
+}
+
+/**
+ * The patient sign-up: whether a person or a user name is known, and the creation of an
+ * account, which answers the new account's token. The password is kept only as a hash.
+ */
+const signUpRoutes: RoutePlugin = async (app, { store }) => {
+  app.post(USER_EXISTS_PATH, async (request, reply) => {
+    const fields = readFields(request.body, EXISTS_FIELDS);
+    if (typeof fields === 'string') return sendError(reply, 400, 'bad_request', fields);
+    const refused = refusedPhone(store, fields.mobilePhone, reply);
+    if (refused) return refused;
+    if (usernameTaken(store, fields.username)) return { userExists: true, username: fields.username };
+    const person = store.data.users.some(
+      (user) =>
+        same(user.firstName, fields.firstName) &&
+        same(user.lastName, fields.lastName) &&
+        user.birthdate === fields.birthdate,
+    );
+    return { userExists: person, username: null };
+  });
+
+  app.post(CREATE_USER_PATH, async (request, reply) => {
+    const fields = readFields(request.body, CREATE_FIELDS);
+    if (typeof fields === 'string') return sendError(reply, 400, 'bad_request', fields);
+    const missing = CREATE_FIELDS.filter((key) => key !== 'terms' && !String(fields[key] ?? '').trim());
+    if (missing.length) return sendError(reply, 400, 'bad_request', `Missing fields: ${missing.join(', ')}`);
+    if (fields.terms !== true) return sendError(reply, 400, 'bad_request', 'The terms must be accepted');
+    const password = fields.password as string;
+    if (password.length < MIN_PASSWORD_LENGTH) return sendError(reply, 400, 'bad_request', 'The password is too short');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(fields.birthdate as string)) {
+      return sendError(reply, 400, 'bad_request', 'The birth date is not valid');
+    }
+    const refused = refusedPhone(store, fields.mobilePhone, reply);
+    if (refused) return refused;
+    if (usernameTaken(store, fields.username)) return sendError(reply, 409, 'conflict', 'This username already exists');
+
+    const id = Math.max(0, ...store.data.users.map((user) => user.id)) + 1;
+    const firstName = (fields.firstName as string).trim();
+    const lastName = (fields.lastName as string).trim();
+    const user: StandInUser = {
+      id,
+      memberId: 5000 + id,
+      memberType: 'patient',
+      name: `${firstName} ${lastName}`,
+      firstName,
+      lastName,
+      username: fields.username as string,
+      image: '',
+      birthdate: fields.birthdate as string,
+      timezone: 'America/New_York',
+      isSecurityQuestionEmpty: true,
+      isResetPasswordRequired: false,
+      communicationLanguage: { isoCode: 'en', name: 'English' },
+      password: '',
+      passwordHash: hashPassword(password),
+      email: fields.email as string,
+      phone: String(fields.mobilePhone).replace(/\D/g, ''),
+      gender: fields.gender,
+    };
+    store.data.users.push(user);
+    const redirectTo = typeof store.settings.signUpRedirectTo === 'string' ? store.settings.signUpRedirectTo : null;
+    return reply.code(201).send({ token: issueTokens(store, { kind: 'user', userId: id }, 'password'), redirectTo });
+  });
+};
+
+export default signUpRoutes;

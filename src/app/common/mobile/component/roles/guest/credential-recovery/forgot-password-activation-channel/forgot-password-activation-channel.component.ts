@@ -1,0 +1,50 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  BaseForgotPasswordSelectActivationChannelStepComponent,
+  ForgotCredentialService,
+  UserApiService,
+} from '@ornavel-library';
+import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { CHANNEL_STEP_BODY } from '../recovery-option/channel-step-template';
+
+/** The activation channel step of an account not yet activated: the link goes by text or e-mail. */
+@Component({
+  selector: 'app-forgot-password-activation-channel',
+  standalone: false,
+  styleUrls: ['../credential-recovery.scss'],
+  template:
+    `
+    <h2 class="recovery-prompt">
+      {{
+        "Looks like your account hasn't been activated yet. Would you like to receive your activation link by email or text?"
+          | translate
+      }}
+    </h2>
+  ` + CHANNEL_STEP_BODY,
+})
+export class ForgotPasswordActivationChannelComponent extends BaseForgotPasswordSelectActivationChannelStepComponent {
+  readonly colorLanding: string;
+  // The found account's own contacts: both choices are always offered.
+  readonly showPhone = true;
+  readonly showEmail = true;
+
+  get phone(): string | null | undefined {
+    return this.userResponse.phone;
+  }
+
+  get email(): string | null | undefined {
+    return this.userResponse.email;
+  }
+
+  constructor(
+    router: Router,
+    route: ActivatedRoute,
+    forgotCredentialService: ForgotCredentialService,
+    userApiService: UserApiService,
+    brandConfigService: BrandConfigService,
+  ) {
+    super(router, route, forgotCredentialService, userApiService);
+    this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
+  }
+}

@@ -1,0 +1,76 @@
+import { Component, Inject, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  BaseForgotPasswordUsernameStepComponent,
+  ErrorService,
+  ForgotCredentialService,
+  ForgotPasswordApiService,
+  UserApiService,
+} from '@ornavel-library';
+import { UserService } from '../../../../../../api/service/user.service';
+import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { APP_CONFIG } from '../../../../../type/config.token';
+import { AppConfig } from '../../../../../type/environment.type';
+
+/** The first step of the forgotten password: the account by e-mail or user name. */
+@Component({
+  selector: 'app-forgot-password-username',
+  standalone: false,
+  styleUrls: ['../credential-recovery.scss'],
+  template: `
+    @if (!isSecurityQuestionAbsent) {
+      <form [formGroup]="form" novalidate (ngSubmit)="onNextClick()">
+        <label class="recovery-prompt recovery-label" for="forgot-password-username">{{
+          'Please enter your email or the username you were provided' | translate
+        }}</label>
+        <input
+          id="forgot-password-username"
+          class="recovery-input"
+          type="text"
+          autocomplete="username"
+          autocapitalize="none"
+          formControlName="username"
+          [style.border-color]="colorLanding"
+          [placeholder]="'Enter email or username' | translate"
+        />
+      </form>
+      <p class="recovery-error" role="alert">{{ error ? (error | translate) : '' }}</p>
+      <app-forgot-password-pagination
+        [disableNextButton]="form.invalid"
+        (nextClick)="onNextClick()"
+        (backClick)="onBackClick()"
+      ></app-forgot-password-pagination>
+    } @else {
+      <p class="recovery-message" role="alert">{{ securityQuestionNotice | translate }}</p>
+      <a class="recovery-link" routerLink="/guest/landing">{{ 'Go back' | translate }}</a>
+    }
+  `,
+})
+export class ForgotPasswordUsernameComponent extends BaseForgotPasswordUsernameStepComponent implements OnInit {
+  readonly colorLanding: string;
+  /** The notice for an account without a security question, with the support address: one text. */
+  readonly securityQuestionNotice: string;
+
+  constructor(
+    router: Router,
+    route: ActivatedRoute,
+    forgotPasswordApiService: ForgotPasswordApiService,
+    forgotCredentialService: ForgotCredentialService,
+    userApiService: UserApiService,
+    @Inject(APP_CONFIG) appConfig: AppConfig,
+    userService: UserService,
+    private readonly errorService: ErrorService,
+    brandConfigService: BrandConfigService,
+  ) {
+    super(router, route, forgotPasswordApiService, forgotCredentialService, userApiService, appConfig);
+    this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
+    this.role = userService.getUserRole();
+    this.securityQuestionNotice =
+      `You need to have a security question set to use the forgot password feature, please email ${appConfig.supportEmail ?? ''}`.trim();
+  }
+
+  /** Clears an error an earlier screen left, in place of the base's opening step. */
+  override ngOnInit(): void {
+    this.errorService.initError();
+  }
+}

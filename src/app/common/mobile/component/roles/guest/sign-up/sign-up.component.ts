@@ -1,0 +1,288 @@
+import { Component, NgZone, OnInit } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { CreateUserResponse, UserApiService, UserRoleEnum } from '@ornavel-library';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, map, of, switchMap, tap } from 'rxjs';
+import { InfoService } from '../../../../../api/service/info.service';
+import { UserService } from '../../../../../api/service/user.service';
+import { ConfigService } from '../../../../service/config.service';
+import { applyPhoneMask, phoneDigits } from '../check-in-oauth/phone-mask';
+import {
+  SecurityDataRequest,
+  SignUpDateRange,
+  SignUpInterface,
+  SignUpRequest,
+  SignUpStep,
+  instanceOfSignUpDateRangeInterface,
+} from './interface/sign-up.interface';
+import { SignUpFactoryService } from './service/sign-up-factory.service';
+import { signUpRedirectUrl } from './sign-up-redirect';
+
+/** The path of the terms page on the patient web site. */
+export const SIGN_UP_TERMS_PATH = '/support/Sign%2Bup%2Band%2Blog%2Bin/Terms%2Band%2Bconditions';
+
+/** A created account, signed in: what the redirect needs. */
+interface SignedInAccount {
+  redirectTo?: string | null;
+  role: UserRoleEnum;
+}
+
+/** Whether a failed user-exists check refused the mobile number. */
+function isMobilePhoneRefused(error: unknown): boolean {
+  const body = error instanceof HttpErrorResponse ? (error.error as unknown) : null;
+  const form = (body as { form?: { mobilePhone?: { errors?: unknown } } } | null)?.form;
+  return Array.isArray(form?.mobilePhone?.errors);
+}
+
+/**
+ * The four-step patient sign-up: name, contact and birth date, user name and password, security
+ * question and terms. It checks the phone number and whether the person or user name exists,
+ * creates the account, signs it in and stores the security question. The values live in this
+ * screen only; the passwords and the reply are never logged or stored.
+ */
+@Component({
+  selector: 'app-sign-up',
+  standalone: false,
+  templateUrl: './sign-up.component.html',
+  styleUrls: ['./sign-up.component.scss'],
+})
+export class SignUpComponent implements OnInit {
+  signUpService!: SignUpInterface;
+  signUpForm!: FormGroup;
+  signUpRequest?: SignUpRequest;
+  securityData?: SecurityDataRequest;
+  dateRange?: SignUpDateRange;
+  genderList: string[] = [];
+  /** The creation chain runs: "Submit" waits for it. */
+  isSubmitting = false;
+  readonly termsUrl: string;
+  readonly applyPhoneMask = applyPhoneMask;
+  /** Set once the account exists and is signed in: a retry then sends only the security data. */
+  private signedInAccount: SignedInAccount | null = null;
+  /** The creation's answer, once the account exists: a retry signs in with it instead of creating again. */
+  private createdAccount: CreateUserResponse | null = null;
+
+  constructor(
+    private readonly signUpFactoryService: SignUpFactoryService,
+    private readonly infoService: InfoService,
+    private readonly userApiService: UserApiService,
+    private readonly userService: UserService,
+    private readonly configService: ConfigService,
+    private readonly router: Router,
+    private readonly ngZone: NgZone,
+  ) {
+    this.termsUrl = `${configService.getMobile().hcHost}${SIGN_UP_TERMS_PATH}`;
+    this.setSignUpServiceByStep('name');
+  }
+
+  ngOnInit(): void {
+    this.infoService.getPublicGenderList().subscribe({
+      next: (list) => (this.genderList = Array.isArray(list) ? list : []),
+      error: () => (this.genderList = []),
+    });
+  }
+
+  /** Saves the step's values and opens `step`. */
+  goTo(step: SignUpStep): void {
+    this.prepareFormData();
+    this.setSignUpServiceByStep(step);
+  }
+
+  /** Opens `step` with a fresh form prefilled from what was entered. */
+  setSignUpServiceByStep(step: SignUpStep): void {
+    const service = this.signUpFactoryService.getSignUpServiceByStep(step);
+    if (!service) {
+      return;
+    }
+    this.signUpService = service;
+    if (instanceOfSignUpDateRangeInterface(service)) {
+      this.dateRange = service.getDateRange();
+    }
+    this.createSignUpForm();
+  }
+
+  createSignUpForm(): void {
+    this.signUpForm = this.signUpService.createForm(this.signUpRequest, this.securityData);
+  }
+
+  /** Merges the current form's values into the collected ones; the question and reply go apart. */
+  prepareFormData(): void {
+    const values: Record<string, unknown> = { ...this.signUpForm.getRawValue() };
+    if ('securityQuestion' in values && 'securityAnswer' in values) {
+      this.securityData = { question: String(values['securityQuestion']), answer: String(values['securityAnswer']) };
+      delete values['securityQuestion'];
+      delete values['securityAnswer'];
+    }
+    this.signUpRequest = { ...(this.signUpRequest ?? {}), ...values };
+  }
+
+  isStepActive(step: SignUpStep): boolean {
+    return this.signUpService.isStepActive(step);
+  }
+
+  isErrorOnField(name: string): boolean {
+    const control = this.signUpForm.get(name);
+    return !!control && control.touched && control.invalid;
+  }
+
+  isErrorInForm(): boolean {
+    return Object.values(this.signUpForm.controls).some((control) => control.invalid);
+  }
+
+  isErrorPasswordMatch(): boolean {
+    const password = this.signUpForm.get('password');
+    const confirmPassword = this.signUpForm.get('confirmPassword');
+    return (
+      !!password &&
+      !!confirmPassword &&
+      password.valid &&
+      confirmPassword.valid &&
+      password.value !== confirmPassword.value
+    );
+  }
+
+  /** The mismatch text: once both fields were left on a first visit, once either was after a return. */
+  isErrorPasswordMatchVisible(): boolean {
+    if (!this.isErrorPasswordMatch()) {
+      return false;
+    }
+    const password = this.signUpForm.get('password')!;
+    const confirmPassword = this.signUpForm.get('confirmPassword')!;
+    return this.signUpRequest?.password !== undefined
+      ? password.touched || confirmPassword.touched
+      : password.touched && confirmPassword.touched;
+  }
+
+  isErrorUserExists(): boolean {
+    return this.hasFormError('userExists');
+  }
+
+  isErrorUserName(): boolean {
+    return this.hasFormError('username');
+  }
+
+  isErrorMobilePhone(): boolean {
+    return this.hasFormError('mobilePhone');
+  }
+
+  /** The phone entry shows the mask; the control keeps the digits alone. */
+  onPhoneInput(input: HTMLInputElement): void {
+    const digits = phoneDigits(input.value);
+    input.value = applyPhoneMask(digits);
+    this.signUpForm.get('mobilePhone')?.setValue(digits);
+  }
+
+  /** An unticked terms box shows its error at once. */
+  checkTerms(): void {
+    const terms = this.signUpForm.get('terms');
+    if (terms && terms.value !== true) {
+      terms.markAsTouched();
+    }
+  }
+
+  /** Step 2: the server checks the mobile number before step 3 opens. */
+  phoneValidation(): void {
+    const form = this.signUpForm;
+    this.infoService
+      .publicPhoneValidation({ phone: String(form.get('mobilePhone')?.value ?? ''), region: 'US', type: 'mobile' })
+      .subscribe({
+        next: () => this.goTo('login'),
+        error: () => form.setErrors({ mobilePhone: true }),
+      });
+  }
+
+  /** Step 3: asks whether the person or the user name exists; opens step 4 when neither does. */
+  goToCreate(): void {
+    this.prepareFormData();
+    const form = this.signUpForm;
+    this.userApiService.checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!)).subscribe({
+      next: (answer) => {
+        if (!answer?.userExists) {
+          this.setSignUpServiceByStep('create');
+        } else {
+          form.setErrors(answer.username ? { username: true } : { userExists: true });
+        }
+      },
+      error: (error: unknown) => {
+        if (isMobilePhoneRefused(error)) {
+          form.setErrors({ mobilePhone: true });
+        }
+      },
+    });
+  }
+
+  /** Step 4: creates the account, signs it in, stores the security data and opens the first screen. */
+  submitForm(): void {
+    if (this.isSubmitting) {
+      return;
+    }
+    this.prepareFormData();
+    this.isSubmitting = true;
+    const securityData = this.securityData!;
+    let redirected = false;
+    this.signedInAccount$()
+      .pipe(
+        switchMap((account) =>
+          account ? this.userApiService.patchSecurityData(securityData).pipe(map(() => account)) : of(null),
+        ),
+      )
+      .subscribe({
+        next: (account) => {
+          redirected = true;
+          this.ngZone.run(() => {
+            if (account) {
+              this.redirectTo(account.redirectTo, account.role);
+            } else {
+              // The server asks for a phone check first: the new account signs in on the login.
+              void this.router.navigateByUrl('/guest/login');
+            }
+          });
+        },
+        error: () => this.ngZone.run(() => (this.isSubmitting = false)),
+        complete: () => this.ngZone.run(() => (this.isSubmitting = redirected)),
+      });
+  }
+
+  /** Opens the place the new account goes to. */
+  redirectTo(redirectTo: string | null | undefined, userRole: UserRoleEnum): void {
+    const url = signUpRedirectUrl(
+      this.configService.getDefaultRoute(userRole),
+      redirectTo,
+      this.configService.getMobile().brand,
+    );
+    this.ngZone.run(() => void this.router.navigateByUrl(url));
+  }
+
+  /** The created and signed-in account: made now, or kept from an earlier try. Null for a pending phone check. */
+  private signedInAccount$(): Observable<SignedInAccount | null> {
+    if (this.signedInAccount) {
+      return of(this.signedInAccount);
+    }
+    const created$ = this.createdAccount
+      ? of(this.createdAccount)
+      : this.userApiService
+          .createUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!))
+          .pipe(tap((answer) => (this.createdAccount = answer)));
+    return created$.pipe(
+      switchMap((answer) =>
+        this.userService.loginByToken(answer.token).pipe(
+          map((user) => {
+            if (!user) {
+              return null;
+            }
+            this.signedInAccount = {
+              redirectTo: answer.redirectTo,
+              role: (user.role as UserRoleEnum) ?? UserRoleEnum.USER,
+            };
+            return this.signedInAccount;
+          }),
+        ),
+      ),
+    );
+  }
+
+  private hasFormError(name: string): boolean {
+    return this.signUpForm.invalid && this.signUpForm.hasError(name);
+  }
+}
