@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 /** The visit screen. */
@@ -61,10 +61,11 @@ export const liveTracks = (page: Page): Promise<string[]> =>
  * scripts and what they import statically).
  */
 export function initialScripts(dir: string): string[] {
-  const report = execFileSync(process.execPath, [join(ROOT, 'scripts', 'size.mjs')], {
+  // The listing only: whether the initial JavaScript keeps within its limit is `npm run size`'s matter.
+  const report = spawnSync(process.execPath, [join(ROOT, 'scripts', 'size.mjs')], {
     env: { ...process.env, SIZE_DIR: dir },
     encoding: 'utf8',
-  });
+  }).stdout;
   const table = report.slice(report.indexOf('Initial JavaScript:\n'), report.indexOf('Loaded on demand:\n'));
   return [...table.matchAll(/^\s+(\S+\.js)\s/gm)].map((match) => match[1]);
 }
