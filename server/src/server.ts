@@ -35,6 +35,7 @@ import taskRoutes from './routes/task.js';
 import timeSlotRoutes from './routes/time-slot.js';
 import type { RoutePlugin } from './routes/types.js';
 import userRoutes from './routes/user.js';
+import videoRoutes from './routes/video.js';
 import vitalRoutes from './routes/vital.js';
 import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
 import { installTestHooks, pathOf } from './test-hooks.js';
@@ -86,6 +87,7 @@ const ROUTES: RoutePlugin[] = [
   insuranceRoutes,
   messageRoutes,
   newsRoutes,
+  videoRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */
@@ -102,7 +104,7 @@ export async function createServer(options: StandInOptions = {}): Promise<Fastif
   if (options.testHooks) installTestHooks(app, store);
   installAuth(app, store, readDemoClient());
 
-  for (const routes of ROUTES) await app.register(routes, { store });
+  for (const routes of ROUTES) await app.register(routes, { store, testHooks: options.testHooks === true });
 
   const appDir =
     options.appDir && existsSync(options.appDir) && statSync(options.appDir).isDirectory() ? options.appDir : undefined;

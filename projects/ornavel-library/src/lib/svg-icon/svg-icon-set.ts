@@ -97,3 +97,17 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M8.5 9.5a1.5 1.5 0 1 0 0-.01z',
   ],
 };
+
+const addedIcons: Record<string, readonly string[]> = {};
+
+/** Adds icons that only screens loaded on demand draw, so they travel with those screens. */
+export function addSvgIcons(icons: Readonly<Record<string, readonly string[]>>): void {
+  Object.assign(addedIcons, icons);
+}
+
+/** The outlines of a named icon, or none for a name no set holds. */
+export function svgIconPaths(name: unknown): readonly string[] {
+  if (typeof name !== 'string') return [];
+  if (Object.hasOwn(SVG_ICON_SET, name)) return SVG_ICON_SET[name];
+  return Object.hasOwn(addedIcons, name) ? addedIcons[name] : [];
+}
