@@ -66,10 +66,12 @@ export const environment: Environment = {
     hcHost: commonSettings.hcHost,
     dozHost: commonSettings.dozHost,
     publicSiteHost: commonSettings.publicSiteHost,
+    helpHost: commonSettings.helpHost,
     isMetricSystem: true,
     addressComponent: AddressDefaultComponent,
     brand: 'Ornavel',
     type: AppTypeEnum.NESTOVIA,
+    newsVideo: { embedHost: 'www.youtube.com', shortLinkHost: 'youtu.be', fallbackVideoId: 'M7lc1UVf-VE' },
     route: {
       default: {
         guest: DefaultGuestRoute,

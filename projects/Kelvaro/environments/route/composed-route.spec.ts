@@ -10,6 +10,7 @@ import { ROUTES, Route, Routes } from '@angular/router';
 import { keepKioskPatientOnKiosk } from '../../../../src/app/common/api/guard/kiosk-patient.guard';
 import { RouteRoleGuardService } from '../../../../src/app/common/api/guard/route-role-guard.service';
 import { ErrorPageComponent } from '../../../../src/app/common/mobile/component/common/error-page/error-page.component';
+import { VideoCallLayoutComponent } from '../../../../src/app/common/mobile/component/common/new-video-call/video-call-layout.component';
 import { MenuComponent } from '../../../../src/app/common/mobile/component/common/menu/menu.component';
 import { SuccessComponent } from '../../../../src/app/common/mobile/component/common/success/success.component';
 import { SupportRedirectComponent } from '../../../../src/app/common/mobile/component/common/support-redirect/support-redirect.component';
@@ -81,6 +82,13 @@ import {
   SearchComponent,
   WelcomeComponent,
 } from '../../../../src/app/common/mobile/component/roles/provider/provider.module';
+import { MessageListComponent } from '@ornavel-library/messages';
+import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
+import { ProviderComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/provider/provider.component';
+import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/thread-create/message-thread-create.component';
+import { MessageThreadComponent } from '../../../../src/app/common/mobile/component/roles/user/message/thread/message-thread.component';
+import { NewsEditComponent } from '../../../../src/app/common/mobile/component/roles/user/news/edit/edit.component';
+import { NewsListComponent } from '../../../../src/app/common/mobile/component/roles/user/news/list/list.component';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -262,6 +270,8 @@ describe('route tables of this build', () => {
         onDemand('outstanding-balance', OutstandingBalanceComponent),
         onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
         onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
+        onDemand('news', NewsListComponent),
+        onDemand('news/edit', NewsEditComponent),
         onDemand('task', TaskListComponent),
         onDemand('task/regular', RegularComponent),
         onDemand('task/vital-create', VitalComponent),
@@ -299,10 +309,17 @@ describe('route tables of this build', () => {
         onDemand(`${BOOKING_CHOICE}/time-slot-short`, AppointmentCreateTimeSlotShortComponent),
         onDemand(`${BOOKING_CHOICE}/confirm`, AppointmentCreateTimeSlotConfirmComponent),
         onDemand('appointment/:appointmentId', AppointmentViewComponent),
+        onDemand('message', MessageListComponent),
+        onDemand('message/thread/create/clinic', ClinicComponent),
+        onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
-      layout('', UserHeaderOnlyLayoutComponent, []),
+      layout('', UserHeaderOnlyLayoutComponent, [
+        onDemand('message/thread/create', MessageThreadCreateComponent),
+        onDemand('message/thread/:threadId', MessageThreadComponent),
+      ]),
       layout('single', CommonLayoutComponent, []),
+      onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);
     expect(main.user.some((route) => route.canActivate || route.data)).toBe(false);
@@ -348,6 +365,7 @@ describe('route tables of this build', () => {
       ]),
       layout('', CommonLayoutComponent, [onDemand('security', UserSecurityComponent)]),
       layout('', CommonLayoutComponent, [onDemand('support-redirect', SupportRedirectComponent)]),
+      onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
     ]);
   });
 

@@ -7,6 +7,9 @@ import { UserRoute } from './user.route';
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
 const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
 const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
+const video = featureScreens(
+  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
+);
 
 /**
  * Route table of the provider section, tried in this order: the kiosk task layout
@@ -33,4 +36,5 @@ export const ProviderRoute: Routes = [
     component: CommonLayoutComponent,
     children: [{ path: 'support-redirect', ...shared('SupportRedirectComponent') }],
   },
+  { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
 ];

@@ -67,10 +67,14 @@ export interface MobileConfig {
   dozHost: string;
   /** The maker's public web site (the patient terms of service). */
   publicSiteHost: string;
+  /** The help site's address (empty: the app's own server). */
+  helpHost: string;
   isMetricSystem: boolean;
   addressComponent: Type<unknown> | null;
   brand: string;
   type: AppTypeEnum;
+  /** The video platform of the news videos: its embed host, its short-link host and the video shown when a link names none. */
+  newsVideo: NewsVideoConfig;
   route: RouteConfig;
   roles: { user: UserRoleEnum; provider: UserRoleEnum; guest: UserRoleEnum };
   vital: VitalConfig;
@@ -85,6 +89,12 @@ export interface MobileConfig {
   locale?: string;
   translationFile?: string;
   debug?: boolean;
+}
+
+export interface NewsVideoConfig {
+  embedHost: string;
+  shortLinkHost: string;
+  fallbackVideoId: string;
 }
 
 export interface NotificationAction {

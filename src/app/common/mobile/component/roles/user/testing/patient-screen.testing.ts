@@ -1,6 +1,7 @@
-import { Component, NO_ERRORS_SCHEMA, Provider } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
+import { OrnavelLibConfig, UserRoleEnum } from '@ornavel-library';
 import { of } from 'rxjs';
 import { Format } from '../../../../../../../environments/common/date/format';
 import { CurrentUserService } from '../../../../../api/service/current-user.service';
@@ -24,15 +25,19 @@ export const TARGET_ROUTES: Routes = [{ path: '**', component: TargetScreenCompo
 export const linkAddress = (link: string | null | undefined) => `https://portal.example.org${link ?? ''}`;
 
 /**
- * A testing module for the patient screens as the app declares them (the appointment module and
- * the shared module it imports): the app's translate pipe (the wording as it stands), the
+ * A testing module for the patient screens as the app declares them (the appointment module, or
+ * the feature module given, and the shared module it imports): the app's translate pipe (the wording as it stands), the
  * library's date pipes and icons, the real key-value store, and the doubles given. Elements the
  * screens place but that a test does not render stay unrendered.
  */
-export function configurePatientScreen(providers: Provider[], routes: Routes = TARGET_ROUTES): void {
+export function configurePatientScreen(
+  providers: Provider[],
+  routes: Routes = TARGET_ROUTES,
+  feature: Type<unknown> = AppointmentModule,
+): void {
   vi.spyOn(ExternalLinkPipe.prototype, 'transform').mockImplementation((link) => of(linkAddress(link)));
   TestBed.configureTestingModule({
-    imports: [AppointmentModule],
+    imports: [feature],
     providers: [
       provideRouter(routes),
       SimpleStorageService,
@@ -41,6 +46,7 @@ export function configurePatientScreen(providers: Provider[], routes: Routes = T
       { provide: ConfigService, useValue: { getMobile: () => ({ brand: 'Kelvaro' }) } },
       { provide: MOBILE_CONFIG, useValue: { brand: 'Kelvaro', addressComponent: null } },
       { provide: Oauth2TokenService, useValue: {} },
+      { provide: OrnavelLibConfig, useValue: { userRole: UserRoleEnum.USER } },
       { provide: UserFamilyService, useValue: {} },
       { provide: CurrentUserService, useValue: { getModel: () => of({ id: 105 }) } },
       ...providers,
