@@ -28,12 +28,12 @@ describe('kiosk look-up and day', () => {
 
   it('answers the ids of the patients with an appointment today who match', async () => {
     const cases: [string, number[]][] = [
-      ['lastName=Lindqvist&birthDate=1960-12-31', [201]],
-      ['lastName=%20lindqvist%20&birthDate=1960-12-31', [201]],
+      ['lastName=Lindqvist&birthDate=1960-12-31', [601]],
+      ['lastName=%20lindqvist%20&birthDate=1960-12-31', [601]],
       ['lastName=Lindqvist&birthDate=1960-12-30', []],
-      ['lastName=Reyes&birthDate=1990-05-20', [204, 205]],
-      ['lastName=Reyes&birthDate=1990-05-20&phone=2125550205', [205]],
-      ['lastName=Park&birthDate=1988-08-08&phone=3125550206', [206, 207]],
+      ['lastName=Reyes&birthDate=1990-05-20', [604, 605]],
+      ['lastName=Reyes&birthDate=1990-05-20&phone=2125550205', [605]],
+      ['lastName=Park&birthDate=1988-08-08&phone=3125550206', [606, 607]],
       // A patient of the clinic without an appointment today is not found.
       ['lastName=Patient&birthDate=1985-04-12', []],
     ];
@@ -63,14 +63,14 @@ describe('kiosk look-up and day', () => {
   });
 
   it('lets only the kiosk of that clinic search', async () => {
-    const patient = bearer({ kind: 'user', userId: 201 }, 'clinic_user_id');
+    const patient = bearer({ kind: 'user', userId: 601 }, 'clinic_user_id');
     for (const headers of [patient, otherClinic]) {
       assert.equal((await search('lastName=Lindqvist&birthDate=1960-12-31', headers)).statusCode, 403);
     }
   });
 
   it("lists the patient's appointments of a device's day at a clinic and refuses the bare clinic token", async () => {
-    const patient = bearer({ kind: 'user', userId: 203 }, 'clinic_user_id');
+    const patient = bearer({ kind: 'user', userId: 603 }, 'clinic_user_id');
     const now = new Date();
     const wall = (days: number, time: string) =>
       `${new Date(now.getTime() + days * 86_400_000).toISOString().slice(0, 10)} ${time}`;

@@ -31,8 +31,9 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
   private readonly appointmentApiService = inject(AppointmentApiService);
 
   override ngOnInit(): void {
-    super.ngOnInit();
+    // Emptied before anything else: a choice made here is the only appointment the task layout takes.
     this.currentAppointmentDataService.clearData();
+    super.ngOnInit();
   }
 
   override onLoadClinic(): void {

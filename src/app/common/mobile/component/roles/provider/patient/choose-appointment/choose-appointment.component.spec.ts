@@ -1,0 +1,163 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import {
+  AppointmentApiService,
+  AppointmentRecord,
+  CheckInFlowService,
+  NetworkService,
+  RedirectTaskService,
+  SimpleStorageService,
+} from '@ornavel-library';
+import { map, of, timer } from 'rxjs';
+import { Format } from '../../../../../../../../environments/common/date/format';
+import { ClinicAuthService } from '../../../../../../api/service/clinic-auth.service';
+import { CurrentUserService } from '../../../../../../api/service/current-user.service';
+import { AnalyticsMobileService } from '../../../../../service/analytics-mobile.service';
+import { CurrentAppointmentDataService } from '../../../../../service/current-appointment-data.service';
+import { DateService } from '../../../../../service/date.service';
+import { KioskSessionService } from '../../service/kiosk-session.service';
+import { ProviderPatientChooseAppointmentComponent } from './choose-appointment.component';
+
+describe('ProviderPatientChooseAppointmentComponent', () => {
+  let day: AppointmentRecord[];
+  let log: string[];
+  let getAppointmentList: ReturnType<typeof vi.fn>;
+
+  const appointment = (id: number, isNewCheckIn = false): AppointmentRecord => ({
+    id,
+    clinicId: 7,
+    startAt: '2026-12-28T19:05:00Z',
+    timezone: 'America/New_York',
+    doctorName: `Doctor ${id}`,
+    isNewCheckIn,
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 15, 30) });
+    localStorage.clear();
+    log = [];
+    day = [];
+    getAppointmentList = vi.fn(() => of(day));
+    TestBed.configureTestingModule({
+      declarations: [ProviderPatientChooseAppointmentComponent],
+      providers: [
+        SimpleStorageService,
+        { provide: ClinicAuthService, useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }) } },
+        {
+          provide: Router,
+          useValue: { navigate: vi.fn((path: string[]) => (log.push(`open ${path[0]}`), Promise.resolve(true))) },
+        },
+        {
+          provide: AnalyticsMobileService,
+          useValue: {
+            collectCheckInAnalytics: (id: number, status: string) => (log.push(`${status} ${id}`), of(null)),
+          },
+        },
+        {
+          provide: CheckInFlowService,
+          useValue: {
+            sortAppointmentList: (list: AppointmentRecord[]) => [
+              { appointments: list.map((entry) => ({ appointmentId: entry.id })) },
+            ],
+          },
+        },
+        { provide: CurrentUserService, useValue: { getModel: () => of({ id: 201 }) } },
+        {
+          provide: RedirectTaskService,
+          useValue: {
+            clearCachedData: () => log.push('clearCachedData'),
+            setAppointmentId: (id: number) => log.push(`appointment ${id}`),
+          },
+        },
+        {
+          provide: CurrentAppointmentDataService,
+          useValue: { clearData: () => log.push('clearData'), changeData: () => log.push('changeData') },
+        },
+        { provide: NetworkService, useValue: { isOnline$: of(true), isOnline: () => true } },
+        { provide: KioskSessionService, useValue: {} },
+        {
+          provide: DateService,
+          useValue: new DateService({ getDateConfigFormat: () => Format, getDateLocale: () => 'en' } as never),
+        },
+        {
+          provide: AppointmentApiService,
+          useValue: {
+            getAppointmentList,
+            startCheckIn: (ids: number[]) => (
+              log.push(`startCheckIn ${ids.join(',')}`),
+              timer(0).pipe(map(() => ({})))
+            ),
+          },
+        },
+      ],
+    });
+    TestBed.overrideTemplate(ProviderPatientChooseAppointmentComponent, '');
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(): Promise<ProviderPatientChooseAppointmentComponent> {
+    const fixture = TestBed.createComponent(ProviderPatientChooseAppointmentComponent);
+    fixture.detectChanges();
+    await vi.runAllTimersAsync();
+    return fixture.componentInstance;
+  }
+
+  it("asks for the tablet's own day at the clinic and starts the one appointment of the day at once", async () => {
+    day = [appointment(9301)];
+    const screen = await open();
+    expect(getAppointmentList).toHaveBeenCalledWith({
+      clinicId: 7,
+      startAt: '2026-12-28 00:00:00',
+      finishAt: '2026-12-28 23:59:59',
+    });
+    expect(log).toEqual([
+      'clearData',
+      'clearCachedData',
+      'appointment 9301',
+      'changeData',
+      'startCheckIn 9301',
+      'start 9301',
+      'open /provider/patient/task',
+    ]);
+    expect(screen.appointmentList).toEqual([]);
+  });
+
+  it('offers two appointments to choose from and starts only the chosen one', async () => {
+    day = [appointment(9311), appointment(9312)];
+    const screen = await open();
+    expect(screen.appointmentList.map((entry) => entry.appointmentId)).toEqual([9311, 9312]);
+    screen.goToAppointmentTaskList();
+    expect(log).toEqual(['clearData']);
+    screen.appointmentId = 9312;
+    screen.goToAppointmentTaskList();
+    await vi.runAllTimersAsync();
+    expect(log.slice(1)).toEqual([
+      'clearCachedData',
+      'appointment 9312',
+      'changeData',
+      'startCheckIn 9312',
+      'start 9312',
+      'open /provider/patient/task',
+    ]);
+  });
+
+  it('groups a day that uses the new check-in and starts the whole group, one "start" each in order', async () => {
+    day = [appointment(9321, true), appointment(9322), appointment(9323)];
+    const screen = await open();
+    expect(localStorage.getItem('appFlow')).toBe('"check-in"');
+    expect(screen.appointmentList).toEqual([]);
+    screen.goToCheckInFlowAppointmentTaskList(screen.sortedAppointmentList[0]);
+    await vi.runAllTimersAsync();
+    expect(JSON.parse(localStorage.getItem('checkInAppointment') ?? 'null')).toEqual(screen.sortedAppointmentList[0]);
+    expect(log.slice(1)).toEqual([
+      'clearCachedData',
+      'changeData',
+      'startCheckIn 9321,9322,9323',
+      'start 9321',
+      'start 9322',
+      'start 9323',
+      'open /provider/patient/task',
+    ]);
+  });
+});
