@@ -277,6 +277,8 @@ test.describe('the clinic kiosk', () => {
       // The link names the other language, in the language on show.
       await expect(page.getByRole('button', { name: 'Inglés' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Regístrese para su cita aquí' })).toBeVisible();
+      await expect(page.getByLabel('APELLIDO')).toBeVisible();
       expect(await entry(page, 'language')).toBe('spanish');
       await page.getByRole('button', { name: 'Inglés' }).click();
       await expect(kiosk.heading(page)).toBeVisible();
