@@ -194,6 +194,35 @@ test.describe('the clinic kiosk', () => {
     await expect(cardForm.submit(page)).toBeVisible();
   });
 
+  test('the final check-in decides once, also when the tablet goes offline and back on it', async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    await openKiosk(page, request, standIn.url);
+    await kiosk.checkInAs(page, 'Okafor', '03/14/1975');
+    // The earlier appointment has a copay of one cent: the patient is sent to the front desk.
+    await page.locator('.kiosk-choice').first().getByRole('radio').check();
+    await kiosk.continueButton(page).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await kiosk.completeGenericTask(page);
+    await expect(page.getByText('Please log out and go to front desk to pay your copay')).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(page.locator('app-network-error')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('Please log out and go to front desk to pay your copay')).toBeVisible();
+    // A screen built anew would decide and report again right away: give it the time to.
+    await page.waitForTimeout(500);
+    const { reports, checkedIn } = await checkInReports(request, standIn.url);
+    expect(reports).toEqual([
+      { appointmentId: 9311, status: 'start' },
+      { appointmentId: 9311, status: 'finish_and_go_to_desk' },
+    ]);
+    expect(checkedIn).not.toContain(9311);
+  });
+
   test('an offline "Log out" ends on the guest landing, the clinic signed in and no patient stored', async ({
     page,
     context,
