@@ -56,11 +56,11 @@ test.describe('the clinic kiosk', () => {
 
     const { reports, checkedIn } = await checkInReports(request, standIn.url);
     expect(reports).toEqual([
-      { appointmentId: 9301, status: 'start' },
-      { appointmentId: 9301, status: 'finish' },
-      { appointmentId: 9301, status: 'session_expired' },
+      { appointmentId: 8301, status: 'start' },
+      { appointmentId: 8301, status: 'finish' },
+      { appointmentId: 8301, status: 'session_expired' },
     ]);
-    expect(checkedIn).toContain(9301);
+    expect(checkedIn).toContain(8301);
   });
 
   test('a grouped day finishes in one call, with one "finish" for each appointment', async ({
@@ -97,16 +97,16 @@ test.describe('the clinic kiosk', () => {
 
     await expect.poll(() => route(page)).toBe('/provider/patient/task/check-in');
     await expect(page.getByText('You are now checked in')).toBeVisible();
-    expect(finishes).toEqual([JSON.stringify({ appointmentIds: [9331, 9332, 9333] })]);
+    expect(finishes).toEqual([JSON.stringify({ appointmentIds: [8331, 8332, 8333] })]);
     await page.locator('app-provider-patient-check-in').getByRole('button', { name: 'Log out' }).click();
     await expect.poll(() => route(page)).toBe('/provider/patient/search');
 
     const { reports, checkedIn } = await checkInReports(request, standIn.url);
     expect(reports).toEqual([
-      ...[9331, 9332, 9333].map((appointmentId) => ({ appointmentId, status: 'start' })),
-      ...[9331, 9332, 9333].map((appointmentId) => ({ appointmentId, status: 'finish' })),
+      ...[8331, 8332, 8333].map((appointmentId) => ({ appointmentId, status: 'start' })),
+      ...[8331, 8332, 8333].map((appointmentId) => ({ appointmentId, status: 'finish' })),
     ]);
-    expect(checkedIn).toEqual(expect.arrayContaining([9331, 9332, 9333]));
+    expect(checkedIn).toEqual(expect.arrayContaining([8331, 8332, 8333]));
     expect(await entry(page, 'appFlow')).toBe('default');
   });
 
@@ -148,18 +148,20 @@ test.describe('the clinic kiosk', () => {
     // The forms the first patient left open are empty for the second.
     await navigateInApp(page, '/provider/patient/task/copay-create');
     await expect(page.locator('app-copay-create form').getByLabel('Card Number:')).toHaveValue('');
-    await navigateInApp(page, '/provider/patient/task/questionnaire/main/802?appointmentId=9312&clinicId=7');
+    await navigateInApp(page, '/provider/patient/task/questionnaire/main/802?appointmentId=8312&clinicId=7');
     await expect(questionnaire.variant('Yes')).toBeVisible();
     await expect(questionnaire.chosen()).toHaveCount(0);
-    for (const trace of ['Moreno', 'Cara', '4242424242424242', '9321', 'files/photos']) {
+    for (const trace of ['Moreno', 'Cara', '4242424242424242', 'files/photos']) {
       expect(await isStoredLocally(page, trace), trace).toBe(false);
     }
+    expect(await entry(page, 'checkInAppointment')).toBeNull();
+    expect(await entry(page, 'taskListCheckInFlow')).toBeNull();
 
     await navigateInApp(page, '/provider/patient/task/regular');
     await kiosk.completeGenericTask(page);
     await expect(page.getByText('You are now checked in')).toBeVisible();
     const { checkedIn } = await checkInReports(request, standIn.url);
-    expect(checkedIn.filter((id) => id > 9300 && id < 9400)).toEqual([9312]);
+    expect(checkedIn.filter((id) => id > 8300 && id < 8400)).toEqual([8312]);
   });
 
   test('the patient app never opens on the kiosk', async ({ page, request, standIn }) => {
@@ -217,10 +219,10 @@ test.describe('the clinic kiosk', () => {
     await page.waitForTimeout(500);
     const { reports, checkedIn } = await checkInReports(request, standIn.url);
     expect(reports).toEqual([
-      { appointmentId: 9311, status: 'start' },
-      { appointmentId: 9311, status: 'finish_and_go_to_desk' },
+      { appointmentId: 8311, status: 'start' },
+      { appointmentId: 8311, status: 'finish_and_go_to_desk' },
     ]);
-    expect(checkedIn).not.toContain(9311);
+    expect(checkedIn).not.toContain(8311);
   });
 
   test('an offline "Log out" ends on the guest landing, the clinic signed in and no patient stored', async ({
@@ -252,7 +254,7 @@ test.describe('the clinic kiosk', () => {
     await expect.poll(() => route(page)).toBe('/provider/patient/search');
     expect(await storedRecords(page, 'user')).toEqual([]);
     const { reports } = await checkInReports(request, standIn.url);
-    expect(reports.at(-1)).toEqual({ appointmentId: 9301, status: 'session_expired' });
+    expect(reports.at(-1)).toEqual({ appointmentId: 8301, status: 'session_expired' });
   });
 
   test.describe('the look-up', () => {

@@ -84,7 +84,7 @@ describe('kiosk look-up and day', () => {
     assert.equal(today.statusCode, 200);
     assert.deepEqual(
       today.json().map((entry: { id: number }) => entry.id),
-      [9321, 9322, 9323],
+      [8321, 8322, 8323],
     );
     assert.deepEqual((await day(7, 3)).json(), []);
     assert.deepEqual((await day(8, 0)).json(), []);
