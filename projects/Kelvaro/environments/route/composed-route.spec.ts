@@ -350,6 +350,7 @@ describe('route tables of this build', () => {
           onDemand('driver-license', DriverLicenseComponent),
           onDemand('image-draw', ImageDrawComponent),
           onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+          onDemand('questionnaire/score/:formId', ScoreComponent),
           onDemand('questionnaire/common/:formId', CommonComponent),
           onDemand('demographic/personal', PersonalComponent),
           onDemand('demographic/contact-info', ContactInfoComponent),
