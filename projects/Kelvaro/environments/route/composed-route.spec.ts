@@ -55,6 +55,12 @@ import { DriverLicenseComponent } from '../../../../src/app/common/mobile/compon
 import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
+import { UserFamilyConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/connect/connect.component';
+import { AccountSettingsComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/account-settings/account-settings.component';
+import { HealthCardComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/healthcard/health-card.component';
+import { LanguagesComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/languages/languages.component';
+import { ProviderListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/list/provider-list.component';
+import { ProviderConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/connect/connect.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
@@ -247,6 +253,7 @@ describe('route tables of this build', () => {
         onDemand('check-in-warning', CheckInWarningComponent),
         onDemand('choose-appointment', ChooseAppointmentComponent),
         onDemand('confirm-patient', ConfirmPatientComponent),
+        onDemand('account-settings', AccountSettingsComponent),
         onDemand('outstanding-balance', OutstandingBalanceComponent),
         onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
         onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
@@ -272,6 +279,7 @@ describe('route tables of this build', () => {
         onDemand('task/demographic/emergency-info', EmergencyInfoComponent),
         onDemand('task/demographic/additional-info', AdditionalInfoComponent),
         onDemand('family', UserFamilyListComponent),
+        onDemand('family/connect', UserFamilyConnectComponent),
         onDemand('appointment', AppointmentComponent),
         onDemand('appointment/create', AppointmentCreateComponent),
         onDemand('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
@@ -287,10 +295,15 @@ describe('route tables of this build', () => {
         onDemand(`${BOOKING_CHOICE}/time-slot-short`, AppointmentCreateTimeSlotShortComponent),
         onDemand(`${BOOKING_CHOICE}/confirm`, AppointmentCreateTimeSlotConfirmComponent),
         onDemand('appointment/:appointmentId', AppointmentViewComponent),
+        onDemand('provider', ProviderListComponent),
+        onDemand('provider/connect', ProviderConnectComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, []),
-      layout('single', CommonLayoutComponent, []),
+      layout('single', CommonLayoutComponent, [
+        onDemand('health-card', HealthCardComponent),
+        onDemand('languages', LanguagesComponent),
+      ]),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);
     expect(main.user.some((route) => route.canActivate || route.data)).toBe(false);

@@ -41,6 +41,7 @@ export const UserRoute: Routes = [
       { path: 'check-in-warning', ...shared('CheckInWarningComponent') },
       { path: 'choose-appointment', ...shared('ChooseAppointmentComponent') },
       { path: 'confirm-patient', ...shared('ConfirmPatientComponent') },
+      { path: 'account-settings', ...menu('AccountSettingsComponent') },
       { path: 'outstanding-balance', ...task('OutstandingBalanceComponent') },
       {
         path: 'outstanding-balance-list',
@@ -75,6 +76,7 @@ export const UserRoute: Routes = [
       { path: 'task/demographic/emergency-info', ...task('EmergencyInfoComponent') },
       { path: 'task/demographic/additional-info', ...task('AdditionalInfoComponent') },
       { path: 'family', ...menu('UserFamilyListComponent') },
+      { path: 'family/connect', ...menu('UserFamilyConnectComponent') },
       { path: 'appointment', ...appointment('AppointmentComponent') },
       { path: 'appointment/create', ...appointment('AppointmentCreateComponent') },
       {
@@ -105,6 +107,8 @@ export const UserRoute: Routes = [
         path: 'appointment/:appointmentId',
         ...appointment('AppointmentViewComponent'),
       },
+      { path: 'provider', ...menu('ProviderListComponent') },
+      { path: 'provider/connect', ...menu('ProviderConnectComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
@@ -116,7 +120,10 @@ export const UserRoute: Routes = [
   {
     path: 'single',
     component: CommonLayoutComponent,
-    children: [],
+    children: [
+      { path: 'health-card', ...menu('HealthCardComponent') },
+      { path: 'languages', ...menu('LanguagesComponent') },
+    ],
   },
   { path: 'waiting-room/:appointmentId', ...shared('WaitingRoomComponent') },
 ];
