@@ -18,7 +18,12 @@ describe('account settings routes', () => {
     mobilePhone: '6175550199',
   };
   const save = (payload: unknown, userId = 101) =>
-    app.inject({ method: 'PUT', url: '/api/user/account-settings', headers: bearer(userId), payload: payload as object });
+    app.inject({
+      method: 'PUT',
+      url: '/api/user/account-settings',
+      headers: bearer(userId),
+      payload: payload as object,
+    });
 
   before(async () => {
     app = await createServer({});

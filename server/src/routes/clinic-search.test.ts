@@ -9,8 +9,7 @@ describe('clinic search and connections', () => {
   const bearer = (userId: number, grant = 'password') => ({
     authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, grant).access_token as string}`,
   });
-  const search = (query: string, userId = 101) =>
-    app.inject({ url: `/api/clinics?${query}`, headers: bearer(userId) });
+  const search = (query: string, userId = 101) => app.inject({ url: `/api/clinics?${query}`, headers: bearer(userId) });
   const connected = async (userId: number) =>
     ((await app.inject({ url: '/api/clinics/by-token', headers: bearer(userId) })).json() as { id: number }[]).map(
       (clinic) => clinic.id,
