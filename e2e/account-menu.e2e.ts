@@ -248,7 +248,8 @@ test.describe('connected clinics', () => {
       .poll(() =>
         page.evaluate(() => (window as unknown as { __plugins: { questions: string[] } }).__plugins.questions),
       )
-      .toEqual(['Should we remove this provider from your connection?']);
+      // The sign-in may have asked about biometric login first.
+      .toContain('Should we remove this provider from your connection?');
     await page.waitForTimeout(200);
     await expect(connectedClinics(page)).toHaveCount(4);
     expect(removals).toEqual([]);
