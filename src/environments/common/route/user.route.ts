@@ -16,6 +16,12 @@ const menu = featureScreens(() => import('../../../app/common/mobile/component/r
 const questionnaire = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
 );
+const sorvane = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module'),
+);
+const dravon = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module'),
+);
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 const BOOKING_CHOICE_PATH =
@@ -105,6 +111,18 @@ export const UserRoute: Routes = [
         path: 'appointment/:appointmentId',
         ...appointment('AppointmentViewComponent'),
       },
+      // Two client brands' own scheduling flows; they end at the day-by-day picker above.
+      { path: 'sorvane-schedule', ...sorvane('SorvaneScheduleComponent') },
+      { path: 'sorvane-schedule/choose-specialty', ...sorvane('ChooseSpecialtyComponent') },
+      { path: 'sorvane-schedule/choose-doctor', ...sorvane('ChooseProviderComponent') },
+      { path: 'sorvane-schedule/choose-clinic', ...sorvane('ChooseClinicComponent') },
+      { path: 'sorvane-schedule/choose-department', ...sorvane('ChooseDepartmentComponent') },
+      { path: 'sorvane-schedule/choose-consultation', ...sorvane('ChooseConsultationComponent') },
+      { path: 'dravon-schedule/select-visit-type', ...dravon('SelectVisitTypeComponent') },
+      { path: 'dravon-schedule/select-specialty', ...dravon('SelectSpecialtyComponent') },
+      { path: 'dravon-schedule/select-location', ...dravon('SelectLocationComponent') },
+      { path: 'dravon-schedule/select-doctor', ...dravon('SelectDoctorComponent') },
+      { path: 'dravon-schedule/select-consultation', ...dravon('SelectConsultationComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
