@@ -1,4 +1,5 @@
 import bookingRoutes from './routes/booking.js';
+import brandSchedulingRoutes from './routes/brand-scheduling.js';
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -80,6 +81,7 @@ const ROUTES: RoutePlugin[] = [
   questionnaireRoutes,
   demographicsRoutes,
   bookingRoutes,
+  brandSchedulingRoutes,
   documentRoutes,
   insuranceRoutes,
 ];

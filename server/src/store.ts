@@ -12,6 +12,7 @@ import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.j
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
+import { EMPTY_BRAND_SCHEDULING, type BrandSchedulingData } from './routes/brand-scheduling.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { DemographicsData } from './routes/demographics.js';
 import type { TodoTask } from './routes/task.js';
@@ -87,6 +88,8 @@ export interface StoreData {
   timeSlots: ProviderSchedule[];
   /** Departments, doctors, consultation types and booking windows: `fixtures/booking.json`. */
   booking: BookingData;
+  /** The lists of two client brands' own scheduling flows: `fixtures/brandScheduling.json`. */
+  brandScheduling: BrandSchedulingData;
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
   vitals: VitalData;
   /** Health-score results: `fixtures/healthScore.json`. */
@@ -154,6 +157,7 @@ const EMPTY_DATA: StoreData = {
   clinicConnections: [],
   timeSlots: [],
   booking: EMPTY_BOOKING,
+  brandScheduling: EMPTY_BRAND_SCHEDULING,
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],
