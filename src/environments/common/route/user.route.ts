@@ -22,6 +22,9 @@ const sorvane = featureScreens(
 const dravon = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module'),
 );
+const video = featureScreens(
+  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
+);
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 const BOOKING_CHOICE_PATH =
@@ -136,5 +139,6 @@ export const UserRoute: Routes = [
     component: CommonLayoutComponent,
     children: [],
   },
+  { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
   { path: 'waiting-room/:appointmentId', ...shared('WaitingRoomComponent') },
 ];
