@@ -14,6 +14,7 @@ import { ChooseProviderComponent } from './choose-provider/choose-provider.compo
 import { ChooseSpecialtyComponent } from './choose-specialty/choose-specialty.component';
 import { SorvaneScheduleService } from './service/sorvane-schedule.service';
 import { SORVANE_BRAND } from './sorvane-brand';
+import { SorvaneScheduleComponent } from './landing/sorvane-schedule.component';
 import { SorvaneScheduleModule } from './sorvane-schedule.module';
 
 type Answer = Observable<unknown>;
@@ -45,6 +46,19 @@ const open = <T>(step: Type<T>, query: Params, answer?: Answer) => {
 };
 
 describe('the client scheduling flow by clinic and specialty', () => {
+  it('lands on the client name and map, and its button opens the clinic step with no query', () => {
+    const screen = open(SorvaneScheduleComponent, {});
+    const landing = screen.fixture.nativeElement as HTMLElement;
+    expect(landing.querySelector('h1')?.textContent?.trim()).toBe(SORVANE_BRAND.fullName);
+    expect(landing.querySelector('img')?.getAttribute('src')).toBe(SORVANE_BRAND.mapImage);
+    const button = landing.querySelector<HTMLButtonElement>('button')!;
+    // The button's wording differs from the header title's by its trailing blank.
+    expect(button.textContent).toContain('Schedule appointment');
+    button.click();
+    expect(screen.navigate.mock.calls).toEqual([[['/user/sorvane-schedule/choose-clinic']]]);
+    expect(Object.values(screen.calls).some((call) => call.mock.calls.length > 0)).toBe(false);
+  });
+
   it.each([
     {
       step: ChooseClinicComponent,
