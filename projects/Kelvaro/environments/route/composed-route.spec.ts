@@ -88,6 +88,13 @@ import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobi
 import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
 import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
+import { MessageListComponent } from '@ornavel-library/messages';
+import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
+import { ProviderComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/provider/provider.component';
+import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/thread-create/message-thread-create.component';
+import { MessageThreadComponent } from '../../../../src/app/common/mobile/component/roles/user/message/thread/message-thread.component';
+import { NewsEditComponent } from '../../../../src/app/common/mobile/component/roles/user/news/edit/edit.component';
+import { NewsListComponent } from '../../../../src/app/common/mobile/component/roles/user/news/list/list.component';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -266,6 +273,8 @@ describe('route tables of this build', () => {
         onDemand('outstanding-balance', OutstandingBalanceComponent),
         onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
         onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
+        onDemand('news', NewsListComponent),
+        onDemand('news/edit', NewsEditComponent),
         onDemand('task', TaskListComponent),
         onDemand('task/regular', RegularComponent),
         onDemand('task/vital-create', VitalComponent),
@@ -303,6 +312,9 @@ describe('route tables of this build', () => {
         onDemand(`${BOOKING_CHOICE}/time-slot-short`, AppointmentCreateTimeSlotShortComponent),
         onDemand(`${BOOKING_CHOICE}/confirm`, AppointmentCreateTimeSlotConfirmComponent),
         onDemand('appointment/:appointmentId', AppointmentViewComponent),
+        onDemand('message', MessageListComponent),
+        onDemand('message/thread/create/clinic', ClinicComponent),
+        onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
         onDemand('sorvane-schedule', SorvaneScheduleComponent),
         onDemand('sorvane-schedule/choose-specialty', ChooseSpecialtyComponent),
         onDemand('sorvane-schedule/choose-doctor', ChooseProviderComponent),
@@ -316,7 +328,10 @@ describe('route tables of this build', () => {
         onDemand('dravon-schedule/select-consultation', SelectConsultationComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
-      layout('', UserHeaderOnlyLayoutComponent, []),
+      layout('', UserHeaderOnlyLayoutComponent, [
+        onDemand('message/thread/create', MessageThreadCreateComponent),
+        onDemand('message/thread/:threadId', MessageThreadComponent),
+      ]),
       layout('single', CommonLayoutComponent, []),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
