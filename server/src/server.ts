@@ -1,4 +1,5 @@
 import bookingRoutes from './routes/booking.js';
+import brandSchedulingRoutes from './routes/brand-scheduling.js';
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -85,6 +86,7 @@ const ROUTES: RoutePlugin[] = [
   healthScoreRoutes,
   demographicsRoutes,
   bookingRoutes,
+  brandSchedulingRoutes,
   documentRoutes,
   insuranceRoutes,
   messageRoutes,

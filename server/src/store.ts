@@ -12,6 +12,7 @@ import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.j
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
+import { EMPTY_BRAND_SCHEDULING, type BrandSchedulingData } from './routes/brand-scheduling.js';
 import { EMPTY_MESSAGES, type MessageData } from './routes/message.js';
 import { EMPTY_NEWS, type NewsData } from './routes/news.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
@@ -89,6 +90,8 @@ export interface StoreData {
   timeSlots: ProviderSchedule[];
   /** Departments, doctors, consultation types and booking windows: `fixtures/booking.json`. */
   booking: BookingData;
+  /** The lists of two client brands' own scheduling flows: `fixtures/brandScheduling.json`. */
+  brandScheduling: BrandSchedulingData;
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
   vitals: VitalData;
   /** Health-score results: `fixtures/healthScore.json`. */
@@ -162,6 +165,7 @@ const EMPTY_DATA: StoreData = {
   clinicConnections: [],
   timeSlots: [],
   booking: EMPTY_BOOKING,
+  brandScheduling: EMPTY_BRAND_SCHEDULING,
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],

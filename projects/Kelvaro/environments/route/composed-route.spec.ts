@@ -59,6 +59,21 @@ import { RegularComponent } from '../../../../src/app/common/mobile/component/ro
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
+import {
+  ChooseClinicComponent,
+  ChooseConsultationComponent,
+  ChooseDepartmentComponent,
+  ChooseProviderComponent,
+  ChooseSpecialtyComponent,
+  SorvaneScheduleComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module';
+import {
+  SelectConsultationComponent,
+  SelectDoctorComponent,
+  SelectLocationComponent,
+  SelectSpecialtyComponent,
+  SelectVisitTypeComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
@@ -302,6 +317,17 @@ describe('route tables of this build', () => {
         onDemand('message', MessageListComponent),
         onDemand('message/thread/create/clinic', ClinicComponent),
         onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
+        onDemand('sorvane-schedule', SorvaneScheduleComponent),
+        onDemand('sorvane-schedule/choose-specialty', ChooseSpecialtyComponent),
+        onDemand('sorvane-schedule/choose-doctor', ChooseProviderComponent),
+        onDemand('sorvane-schedule/choose-clinic', ChooseClinicComponent),
+        onDemand('sorvane-schedule/choose-department', ChooseDepartmentComponent),
+        onDemand('sorvane-schedule/choose-consultation', ChooseConsultationComponent),
+        onDemand('dravon-schedule/select-visit-type', SelectVisitTypeComponent),
+        onDemand('dravon-schedule/select-specialty', SelectSpecialtyComponent),
+        onDemand('dravon-schedule/select-location', SelectLocationComponent),
+        onDemand('dravon-schedule/select-doctor', SelectDoctorComponent),
+        onDemand('dravon-schedule/select-consultation', SelectConsultationComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, [
