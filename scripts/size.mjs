@@ -34,6 +34,7 @@ while (queue.length) {
 const ON_DEMAND_KITS = {
   'PDF viewer (PDF.js)': 'Setting up fake worker',
   'signature pad (signature_pad)': 'velocityFilterWeight',
+  'video room (twilio-video)': 'Twilio Video JavaScript Library',
 };
 
 /** The on-demand kits found in the files. */

@@ -18,6 +18,7 @@ const BUILD_KEYS = [
   'KELVARO_HC_HOST',
   'KELVARO_DOZ_HOST',
   'KELVARO_PUBLIC_SITE_HOST',
+  'KELVARO_HELP_HOST',
   'KELVARO_PUSH_SENDER_ID',
 ];
 // The common deployment that other brands share; each defaults to this build's value.
@@ -74,6 +75,7 @@ function checkAddress(key) {
   'KELVARO_HC_HOST',
   'KELVARO_DOZ_HOST',
   'KELVARO_PUBLIC_SITE_HOST',
+  'KELVARO_HELP_HOST',
   'ORNAVEL_SERVER_URL',
   'ORNAVEL_HC_HOST',
 ].forEach(checkAddress);
@@ -90,6 +92,7 @@ writeFileSync(
   hcHost: ${text(settings.ORNAVEL_HC_HOST)},
   dozHost: ${text(settings.KELVARO_DOZ_HOST)},
   publicSiteHost: ${text(settings.KELVARO_PUBLIC_SITE_HOST)},
+  helpHost: ${text(settings.KELVARO_HELP_HOST)},
   pushSenderId: ${JSON.stringify(settings.KELVARO_PUSH_SENDER_ID)},
   supportEmail: ${JSON.stringify(value('KELVARO_SUPPORT_EMAIL') ?? '')},
 };

@@ -6,9 +6,9 @@ const root = join(__dirname, '..', '..');
 
 /** Starts the stand-in server with the built app on a free loopback port for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const appDir = join(root, 'dist', 'Kelvaro', 'browser');
+  const appDir = join(root, 'dist', 'Kelvaro-e2e', 'browser');
   if (!existsSync(join(appDir, 'index.html'))) {
-    throw new Error('The app is not built: run "npm run build:demo" first.');
+    throw new Error('The app is not built: run "npm run build:e2e" first.');
   }
   const child = spawn(
     process.execPath,

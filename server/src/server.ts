@@ -34,6 +34,7 @@ import taskRoutes from './routes/task.js';
 import timeSlotRoutes from './routes/time-slot.js';
 import type { RoutePlugin } from './routes/types.js';
 import userRoutes from './routes/user.js';
+import videoRoutes from './routes/video.js';
 import vitalRoutes from './routes/vital.js';
 import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
 import { installTestHooks, pathOf } from './test-hooks.js';
@@ -84,6 +85,7 @@ const ROUTES: RoutePlugin[] = [
   bookingRoutes,
   documentRoutes,
   insuranceRoutes,
+  videoRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */
@@ -100,7 +102,7 @@ export async function createServer(options: StandInOptions = {}): Promise<Fastif
   if (options.testHooks) installTestHooks(app, store);
   installAuth(app, store, readDemoClient());
 
-  for (const routes of ROUTES) await app.register(routes, { store });
+  for (const routes of ROUTES) await app.register(routes, { store, testHooks: options.testHooks === true });
 
   const appDir =
     options.appDir && existsSync(options.appDir) && statSync(options.appDir).isDirectory() ? options.appDir : undefined;

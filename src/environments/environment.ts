@@ -66,6 +66,7 @@ export const environment: Environment = {
     hcHost: commonSettings.hcHost,
     dozHost: commonSettings.dozHost,
     publicSiteHost: commonSettings.publicSiteHost,
+    helpHost: commonSettings.helpHost,
     isMetricSystem: true,
     addressComponent: AddressDefaultComponent,
     brand: 'Ornavel',

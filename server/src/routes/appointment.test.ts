@@ -53,7 +53,7 @@ describe('appointments and check-in', () => {
     const danas = (await call(dana, { method: 'GET', url: '/api/user/appointments' })).json() as { id: number }[];
     assert.deepEqual(
       danas.map((entry) => entry.id),
-      [9001, 9002, 9003],
+      [9001, 9002, 9003, 9004, 9005],
     );
   });
 

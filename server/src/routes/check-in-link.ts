@@ -125,7 +125,11 @@ const checkInLinkRoutes: RoutePlugin = async (app, { store }) => {
   app.get<{ Params: { appointmentId: string } }>(APPOINTMENT_PATH, async (request, reply) => {
     const caller = request.caller;
     const appointment = store.data.appointments.find((entry) => String(entry.id) === request.params.appointmentId);
-    if (caller?.kind !== 'user' || !appointment || appointment.userId !== caller.userId) {
+    if (
+      caller?.kind !== 'user' ||
+      !appointment ||
+      (appointment.userId !== caller.userId && appointment.doctorId !== caller.userId)
+    ) {
       return sendError(reply, 404, 'not_found', APPOINTMENT_NOT_FOUND);
     }
     return appointment;

@@ -9,6 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, Routes } from '@angular/router';
 import { RouteRoleGuardService } from '../../../../src/app/common/api/guard/route-role-guard.service';
 import { ErrorPageComponent } from '../../../../src/app/common/mobile/component/common/error-page/error-page.component';
+import { VideoCallLayoutComponent } from '../../../../src/app/common/mobile/component/common/new-video-call/video-call-layout.component';
 import { MenuComponent } from '../../../../src/app/common/mobile/component/common/menu/menu.component';
 import { SuccessComponent } from '../../../../src/app/common/mobile/component/common/success/success.component';
 import { SupportRedirectComponent } from '../../../../src/app/common/mobile/component/common/support-redirect/support-redirect.component';
@@ -296,6 +297,7 @@ describe('route tables of this build', () => {
       ]),
       layout('', UserHeaderOnlyLayoutComponent, []),
       layout('single', CommonLayoutComponent, []),
+      onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);
     expect(main.user.some((route) => route.canActivate || route.data)).toBe(false);
@@ -309,6 +311,7 @@ describe('route tables of this build', () => {
         onDemand('security-question', SecurityQuestionComponent),
         onDemand('support-redirect', SupportRedirectComponent),
       ]),
+      onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
     ]);
   });
 

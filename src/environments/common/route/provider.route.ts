@@ -5,6 +5,9 @@ import { featureScreens } from './on-demand';
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
 const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
+const video = featureScreens(
+  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
+);
 
 /**
  * Route table of the provider section, tried in this order: the kiosk task layout
@@ -34,4 +37,5 @@ export const ProviderRoute: Routes = [
       { path: 'support-redirect', ...shared('SupportRedirectComponent') },
     ],
   },
+  { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
 ];

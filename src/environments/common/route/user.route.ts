@@ -16,6 +16,9 @@ const menu = featureScreens(() => import('../../../app/common/mobile/component/r
 const questionnaire = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
 );
+const video = featureScreens(
+  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
+);
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 const BOOKING_CHOICE_PATH =
@@ -118,5 +121,6 @@ export const UserRoute: Routes = [
     component: CommonLayoutComponent,
     children: [],
   },
+  { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
   { path: 'waiting-room/:appointmentId', ...shared('WaitingRoomComponent') },
 ];

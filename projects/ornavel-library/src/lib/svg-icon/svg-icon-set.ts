@@ -88,3 +88,17 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M10.6 17.25H15v2.25h-4.4a1.125 1.125 0 0 1 0-2.25z',
   ],
 };
+
+const addedIcons: Record<string, readonly string[]> = {};
+
+/** Adds icons that only screens loaded on demand draw, so they travel with those screens. */
+export function addSvgIcons(icons: Readonly<Record<string, readonly string[]>>): void {
+  Object.assign(addedIcons, icons);
+}
+
+/** The outlines of a named icon, or none for a name no set holds. */
+export function svgIconPaths(name: unknown): readonly string[] {
+  if (typeof name !== 'string') return [];
+  if (Object.hasOwn(SVG_ICON_SET, name)) return SVG_ICON_SET[name];
+  return Object.hasOwn(addedIcons, name) ? addedIcons[name] : [];
+}

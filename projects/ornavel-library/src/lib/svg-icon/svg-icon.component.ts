@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { SVG_ICON_SET } from './svg-icon-set';
+import { svgIconPaths } from './svg-icon-set';
 
 /** Draws a named icon of the library's icon set in one colour. */
 @Component({
@@ -42,6 +42,6 @@ export class SvgIconComponent {
 
   /** The outlines of the named icon; a name the set does not hold (a built-in key such as "constructor" too) has none. */
   get paths(): readonly string[] {
-    return typeof this.name === 'string' && Object.hasOwn(SVG_ICON_SET, this.name) ? SVG_ICON_SET[this.name] : [];
+    return svgIconPaths(this.name);
   }
 }

@@ -67,6 +67,8 @@ export interface MobileConfig {
   dozHost: string;
   /** The maker's public web site (the patient terms of service). */
   publicSiteHost: string;
+  /** The help site's address (empty: the app's own server). */
+  helpHost: string;
   isMetricSystem: boolean;
   addressComponent: Type<unknown> | null;
   brand: string;

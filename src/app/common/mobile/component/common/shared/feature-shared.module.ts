@@ -6,6 +6,7 @@ import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
 import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
+import { VideoCallComponent } from '../video-call/video-call.component';
 import { ClinicItemComponent } from '../clinic/item/clinic-item.component';
 import { ClinicListComponent } from '../clinic/list/clinic-list.component';
 import { ConsultationTypeItemComponent } from '../consultation-type/item/consultation-type-item.component';
@@ -47,6 +48,7 @@ const PICK_LISTS = [
     // The PDF viewer and the drawing pad; each loads its kit only when it is first shown.
     PdfViewerComponent,
     SignaturePadComponent,
+    VideoCallComponent,
   ],
   imports: [SharedModule],
   exports: [
@@ -57,6 +59,7 @@ const PICK_LISTS = [
     ...PICK_LISTS,
     PdfViewerComponent,
     SignaturePadComponent,
+    VideoCallComponent,
   ],
 })
 export class FeatureSharedModule {}

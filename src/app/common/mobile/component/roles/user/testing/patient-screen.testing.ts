@@ -1,6 +1,7 @@
 import { Component, NO_ERRORS_SCHEMA, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
+import { OrnavelLibConfig, UserRoleEnum } from '@ornavel-library';
 import { of } from 'rxjs';
 import { Format } from '../../../../../../../environments/common/date/format';
 import { CurrentUserService } from '../../../../../api/service/current-user.service';
@@ -41,6 +42,7 @@ export function configurePatientScreen(providers: Provider[], routes: Routes = T
       { provide: ConfigService, useValue: { getMobile: () => ({ brand: 'Kelvaro' }) } },
       { provide: MOBILE_CONFIG, useValue: { brand: 'Kelvaro', addressComponent: null } },
       { provide: Oauth2TokenService, useValue: {} },
+      { provide: OrnavelLibConfig, useValue: { userRole: UserRoleEnum.USER } },
       { provide: UserFamilyService, useValue: {} },
       { provide: CurrentUserService, useValue: { getModel: () => of({ id: 105 }) } },
       ...providers,

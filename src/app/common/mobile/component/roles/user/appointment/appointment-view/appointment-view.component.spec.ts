@@ -225,11 +225,14 @@ describe('AppointmentViewComponent', () => {
     expect(link.getAttribute('href')).toBe(linkAddress('/api/attachments/9101/a.pdf'));
     expect(link.target).toBe('_blank');
     expect(root().querySelector('.appointment-view-location app-address')).not.toBeNull();
+    const video = root().querySelector('.appointment-view-video app-video-call');
+    expect(video?.textContent?.trim()).toBe('Start video call here');
   });
 
   it('leaves out the empty blocks; the location keeps its icon alone', async () => {
     get.mockReturnValue(of(record({ address: null })));
     await open();
+    expect(root().querySelector('app-video-call')).toBeNull();
     expect(root().querySelector('.appointment-view-message')).toBeNull();
     expect(root().querySelector('.appointment-view-attachments')).toBeNull();
     expect(root().querySelector('.appointment-view-location svg[data-icon="location"]')).not.toBeNull();

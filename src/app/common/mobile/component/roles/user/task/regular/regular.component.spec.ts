@@ -165,6 +165,20 @@ describe('RegularComponent and its controls', () => {
     expect(controls()).toEqual(expected);
   });
 
+  it.each([
+    ['with a common action', [{ type: 'common' }]],
+    ['without actions', undefined],
+  ])('offers a video appointment’s visit %s once its appointment has loaded', async (_name, actions) => {
+    const video = { id: 9004, type: 'video_call', videoCallLink: '/video-consultation/9004' };
+    (TestBed.inject(AppointmentApiService).get as ReturnType<typeof vi.fn>).mockReturnValue(of(video));
+    const source = { type: 'appointment', appointment_id: 9004 };
+    await open(record({ category: { isAppointment: true, isVideoCallType: true }, source, actions }));
+    expect(controls()).toEqual(['Start video call here']);
+    expect(root().querySelector('.task-video-call app-video-call a')!.getAttribute('href')).toBe(
+      'https://portal.example.org/video-consultation/9004',
+    );
+  });
+
   it('lists the attachments after each action', async () => {
     await open(
       record({ actions: [{ type: 'video', value: [] }, { type: 'empty' }], attachments: [{ href: '/api/a.pdf' }] }),

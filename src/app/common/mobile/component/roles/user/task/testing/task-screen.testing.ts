@@ -1,7 +1,7 @@
 import { NO_ERRORS_SCHEMA, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { UserTimezoneSource } from '@ornavel-library';
+import { OrnavelLibConfig, UserRoleEnum, UserTimezoneSource } from '@ornavel-library';
 import { of } from 'rxjs';
 import { Format } from '../../../../../../../../environments/common/date/format';
 import { CurrentUserService } from '../../../../../../api/service/current-user.service';
@@ -35,6 +35,7 @@ export function configureTaskScreen(providers: Provider[]): void {
       { provide: 'ENVIRONMENT_CONFIG', useValue: { mobile: { date: { format: Format } } } },
       { provide: ConfigService, useValue: { getMobile: () => ({ brand: 'Kelvaro' }), isFeaturesAllowed: () => false } },
       { provide: Oauth2TokenService, useValue: {} },
+      { provide: OrnavelLibConfig, useValue: { userRole: UserRoleEnum.USER } },
       { provide: UserFamilyService, useValue: {} },
       { provide: CurrentUserService, useValue: { getModel: () => of(PATIENT) } },
       { provide: UserTimezoneSource, useValue: { getTimezone: () => of(PATIENT.timezone) } },
