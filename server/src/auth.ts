@@ -21,9 +21,11 @@ export type Caller = ({ kind: 'user'; userId: number } | { kind: 'clinic'; clini
  * Who may call a route, set as the route's `config.auth`:
  * - "user" (the default under "/api/"): a live bearer token;
  * - "client-or-user": a live bearer token, or the client credentials while nobody is signed in;
- * - "client" (always under "/public/" and for the token endpoint): the client credentials.
+ * - "client" (always under "/public/" and for the token endpoint): the client credentials;
+ * - "user-or-link": a live bearer token, or, for a file the app opens by its address (a picture
+ *   or a download outside the app's own requests), a live access token in the "access_token" query.
  */
-export type RouteAuth = 'user' | 'client-or-user' | 'client';
+export type RouteAuth = 'user' | 'client-or-user' | 'client' | 'user-or-link';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -133,11 +135,18 @@ export function installAuth(app: FastifyInstance, store: Store, client: OAuthCli
     }
     if (auth === 'client') return refuse(reply, 'invalid_client', INVALID_CLIENT_TEXT);
 
-    const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+    const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? linkToken(request, auth);
     if (!bearer) return refuse(reply, 'access_denied', AUTH_REQUIRED_TEXT);
-    const session = sessionOf(store, bearer[1]);
+    const session = sessionOf(store, bearer);
     if (session === 'expired') return refuse(reply, 'invalid_grant', EXPIRED_TOKEN_TEXT);
     if (session === 'unknown') return refuse(reply, 'invalid_grant', INVALID_TOKEN_TEXT);
     request.caller = { ...session.subject, grantType: session.grantType };
   });
+}
+
+/** The access token of a file address, on the routes that take one. */
+function linkToken(request: FastifyRequest, auth: RouteAuth): string | undefined {
+  if (auth !== 'user-or-link') return undefined;
+  const token = (request.query as Record<string, unknown> | undefined)?.['access_token'];
+  return typeof token === 'string' && token ? token : undefined;
 }

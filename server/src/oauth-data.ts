@@ -30,6 +30,8 @@ export interface StandInUser {
   isActivated?: boolean;
   /** Phone number on file, matched by the phone check; never part of an answer. */
   phone?: string;
+  /** Staff: the clinics whose news this account may publish (the news right). */
+  newsClinicIds?: number[];
   /** A password sign-in first asks for the phone check. */
   requiresPhoneCheck?: boolean;
   /** Ids of the people this person may act for (the family switch). */

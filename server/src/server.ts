@@ -18,6 +18,8 @@ import doctorRegistrationRoutes from './routes/doctor-registration.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
+import messageRoutes from './routes/message.js';
+import newsRoutes from './routes/news.js';
 import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
@@ -85,6 +87,8 @@ const ROUTES: RoutePlugin[] = [
   bookingRoutes,
   documentRoutes,
   insuranceRoutes,
+  messageRoutes,
+  newsRoutes,
   videoRoutes,
 ];
 

@@ -12,6 +12,8 @@ import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.j
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
+import { EMPTY_MESSAGES, type MessageData } from './routes/message.js';
+import { EMPTY_NEWS, type NewsData } from './routes/news.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
 import type { DemographicsData } from './routes/demographics.js';
 import type { TodoTask } from './routes/task.js';
@@ -122,6 +124,12 @@ export interface StoreData {
   sentCredentials: SentCredential[];
   /** Doctors who may register for the app: `fixtures/doctorRegistration.json`. */
   doctorRegistration: DoctorRegistrationFixtures;
+  /** The patients' message threads and their messages: `fixtures/messageThreads.json`. */
+  messageThreads: MessageData;
+  /** The last id given to a new thread, message or file since the last reset; never seeded. */
+  messageIdSeed: number;
+  /** The clinics' news: `fixtures/news.json`. */
+  news: NewsData;
 }
 
 const EMPTY_DATA: StoreData = {
@@ -174,6 +182,9 @@ const EMPTY_DATA: StoreData = {
   recoveries: new Map(),
   sentCredentials: [],
   doctorRegistration: { doctors: [] },
+  messageThreads: EMPTY_MESSAGES,
+  messageIdSeed: 0,
+  news: EMPTY_NEWS,
 };
 
 /** An answer to give, once, instead of the real one. */

@@ -71,6 +71,7 @@ export const environment: Environment = {
     addressComponent: AddressDefaultComponent,
     brand: 'Ornavel',
     type: AppTypeEnum.NESTOVIA,
+    newsVideo: { embedHost: 'www.youtube.com', shortLinkHost: 'youtu.be', fallbackVideoId: 'M7lc1UVf-VE' },
     route: {
       default: {
         guest: DefaultGuestRoute,

@@ -42,6 +42,18 @@ export interface TodoTask {
 
 type UserCaller = Extract<Caller, { kind: 'user' }>;
 
+/** The clinics a patient is connected to, in id order: theirs, those connected since, and those they book at. */
+export function connectedClinicIds(store: Store, userId: number): number[] {
+  const connected = new Set<number>([
+    ...{ ...EMPTY_OAUTH, ...store.data.oauth }.clinics
+      .filter((clinic) => clinic.patientIds.includes(userId))
+      .map((clinic) => clinic.id),
+    ...store.data.clinicConnections.filter((entry) => entry.userId === userId).map((entry) => entry.clinicId),
+    ...bookingClinicIds(store, userId),
+  ]);
+  return [...connected].sort((a, b) => a - b);
+}
+
 function asUser(caller: Caller | null | undefined): UserCaller | null {
   return caller?.kind === 'user' ? caller : null;
 }
@@ -198,25 +210,16 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
   app.get(CONNECTED_CLINICS_PATH, async (request, reply) => {
     const user = asUser(request.caller);
     if (!user) return sendError(reply, 403, 'access_denied', 'Only a patient has connected clinics');
-    const connected = new Set<number>([
-      ...{ ...EMPTY_OAUTH, ...store.data.oauth }.clinics
-        .filter((clinic) => clinic.patientIds.includes(user.userId))
-        .map((clinic) => clinic.id),
-      ...store.data.clinicConnections.filter((entry) => entry.userId === user.userId).map((entry) => entry.clinicId),
-      ...bookingClinicIds(store, user.userId),
-    ]);
-    return [...connected]
-      .sort((a, b) => a - b)
-      .map((id) => {
-        const profile = store.data.clinicProfiles.find((entry) => entry.id === id);
-        return {
-          id,
-          title: profile?.title ?? `Clinic ${id}`,
-          timezone: profile?.timezone ?? 'America/New_York',
-          ...(profile ? { moduleSettings: profile.moduleSettings } : {}),
-          ...bookingOf(store).clinicExtras[String(id)],
-        };
-      });
+    return connectedClinicIds(store, user.userId).map((id) => {
+      const profile = store.data.clinicProfiles.find((entry) => entry.id === id);
+      return {
+        id,
+        title: profile?.title ?? `Clinic ${id}`,
+        timezone: profile?.timezone ?? 'America/New_York',
+        ...(profile ? { moduleSettings: profile.moduleSettings } : {}),
+        ...bookingOf(store).clinicExtras[String(id)],
+      };
+    });
   });
 
   app.put<{ Params: { taskId: string } }>(TASK_COMPLETE_PATH, async (request, reply) => {

@@ -78,6 +78,13 @@ import { DoctorRegistrationComponent } from '../../../../src/app/common/mobile/c
 import { PinCodeComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/pin-code/pin-code.component';
 import { SecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/security-question/security-question.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
+import { MessageListComponent } from '@ornavel-library/messages';
+import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
+import { ProviderComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/provider/provider.component';
+import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/thread-create/message-thread-create.component';
+import { MessageThreadComponent } from '../../../../src/app/common/mobile/component/roles/user/message/thread/message-thread.component';
+import { NewsEditComponent } from '../../../../src/app/common/mobile/component/roles/user/news/edit/edit.component';
+import { NewsListComponent } from '../../../../src/app/common/mobile/component/roles/user/news/list/list.component';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -256,6 +263,8 @@ describe('route tables of this build', () => {
         onDemand('outstanding-balance', OutstandingBalanceComponent),
         onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
         onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
+        onDemand('news', NewsListComponent),
+        onDemand('news/edit', NewsEditComponent),
         onDemand('task', TaskListComponent),
         onDemand('task/regular', RegularComponent),
         onDemand('task/vital-create', VitalComponent),
@@ -293,9 +302,15 @@ describe('route tables of this build', () => {
         onDemand(`${BOOKING_CHOICE}/time-slot-short`, AppointmentCreateTimeSlotShortComponent),
         onDemand(`${BOOKING_CHOICE}/confirm`, AppointmentCreateTimeSlotConfirmComponent),
         onDemand('appointment/:appointmentId', AppointmentViewComponent),
+        onDemand('message', MessageListComponent),
+        onDemand('message/thread/create/clinic', ClinicComponent),
+        onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
-      layout('', UserHeaderOnlyLayoutComponent, []),
+      layout('', UserHeaderOnlyLayoutComponent, [
+        onDemand('message/thread/create', MessageThreadCreateComponent),
+        onDemand('message/thread/:threadId', MessageThreadComponent),
+      ]),
       layout('single', CommonLayoutComponent, []),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),

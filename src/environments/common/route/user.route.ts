@@ -13,6 +13,8 @@ const appointment = featureScreens(
 );
 const task = featureScreens(() => import('../../../app/common/mobile/component/roles/user/task/task.module'));
 const menu = featureScreens(() => import('../../../app/common/mobile/component/roles/user/menu/menu.module'));
+const news = featureScreens(() => import('../../../app/common/mobile/component/roles/user/news/news.module'));
+const message = featureScreens(() => import('../../../app/common/mobile/component/roles/user/message/message.module'));
 const questionnaire = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
 );
@@ -53,6 +55,8 @@ export const UserRoute: Routes = [
         path: 'outstanding-balance-partial-payment',
         ...task('OutstandingBalancePartialPaymentComponent'),
       },
+      { path: 'news', ...news('NewsListComponent') },
+      { path: 'news/edit', ...news('NewsEditComponent') },
       { path: 'task', ...task('TaskListComponent') },
       { path: 'task/regular', ...task('RegularComponent') },
       { path: 'task/vital-create', ...task('VitalComponent') },
@@ -108,13 +112,20 @@ export const UserRoute: Routes = [
         path: 'appointment/:appointmentId',
         ...appointment('AppointmentViewComponent'),
       },
+      { path: 'message', ...message('MessageListComponent') },
+      { path: 'message/thread/create/clinic', ...message('ClinicComponent') },
+      { path: 'message/thread/create/:clinicId/provider', ...message('ProviderComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
   {
     path: '',
     component: UserHeaderOnlyLayoutComponent,
-    children: [],
+    children: [
+      // "create" first, so that it is never taken as a thread id.
+      { path: 'message/thread/create', ...message('MessageThreadCreateComponent') },
+      { path: 'message/thread/:threadId', ...message('MessageThreadComponent') },
+    ],
   },
   {
     path: 'single',

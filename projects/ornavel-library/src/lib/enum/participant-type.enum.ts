@@ -1,4 +1,5 @@
 export enum ParticipantTypeEnum {
   GUEST = 'guest',
   EMPTY = 'empty',
+  DOCTOR = 'doctor',
 }

@@ -44,6 +44,31 @@ export interface ConsultationSettingsRecord {
   [field: string]: unknown;
 }
 
+/** The one picture or video of a news item: for "image" the stored picture's address, for "video" the link. */
+export interface NewsAttachmentRecord {
+  type?: 'image' | 'video' | string;
+  content?: string | null;
+  [field: string]: unknown;
+}
+
+/** A news item of a clinic, as the feed receives it. */
+export interface NewsRecord {
+  id: number;
+  content?: string | null;
+  link?: string | null;
+  createdAt?: string | null;
+  providerOnly?: boolean | null;
+  clinic?: { image?: string | null; title?: string | null; [field: string]: unknown } | null;
+  titleAttachment?: NewsAttachmentRecord | null;
+  [field: string]: unknown;
+}
+
+/** Whose news a feed asks for: a patient's ("users") or a clinic's ("clinics"). */
+export type NewsOwnerKind = 'users' | 'clinics';
+
+/** The body of a news attachment: a picture as a multipart form, or a video link. */
+export type NewsAttachmentBody = FormData | { video: string; type: 'video' };
+
 /** The filters of a provider list; each is sent only when set (0 is sent). */
 export interface ProviderListOptions {
   departmentId?: Id | null;
@@ -102,6 +127,59 @@ export class ClinicService {
     });
   }
 
+  /** At most `limit` news of a patient or a clinic, in the order to show: GET "/api/{ownerKind}/{ownerId}/news". */
+  getNews(ownerId: Id, ownerKind: NewsOwnerKind, limit: number): Observable<NewsRecord[] | null> {
+    return this.http.get<NewsRecord[] | null>('/api/{ownerKind}/{ownerId}/news', {
+      params: { ownerKind, ownerId: String(ownerId), limit: String(limit) },
+    });
+  }
+
+  /** Deletes a news item of a clinic: DELETE "/api/clinics/{clinicId}/news/{newsId}". */
+  deleteNews(clinicId: Id, newsId: Id): Observable<unknown> {
+    return this.http.delete('/api/clinics/{clinicId}/news/{newsId}', {
+      params: { clinicId: String(clinicId), newsId: String(newsId) },
+    });
+  }
+
+  /**
+   * Creates a news item of a clinic: POST "/api/clinics/{clinicId}/news" with {"type", "link",
+   * "content", "providerOnly"}; answers the created item. The server refuses (403) staff without
+   * the news right for that clinic.
+   */
+  postNews(type: string, link: unknown, text: unknown, clinicId: Id, providerOnly: unknown): Observable<NewsRecord> {
+    return this.http.post<NewsRecord>('/api/clinics/{clinicId}/news', newsBody(type, link, text, providerOnly), {
+      params: { clinicId: String(clinicId) },
+    });
+  }
+
+  /** Changes a news item: PATCH "/api/clinics/{clinicId}/news/{newsId}" with the fields of `postNews`. */
+  editNews(
+    type: string,
+    link: unknown,
+    text: unknown,
+    clinicId: Id,
+    newsId: Id,
+    providerOnly: unknown,
+  ): Observable<NewsRecord> {
+    return this.http.patch<NewsRecord>(
+      '/api/clinics/{clinicId}/news/{newsId}',
+      newsBody(type, link, text, providerOnly),
+      {
+        params: { clinicId: String(clinicId), newsId: String(newsId) },
+      },
+    );
+  }
+
+  /** Stores the item's one attachment, replacing the former: POST "/api/news/{newsId}/attachment". */
+  postNewsAttachment(body: NewsAttachmentBody, newsId: Id): Observable<unknown> {
+    return this.http.post('/api/news/{newsId}/attachment', body, { params: { newsId: String(newsId) } });
+  }
+
+  /** Removes the item's attachment: DELETE "/api/news/{newsId}/attachment". */
+  deleteNewsAttachment(newsId: Id): Observable<unknown> {
+    return this.http.delete('/api/news/{newsId}/attachment', { params: { newsId: String(newsId) } });
+  }
+
   /**
    * Connects the patient to a clinic: POST "/api/user/{userId}/clinics" with {"clinicId"}. The
    * server accepts it only for the signed-in patient's own id.
@@ -120,4 +198,10 @@ function given(options: Record<string, Id | null | undefined>): Record<string, s
     }
   }
   return params;
+}
+
+/** A news body; a text left without value is sent as null, the flag as a boolean. */
+function newsBody(type: string, link: unknown, text: unknown, providerOnly: unknown): Record<string, unknown> {
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
+  return { type, link: textOf(link), content: textOf(text), providerOnly: providerOnly === true };
 }

@@ -87,6 +87,15 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M9.75 14H15v2.5H9.75a1.25 1.25 0 0 1 0-2.5z',
     'M10.6 17.25H15v2.25h-4.4a1.125 1.125 0 0 1 0-2.25z',
   ],
+  reload: ['M12 5V2L7.5 6.5 12 11V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z'],
+  'cancel-sign': [
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.9-1.4 1.4L12 13.4l-2.9 2.9-1.4-1.4 2.9-2.9-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z',
+  ],
+  picture: [
+    'M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14z',
+    'M6 17l3.5-4.5 2.5 3 3.5-4.5L18 17z',
+    'M8.5 9.5a1.5 1.5 0 1 0 0-.01z',
+  ],
 };
 
 const addedIcons: Record<string, readonly string[]> = {};

@@ -73,6 +73,8 @@ export interface MobileConfig {
   addressComponent: Type<unknown> | null;
   brand: string;
   type: AppTypeEnum;
+  /** The video platform of the news videos: its embed host, its short-link host and the video shown when a link names none. */
+  newsVideo: NewsVideoConfig;
   route: RouteConfig;
   roles: { user: UserRoleEnum; provider: UserRoleEnum; guest: UserRoleEnum };
   vital: VitalConfig;
@@ -87,6 +89,12 @@ export interface MobileConfig {
   locale?: string;
   translationFile?: string;
   debug?: boolean;
+}
+
+export interface NewsVideoConfig {
+  embedHost: string;
+  shortLinkHost: string;
+  fallbackVideoId: string;
 }
 
 export interface NotificationAction {

@@ -1,4 +1,4 @@
-import { Component, NO_ERRORS_SCHEMA, Provider } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { OrnavelLibConfig, UserRoleEnum } from '@ornavel-library';
@@ -25,15 +25,19 @@ export const TARGET_ROUTES: Routes = [{ path: '**', component: TargetScreenCompo
 export const linkAddress = (link: string | null | undefined) => `https://portal.example.org${link ?? ''}`;
 
 /**
- * A testing module for the patient screens as the app declares them (the appointment module and
- * the shared module it imports): the app's translate pipe (the wording as it stands), the
+ * A testing module for the patient screens as the app declares them (the appointment module, or
+ * the feature module given, and the shared module it imports): the app's translate pipe (the wording as it stands), the
  * library's date pipes and icons, the real key-value store, and the doubles given. Elements the
  * screens place but that a test does not render stay unrendered.
  */
-export function configurePatientScreen(providers: Provider[], routes: Routes = TARGET_ROUTES): void {
+export function configurePatientScreen(
+  providers: Provider[],
+  routes: Routes = TARGET_ROUTES,
+  feature: Type<unknown> = AppointmentModule,
+): void {
   vi.spyOn(ExternalLinkPipe.prototype, 'transform').mockImplementation((link) => of(linkAddress(link)));
   TestBed.configureTestingModule({
-    imports: [AppointmentModule],
+    imports: [feature],
     providers: [
       provideRouter(routes),
       SimpleStorageService,
