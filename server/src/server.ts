@@ -24,6 +24,7 @@ import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
 import paymentRoutes from './routes/payment.js';
 import questionnaireRoutes from './routes/questionnaire.js';
+import healthScoreRoutes from './routes/health-score.js';
 import providerResourceRoutes from './routes/provider-resources.js';
 import publicRoutes from './routes/public.js';
 import recoveryRoutes from './routes/recovery.js';
@@ -83,6 +84,7 @@ const ROUTES: RoutePlugin[] = [
   taskRoutes,
   paymentRoutes,
   questionnaireRoutes,
+  healthScoreRoutes,
   demographicsRoutes,
   bookingRoutes,
   documentRoutes,

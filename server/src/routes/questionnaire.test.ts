@@ -108,4 +108,82 @@ describe('questionnaire forms and their saves', () => {
     assert.deepEqual(app.store.data.formAnswers.at(-1)?.completed, 'setting:501');
     assert.equal((await call(quinn, { method: 'POST', url, payload: {} })).statusCode, 400);
   });
+
+  it('answers the health-score test as a bare list of groups, each question its own field', async () => {
+    const test = await getForm(dana, '/api/forms/1');
+    assert.ok(Array.isArray(test));
+    assert.deepEqual(
+      test.map((group: { stringId: string }) => group.stringId),
+      ['sleep', 'activity', 'nutrition', 'mood'],
+    );
+    const questions = test.flatMap(
+      (group: { questionList: { type: string; fieldList?: unknown }[] }) => group.questionList,
+    );
+    assert.deepEqual(
+      questions.map((question: { type: string }) => question.type),
+      ['variant', 'variant', 'custom_waist', 'custom_bmi', 'variant'],
+    );
+    assert.ok(questions.every((question: { fieldList?: unknown }) => question.fieldList === undefined));
+    const typed = await getForm(dana, '/api/forms/803');
+    const views = typed.groupList[0].questionList.flatMap(
+      (question: { fieldList: { typeView?: string; type: string }[] }) =>
+        question.fieldList.map((field) => field.typeView ?? field.type),
+    );
+    assert.deepEqual(views, [
+      'numeric',
+      'numeric',
+      'string',
+      'string',
+      'height',
+      'custom_bmi',
+      'date_part',
+      'date_part',
+      'date_part',
+      'signature',
+      'signature',
+    ]);
+  });
+
+  it("takes a score record as the patient's new result by section, and refuses records the test cannot take", async () => {
+    const save = (bearer: string, payload: unknown) =>
+      call(bearer, { method: 'POST', url: '/api/healthscore/questionnaire/answers', payload: payload as never });
+    const record = {
+      variant: [{ questionId: 9001, variantId: 90011 }, { questionId: 9002, variantId: 90022 }, { questionId: 9005 }],
+      waist: { questionId: 9003, answer: 32 },
+      bmi: { questionId: 9004, weight: 80, heightMeter: 6, heightCentimeter: 0 },
+    };
+    const saved = await save(dana, record);
+    assert.equal(saved.statusCode, 200, saved.body);
+    assert.deepEqual(saved.json(), { totalScore: 15 });
+    const last = await call(dana, { method: 'GET', url: '/api/healthscore/questionnaire/last-result' });
+    assert.deepEqual(last.json(), { totalScore: 15 });
+    const groups = await call(dana, { method: 'GET', url: '/api/healthscore/questionnaire/group-result' });
+    assert.deepEqual(
+      groups
+        .json()
+        .map((group: { stringId: string; scoreResult: number; maxGroupScore: number }) => [
+          group.stringId,
+          group.scoreResult,
+          group.maxGroupScore,
+        ]),
+      [
+        ['sleep', 10, 10],
+        ['activity', 5, 10],
+        ['nutrition', 0, 0],
+        ['mood', 0, 10],
+      ],
+    );
+    for (const bad of [
+      {},
+      { ...record, variant: {} },
+      { ...record, bmi: null },
+      { ...record, variant: [{ questionId: 9003, variantId: 1 }] },
+      { ...record, variant: [{ questionId: 9001, variantId: 90021 }] },
+    ]) {
+      assert.equal((await save(dana, bad)).statusCode, 400, JSON.stringify(bad));
+    }
+    assert.deepEqual((await call(dana, { method: 'GET', url: '/api/healthscore/questionnaire/last-result' })).json(), {
+      totalScore: 15,
+    });
+  });
 });

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
 import type { Store } from '../store.js';
+import { healthScoreTest } from './health-score.js';
 import type { RoutePlugin } from './types.js';
 
 export const FORM_PATH = '/api/forms/:formId';
@@ -97,7 +98,7 @@ const questionnaireRoutes: RoutePlugin = async (app, { store }) => {
   app.get<{ Params: { formId: string }; Querystring: { language?: string } }>(FORM_PATH, async (request, reply) => {
     if (!sender(request.caller))
       return sendError(reply, 403, 'access_denied', 'Only a patient or a clinic reads forms');
-    const form = findForm(store, request.params.formId);
+    const form = findForm(store, request.params.formId) ?? healthScoreTest(store, request.params.formId);
     if (!form) return sendError(reply, 404, 'not_found', 'Form not found');
     const language = request.query.language || SOURCE_LANGUAGE;
     const dictionary = store.data.questionnaireForms[language];

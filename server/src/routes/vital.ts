@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
 import type { StandInUser } from '../oauth-data.js';
 import { ownValue, type Store } from '../store.js';
+import type { ScoreGroup } from './health-score.js';
 import type { RoutePlugin } from './types.js';
 
 export interface VitalAxisEntry {
@@ -53,6 +54,12 @@ export interface HealthScoreData {
     string,
     { totalScore: number; groups: { stringId: string; scoreResult: number; maxGroupScore: number }[] }
   >;
+  /** The form id of the health-score test. */
+  formId?: number;
+  /** The health-score test itself: its groups, each question its own field. */
+  questionnaire?: ScoreGroup[];
+  /** The last score record each patient sent, by user id; never seeded. */
+  lastRecords?: Record<string, Record<string, unknown>>;
 }
 
 export const EMPTY_VITALS: VitalData = { groups: [], charts: {}, definitions: [], values: [] };

@@ -43,6 +43,7 @@ import { CopayCreateComponent } from '../../../../src/app/common/mobile/componen
 import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
 import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
 import { QuestionnaireFormMainComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
+import { ScoreComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
 import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
@@ -281,6 +282,7 @@ describe('route tables of this build', () => {
         onDemand('task/driver-license', DriverLicenseComponent),
         onDemand('task/image-draw', ImageDrawComponent),
         onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+        onDemand('questionnaire/score/:formId', ScoreComponent),
         onDemand('questionnaire/common/:formId', CommonComponent),
         onDemand('task/demographic/personal', PersonalComponent),
         onDemand('task/demographic/contact-info', ContactInfoComponent),

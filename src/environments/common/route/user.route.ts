@@ -76,6 +76,7 @@ export const UserRoute: Routes = [
         path: 'questionnaire/main/:formId',
         ...questionnaire('QuestionnaireFormMainComponent'),
       },
+      { path: 'questionnaire/score/:formId', ...questionnaire('ScoreComponent') },
       { path: 'questionnaire/common/:formId', ...questionnaire('CommonComponent') },
       { path: 'task/demographic/personal', ...task('PersonalComponent') },
       { path: 'task/demographic/contact-info', ...task('ContactInfoComponent') },

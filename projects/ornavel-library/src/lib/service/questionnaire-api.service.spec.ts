@@ -83,7 +83,13 @@ describe('QuestionnaireApiService', () => {
       '/api/appointments/9301/check-in/tasks/501/form',
       { form },
     ],
-  ])('%s posts the whole form', (_name, call, url, body) => {
+    [
+      'saveScore',
+      () => api.saveScore({ variant: [{ questionId: 1, variantId: 2 }], waist: {}, bmi: {} }),
+      '/api/healthscore/questionnaire/answers',
+      { variant: [{ questionId: 1, variantId: 2 }], waist: {}, bmi: {} },
+    ],
+  ])('%s posts its record', (_name, call, url, body) => {
     void firstValueFrom(call());
     const sent = expectRequest('POST', url);
     expect(sent.body).toEqual(body);
@@ -96,8 +102,9 @@ describe('QuestionnaireApiService', () => {
     void firstValueFrom(api.saveForm({ id: 1 }));
     void firstValueFrom(api.saveFormAndCompleteTask({ id: 1 }, { id: 2 }));
     void firstValueFrom(api.saveFormAndCompleteSettingTask({ id: 1 }, 3, 4));
+    void firstValueFrom(api.saveScore({ variant: [], waist: {}, bmi: {} }));
     const requests = http.match(() => true);
-    expect(requests).toHaveLength(4);
+    expect(requests).toHaveLength(5);
     for (const request of requests) {
       expect(request.request.url).not.toContain('/api/questionnaire');
       request.flush({});

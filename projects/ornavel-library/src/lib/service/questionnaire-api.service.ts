@@ -24,6 +24,21 @@ export interface QuestionnaireSaveParams {
   appointmentId?: Id | null;
 }
 
+/** One chosen answer of the health-score test; no `variantId` for a question left without a choice. */
+export interface ScoreVariantAnswer {
+  questionId: Id;
+  variantId?: Id;
+}
+
+/** The answers of the health-score test: the choices, the waist measure and the weight and height. */
+export interface ScoreRecord {
+  variant: ScoreVariantAnswer[];
+  /** `questionId` and `answer`, or empty when the test has no waist question. */
+  waist: { questionId?: Id; answer?: unknown };
+  /** `questionId`, `heightMeter`, `heightCentimeter` and `weight` when given; empty without a BMI question. */
+  bmi: { questionId?: Id; weight?: unknown; heightMeter?: unknown; heightCentimeter?: unknown };
+}
+
 /** Client of the questionnaire forms and their answers. */
 @Injectable({ providedIn: 'root' })
 export class QuestionnaireApiService {
@@ -94,6 +109,14 @@ export class QuestionnaireApiService {
       { form },
       { params: { appointmentId: String(appointmentId), settingId: String(settingId) } },
     );
+  }
+
+  /**
+   * Sends the answers of the health-score test, from which the server reckons the new score:
+   * POST "/api/healthscore/questionnaire/answers" with the record. Answers once.
+   */
+  saveScore(record: ScoreRecord): Observable<unknown> {
+    return this.http.post('/api/healthscore/questionnaire/answers', record);
   }
 }
 

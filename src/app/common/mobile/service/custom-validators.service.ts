@@ -78,8 +78,11 @@ function readDate(value: unknown): Dayjs | null {
   return date.isValid() ? date : null;
 }
 
-/** The value as a number once its first comma is removed, or null when it does not read as one. */
+/** The value as a number once its first comma is removed (nothing left reads as 0), or null when it does not read as one. */
 function readNumber(value: unknown): number | null {
   const text = String(value).replace(',', '');
+  if (text === '') {
+    return 0;
+  }
   return DECIMAL_NUMBER.test(text) ? Number(text) : null;
 }

@@ -20,7 +20,8 @@ export interface BmiAnswer {
 }
 
 /** Every shape an answer takes: chosen variant ids, a number, a text, a date or a measure. */
-export type QuestionnaireAnswer = Id[] | number | string | DatePartAnswer | DatePartAnswer[] | BmiAnswer | null;
+export type QuestionnaireAnswer =
+  Id[] | number | string | DatePartAnswer | (DatePartAnswer | null)[] | BmiAnswer | null;
 
 /** A paragraph: the fields asked for one relative in a family-history form. */
 export type QuestionnaireParagraph = QuestionnaireField[];

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
 import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
+import { BmiComponent } from './field/bmi/bmi.component';
+import { DateComponent } from './field/date/date.component';
+import { DatePartComponent } from './field/date-part/date-part.component';
+import { DrawingComponent } from './field/drawing/drawing.component';
+import { HeightComponent } from './field/height/height.component';
 import { ListComponent } from './field/list/list.component';
 import { QuestionnaireFieldMainComponent } from './field/main/main.component';
+import { NumericComponent } from './field/numeric/numeric.component';
+import { StringComponent } from './field/string/string.component';
 import { VariantComponent } from './field/variant/variant.component';
+import { InputMaskDirective } from '../task/demographics/components/input-mask';
 import { CommonComponent } from './form/common/common.component';
 import { QuestionnaireFormMainComponent } from './form/main/main.component';
 import { PaginationComponent } from './form/pagination/pagination.component';
+import { ScoreComponent } from './form/score/score.component';
 
 /**
  * The questionnaire screens and widgets. The questionnaire state and rules are services of the
@@ -20,11 +29,20 @@ import { PaginationComponent } from './form/pagination/pagination.component';
     QuestionnaireFieldMainComponent,
     ListComponent,
     VariantComponent,
+    NumericComponent,
+    StringComponent,
+    HeightComponent,
+    BmiComponent,
+    DatePartComponent,
+    DateComponent,
+    DrawingComponent,
+    ScoreComponent,
   ],
-  imports: [FeatureSharedModule],
+  imports: [FeatureSharedModule, InputMaskDirective],
 })
 export class QuestionnaireModule {}
 
 // The screens the route tables open, loaded with this module.
 export * from './form/main/main.component';
 export * from './form/common/common.component';
+export * from './form/score/score.component';

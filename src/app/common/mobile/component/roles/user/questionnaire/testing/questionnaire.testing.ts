@@ -1,8 +1,9 @@
-import { Component, Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { CheckInFlowService, QuestionnaireApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
+import { ConfigService } from '../../../../../service/config.service';
 import { TranslateService } from '../../../../../service/translate.service';
 import { CommonComponent } from '../form/common/common.component';
 import { QuestionnaireFormMainComponent } from '../form/main/main.component';
@@ -85,6 +86,7 @@ export interface QuestionnaireDoubles {
     redirectToTaskAction: ReturnType<typeof vi.fn>;
     getBaseUrl: () => string;
     getBaseQuestionnaireUrl: () => string;
+    isBaseUrlTypeCommon: () => boolean;
   };
   checkIn: {
     isCheckIn: boolean;
@@ -105,6 +107,7 @@ export function configureQuestionnaire(doubles: QuestionnaireDoubles, providers:
       { provide: QuestionnaireApiService, useValue: doubles.api },
       { provide: RedirectTaskService, useValue: doubles.redirect },
       { provide: CheckInFlowService, useValue: doubles.checkIn },
+      { provide: ConfigService, useValue: { isMetricSystem: () => true, getAppName: () => 'Kelvaro' } },
       ...providers,
     ],
   });
@@ -126,6 +129,7 @@ export function createDoubles(): QuestionnaireDoubles {
       redirectToTaskAction: vi.fn(),
       getBaseUrl: () => '/user/task',
       getBaseQuestionnaireUrl: () => '/user/questionnaire',
+      isBaseUrlTypeCommon: () => true,
     },
     checkIn: {
       isCheckIn: false,
@@ -142,4 +146,25 @@ export async function settle(): Promise<void> {
   for (let turn = 0; turn < 3; turn++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/** Places one field widget with the given field and inputs, as the dispatcher would. */
+export function mountWidget<T>(
+  widget: Type<T>,
+  field: QuestionnaireField,
+  inputs: Record<string, unknown> = {},
+): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(widget);
+  fixture.componentRef.setInput('field', field);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** Types a text into a box as a patient does: the value, then the input and key-up events. */
+export function typeInto(input: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  input.dispatchEvent(new KeyboardEvent('keyup'));
+  input.dispatchEvent(new Event('change'));
 }

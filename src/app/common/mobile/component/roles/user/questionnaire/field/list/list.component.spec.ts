@@ -37,6 +37,23 @@ describe('ListComponent, the field dispatcher', () => {
     expect(fixture.componentInstance.viewType).toBe(typeView || type);
   });
 
+  it.each([
+    ['numeric', null, 'app-questionnaire-form-numeric'],
+    ['numeric', 'custom_waist', 'app-questionnaire-form-numeric'],
+    ['custom_waist', null, 'app-questionnaire-form-numeric'],
+    ['custom_bmi', null, 'app-questionnaire-form-bmi'],
+    ['string', 'height', 'app-questionnaire-form-height'],
+    ['string', '', 'app-questionnaire-form-string'],
+    ['string', 'signature', 'app-questionnaire-form-drawing'],
+    ['date_part', null, 'app-questionnaire-form-date-part'],
+    ['date_part', 'date_calendar', 'app-questionnaire-form-date-part'],
+    ['string', 'date', null],
+  ])('type "%s" with view "%s" shows %s alone', (type, typeView, widget) => {
+    const root = open({ fieldId: 1, type, typeView });
+    const shown = [...root.children].map((child) => child.tagName.toLowerCase());
+    expect(shown).toEqual(widget ? [widget] : []);
+  });
+
   it('judges its field on opening, also where no widget shows it', () => {
     data.updateNextButtonStatus(false);
     open({ fieldId: 1, type: 'mystery', required: true });

@@ -1,0 +1,62 @@
+import { Component, OnInit } from '@angular/core';
+import { ConfigService } from '../../../../../../service/config.service';
+import { CommonService } from '../../common.service';
+import { QuestionnaireFieldMainComponent } from '../main/main.component';
+
+/** A box's value: a piece of the stored text until the box is edited, then the typed number (none when emptied). */
+type HeightPart = string | number | null | undefined;
+
+function isEmptyPart(value: HeightPart): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/**
+ * The height text of feet and inches: the feet (0 when none), then a full stop and the inches
+ * unless they are none or a typed 0. So 5 ft 11 in reads "5.11" and no height at all "0".
+ */
+export function heightText(feet: HeightPart, inch: HeightPart): string {
+  const feetText = isEmptyPart(feet) || feet === 0 ? '0' : String(feet);
+  return isEmptyPart(inch) || inch === 0 ? feetText : `${feetText}.${String(inch)}`;
+}
+
+/** The feet and inch pieces of a stored height text, cut at every comma and full stop. */
+export function heightParts(answer: unknown): [HeightPart, HeightPart] {
+  if (answer === null || answer === undefined || answer === '') {
+    return [undefined, undefined];
+  }
+  const pieces = String(answer).split(/[.,]/);
+  return [pieces[0], pieces[1]];
+}
+
+/** A height typed as feet and inches, kept as one text; the answer is rebuilt when a box is committed or left. */
+@Component({
+  selector: 'app-questionnaire-form-height',
+  standalone: false,
+  templateUrl: './height.component.html',
+  styleUrl: '../field-widget.scss',
+})
+export class HeightComponent extends QuestionnaireFieldMainComponent implements OnInit {
+  heightMetre: HeightPart;
+  heightCentimetre: HeightPart;
+  readonly isMetricSystem: boolean;
+
+  constructor(commonService: CommonService, configService: ConfigService) {
+    super(commonService);
+    this.isMetricSystem = configService.isMetricSystem();
+  }
+
+  override ngOnInit(): void {
+    this.field.attributes ??= {};
+    [this.heightMetre, this.heightCentimetre] = heightParts(this.field.answer);
+    this.applyAnswer(this.field.answer);
+  }
+
+  inputId(part: string): string {
+    return `${this.field.fieldId}-${part}-${this.field.stringId ?? ''}`;
+  }
+
+  override parseAnswer(value: unknown): void {
+    void value;
+    this.field.answer = heightText(this.heightMetre, this.heightCentimetre);
+  }
+}
