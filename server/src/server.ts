@@ -15,6 +15,7 @@ import clinicRoutes from './routes/clinic.js';
 import demographicsRoutes from './routes/demographics.js';
 import deviceRoutes from './routes/device.js';
 import documentRoutes from './routes/document.js';
+import doctorRegistrationRoutes from './routes/doctor-registration.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
@@ -64,6 +65,7 @@ const ROUTES: RoutePlugin[] = [
   publicRoutes,
   signUpRoutes,
   recoveryRoutes,
+  doctorRegistrationRoutes,
   oauthRoutes,
   accountRoutes,
   userRoutes,

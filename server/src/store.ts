@@ -24,6 +24,7 @@ import type { InsuranceFixtures } from './routes/insurance.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import type { Recovery, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
+import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -124,6 +125,8 @@ export interface StoreData {
   recoveries: Map<string, Recovery>;
   /** What the recoveries sent since the last reset (never a credential itself); never seeded. */
   sentCredentials: SentCredential[];
+  /** Doctors who may register for the app: `fixtures/doctorRegistration.json`. */
+  doctorRegistration: DoctorRegistrationFixtures;
   /** The patients' message threads and their messages: `fixtures/messageThreads.json`. */
   messageThreads: MessageData;
   /** The last id given to a new thread, message or file since the last reset; never seeded. */
@@ -182,6 +185,7 @@ const EMPTY_DATA: StoreData = {
   signUp: { refusedMobilePhones: [] },
   recoveries: new Map(),
   sentCredentials: [],
+  doctorRegistration: { doctors: [] },
   messageThreads: EMPTY_MESSAGES,
   messageIdSeed: 0,
   news: EMPTY_NEWS,

@@ -88,6 +88,11 @@ import { ForgotPasswordUsernameComponent } from '../../../../src/app/common/mobi
 import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
 import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
 import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
+import { AuthDataComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/auth-data/auth-data.component';
+import { DoctorOptionsComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-options/doctor-options.component';
+import { DoctorRegistrationComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-registration.component';
+import { PinCodeComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/pin-code/pin-code.component';
+import { SecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/security-question/security-question.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
 import { MessageListComponent } from '@ornavel-library/messages';
 import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
@@ -215,6 +220,9 @@ describe('route tables of this build', () => {
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
+        onDemand('doctor-registration', DoctorRegistrationComponent),
+        onDemand('doctor-registration/options', DoctorOptionsComponent),
+        onDemand('doctor-registration/pin-code', PinCodeComponent),
         onDemandTable('credential-recovery-select', [
           layout('', CredentialRecoveryLayoutComponent, [leaf('', CredentialRecoverySelectComponent)]),
         ]),
@@ -242,10 +250,7 @@ describe('route tables of this build', () => {
     const children = main.guest[0].children!;
     // Only the recovery frames carry data: the title of their flow.
     expect(children.map((child) => child.data?.['title'] ?? null)).toEqual([
-      null,
-      null,
-      null,
-      null,
+      ...Array(7).fill(null),
       'How can we help?',
       'Forgot username',
       'Forgot password',
@@ -344,7 +349,11 @@ describe('route tables of this build', () => {
   it('keeps the common provider table', async () => {
     expect(await list(main.provider)).toEqual([
       layout('', CommonLayoutComponent, [onDemand('security', UserSecurityComponent)]),
-      layout('', CommonLayoutComponent, [onDemand('support-redirect', SupportRedirectComponent)]),
+      layout('auth-data', CommonLayoutComponent, [onDemand('', AuthDataComponent)]),
+      layout('', CommonLayoutComponent, [
+        onDemand('security-question', SecurityQuestionComponent),
+        onDemand('support-redirect', SupportRedirectComponent),
+      ]),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
     ]);
   });
