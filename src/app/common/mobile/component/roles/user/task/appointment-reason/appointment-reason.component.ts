@@ -175,7 +175,10 @@ export class AppointmentReasonComponent implements OnInit, OnDestroy {
       return;
     }
     if (this.checkInFlowService.isCheckInAppFlow()) {
-      this.checkInFlowService.markCheckInFlowTaskAsDoneAndGoToNext(this.storage.get<TaskRecord>(TASK_KEY) ?? task, true);
+      this.checkInFlowService.markCheckInFlowTaskAsDoneAndGoToNext(
+        this.storage.get<TaskRecord>(TASK_KEY) ?? task,
+        true,
+      );
       return;
     }
     if (task.isDone === true) {
