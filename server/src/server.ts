@@ -1,4 +1,5 @@
 import bookingRoutes from './routes/booking.js';
+import brandSchedulingRoutes from './routes/brand-scheduling.js';
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -14,6 +15,7 @@ import clinicRoutes from './routes/clinic.js';
 import demographicsRoutes from './routes/demographics.js';
 import deviceRoutes from './routes/device.js';
 import documentRoutes from './routes/document.js';
+import doctorRegistrationRoutes from './routes/doctor-registration.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
@@ -64,6 +66,7 @@ const ROUTES: RoutePlugin[] = [
   publicRoutes,
   signUpRoutes,
   recoveryRoutes,
+  doctorRegistrationRoutes,
   oauthRoutes,
   accountRoutes,
   userRoutes,
@@ -87,6 +90,7 @@ const ROUTES: RoutePlugin[] = [
   healthScoreRoutes,
   demographicsRoutes,
   bookingRoutes,
+  brandSchedulingRoutes,
   documentRoutes,
   insuranceRoutes,
   messageRoutes,

@@ -12,6 +12,7 @@ import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.j
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
+import { EMPTY_BRAND_SCHEDULING, type BrandSchedulingData } from './routes/brand-scheduling.js';
 import { EMPTY_MESSAGES, type MessageData } from './routes/message.js';
 import { EMPTY_NEWS, type NewsData } from './routes/news.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
@@ -24,6 +25,7 @@ import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnai
 import type { Recovery, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
 import type { AllergyEntry, VisitReason } from './routes/visit-reason.js';
+import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -90,6 +92,8 @@ export interface StoreData {
   timeSlots: ProviderSchedule[];
   /** Departments, doctors, consultation types and booking windows: `fixtures/booking.json`. */
   booking: BookingData;
+  /** The lists of two client brands' own scheduling flows: `fixtures/brandScheduling.json`. */
+  brandScheduling: BrandSchedulingData;
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
   vitals: VitalData;
   /** Health-score results: `fixtures/healthScore.json`. */
@@ -126,6 +130,8 @@ export interface StoreData {
   recoveries: Map<string, Recovery>;
   /** What the recoveries sent since the last reset (never a credential itself); never seeded. */
   sentCredentials: SentCredential[];
+  /** Doctors who may register for the app: `fixtures/doctorRegistration.json`. */
+  doctorRegistration: DoctorRegistrationFixtures;
   /** The patients' message threads and their messages: `fixtures/messageThreads.json`. */
   messageThreads: MessageData;
   /** The last id given to a new thread, message or file since the last reset; never seeded. */
@@ -167,6 +173,7 @@ const EMPTY_DATA: StoreData = {
   clinicConnections: [],
   timeSlots: [],
   booking: EMPTY_BOOKING,
+  brandScheduling: EMPTY_BRAND_SCHEDULING,
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],
@@ -185,6 +192,7 @@ const EMPTY_DATA: StoreData = {
   signUp: { refusedMobilePhones: [] },
   recoveries: new Map(),
   sentCredentials: [],
+  doctorRegistration: { doctors: [] },
   messageThreads: EMPTY_MESSAGES,
   messageIdSeed: 0,
   news: EMPTY_NEWS,

@@ -62,6 +62,21 @@ import { RegularComponent } from '../../../../src/app/common/mobile/component/ro
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
+import {
+  ChooseClinicComponent,
+  ChooseConsultationComponent,
+  ChooseDepartmentComponent,
+  ChooseProviderComponent,
+  ChooseSpecialtyComponent,
+  SorvaneScheduleComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module';
+import {
+  SelectConsultationComponent,
+  SelectDoctorComponent,
+  SelectLocationComponent,
+  SelectSpecialtyComponent,
+  SelectVisitTypeComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
@@ -76,6 +91,11 @@ import { ForgotPasswordUsernameComponent } from '../../../../src/app/common/mobi
 import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
 import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
 import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
+import { AuthDataComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/auth-data/auth-data.component';
+import { DoctorOptionsComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-options/doctor-options.component';
+import { DoctorRegistrationComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-registration.component';
+import { PinCodeComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/pin-code/pin-code.component';
+import { SecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/security-question/security-question.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
 import { MessageListComponent } from '@ornavel-library/messages';
 import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
@@ -203,6 +223,9 @@ describe('route tables of this build', () => {
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
+        onDemand('doctor-registration', DoctorRegistrationComponent),
+        onDemand('doctor-registration/options', DoctorOptionsComponent),
+        onDemand('doctor-registration/pin-code', PinCodeComponent),
         onDemandTable('credential-recovery-select', [
           layout('', CredentialRecoveryLayoutComponent, [leaf('', CredentialRecoverySelectComponent)]),
         ]),
@@ -230,10 +253,7 @@ describe('route tables of this build', () => {
     const children = main.guest[0].children!;
     // Only the recovery frames carry data: the title of their flow.
     expect(children.map((child) => child.data?.['title'] ?? null)).toEqual([
-      null,
-      null,
-      null,
-      null,
+      ...Array(7).fill(null),
       'How can we help?',
       'Forgot username',
       'Forgot password',
@@ -308,6 +328,17 @@ describe('route tables of this build', () => {
         onDemand('message', MessageListComponent),
         onDemand('message/thread/create/clinic', ClinicComponent),
         onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
+        onDemand('sorvane-schedule', SorvaneScheduleComponent),
+        onDemand('sorvane-schedule/choose-specialty', ChooseSpecialtyComponent),
+        onDemand('sorvane-schedule/choose-doctor', ChooseProviderComponent),
+        onDemand('sorvane-schedule/choose-clinic', ChooseClinicComponent),
+        onDemand('sorvane-schedule/choose-department', ChooseDepartmentComponent),
+        onDemand('sorvane-schedule/choose-consultation', ChooseConsultationComponent),
+        onDemand('dravon-schedule/select-visit-type', SelectVisitTypeComponent),
+        onDemand('dravon-schedule/select-specialty', SelectSpecialtyComponent),
+        onDemand('dravon-schedule/select-location', SelectLocationComponent),
+        onDemand('dravon-schedule/select-doctor', SelectDoctorComponent),
+        onDemand('dravon-schedule/select-consultation', SelectConsultationComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, [
@@ -324,7 +355,11 @@ describe('route tables of this build', () => {
   it('keeps the common provider table', async () => {
     expect(await list(main.provider)).toEqual([
       layout('', CommonLayoutComponent, [onDemand('security', UserSecurityComponent)]),
-      layout('', CommonLayoutComponent, [onDemand('support-redirect', SupportRedirectComponent)]),
+      layout('auth-data', CommonLayoutComponent, [onDemand('', AuthDataComponent)]),
+      layout('', CommonLayoutComponent, [
+        onDemand('security-question', SecurityQuestionComponent),
+        onDemand('support-redirect', SupportRedirectComponent),
+      ]),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
     ]);
   });

@@ -18,6 +18,12 @@ const message = featureScreens(() => import('../../../app/common/mobile/componen
 const questionnaire = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
 );
+const sorvane = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module'),
+);
+const dravon = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module'),
+);
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -119,6 +125,18 @@ export const UserRoute: Routes = [
       { path: 'message', ...message('MessageListComponent') },
       { path: 'message/thread/create/clinic', ...message('ClinicComponent') },
       { path: 'message/thread/create/:clinicId/provider', ...message('ProviderComponent') },
+      // Two client brands' own scheduling flows; they end at the day-by-day picker above.
+      { path: 'sorvane-schedule', ...sorvane('SorvaneScheduleComponent') },
+      { path: 'sorvane-schedule/choose-specialty', ...sorvane('ChooseSpecialtyComponent') },
+      { path: 'sorvane-schedule/choose-doctor', ...sorvane('ChooseProviderComponent') },
+      { path: 'sorvane-schedule/choose-clinic', ...sorvane('ChooseClinicComponent') },
+      { path: 'sorvane-schedule/choose-department', ...sorvane('ChooseDepartmentComponent') },
+      { path: 'sorvane-schedule/choose-consultation', ...sorvane('ChooseConsultationComponent') },
+      { path: 'dravon-schedule/select-visit-type', ...dravon('SelectVisitTypeComponent') },
+      { path: 'dravon-schedule/select-specialty', ...dravon('SelectSpecialtyComponent') },
+      { path: 'dravon-schedule/select-location', ...dravon('SelectLocationComponent') },
+      { path: 'dravon-schedule/select-doctor', ...dravon('SelectDoctorComponent') },
+      { path: 'dravon-schedule/select-consultation', ...dravon('SelectConsultationComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
