@@ -9,6 +9,7 @@ import { installAuth, readDemoClient } from './auth.js';
 import { installCors } from './cors.js';
 import { sendError } from './errors.js';
 import accountRoutes from './routes/account.js';
+import accountSettingsRoutes from './routes/account-settings.js';
 import appointmentRoutes from './routes/appointment.js';
 import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
@@ -69,6 +70,7 @@ const ROUTES: RoutePlugin[] = [
   doctorRegistrationRoutes,
   oauthRoutes,
   accountRoutes,
+  accountSettingsRoutes,
   userRoutes,
   statisticRoutes,
   infoRoutes,

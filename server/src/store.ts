@@ -26,6 +26,7 @@ import type { Recovery, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
 import type { AllergyEntry, VisitReason } from './routes/visit-reason.js';
 import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js';
+import { expandClinicSeries, type ClinicSeries } from './clinic-series.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -82,6 +83,8 @@ export interface StoreData {
   referenceData: ReferenceData;
   /** Time zone, address and settings of the clinics: `fixtures/clinicProfiles.json`. */
   clinicProfiles: ClinicProfile[];
+  /** Runs of numbered clinics added to `clinicProfiles` at every reset: `fixtures/clinicSeries.json`. */
+  clinicSeries: ClinicSeries[];
   /** Check-in task lists by appointment id: `fixtures/checkInTasks.json`. */
   checkInTasks: Record<string, CheckInTask[]>;
   /** Questionnaires by appointment id: `fixtures/appointmentQuestionnaires.json`. */
@@ -168,6 +171,7 @@ const EMPTY_DATA: StoreData = {
     contactPreferences: [],
   },
   clinicProfiles: [],
+  clinicSeries: [],
   checkInTasks: {},
   appointmentQuestionnaires: {},
   clinicConnections: [],
@@ -254,6 +258,7 @@ export class Store {
   reset(): void {
     const loaded = readFixtureTree(this.fixturesDir);
     this.data = { ...structuredClone(EMPTY_DATA), ...loaded } as StoreData;
+    this.data.clinicProfiles = [...this.data.clinicProfiles, ...expandClinicSeries(this.data.clinicSeries)];
     this.settings = defaultSettings();
     this.sequence = 0;
   }

@@ -60,6 +60,12 @@ import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/
 import { AppointmentReasonComponent } from '../../../../src/app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
+import { UserFamilyConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/connect/connect.component';
+import { AccountSettingsComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/account-settings/account-settings.component';
+import { HealthCardComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/healthcard/health-card.component';
+import { LanguagesComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/languages/languages.component';
+import { ProviderListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/list/provider-list.component';
+import { ProviderConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/connect/connect.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
 import {
@@ -279,6 +285,7 @@ describe('route tables of this build', () => {
         onDemand('check-in-warning', CheckInWarningComponent),
         onDemand('choose-appointment', ChooseAppointmentComponent),
         onDemand('confirm-patient', ConfirmPatientComponent),
+        onDemand('account-settings', AccountSettingsComponent),
         onDemand('outstanding-balance', OutstandingBalanceComponent),
         onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
         onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
@@ -310,6 +317,7 @@ describe('route tables of this build', () => {
         onDemand('task/demographic/emergency-info', EmergencyInfoComponent),
         onDemand('task/demographic/additional-info', AdditionalInfoComponent),
         onDemand('family', UserFamilyListComponent),
+        onDemand('family/connect', UserFamilyConnectComponent),
         onDemand('appointment', AppointmentComponent),
         onDemand('appointment/create', AppointmentCreateComponent),
         onDemand('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
@@ -339,13 +347,18 @@ describe('route tables of this build', () => {
         onDemand('dravon-schedule/select-location', SelectLocationComponent),
         onDemand('dravon-schedule/select-doctor', SelectDoctorComponent),
         onDemand('dravon-schedule/select-consultation', SelectConsultationComponent),
+        onDemand('provider', ProviderListComponent),
+        onDemand('provider/connect', ProviderConnectComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, [
         onDemand('message/thread/create', MessageThreadCreateComponent),
         onDemand('message/thread/:threadId', MessageThreadComponent),
       ]),
-      layout('single', CommonLayoutComponent, []),
+      layout('single', CommonLayoutComponent, [
+        onDemand('health-card', HealthCardComponent),
+        onDemand('languages', LanguagesComponent),
+      ]),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);

@@ -52,6 +52,7 @@ export const UserRoute: Routes = [
       { path: 'check-in-warning', ...shared('CheckInWarningComponent') },
       { path: 'choose-appointment', ...shared('ChooseAppointmentComponent') },
       { path: 'confirm-patient', ...shared('ConfirmPatientComponent') },
+      { path: 'account-settings', ...menu('AccountSettingsComponent') },
       { path: 'outstanding-balance', ...task('OutstandingBalanceComponent') },
       {
         path: 'outstanding-balance-list',
@@ -92,6 +93,7 @@ export const UserRoute: Routes = [
       { path: 'task/demographic/emergency-info', ...task('EmergencyInfoComponent') },
       { path: 'task/demographic/additional-info', ...task('AdditionalInfoComponent') },
       { path: 'family', ...menu('UserFamilyListComponent') },
+      { path: 'family/connect', ...menu('UserFamilyConnectComponent') },
       { path: 'appointment', ...appointment('AppointmentComponent') },
       { path: 'appointment/create', ...appointment('AppointmentCreateComponent') },
       {
@@ -137,6 +139,8 @@ export const UserRoute: Routes = [
       { path: 'dravon-schedule/select-location', ...dravon('SelectLocationComponent') },
       { path: 'dravon-schedule/select-doctor', ...dravon('SelectDoctorComponent') },
       { path: 'dravon-schedule/select-consultation', ...dravon('SelectConsultationComponent') },
+      { path: 'provider', ...menu('ProviderListComponent') },
+      { path: 'provider/connect', ...menu('ProviderConnectComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
@@ -152,7 +156,10 @@ export const UserRoute: Routes = [
   {
     path: 'single',
     component: CommonLayoutComponent,
-    children: [],
+    children: [
+      { path: 'health-card', ...menu('HealthCardComponent') },
+      { path: 'languages', ...menu('LanguagesComponent') },
+    ],
   },
   { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
   { path: 'waiting-room/:appointmentId', ...shared('WaitingRoomComponent') },

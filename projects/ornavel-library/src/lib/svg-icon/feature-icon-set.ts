@@ -10,6 +10,7 @@ export const FEATURE_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z',
   ],
   home: ['M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8h5z'],
+  'folder-dark-blue': ['M10 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-8l-2-2z'],
   'checked-in-pre': [
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16z',
     'M10.5 14.6 7.4 11.5 6 12.9l4.5 4.5 7.5-7.5-1.4-1.4z',
