@@ -116,13 +116,13 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
     });
   });
 
-  it('registers itself with the logout when created, which then empties it (the reasons stay)', () => {
+  it('registers itself with the logout when created, which then empties it, the visit reasons too', () => {
     expect(TestBed.inject(UserDataRegistry)['holders']).toContain(data);
     data.updateForm(form(1));
     data.updateFormStorageList([{ formId: 1 }]);
     data.updateActiveReason({ 7: { id: 3 } });
     TestBed.inject(UserDataRegistry).clearAll();
     expect([data.activeForm.value, data.formStorageList.value, data.formOrder.value]).toEqual([null, null, -1]);
-    expect(data.activeReason.value).toEqual({ 7: { id: 3 } });
+    expect(data.activeReason.value).toBeNull();
   });
 });
