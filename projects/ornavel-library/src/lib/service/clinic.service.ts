@@ -30,6 +30,13 @@ export interface ProviderRecord {
   [field: string]: unknown;
 }
 
+/** An allergy of a clinic's list. */
+export interface AllergyRecord {
+  id: Id;
+  name?: string | null;
+  [field: string]: unknown;
+}
+
 /** A kind of visit a clinic books. */
 export interface ConsultationTypeRecord {
   id: Id;
@@ -207,6 +214,18 @@ export class ClinicService {
     return this.http.get<PatientSearchRecord[]>('/api/clinics/{clinicId}/patients/check-in', {
       params: { clinicId: String(clinicId), ...params },
     });
+  }
+
+  /**
+   * The clinic's allergies matching a text: GET "/api/allergies" with "search", and "clinicId"
+   * when one is given.
+   */
+  searchAllergy(search: string, clinicId?: Id | null): Observable<AllergyRecord[]> {
+    const params: Record<string, string> = { search };
+    if (clinicId !== null && clinicId !== undefined && String(clinicId) !== '') {
+      params['clinicId'] = String(clinicId);
+    }
+    return this.http.get<AllergyRecord[]>('/api/allergies', { params });
   }
 
   /**
