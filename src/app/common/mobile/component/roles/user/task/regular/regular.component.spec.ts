@@ -165,6 +165,15 @@ describe('RegularComponent and its controls', () => {
     expect(controls()).toEqual(expected);
   });
 
+  it('on the kiosk offers no way into the patient app’s appointment screens', async () => {
+    common = false;
+    const source = { type: 'appointment', appointment_id: 9002 };
+    await open(record({ category: { isAppointment: true, isInPast: true }, source, actions: [{ type: 'common' }] }));
+    expect(controls()).toEqual([]);
+    await open(record({ actions: [{ type: 'appointment' }] }));
+    expect(controls()).toEqual([]);
+  });
+
   it.each([
     ['with a common action', [{ type: 'common' }]],
     ['without actions', undefined],

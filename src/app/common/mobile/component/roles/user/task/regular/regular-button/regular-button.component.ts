@@ -240,6 +240,14 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
     });
   }
 
+  /**
+   * Whether the card may open the patient app's appointment screens: not on the clinic kiosk,
+   * whose patient stays in the check-in's own screens.
+   */
+  opensPatientApp(): boolean {
+    return this.redirectTaskService.isBaseUrlTypeCommon();
+  }
+
   openAppointment(): void {
     void this.router.navigate(['/user/appointment', String(this.getAppointmentId())]);
   }
