@@ -210,6 +210,8 @@ test.describe('the clinic kiosk', () => {
     await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
     await kiosk.completeGenericTask(page);
     await expect(page.getByText('Please log out and go to front desk to pay your copay')).toBeVisible();
+    // The outcome's report is on its way as the text shows: the outage comes after it arrived.
+    await expect.poll(async () => (await checkInReports(request, standIn.url)).reports.length).toBe(2);
 
     await context.setOffline(true);
     await expect(page.locator('app-network-error')).toBeVisible();
