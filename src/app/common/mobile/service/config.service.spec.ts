@@ -63,15 +63,28 @@ describe('ConfigService', () => {
     expect(createService().getTranslation()).toEqual({ Back: 'Atrás' });
   });
 
+  it('hands out the vital tables as independent copies', () => {
+    const service = createService();
+    const first = service.getVital();
+    first.chart.settings.default.yAxis.push({ id: 'added' });
+    first.chart.settings['pain'].yAxis['pain']['min'] = 5;
+    first.chart.interval['pain'].max = 10;
+    const next = service.getVital();
+    expect(next).not.toEqual(first);
+    expect([next.chart.settings.default.yAxis, next.chart.settings.default.series]).toEqual([[], []]);
+    expect(next.chart.settings['pain'].yAxis['pain']['min']).toBe(0);
+    expect(next.chart.interval['pain']).toEqual({ min: 0, max: 9, step: 1 });
+  });
+
   it('hands out copies that the caller may change freely', () => {
     const service = createService();
     const before = cloneDeep(environment.mobile.date.format);
     service.getTranslation()['Nestovia'] = 'changed';
     service.getDateConfigFormat()['full'] = 'changed';
-    (service.getVital().form as unknown[]).push('changed');
+    service.getVital().form['pain'].formVitalList.push('changed');
     expect(service.getTranslation()['Nestovia']).toBe('Kelvaro');
     expect(environment.mobile.date.format).toEqual(before);
-    expect(service.getVital().form).toEqual([]);
+    expect(service.getVital().form['pain'].formVitalList).toEqual(['pain']);
 
     localStorage.setItem('translation', JSON.stringify({ Back: 'Atrás' }));
     service.getTranslation()['Back'] = 'changed';

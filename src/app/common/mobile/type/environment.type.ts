@@ -1,3 +1,4 @@
+import type { VitalAxisTable, VitalFormEntry, VitalInterval } from '../../../../environments/common/vital';
 import { Type } from '@angular/core';
 import { Route } from '@angular/router';
 import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
@@ -52,9 +53,10 @@ export interface RouteConfig {
   main: RoleRecord<Route[]>;
 }
 
+/** The vital tables: manual entry per chart, chart settings per chart, axis bounds per vital. */
 export interface VitalConfig {
-  form: unknown;
-  chart: { settings: unknown; interval: unknown };
+  form: Record<string, VitalFormEntry>;
+  chart: { settings: VitalAxisTable; interval: Record<string, VitalInterval> };
 }
 
 export interface DateConfig {
