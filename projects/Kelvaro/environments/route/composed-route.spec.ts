@@ -75,6 +75,13 @@ import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common
 import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
 import { MessageListComponent } from '@ornavel-library/messages';
+import { DashboardComponent } from '../../../../src/app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
+import {
+  VitalChartViewComponent,
+  VitalEditComponent,
+  VitalGroupChartListComponent,
+  VitalGroupListComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/vital/vital.module';
 import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
 import { ProviderComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/provider/provider.component';
 import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/thread-create/message-thread-create.component';
@@ -284,6 +291,10 @@ describe('route tables of this build', () => {
         onDemand('task/demographic/emergency-info', EmergencyInfoComponent),
         onDemand('task/demographic/additional-info', AdditionalInfoComponent),
         onDemand('family', UserFamilyListComponent),
+        onDemand('vital/group', VitalGroupListComponent),
+        onDemand('vital/group/:groupStringId', VitalGroupChartListComponent),
+        onDemand('vital/group/:groupStringId/:chartStringId/edit', VitalEditComponent),
+        onDemand('vital/group/:groupStringId/:chartStringId/chart', VitalChartViewComponent),
         onDemand('appointment', AppointmentComponent),
         onDemand('appointment/create', AppointmentCreateComponent),
         onDemand('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
@@ -302,6 +313,7 @@ describe('route tables of this build', () => {
         onDemand('message', MessageListComponent),
         onDemand('message/thread/create/clinic', ClinicComponent),
         onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
+        onDemand('score/dashboard', DashboardComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, [

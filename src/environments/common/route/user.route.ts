@@ -18,6 +18,7 @@ const message = featureScreens(() => import('../../../app/common/mobile/componen
 const questionnaire = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
 );
+const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -83,6 +84,10 @@ export const UserRoute: Routes = [
       { path: 'task/demographic/emergency-info', ...task('EmergencyInfoComponent') },
       { path: 'task/demographic/additional-info', ...task('AdditionalInfoComponent') },
       { path: 'family', ...menu('UserFamilyListComponent') },
+      { path: 'vital/group', ...vital('VitalGroupListComponent') },
+      { path: 'vital/group/:groupStringId', ...vital('VitalGroupChartListComponent') },
+      { path: 'vital/group/:groupStringId/:chartStringId/edit', ...vital('VitalEditComponent') },
+      { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
       { path: 'appointment', ...appointment('AppointmentComponent') },
       { path: 'appointment/create', ...appointment('AppointmentCreateComponent') },
       {
@@ -116,6 +121,7 @@ export const UserRoute: Routes = [
       { path: 'message', ...message('MessageListComponent') },
       { path: 'message/thread/create/clinic', ...message('ClinicComponent') },
       { path: 'message/thread/create/:clinicId/provider', ...message('ProviderComponent') },
+      { path: 'score/dashboard', ...menu('DashboardComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
