@@ -60,8 +60,6 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   /** The requests of the chart being built; new route parameters drop them. */
   private requests = new Subscription();
-  /** Points arrived while a redraw was still running: one more redraw follows it. */
-  private redrawPending = false;
 
   constructor(
     private readonly vitalGroupChartService: VitalGroupChartService,
@@ -114,7 +112,6 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     this.requests.unsubscribe();
     this.requests = new Subscription();
     this.chartOptions = null;
-    this.redrawPending = false;
     const dictionary = this.translateService.getTranslation();
     this.requests.add(
       this.vitalGroupChartService.getList({ chartStringId: this.groupStringId }).subscribe({
@@ -188,13 +185,9 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     this.requests.add(points.subscribe({ next: (list) => this.showPoints(position, list), error: () => undefined }));
   }
 
-  /** Keeps the chart host's report that its redraw is done; points that came meanwhile get their own. */
+  /** Keeps the chart host's report that its redraw is done. */
   onChartUpdate(flag: boolean): void {
     this.updateFlag = flag;
-    if (!flag && this.redrawPending) {
-      this.redrawPending = false;
-      this.updateFlag = true;
-    }
   }
 
   private chartSettings() {
@@ -237,16 +230,14 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     }
     const drawn = this.chart;
     if (drawn) {
-      drawn.series?.[position]?.setData?.(points, false);
+      // Drawn at once: an answer that comes while the host's last redraw is still unreported
+      // would otherwise wait for a redraw that its unchanged flag never asks for.
+      drawn.series?.[position]?.setData?.(points, true);
       recalculateMinMaxOnYAxis(drawn.yAxis ?? [], points);
     } else {
       recalculateMinMaxOnYAxis(options.yAxis as TickedAxis[], points);
     }
-    if (this.updateFlag) {
-      this.redrawPending = true;
-    } else {
-      this.updateFlag = true;
-    }
+    this.updateFlag = true;
   }
 }
 
