@@ -69,8 +69,9 @@ export function scoreChartOptions(percentage: number): ChartOptions {
           align: 'center',
           verticalAlign: 'top',
           useHTML: true,
+          // A relative address starting "./": the charting kit keeps only such references in markup.
           format:
-            `<img src="${SCORE_MARKER_IMAGE}" alt="marker" width="120" height="150" data-score="${percentage}"` +
+            `<img src="./${SCORE_MARKER_IMAGE}" alt="marker" width="120" height="150"` +
             ' style="position: absolute; left: -31px; top: -36px">',
         },
       },
