@@ -26,10 +26,12 @@ describe('vital and health-score routes', () => {
     );
     const charts = await app.inject({ url: '/api/vital-group/blood_sugar/chart', headers });
     assert.deepEqual(
-      charts.json().map((chart: { stringId: string; axisList: { stringId: string }[] }) => [
-        chart.stringId,
-        chart.axisList.map((axis) => axis.stringId),
-      ]),
+      charts
+        .json()
+        .map((chart: { stringId: string; axisList: { stringId: string }[] }) => [
+          chart.stringId,
+          chart.axisList.map((axis) => axis.stringId),
+        ]),
       [
         ['insulin', ['blood_sugar', 'insulin']],
         ['blood_sugar', ['blood_sugar_before_meal', 'blood_sugar']],
