@@ -35,6 +35,7 @@ const ON_DEMAND_KITS = {
   'PDF viewer (PDF.js)': 'Setting up fake worker',
   'signature pad (signature_pad)': 'velocityFilterWeight',
   'video room (twilio-video)': 'Twilio Video JavaScript Library',
+  'QR code (qrcode-generator)': 'createStringToBytes',
 };
 
 /** The on-demand kits found in the files. */

@@ -1,3 +1,5 @@
+import type { SentPin } from './routes/doctor-registration.js';
+
 /**
  * Data behind the OAuth routes: the seeded people and grant material (fixtures) and the
  * sessions handed out while the stand-in runs (never seeded, emptied by a reset).
@@ -61,6 +63,7 @@ export interface OAuthFixtures {
   authCodes: { code: string; userId: number; redirectUri: string }[];
   /** Codes of the quick check-in links a practice sends. */
   checkInLinks: { code: string; appointmentId: number; userId: number }[];
+  /** The pin code each registering doctor is sent, and the account it signs in. */
   doctorPins: { doctorId: number; pinCode: string; userId: number }[];
   /** Biometric sign-in tickets a device received. */
   loginTickets: { memberId: number; memberType: string; deviceToken: string; ticket: string }[];
@@ -94,8 +97,10 @@ export interface Sessions {
   accessTokens: Map<string, Session>;
   refreshTokens: Map<string, Session>;
   phoneChecks: Map<string, PhoneCheck>;
+  /** The doctors' pin codes sent, by provider id (the codes themselves are seeded in `doctorPins`). */
+  sentPins: Map<number, SentPin>;
 }
 
 export function emptySessions(): Sessions {
-  return { accessTokens: new Map(), refreshTokens: new Map(), phoneChecks: new Map() };
+  return { accessTokens: new Map(), refreshTokens: new Map(), phoneChecks: new Map(), sentPins: new Map() };
 }

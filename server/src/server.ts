@@ -1,4 +1,5 @@
 import bookingRoutes from './routes/booking.js';
+import brandSchedulingRoutes from './routes/brand-scheduling.js';
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -8,12 +9,14 @@ import { installAuth, readDemoClient } from './auth.js';
 import { installCors } from './cors.js';
 import { sendError } from './errors.js';
 import accountRoutes from './routes/account.js';
+import accountSettingsRoutes from './routes/account-settings.js';
 import appointmentRoutes from './routes/appointment.js';
 import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
 import demographicsRoutes from './routes/demographics.js';
 import deviceRoutes from './routes/device.js';
 import documentRoutes from './routes/document.js';
+import doctorRegistrationRoutes from './routes/doctor-registration.js';
 import familyRoutes from './routes/family.js';
 import healthRoutes from './routes/health.js';
 import infoRoutes from './routes/info.js';
@@ -63,8 +66,10 @@ const ROUTES: RoutePlugin[] = [
   publicRoutes,
   signUpRoutes,
   recoveryRoutes,
+  doctorRegistrationRoutes,
   oauthRoutes,
   accountRoutes,
+  accountSettingsRoutes,
   userRoutes,
   statisticRoutes,
   infoRoutes,
@@ -85,6 +90,7 @@ const ROUTES: RoutePlugin[] = [
   healthScoreRoutes,
   demographicsRoutes,
   bookingRoutes,
+  brandSchedulingRoutes,
   documentRoutes,
   insuranceRoutes,
   messageRoutes,

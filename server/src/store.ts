@@ -12,6 +12,7 @@ import type { HealthCardLink, SecurityQuestionRecord } from './routes/security.j
 import type { DoctorCode, SupportClient } from './routes/support.js';
 import type { ProviderSchedule } from './routes/time-slot.js';
 import { EMPTY_BOOKING, type BookingData } from './routes/booking.js';
+import { EMPTY_BRAND_SCHEDULING, type BrandSchedulingData } from './routes/brand-scheduling.js';
 import { EMPTY_MESSAGES, type MessageData } from './routes/message.js';
 import { EMPTY_NEWS, type NewsData } from './routes/news.js';
 import type { HealthScoreData, VitalData } from './routes/vital.js';
@@ -23,6 +24,8 @@ import type { InsuranceFixtures } from './routes/insurance.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import type { Recovery, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
+import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js';
+import { expandClinicSeries, type ClinicSeries } from './clinic-series.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -79,6 +82,8 @@ export interface StoreData {
   referenceData: ReferenceData;
   /** Time zone, address and settings of the clinics: `fixtures/clinicProfiles.json`. */
   clinicProfiles: ClinicProfile[];
+  /** Runs of numbered clinics added to `clinicProfiles` at every reset: `fixtures/clinicSeries.json`. */
+  clinicSeries: ClinicSeries[];
   /** Check-in task lists by appointment id: `fixtures/checkInTasks.json`. */
   checkInTasks: Record<string, CheckInTask[]>;
   /** Questionnaires by appointment id: `fixtures/appointmentQuestionnaires.json`. */
@@ -89,6 +94,8 @@ export interface StoreData {
   timeSlots: ProviderSchedule[];
   /** Departments, doctors, consultation types and booking windows: `fixtures/booking.json`. */
   booking: BookingData;
+  /** The lists of two client brands' own scheduling flows: `fixtures/brandScheduling.json`. */
+  brandScheduling: BrandSchedulingData;
   /** Vital groups, charts, definitions and measured values: `fixtures/vitals.json`. */
   vitals: VitalData;
   /** Health-score results: `fixtures/healthScore.json`. */
@@ -121,6 +128,8 @@ export interface StoreData {
   recoveries: Map<string, Recovery>;
   /** What the recoveries sent since the last reset (never a credential itself); never seeded. */
   sentCredentials: SentCredential[];
+  /** Doctors who may register for the app: `fixtures/doctorRegistration.json`. */
+  doctorRegistration: DoctorRegistrationFixtures;
   /** The patients' message threads and their messages: `fixtures/messageThreads.json`. */
   messageThreads: MessageData;
   /** The last id given to a new thread, message or file since the last reset; never seeded. */
@@ -157,11 +166,13 @@ const EMPTY_DATA: StoreData = {
     contactPreferences: [],
   },
   clinicProfiles: [],
+  clinicSeries: [],
   checkInTasks: {},
   appointmentQuestionnaires: {},
   clinicConnections: [],
   timeSlots: [],
   booking: EMPTY_BOOKING,
+  brandScheduling: EMPTY_BRAND_SCHEDULING,
   vitals: { groups: [], charts: {}, definitions: [], values: [] },
   healthScore: { maximumScore: 0, results: {} },
   supportClients: [],
@@ -178,6 +189,7 @@ const EMPTY_DATA: StoreData = {
   signUp: { refusedMobilePhones: [] },
   recoveries: new Map(),
   sentCredentials: [],
+  doctorRegistration: { doctors: [] },
   messageThreads: EMPTY_MESSAGES,
   messageIdSeed: 0,
   news: EMPTY_NEWS,
@@ -239,6 +251,7 @@ export class Store {
   reset(): void {
     const loaded = readFixtureTree(this.fixturesDir);
     this.data = { ...structuredClone(EMPTY_DATA), ...loaded } as StoreData;
+    this.data.clinicProfiles = [...this.data.clinicProfiles, ...expandClinicSeries(this.data.clinicSeries)];
     this.settings = defaultSettings();
     this.sequence = 0;
   }

@@ -13,6 +13,7 @@ export * from './lib/ornavel-lib.module';
 export * from './lib/svg-icon/svg-icon.module';
 export * from './lib/svg-icon/svg-icon.component';
 export * from './lib/svg-icon/svg-icon-set';
+export * from './lib/svg-icon/feature-icon-set';
 export * from './lib/service/mediator.service';
 export * from './lib/service/error.service';
 export * from './lib/service/loader.service';

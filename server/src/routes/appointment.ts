@@ -9,6 +9,7 @@ import type { RoutePlugin } from './types.js';
 
 export const USER_APPOINTMENTS_PATH = '/api/user/appointments';
 export const CLINIC_CONNECTION_PATH = '/api/user/:userId/clinics';
+export const CLINIC_DISCONNECTION_PATH = '/api/user/:userId/clinics/:clinicId';
 export const APPOINTMENT_DELETE_PATH = '/api/appointments/:appointmentId';
 export const CHECK_IN_START_PATH = '/api/appointments/check-in/start';
 export const CHECK_IN_FINISH_PATH = '/api/appointments/check-in/finish';
@@ -100,6 +101,32 @@ function isConnected(store: Store, userId: number, clinicId: number): boolean {
     store.data.appointments.some((entry) => entry.userId === userId && entry.clinicId === clinicId) ||
     bookingClinicIds(store, userId).includes(clinicId)
   );
+}
+
+/**
+ * Ends every record that connects a patient to a clinic (a connection made here, the clinic's
+ * patient list, the booking fixture); answers whether there was one. Appointments stay.
+ */
+function disconnect(store: Store, userId: number, clinicId: number): boolean {
+  let found = false;
+  const connections = store.data.clinicConnections.filter(
+    (entry) => !(entry.userId === userId && entry.clinicId === clinicId),
+  );
+  found ||= connections.length !== store.data.clinicConnections.length;
+  store.data.clinicConnections = connections;
+  for (const clinic of { ...EMPTY_OAUTH, ...store.data.oauth }.clinics) {
+    if (clinic.id === clinicId && clinic.patientIds.includes(userId)) {
+      clinic.patientIds = clinic.patientIds.filter((id) => id !== userId);
+      found = true;
+    }
+  }
+  const booking = store.data.booking;
+  if (booking?.patientClinics) {
+    const kept = booking.patientClinics.filter((entry) => !(entry.userId === userId && entry.clinicId === clinicId));
+    found ||= kept.length !== booking.patientClinics.length;
+    booking.patientClinics = kept;
+  }
+  return found;
 }
 
 /** A list of appointment ids from a JSON body: each a positive whole number, at least one. */
@@ -285,6 +312,18 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
       return { userId: user.userId, clinicId: clinic.id };
     },
   );
+
+  app.delete<{ Params: { userId: string; clinicId: string } }>(CLINIC_DISCONNECTION_PATH, async (request, reply) => {
+    const user = asUser(request.caller);
+    if (!user || String(user.userId) !== request.params.userId) {
+      return sendError(reply, 403, 'access_denied', 'A patient may only leave their own clinics');
+    }
+    const clinicId = /^\d+$/.test(request.params.clinicId) ? Number(request.params.clinicId) : null;
+    if (clinicId === null || !disconnect(store, user.userId, clinicId)) {
+      return sendError(reply, 404, 'not_found', 'You are not connected to this clinic');
+    }
+    return { userId: user.userId, clinicId };
+  });
 
   app.post<{ Body: { appointmentIds?: unknown } }>(CHECK_IN_START_PATH, async (request, reply) => {
     const appointments = ownAppointments(store, request.caller, request.body?.appointmentIds, reply);

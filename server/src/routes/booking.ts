@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
 import type { Store } from '../store.js';
+import { sorvaneProviders } from './brand-scheduling.js';
 import type { RoutePlugin } from './types.js';
 
 export const DEPARTMENTS_PATH = '/api/clinics/:clinicId/departments';
@@ -107,8 +108,12 @@ const bookingRoutes: RoutePlugin = async (app, { store }) => {
 
   app.get<{
     Params: { clinicId: string };
-    Querystring: { departmentId?: unknown; consultationTypeId?: unknown; resource?: unknown };
+    Querystring: { departmentId?: unknown; consultationTypeId?: unknown; resource?: unknown; specialtyId?: unknown };
   }>(PROVIDERS_PATH, async (request, reply) => {
+    // By specialty: a client brand's own scheduling flow.
+    if (request.query.specialtyId !== undefined) {
+      return sorvaneProviders(store, request.caller, request.params.clinicId, request.query.specialtyId, reply);
+    }
     if (refuseGuest(request.caller, reply)) return reply;
     const clinicId = pathId(request.params.clinicId);
     const departmentId = queryId(request.query.departmentId);

@@ -81,6 +81,8 @@ describe('OAuth token endpoint and account', () => {
       isSecurityQuestionEmpty: false,
       isResetPasswordRequired: false,
       communicationLanguage: { isoCode: 'en', name: 'English' },
+      email: 'dana.patient@example.org',
+      mobilePhone: '6175550101',
     });
   });
 

@@ -20,6 +20,8 @@ export const TOKEN_PATH = '/oauth/v2/token';
 export const BAD_CREDENTIALS_TEXT = 'Invalid username and password combination';
 export const PHONE_MISMATCH_TEXT = 'The phone number does not match the one on file';
 export const PHONE_CHECK_EXPIRED_TEXT = 'The phone verification has expired, please log in again';
+export const WRONG_PIN_TEXT = 'The pin-code is not correct';
+export const PIN_EXPIRED_TEXT = 'The pin-code has expired or was tried too often, please request a new one';
 
 /** How long a phone check waits for its number, and how many tries it allows. */
 const PHONE_CHECK_SECONDS = 600;
@@ -219,12 +221,23 @@ const GRANTS: Record<string, (store: Store, form: Form, client: OAuthClient) => 
   },
 
   doctor_pin_code(store, form) {
-    const pin = oauthData(store).doctorPins.find(
-      (entry) => String(entry.doctorId) === form.doctor_id && sameSecret(form.pin_code, entry.pinCode),
-    );
-    return pin && userById(store, pin.userId)
-      ? { subject: { kind: 'user', userId: pin.userId } }
-      : { refused: 'Invalid PIN code' };
+    const doctorId = asId(form.doctor_id);
+    const pin = oauthData(store).doctorPins.find((entry) => entry.doctorId === doctorId);
+    const sentPins = store.data.sessions.sentPins;
+    const sent = doctorId === null ? undefined : sentPins.get(doctorId);
+    if (!pin || !sent || sent.expiresAt <= Date.now() || sent.attemptsLeft <= 0) {
+      if (sent) sentPins.delete(doctorId!);
+      return { refused: PIN_EXPIRED_TEXT };
+    }
+    if (!sameSecret(form.pin_code, pin.pinCode)) {
+      sent.attemptsLeft -= 1;
+      return { refused: WRONG_PIN_TEXT, error: WRONG_PIN_TEXT };
+    }
+    // A pin code signs in once.
+    sentPins.delete(doctorId!);
+    const doctor = userById(store, pin.userId);
+    if (!doctor) return { refused: PIN_EXPIRED_TEXT };
+    return doctor.requiresPhoneCheck ? { phoneCheckFor: doctor.id } : { subject: { kind: 'user', userId: doctor.id } };
   },
 
   clinic_master_password(store, form) {

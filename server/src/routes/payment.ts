@@ -279,9 +279,11 @@ const paymentRoutes: RoutePlugin = async (app, { store }) => {
       return sendError(reply, 403, 'access_denied', 'A patient may only see their own address');
     }
     const record = ownValue(payments(store).addresses, request.params.userId);
-    if (record) return record;
     const account = store.data.users.find((entry) => entry.id === user.userId);
-    return { name: account?.name ?? '', address: '', zipCode: '', email: '' };
+    // The mobile phone is the account's, which the account settings change.
+    const mobilePhone = typeof account?.mobilePhone === 'string' ? account.mobilePhone : '';
+    if (record) return { ...record, mobilePhone };
+    return { name: account?.name ?? '', address: '', zipCode: '', email: '', mobilePhone };
   });
 };
 

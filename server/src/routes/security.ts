@@ -11,6 +11,10 @@ export const QUESTION_PATH = '/api/user/security/question';
 export const PASSWORD_PATH = '/api/user/security/password';
 export const PROVIDER_PASSWORD_PATH = '/api/providers/:providerId/security/password';
 export const PROVIDER_QUESTION_PATH = '/api/providers/:providerId/security/question';
+export const PROVIDER_USERNAME_PATH = '/api/providers/:providerId/username';
+
+export const BLANK_USERNAME_TEXT = 'This value should not be blank.';
+export const USERNAME_TAKEN_TEXT = 'This username is already taken';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const SHORT_PASSWORD_TEXT = 'The password must be at least 8 characters long';
@@ -94,6 +98,36 @@ function changePassword(user: StandInUser, body: unknown, reply: FastifyReply): 
   return {};
 }
 
+/** The provider's new user name: not blank, and no other account's (blanks at both ends and case do not count). */
+function changeUsername(store: Store, user: StandInUser, body: unknown, reply: FastifyReply) {
+  const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const { username } = fields;
+  if (Object.keys(fields).length !== 1 || typeof username !== 'string' || !username.trim()) {
+    return reply
+      .code(400)
+      .type('application/json; charset=utf-8')
+      .send({
+        error: 'bad_request',
+        message: BLANK_USERNAME_TEXT,
+        form: { username: { errors: [BLANK_USERNAME_TEXT] } },
+      });
+  }
+  if (username.length > MAX_FIELD_LENGTH) return sendFieldError(reply, 'The username is too long');
+  const key = username.trim().toLowerCase();
+  if (store.data.users.some((other) => other !== user && other.username.trim().toLowerCase() === key)) {
+    return reply
+      .code(409)
+      .type('application/json; charset=utf-8')
+      .send({
+        error: 'conflict',
+        message: USERNAME_TAKEN_TEXT,
+        errors: [{ status: 409, detail: USERNAME_TAKEN_TEXT }],
+      });
+  }
+  user.username = username;
+  return {};
+}
+
 function changeQuestion(store: Store, user: StandInUser, body: unknown, reply: FastifyReply) {
   const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   const { question, answer } = fields;
@@ -116,7 +150,8 @@ function changeQuestion(store: Store, user: StandInUser, body: unknown, reply: F
 
 /**
  * The signed-in person's health card and security settings (new password, security question),
- * and the same settings of a provider. The reply to a security question is never answered back.
+ * and the same settings of a provider with the provider's user name, which only the provider's
+ * own session changes (the pin-code sign-in of the registration, or the provider's own sign-in). The reply to a security question is never answered back.
  */
 const securityRoutes: RoutePlugin = async (app, { store }) => {
   app.get<{ Querystring: Record<string, unknown> }>(HEALTH_CARD_PATH, async (request, reply) => {
@@ -142,6 +177,11 @@ const securityRoutes: RoutePlugin = async (app, { store }) => {
   app.post(PASSWORD_PATH, async (request, reply) => {
     const user = ownSessionOf(store, request, reply);
     return user ? changePassword(user, request.body, reply) : reply;
+  });
+
+  app.patch<{ Params: { providerId: string } }>(PROVIDER_USERNAME_PATH, async (request, reply) => {
+    const provider = providerOf(store, request, reply);
+    return provider ? changeUsername(store, provider, request.body, reply) : reply;
   });
 
   app.post<{ Params: { providerId: string } }>(PROVIDER_PASSWORD_PATH, async (request, reply) => {

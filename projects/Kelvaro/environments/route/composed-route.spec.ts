@@ -57,8 +57,29 @@ import { DriverLicenseComponent } from '../../../../src/app/common/mobile/compon
 import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
+import { UserFamilyConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/connect/connect.component';
+import { AccountSettingsComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/account-settings/account-settings.component';
+import { HealthCardComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/healthcard/health-card.component';
+import { LanguagesComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/languages/languages.component';
+import { ProviderListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/list/provider-list.component';
+import { ProviderConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/connect/connect.component';
 import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
 import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
+import {
+  ChooseClinicComponent,
+  ChooseConsultationComponent,
+  ChooseDepartmentComponent,
+  ChooseProviderComponent,
+  ChooseSpecialtyComponent,
+  SorvaneScheduleComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module';
+import {
+  SelectConsultationComponent,
+  SelectDoctorComponent,
+  SelectLocationComponent,
+  SelectSpecialtyComponent,
+  SelectVisitTypeComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
@@ -73,6 +94,11 @@ import { ForgotPasswordUsernameComponent } from '../../../../src/app/common/mobi
 import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
 import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
 import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
+import { AuthDataComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/auth-data/auth-data.component';
+import { DoctorOptionsComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-options/doctor-options.component';
+import { DoctorRegistrationComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-registration.component';
+import { PinCodeComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/pin-code/pin-code.component';
+import { SecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/security-question/security-question.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
 import { MessageListComponent } from '@ornavel-library/messages';
 import { DashboardComponent } from '../../../../src/app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
@@ -207,6 +233,9 @@ describe('route tables of this build', () => {
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
+        onDemand('doctor-registration', DoctorRegistrationComponent),
+        onDemand('doctor-registration/options', DoctorOptionsComponent),
+        onDemand('doctor-registration/pin-code', PinCodeComponent),
         onDemandTable('credential-recovery-select', [
           layout('', CredentialRecoveryLayoutComponent, [leaf('', CredentialRecoverySelectComponent)]),
         ]),
@@ -234,10 +263,7 @@ describe('route tables of this build', () => {
     const children = main.guest[0].children!;
     // Only the recovery frames carry data: the title of their flow.
     expect(children.map((child) => child.data?.['title'] ?? null)).toEqual([
-      null,
-      null,
-      null,
-      null,
+      ...Array(7).fill(null),
       'How can we help?',
       'Forgot username',
       'Forgot password',
@@ -263,6 +289,7 @@ describe('route tables of this build', () => {
         onDemand('check-in-warning', CheckInWarningComponent),
         onDemand('choose-appointment', ChooseAppointmentComponent),
         onDemand('confirm-patient', ConfirmPatientComponent),
+        onDemand('account-settings', AccountSettingsComponent),
         onDemand('outstanding-balance', OutstandingBalanceComponent),
         onDemand('outstanding-balance-list', OutstandingBalanceListComponent),
         onDemand('outstanding-balance-partial-payment', OutstandingBalancePartialPaymentComponent),
@@ -291,6 +318,7 @@ describe('route tables of this build', () => {
         onDemand('task/demographic/emergency-info', EmergencyInfoComponent),
         onDemand('task/demographic/additional-info', AdditionalInfoComponent),
         onDemand('family', UserFamilyListComponent),
+        onDemand('family/connect', UserFamilyConnectComponent),
         onDemand('vital/group', VitalGroupListComponent),
         onDemand('vital/group/:groupStringId', VitalGroupChartListComponent),
         onDemand('vital/group/:groupStringId/:chartStringId/edit', VitalEditComponent),
@@ -313,14 +341,30 @@ describe('route tables of this build', () => {
         onDemand('message', MessageListComponent),
         onDemand('message/thread/create/clinic', ClinicComponent),
         onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
+        onDemand('sorvane-schedule', SorvaneScheduleComponent),
+        onDemand('sorvane-schedule/choose-specialty', ChooseSpecialtyComponent),
+        onDemand('sorvane-schedule/choose-doctor', ChooseProviderComponent),
+        onDemand('sorvane-schedule/choose-clinic', ChooseClinicComponent),
+        onDemand('sorvane-schedule/choose-department', ChooseDepartmentComponent),
+        onDemand('sorvane-schedule/choose-consultation', ChooseConsultationComponent),
+        onDemand('dravon-schedule/select-visit-type', SelectVisitTypeComponent),
+        onDemand('dravon-schedule/select-specialty', SelectSpecialtyComponent),
+        onDemand('dravon-schedule/select-location', SelectLocationComponent),
+        onDemand('dravon-schedule/select-doctor', SelectDoctorComponent),
+        onDemand('dravon-schedule/select-consultation', SelectConsultationComponent),
         onDemand('score/dashboard', DashboardComponent),
+        onDemand('provider', ProviderListComponent),
+        onDemand('provider/connect', ProviderConnectComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, [
         onDemand('message/thread/create', MessageThreadCreateComponent),
         onDemand('message/thread/:threadId', MessageThreadComponent),
       ]),
-      layout('single', CommonLayoutComponent, []),
+      layout('single', CommonLayoutComponent, [
+        onDemand('health-card', HealthCardComponent),
+        onDemand('languages', LanguagesComponent),
+      ]),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);
@@ -330,7 +374,11 @@ describe('route tables of this build', () => {
   it('keeps the common provider table', async () => {
     expect(await list(main.provider)).toEqual([
       layout('', CommonLayoutComponent, [onDemand('security', UserSecurityComponent)]),
-      layout('', CommonLayoutComponent, [onDemand('support-redirect', SupportRedirectComponent)]),
+      layout('auth-data', CommonLayoutComponent, [onDemand('', AuthDataComponent)]),
+      layout('', CommonLayoutComponent, [
+        onDemand('security-question', SecurityQuestionComponent),
+        onDemand('support-redirect', SupportRedirectComponent),
+      ]),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
     ]);
   });

@@ -3,9 +3,9 @@ import { CommonLayoutComponent } from '../../../app/common/mobile/component/layo
 import { LandingComponent } from '../../../app/common/mobile/component/roles/guest/landing/landing.component';
 import { LoginComponent } from '../../../app/common/mobile/component/roles/guest/login/login.component';
 import { TwoFactorAuthComponent } from '../../../app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
-import { onDemand } from './on-demand';
+import { featureScreens } from './on-demand';
 
-const auth = () => import('../../../app/common/mobile/component/roles/guest/auth-feature.module');
+const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
 const recovery = () => import('./credential-recovery.route');
 
 /**
@@ -28,9 +28,12 @@ export const GuestRoute: Routes = [
     component: CommonLayoutComponent,
     children: [
       { path: 'login', component: LoginComponent },
-      { path: 'sign-up', ...onDemand(() => auth().then((m) => m.SignUpComponent)) },
+      { path: 'sign-up', ...auth('SignUpComponent') },
       { path: 'landing', component: LandingComponent },
       { path: 'two-factor-auth', component: TwoFactorAuthComponent },
+      { path: 'doctor-registration', ...auth('DoctorRegistrationComponent') },
+      { path: 'doctor-registration/options', ...auth('DoctorOptionsComponent') },
+      { path: 'doctor-registration/pin-code', ...auth('PinCodeComponent') },
       {
         path: 'credential-recovery-select',
         data: { title: 'How can we help?' },

@@ -25,9 +25,17 @@ export const ProviderRoute: Routes = [
     children: [{ path: 'security', ...auth('UserSecurityComponent') }],
   },
   {
+    path: 'auth-data',
+    component: CommonLayoutComponent,
+    children: [{ path: '', ...auth('AuthDataComponent') }],
+  },
+  {
     path: '',
     component: CommonLayoutComponent,
-    children: [{ path: 'support-redirect', ...shared('SupportRedirectComponent') }],
+    children: [
+      { path: 'security-question', ...auth('SecurityQuestionComponent') },
+      { path: 'support-redirect', ...shared('SupportRedirectComponent') },
+    ],
   },
   { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
 ];

@@ -19,6 +19,12 @@ const questionnaire = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
 );
 const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
+const sorvane = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module'),
+);
+const dravon = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module'),
+);
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -47,6 +53,7 @@ export const UserRoute: Routes = [
       { path: 'check-in-warning', ...shared('CheckInWarningComponent') },
       { path: 'choose-appointment', ...shared('ChooseAppointmentComponent') },
       { path: 'confirm-patient', ...shared('ConfirmPatientComponent') },
+      { path: 'account-settings', ...menu('AccountSettingsComponent') },
       { path: 'outstanding-balance', ...task('OutstandingBalanceComponent') },
       {
         path: 'outstanding-balance-list',
@@ -84,6 +91,7 @@ export const UserRoute: Routes = [
       { path: 'task/demographic/emergency-info', ...task('EmergencyInfoComponent') },
       { path: 'task/demographic/additional-info', ...task('AdditionalInfoComponent') },
       { path: 'family', ...menu('UserFamilyListComponent') },
+      { path: 'family/connect', ...menu('UserFamilyConnectComponent') },
       { path: 'vital/group', ...vital('VitalGroupListComponent') },
       { path: 'vital/group/:groupStringId', ...vital('VitalGroupChartListComponent') },
       { path: 'vital/group/:groupStringId/:chartStringId/edit', ...vital('VitalEditComponent') },
@@ -121,7 +129,21 @@ export const UserRoute: Routes = [
       { path: 'message', ...message('MessageListComponent') },
       { path: 'message/thread/create/clinic', ...message('ClinicComponent') },
       { path: 'message/thread/create/:clinicId/provider', ...message('ProviderComponent') },
+      // Two client brands' own scheduling flows; they end at the day-by-day picker above.
+      { path: 'sorvane-schedule', ...sorvane('SorvaneScheduleComponent') },
+      { path: 'sorvane-schedule/choose-specialty', ...sorvane('ChooseSpecialtyComponent') },
+      { path: 'sorvane-schedule/choose-doctor', ...sorvane('ChooseProviderComponent') },
+      { path: 'sorvane-schedule/choose-clinic', ...sorvane('ChooseClinicComponent') },
+      { path: 'sorvane-schedule/choose-department', ...sorvane('ChooseDepartmentComponent') },
+      { path: 'sorvane-schedule/choose-consultation', ...sorvane('ChooseConsultationComponent') },
+      { path: 'dravon-schedule/select-visit-type', ...dravon('SelectVisitTypeComponent') },
+      { path: 'dravon-schedule/select-specialty', ...dravon('SelectSpecialtyComponent') },
+      { path: 'dravon-schedule/select-location', ...dravon('SelectLocationComponent') },
+      { path: 'dravon-schedule/select-doctor', ...dravon('SelectDoctorComponent') },
+      { path: 'dravon-schedule/select-consultation', ...dravon('SelectConsultationComponent') },
       { path: 'score/dashboard', ...menu('DashboardComponent') },
+      { path: 'provider', ...menu('ProviderListComponent') },
+      { path: 'provider/connect', ...menu('ProviderConnectComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },
@@ -137,7 +159,10 @@ export const UserRoute: Routes = [
   {
     path: 'single',
     component: CommonLayoutComponent,
-    children: [],
+    children: [
+      { path: 'health-card', ...menu('HealthCardComponent') },
+      { path: 'languages', ...menu('LanguagesComponent') },
+    ],
   },
   { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
   { path: 'waiting-room/:appointmentId', ...shared('WaitingRoomComponent') },

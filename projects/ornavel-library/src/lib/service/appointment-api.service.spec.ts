@@ -16,6 +16,7 @@ import { AppointmentPatientStatusFilterEnum } from '../enum/appointment-patient-
 import { AppointmentApiService } from './appointment-api.service';
 import { ClinicApiService } from './clinic-api.service';
 import { ClinicService } from './clinic.service';
+import { DemographicsApiService } from './demographics-api.service';
 import { TaskApiService } from './task-api.service';
 
 /** Fills the path placeholders from the parameters, as the app's request chain does. */
@@ -119,6 +120,28 @@ describe('the appointment, task and clinic requests', () => {
     expectRequest('GET', '/api/clinics/9/settings').flush({});
     void firstValueFrom(TestBed.inject(ClinicService).createConnectionToClinic(105, 7));
     expectRequest('POST', '/api/user/105/clinics', { clinicId: 7 }).flush({});
+  });
+
+  it('searches the clinics a page at a time and ends a connection', () => {
+    const clinics = TestBed.inject(ClinicService);
+    void firstValueFrom(clinics.search({ count: 100, page: 1, search: 'Maple & Oak' }));
+    expectRequest('GET', '/api/clinics', undefined, { count: '100', page: '1', search: 'Maple & Oak' }).flush([]);
+    void firstValueFrom(clinics.deleteConnectionToClinic(104, 8));
+    expectRequest('DELETE', '/api/user/104/clinics/8').flush({});
+  });
+
+  it('reads the personal record and saves the account settings in their order', () => {
+    const demographics = TestBed.inject(DemographicsApiService);
+    void firstValueFrom(demographics.getPersonal(101));
+    expectRequest('GET', '/api/users/101/personal').flush({});
+    void firstValueFrom(demographics.updateAccountSettings('d@example.org', 'dana', 'Dana', 'Patient', '6175550101'));
+    expectRequest('PUT', '/api/user/account-settings', {
+      email: 'd@example.org',
+      username: 'dana',
+      firstName: 'Dana',
+      lastName: 'Patient',
+      mobilePhone: '6175550101',
+    }).flush({});
   });
 
   it.each([

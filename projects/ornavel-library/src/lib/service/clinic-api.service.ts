@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { stringifyParams } from '../util/stringify-params';
 
 /** A clinic as the server describes it; only the fields the app reads are named. */
 export interface ClinicInfo {
@@ -18,6 +19,33 @@ export interface ClinicSettings {
   title?: string | null;
   moduleSettings?: { isCancelAppointmentAllowed?: boolean; [field: string]: unknown } | null;
   [field: string]: unknown;
+}
+
+/** A record of a clinic's scheduling lists: its id and a label (`name`, `text` or `title`). */
+export interface SchedulingRecord {
+  id: number | string;
+  name?: string | null;
+  text?: string | null;
+  title?: string | null;
+  [field: string]: unknown;
+}
+
+/** A location of a clinic for scheduling, with its postal address. */
+export interface SchedulingLocation extends SchedulingRecord {
+  address?: { address?: string | null; city?: string | null; state?: string | null; zipCode?: string | null } | null;
+}
+
+/** A provider of a clinic for scheduling, with the flags that let a patient book them. */
+export interface SchedulingProvider extends SchedulingRecord {
+  image?: string | null;
+  permission?: { scheduling?: unknown; groupScheduling?: unknown; [flag: string]: unknown } | null;
+}
+
+/** The choices so far that narrow a scheduling list; an absent one is not sent. */
+export interface SchedulingFilter {
+  visitTypeId?: string | number | null;
+  specialtyId?: string | number | null;
+  departmentId?: string | number | null;
 }
 
 /** Client of the clinics' records. */
@@ -44,6 +72,45 @@ export class ClinicApiService {
   getClinicSettings(clinicId: number | string): Observable<ClinicSettings> {
     return this.http.get<ClinicSettings>('/api/clinics/{clinicId}/settings', {
       params: { clinicId: String(clinicId) },
+    });
+  }
+
+  /** The visit types a clinic schedules: GET "/api/clinics/{clinicId}/scheduling/visit-types". */
+  getVisitTypeList(clinicId: number | string): Observable<SchedulingRecord[]> {
+    return this.schedulingList('visit-types', clinicId);
+  }
+
+  /** A clinic's specialties for a visit type: GET "/api/clinics/{clinicId}/scheduling/specialties". */
+  getSpecialityList(clinicId: number | string, filter: SchedulingFilter): Observable<SchedulingRecord[]> {
+    return this.schedulingList('specialties', clinicId, filter);
+  }
+
+  /** A clinic's locations for a visit type and a specialty: GET "…/scheduling/locations". */
+  getClinicDepartmentList(clinicId: number | string, filter: SchedulingFilter): Observable<SchedulingLocation[]> {
+    return this.schedulingList('locations', clinicId, filter);
+  }
+
+  /** A clinic's providers for a visit type, a specialty and a location: GET "…/scheduling/providers". */
+  getClinicProviderList(clinicId: number | string, filter: SchedulingFilter): Observable<SchedulingProvider[]> {
+    return this.schedulingList('providers', clinicId, filter);
+  }
+
+  /**
+   * The consultation types of a provider at a location for a visit type:
+   * GET "/api/clinics/{clinicId}/scheduling/consultation-types" with "doctorId", "departmentId", "visitTypeId".
+   */
+  getClinicConsultationTypeList(
+    clinicId: number | string,
+    doctorId: number | string,
+    departmentId: number | string,
+    visitTypeId: number | string | null | undefined,
+  ): Observable<SchedulingRecord[]> {
+    return this.schedulingList('consultation-types', clinicId, { doctorId, departmentId, visitTypeId });
+  }
+
+  private schedulingList<T>(list: string, clinicId: number | string, filter: object = {}): Observable<T[]> {
+    return this.http.get<T[]>(`/api/clinics/{clinicId}/scheduling/${list}`, {
+      params: { ...stringifyParams(filter), clinicId: String(clinicId) },
     });
   }
 }

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { ClinicInfo } from './clinic-api.service';
 
 type Id = number | string;
 
@@ -187,6 +188,27 @@ export class ClinicService {
   createConnectionToClinic(userId: number, clinicId: number): Observable<unknown> {
     return this.http.post('/api/user/{userId}/clinics', { clinicId }, { params: { userId: String(userId) } });
   }
+
+  /** Ends the patient's connection to a clinic: DELETE "/api/user/{userId}/clinics/{clinicId}". */
+  deleteConnectionToClinic(userId: Id, clinicId: Id): Observable<unknown> {
+    return this.http.delete('/api/user/{userId}/clinics/{clinicId}', {
+      params: { userId: String(userId), clinicId: String(clinicId) },
+    });
+  }
+
+  /** One page of the clinics whose name or phone number matches: GET "/api/clinics" with `count`, `page` and `search`. */
+  search(params: ClinicSearchParams): Observable<ClinicInfo[]> {
+    return this.http.get<ClinicInfo[]>('/api/clinics', {
+      params: { count: String(params.count), page: String(params.page), search: params.search },
+    });
+  }
+}
+
+/** One page of a clinic search: `count` hits from page `page` (counted from 0) matching `search`. */
+export interface ClinicSearchParams {
+  count: number;
+  page: number;
+  search: string;
 }
 
 /** The options that are set, as text. */

@@ -14,6 +14,15 @@ export interface PatientAddressRecord {
   [field: string]: unknown;
 }
 
+/** The patient's personal record as the account settings read it. */
+export interface PatientPersonalRecord {
+  username?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
+  [field: string]: unknown;
+}
+
 /** Whether a clinic may place automated calls to the patient. */
 export interface ConsentToCallRecord {
   consentToCall: boolean;
@@ -27,6 +36,26 @@ export class DemographicsApiService {
   /** The patient's address record: GET "/api/users/{userId}/address". */
   getAddress(userId: Id): Observable<PatientAddressRecord> {
     return this.http.get<PatientAddressRecord>('/api/users/{userId}/address', { params: { userId: String(userId) } });
+  }
+
+  /** The patient's personal record: GET "/api/users/{userId}/personal". */
+  getPersonal(userId: Id): Observable<PatientPersonalRecord> {
+    return this.http.get<PatientPersonalRecord>('/api/users/{userId}/personal', { params: { userId: String(userId) } });
+  }
+
+  /**
+   * Stores the account's e-mail, user name, names and mobile phone: PUT "/api/user/account-settings".
+   * A refusal fails with the server's answer, whose body may map each refused field to its
+   * `errors` in `form`.
+   */
+  updateAccountSettings(
+    email: string,
+    username: string,
+    firstName: string,
+    lastName: string,
+    mobilePhone: string,
+  ): Observable<unknown> {
+    return this.http.put<unknown>('/api/user/account-settings', { email, username, firstName, lastName, mobilePhone });
   }
 
   /** Records whether the clinic may call the patient: PUT "/api/clinics/{clinicId}/users/{userId}/consent-to-call"; answers once. */

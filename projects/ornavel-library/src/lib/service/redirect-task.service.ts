@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable, Subject, map, throwError } from 'rxjs';
 import { BaseUrlTypeEnum } from '../enum/base-url-type.enum';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TASK_SCREEN_FIELDS, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
-import { SVG_ICON_SET } from '../svg-icon/svg-icon-set';
+import { svgIconPaths } from '../svg-icon/svg-icon-set';
 import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
 import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
@@ -263,7 +263,7 @@ export class RedirectTaskService {
     if (!icon) {
       return DEFAULT_TASK_ICON;
     }
-    if (Object.hasOwn(SVG_ICON_SET, icon)) {
+    if (svgIconPaths(icon).length) {
       return icon;
     }
     return Object.hasOwn(CATEGORY_ICONS, icon) ? CATEGORY_ICONS[icon] : DEFAULT_TASK_ICON;

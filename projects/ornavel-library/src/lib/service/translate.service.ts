@@ -32,6 +32,16 @@ export class TranslateService {
     this.dictionary = isDictionary(stored) ? { ...stored } : {};
   }
 
+  /**
+   * Makes the library's texts follow a newly chosen language: its lookup is rebuilt from the
+   * stored dictionary, which the app replaces with that language's once it has arrived.
+   */
+  applyLanguage(language: LanguageEnum): void {
+    if (language) {
+      this.setupTranslation();
+    }
+  }
+
   /** The stored app language, or null when none or an unknown value is stored. */
   getLanguage(): LanguageEnum | null {
     const language = this.storage.get(LANGUAGE_KEY);

@@ -1,6 +1,7 @@
 /**
  * The library's icon set: each icon is drawn on a 24 × 24 grid from one or more path outlines.
- * Icons are added here as screens need them; an unknown name draws nothing.
+ * This set holds the icons of the screens loaded at start; those of the screens loaded on demand
+ * come with them (`feature-icon-set.ts`). An unknown name draws nothing.
  */
 export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
   heart: [
@@ -10,21 +11,15 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M19.14 12.94c.04-.3.06-.61.06-.94s-.02-.64-.07-.94l2.03-1.58a.5.5 0 0 0 .12-.64l-1.92-3.32a.5.5 0 0 0-.6-.22l-2.39.96a7.03 7.03 0 0 0-1.62-.94l-.36-2.54A.49.49 0 0 0 13.9 2h-3.84a.49.49 0 0 0-.48.41l-.36 2.54c-.59.24-1.13.56-1.62.94l-2.39-.96a.5.5 0 0 0-.6.22L2.69 8.47a.49.49 0 0 0 .12.64l2.03 1.58c-.05.3-.08.63-.08.94s.02.64.07.94l-2.03 1.58a.5.5 0 0 0-.12.64l1.92 3.32c.12.22.37.29.6.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .6-.22l1.92-3.32a.5.5 0 0 0-.12-.64l-2.01-1.58zM12 15.6A3.6 3.6 0 1 1 12 8.4a3.6 3.6 0 0 1 0 7.2z',
   ],
   menu: ['M3 6h18v2H3V6zm0 5h18v2H3v-2zm0 5h18v2H3v-2z'],
-  back: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'],
   close: [
     'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41z',
   ],
   plus: ['M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z'],
-  check: ['M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17z'],
-  calendar: [
-    'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z',
-  ],
   user: ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z'],
   message: ['M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm0 14H5.17L4 17.17V4h16v12z'],
   task: [
     'M19 3h-4.18A3 3 0 0 0 12 1a3 3 0 0 0-2.82 2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-7 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2zm-2 14-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
   ],
-  home: ['M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8h5z'],
   'arrow-left': ['M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'],
   'arrow-right': ['M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z'],
   edit: [
@@ -69,33 +64,7 @@ export const SVG_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M8 9h1.5v2.5H8V9zm6.5 0H16v2.5h-1.5V9zM11.25 9h1.5v4.5h-2V12h.5V9z',
     'M8.6 15.2l1.1-1.2a3.4 3.4 0 0 0 4.6 0l1.1 1.2a5 5 0 0 1-6.8 0z',
   ],
-  'checked-in-pre': [
-    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16z',
-    'M10.5 14.6 7.4 11.5 6 12.9l4.5 4.5 7.5-7.5-1.4-1.4z',
-  ],
-  list: ['M4 5h2v2H4zm4 0h12v2H8zM4 11h2v2H4zm4 0h12v2H8zM4 17h2v2H4zm4 0h12v2H8z'],
   warning: ['M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z'],
-  ok: ['M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z'],
-  location: [
-    'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z',
-  ],
-  trash: ['M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z'],
-  'hand-pointing': [
-    'M14 6h4a3 3 0 0 1 3 3v8a3 3 0 0 1-3 3h-4z',
-    'M3.5 7H15v3H3.5a1.5 1.5 0 0 1 0-3z',
-    'M9.25 10.75H15v2.5H9.25a1.25 1.25 0 0 1 0-2.5z',
-    'M9.75 14H15v2.5H9.75a1.25 1.25 0 0 1 0-2.5z',
-    'M10.6 17.25H15v2.25h-4.4a1.125 1.125 0 0 1 0-2.25z',
-  ],
-  reload: ['M12 5V2L7.5 6.5 12 11V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z'],
-  'cancel-sign': [
-    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.9-1.4 1.4L12 13.4l-2.9 2.9-1.4-1.4 2.9-2.9-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z',
-  ],
-  picture: [
-    'M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14z',
-    'M6 17l3.5-4.5 2.5 3 3.5-4.5L18 17z',
-    'M8.5 9.5a1.5 1.5 0 1 0 0-.01z',
-  ],
 };
 
 const addedIcons: Record<string, readonly string[]> = {};
@@ -103,6 +72,23 @@ const addedIcons: Record<string, readonly string[]> = {};
 /** Adds icons that only screens loaded on demand draw, so they travel with those screens. */
 export function addSvgIcons(icons: Readonly<Record<string, readonly string[]>>): void {
   Object.assign(addedIcons, icons);
+}
+
+let featureIcons: Promise<void> | null = null;
+
+/**
+ * Fetches the icons of the screens loaded on demand, once; an icon drawn before they have
+ * arrived (a screen loaded at start naming one) is drawn when they have.
+ */
+export function loadFeatureIcons(): Promise<void> {
+  featureIcons ??= import('./feature-icon-set').then(
+    (icons) => addSvgIcons(icons.FEATURE_ICON_SET),
+    () => {
+      // Offline: the next icon asked for tries again.
+      featureIcons = null;
+    },
+  );
+  return featureIcons;
 }
 
 /** The outlines of a named icon, or none for a name no set holds. */

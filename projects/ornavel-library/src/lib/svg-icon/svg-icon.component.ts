@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { svgIconPaths } from './svg-icon-set';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { loadFeatureIcons, svgIconPaths } from './svg-icon-set';
 
 /** Draws a named icon of the library's icon set in one colour. */
 @Component({
@@ -42,6 +42,18 @@ export class SvgIconComponent {
 
   /** The outlines of the named icon; a name the set does not hold (a built-in key such as "constructor" too) has none. */
   get paths(): readonly string[] {
-    return svgIconPaths(this.name);
+    const paths = svgIconPaths(this.name);
+    if (!paths.length && this.name && !this.waiting) {
+      // Perhaps an icon of the screens loaded on demand, not here yet.
+      this.waiting = true;
+      void loadFeatureIcons().then(() => {
+        if (svgIconPaths(this.name).length) this.changes.markForCheck();
+      });
+    }
+    return paths;
   }
+
+  private readonly changes = inject(ChangeDetectorRef);
+  /** Whether the icons loaded on demand were asked for on this icon's behalf. */
+  private waiting = false;
 }

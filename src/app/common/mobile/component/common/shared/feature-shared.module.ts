@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FEATURE_ICON_SET, addSvgIcons } from '@ornavel-library';
 import { ChartHostComponent } from '../../../../chart/chart-host.component';
 import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
@@ -16,9 +17,13 @@ import { DepartmentItemComponent } from '../department/item/department-item.comp
 import { DepartmentListComponent } from '../department/list/department-list.component';
 import { DoctorItemComponent } from '../doctor/item/doctor-item.component';
 import { DoctorListComponent } from '../doctor/list/doctor-list.component';
+import { SimpleListComponent } from '../simple-list/simple-list.component';
 import { SharedModule } from './shared.module';
 
-/** The pick lists of clinics, departments, doctors and consultation types, with their rows. */
+// The icons that only feature screens draw arrive with them, before any of them is shown.
+addSvgIcons(FEATURE_ICON_SET);
+
+/** The pick lists of clinics, departments, doctors and consultation types, with their rows, and the plain one. */
 const PICK_LISTS = [
   ClinicListComponent,
   ClinicItemComponent,
@@ -28,6 +33,7 @@ const PICK_LISTS = [
   DoctorItemComponent,
   ConsultationTypeListComponent,
   ConsultationTypeItemComponent,
+  SimpleListComponent,
 ];
 
 /**

@@ -15,6 +15,11 @@ import { ForgotUsernameSelectChannelComponent } from './credential-recovery/forg
 import { RecoveryChannelOptionsComponent } from './credential-recovery/recovery-option/channel-options.component';
 import { RecoveryOptionComponent } from './credential-recovery/recovery-option/recovery-option.component';
 import { SignUpComponent } from './sign-up/sign-up.component';
+import { AuthDataComponent } from './doctor-registration/auth-data/auth-data.component';
+import { DoctorOptionsComponent } from './doctor-registration/doctor-options/doctor-options.component';
+import { DoctorRegistrationComponent } from './doctor-registration/doctor-registration.component';
+import { PinCodeComponent } from './doctor-registration/pin-code/pin-code.component';
+import { SecurityQuestionComponent } from './doctor-registration/security-question/security-question.component';
 
 /** The recovery steps and the pieces they share. */
 const CREDENTIAL_RECOVERY = [
@@ -32,14 +37,23 @@ const CREDENTIAL_RECOVERY = [
   RecoveryChannelOptionsComponent,
 ];
 
+/** The doctor's self-registration: start, care-centre choice, pin code, login details, security question. */
+const DOCTOR_REGISTRATION = [
+  DoctorRegistrationComponent,
+  DoctorOptionsComponent,
+  PinCodeComponent,
+  AuthDataComponent,
+  SecurityQuestionComponent,
+];
+
 /**
  * The guest module's screens that come after, or apart from, the sign-in itself: the new
- * password and security question that a sign-in may ask for, the patient sign-up and the
- * recovery of a forgotten user name or password. They load on demand, so the first screen
+ * password and security question that a sign-in may ask for, the patient sign-up, the
+ * recovery of a forgotten user name or password and the doctor's self-registration. They load on demand, so the first screen
  * carries only the landing, the login, the phone step and the quick check-in link.
  */
 @NgModule({
-  declarations: [UserSecurityComponent, SignUpComponent, ...CREDENTIAL_RECOVERY],
+  declarations: [UserSecurityComponent, SignUpComponent, ...CREDENTIAL_RECOVERY, ...DOCTOR_REGISTRATION],
   imports: [FeatureSharedModule, OrnavelLibModule, ForgotCredentialLibModule],
 })
 export class AuthFeatureModule {}
@@ -56,3 +70,8 @@ export * from './credential-recovery/forgot-password-username/forgot-password-us
 export * from './credential-recovery/forgot-password-security-question/forgot-password-security-question.component';
 export * from './credential-recovery/forgot-password-channel/forgot-password-channel.component';
 export * from './credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';
+export * from './doctor-registration/doctor-registration.component';
+export * from './doctor-registration/doctor-options/doctor-options.component';
+export * from './doctor-registration/pin-code/pin-code.component';
+export * from './doctor-registration/auth-data/auth-data.component';
+export * from './doctor-registration/security-question/security-question.component';

@@ -1,0 +1,40 @@
+/**
+ * The icons that only screens loaded on demand draw. They travel with those screens: the
+ * feature screens' shared module adds them when it arrives, and an icon asked for earlier
+ * fetches them (`loadFeatureIcons`).
+ */
+export const FEATURE_ICON_SET: Readonly<Record<string, readonly string[]>> = {
+  back: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'],
+  check: ['M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41L9 16.17z'],
+  calendar: [
+    'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z',
+  ],
+  home: ['M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8h5z'],
+  'folder-dark-blue': ['M10 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-8l-2-2z'],
+  'checked-in-pre': [
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16z',
+    'M10.5 14.6 7.4 11.5 6 12.9l4.5 4.5 7.5-7.5-1.4-1.4z',
+  ],
+  list: ['M4 5h2v2H4zm4 0h12v2H8zM4 11h2v2H4zm4 0h12v2H8zM4 17h2v2H4zm4 0h12v2H8z'],
+  ok: ['M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z'],
+  location: [
+    'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z',
+  ],
+  trash: ['M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z'],
+  'hand-pointing': [
+    'M14 6h4a3 3 0 0 1 3 3v8a3 3 0 0 1-3 3h-4z',
+    'M3.5 7H15v3H3.5a1.5 1.5 0 0 1 0-3z',
+    'M9.25 10.75H15v2.5H9.25a1.25 1.25 0 0 1 0-2.5z',
+    'M9.75 14H15v2.5H9.75a1.25 1.25 0 0 1 0-2.5z',
+    'M10.6 17.25H15v2.25h-4.4a1.125 1.125 0 0 1 0-2.25z',
+  ],
+  reload: ['M12 5V2L7.5 6.5 12 11V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z'],
+  'cancel-sign': [
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.3 12.9-1.4 1.4L12 13.4l-2.9 2.9-1.4-1.4 2.9-2.9-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z',
+  ],
+  picture: [
+    'M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14z',
+    'M6 17l3.5-4.5 2.5 3 3.5-4.5L18 17z',
+    'M8.5 9.5a1.5 1.5 0 1 0 0-.01z',
+  ],
+};

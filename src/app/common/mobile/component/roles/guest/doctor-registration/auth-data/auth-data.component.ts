@@ -1,0 +1,110 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, NgZone, OnInit } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { switchMap } from 'rxjs';
+import { ConfigService } from '../../../../../service/config.service';
+import { registeringProviderId } from '../service/doctor-entry';
+import { DoctorRegistrationService } from '../service/doctor-registration.service';
+import { firstErrorDetail, firstErrorEntry, firstFieldError } from '../service/registration-errors';
+
+export const IMPORTED_DOCTOR_TEXT = 'Doctor created by Doz, should be imported from Athenahealth';
+export const USERNAME_TAKEN_TEXT = 'This username is already in use';
+/** The general line of a failure that carries no detail. */
+export const GENERAL_ERROR_TEXT = 'Error';
+const MIN_PASSWORD_LENGTH = 8;
+const CONFLICT = 409;
+
+/** A failed call of the login details, with the call it was. */
+interface CredentialFailure {
+  call: 'username' | 'password';
+  response: HttpErrorResponse | null;
+}
+
+/** Passes while both passwords are equal and at least 8 characters long. */
+function passwordRule(group: AbstractControl): ValidationErrors | null {
+  const password = String(group.get('password')?.value ?? '');
+  const repeated = String(group.get('repeatPassword')?.value ?? '');
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    return { passwordLength: true };
+  }
+  return password === repeated ? null : { passwordMatch: true };
+}
+
+/**
+ * The doctor's user name and password, the registration's step after the pin-code sign-in: the
+ * user name is saved first, and the password only once it is.
+ */
+@Component({
+  selector: 'app-auth-data',
+  standalone: false,
+  templateUrl: './auth-data.component.html',
+  styleUrls: ['../registration-frame.scss'],
+})
+export class AuthDataComponent implements OnInit {
+  readonly form = new FormGroup(
+    {
+      username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      repeatPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    },
+    { validators: passwordRule },
+  );
+  /** The failure of the last submission, or null. */
+  error: CredentialFailure | null = null;
+  appName = '';
+  readonly importedDoctorText = IMPORTED_DOCTOR_TEXT;
+
+  constructor(
+    private readonly doctorRegistrationService: DoctorRegistrationService,
+    private readonly router: Router,
+    private readonly configService: ConfigService,
+    private readonly ngZone: NgZone,
+  ) {}
+
+  ngOnInit(): void {
+    this.appName = this.configService.getAppName();
+    registeringProviderId(this.doctorRegistrationService, this.router);
+  }
+
+  /** Saves the user name, then the password, then opens the security question. */
+  submitForm(): void {
+    const providerId = registeringProviderId(this.doctorRegistrationService, this.router);
+    if (providerId === null) {
+      return;
+    }
+    const { username, password } = this.form.getRawValue();
+    this.error = null;
+    let call: CredentialFailure['call'] = 'username';
+    this.doctorRegistrationService
+      .patchName(providerId, username)
+      .pipe(
+        switchMap(() => {
+          call = 'password';
+          return this.doctorRegistrationService.patchPassword(providerId, password);
+        }),
+      )
+      .subscribe({
+        next: () => this.ngZone.run(() => void this.router.navigateByUrl('provider/security-question')),
+        error: (error: unknown) =>
+          this.ngZone.run(() => (this.error = { call, response: error instanceof HttpErrorResponse ? error : null })),
+      });
+  }
+
+  /** The first server error text of the field, or false when there is none. */
+  getErrorFromField(field: string): string | false {
+    return firstFieldError(this.error?.response, field) || false;
+  }
+
+  /** The general line: empty without a failure, else the server's detail, or the taken user name. */
+  getGeneralError(): string {
+    if (!this.error) {
+      return '';
+    }
+    const { call, response } = this.error;
+    if (call === 'username' && firstErrorEntry(response)?.['status'] === CONFLICT) {
+      return USERNAME_TAKEN_TEXT;
+    }
+    return firstErrorDetail(response) || GENERAL_ERROR_TEXT;
+  }
+}

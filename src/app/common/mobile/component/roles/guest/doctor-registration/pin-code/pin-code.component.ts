@@ -1,0 +1,82 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { ErrorService, GrantTypeEnum } from '@ornavel-library';
+import { Subscription } from 'rxjs';
+import { UserService } from '../../../../../../api/service/user.service';
+import { ConfigService } from '../../../../../service/config.service';
+import { DoctorRegistrationService } from '../service/doctor-registration.service';
+
+/** Said when the sign-in ends without a user: the token server asked for the phone check. */
+export const NO_USER_TEXT = 'Unknown error occurred. Try again later.';
+
+/**
+ * The pin-code sign-in of a doctor's self-registration: the pin code the server sent, under the
+ * doctor pin-code grant. A signed-in doctor goes on to the login details.
+ */
+@Component({
+  selector: 'app-pin-code',
+  standalone: false,
+  templateUrl: './pin-code.component.html',
+  styleUrls: ['../registration-frame.scss'],
+})
+export class PinCodeComponent implements OnInit, OnDestroy {
+  readonly form = new FormGroup({
+    pinCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** The last failed request the error store holds. */
+  error: HttpErrorResponse | null = null;
+  /** Set when the last sign-in ended without a user. */
+  isNoUser = false;
+  appName = '';
+  readonly noUserText = NO_USER_TEXT;
+  private subscription?: Subscription;
+
+  constructor(
+    private readonly doctorRegistrationService: DoctorRegistrationService,
+    private readonly userService: UserService,
+    private readonly router: Router,
+    private readonly errorService: ErrorService,
+    private readonly configService: ConfigService,
+    private readonly ngZone: NgZone,
+  ) {}
+
+  ngOnInit(): void {
+    this.error = null;
+    this.subscription = this.errorService.activeError.subscribe((error) => (this.error = error));
+    this.appName = this.configService.getAppName();
+  }
+
+  /** The token server's `error` of the last failure, or '' when its body has none. */
+  get pinError(): string {
+    const body: unknown = this.error?.error;
+    const text = body && typeof body === 'object' ? (body as Record<string, unknown>)['error'] : undefined;
+    return typeof text === 'string' ? text : '';
+  }
+
+  /** Signs the doctor in with the pin code as typed; see the class comment. */
+  login(): void {
+    const fields = {
+      doctor_id: String(this.doctorRegistrationService.doctorId.value ?? ''),
+      pin_code: this.form.getRawValue().pinCode,
+    };
+    this.isNoUser = false;
+    this.userService.login(fields, GrantTypeEnum.DOCTOR_PIN_CODE).subscribe({
+      next: (user) =>
+        this.ngZone.run(() => {
+          if (user) {
+            void this.router.navigateByUrl('provider/auth-data');
+          } else {
+            this.isNoUser = true;
+          }
+        }),
+      // A refused pin reaches the error store, which this screen shows.
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+}
