@@ -120,3 +120,12 @@ test.describe('vital charts', () => {
     await expect.poll(() => route(page)).toBe('/user/vital/group/weight/weight/edit');
   });
 });
+
+test('a patient without vital groups sees "No vital set for chart in app" under "My Numbers"', async ({ page }) => {
+  await signIn(page, 'demo.documents', 'Demo-Pass-7');
+  await expect.poll(() => route(page)).toMatch(/^\/user\//);
+  await openApp(page, '/user/vital/group');
+  await expect(headerTitle(page)).toHaveText('My Numbers');
+  await expect(page.locator('app-vital-list .vital-list-empty')).toHaveText('No vital set for chart in app');
+  await expect(page.locator('app-vital-list a.vital-list-row')).toHaveCount(0);
+});
