@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PageHeaderService } from '@ornavel-library';
+import { FEATURE_ICON_SET, PageHeaderService, SVG_ICON_SET } from '@ornavel-library';
 import { VitalGroup, VitalGroupService } from '../../../../../../api/service/vital-group.service';
 import { VitalChart, VitalGroupChartService } from '../../../../../../api/service/vital-group-chart.service';
 import { VitalGroupChartListComponent } from '../chart-list/vital-group-chart-list.component';
@@ -100,5 +100,7 @@ describe('vital lists', () => {
     ['', 'graph'],
   ])('draws the icon of %s as %s', (id, icon) => {
     expect(vitalIconName(id)).toBe(icon);
+    // An icon the library's sets do not hold would draw nothing.
+    expect(Object.hasOwn(SVG_ICON_SET, icon) || Object.hasOwn(FEATURE_ICON_SET, icon)).toBe(true);
   });
 });
