@@ -40,6 +40,7 @@ import timeSlotRoutes from './routes/time-slot.js';
 import type { RoutePlugin } from './routes/types.js';
 import userRoutes from './routes/user.js';
 import videoRoutes from './routes/video.js';
+import visitReasonRoutes from './routes/visit-reason.js';
 import vitalRoutes from './routes/vital.js';
 import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
 import { installTestHooks, pathOf } from './test-hooks.js';
@@ -87,6 +88,7 @@ const ROUTES: RoutePlugin[] = [
   taskRoutes,
   paymentRoutes,
   questionnaireRoutes,
+  visitReasonRoutes,
   healthScoreRoutes,
   demographicsRoutes,
   bookingRoutes,

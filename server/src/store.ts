@@ -24,6 +24,7 @@ import type { InsuranceFixtures } from './routes/insurance.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
 import type { Recovery, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
+import type { AllergyEntry, VisitReason } from './routes/visit-reason.js';
 import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js';
 import { expandClinicSeries, type ClinicSeries } from './clinic-series.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
@@ -118,6 +119,10 @@ export interface StoreData {
   documentUploads: DocumentUpload[];
   /** Questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
   questionnaireForms: QuestionnaireFormFixtures;
+  /** Reasons for a visit by appointment id, each with its forms: `fixtures/visitReasons.json`. */
+  visitReasons: Record<string, VisitReason[]>;
+  /** The clinics' allergy lists by clinic id: `fixtures/allergies.json`. */
+  allergies: Record<string, AllergyEntry[]>;
   /** Answer sheets saved since the last reset; never seeded. */
   formAnswers: FormAnswer[];
   /** Demographics records and call consents: `fixtures/demographics.json`. */
@@ -184,6 +189,8 @@ const EMPTY_DATA: StoreData = {
   insurance: { onFile: {}, settings: {} },
   documentUploads: [],
   questionnaireForms: { forms: [] },
+  visitReasons: {},
+  allergies: {},
   formAnswers: [],
   demographics: { records: {}, consentsToCall: {} },
   signUp: { refusedMobilePhones: [] },

@@ -3,6 +3,7 @@ import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
 import type { Store } from '../store.js';
 import { healthScoreTest } from './health-score.js';
+import { reasonFormIds } from './visit-reason.js';
 import type { RoutePlugin } from './types.js';
 
 export const FORM_PATH = '/api/forms/:formId';
@@ -129,7 +130,12 @@ const questionnaireRoutes: RoutePlugin = async (app, { store }) => {
     const form = readSheet(store, request.body, reply);
     if (!form) return reply;
     const source = isRecord(task.todo.source) ? task.todo.source : {};
-    if (String(source.questionnaire_form_id ?? '') !== String(form.id)) {
+    // A reason-for-visit task is completed by any form of its appointment's reasons.
+    const isTaskForm =
+      task.valueType === 'appointment_reason'
+        ? reasonFormIds(store, source.appointment_id).includes(Number(form.id))
+        : String(source.questionnaire_form_id ?? '') === String(form.id);
+    if (!isTaskForm) {
       return sendError(reply, 409, 'form_mismatch', 'This task asks for another form');
     }
     const { clinicId = null, appointmentId = null } = request.body ?? {};

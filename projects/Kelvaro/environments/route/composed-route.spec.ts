@@ -44,6 +44,8 @@ import { CopayDataComponent } from '../../../../src/app/common/mobile/component/
 import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
 import { QuestionnaireFormMainComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
 import { ScoreComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
+import { QuestionnaireFormFamilyComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/family/family.component';
+import { MedicationComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
 import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
 import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
@@ -55,6 +57,7 @@ import { ConfirmInsuranceCardComponent } from '../../../../src/app/common/mobile
 import { AddSecondaryInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
 import { DriverLicenseComponent } from '../../../../src/app/common/mobile/component/roles/user/task/driver-license/driver-license.component';
 import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
+import { AppointmentReasonComponent } from '../../../../src/app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
 import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
 import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
 import { UserFamilyConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/connect/connect.component';
@@ -309,8 +312,11 @@ describe('route tables of this build', () => {
         onDemand('task/confirm-insurance-card', ConfirmInsuranceCardComponent),
         onDemand('task/add-secondary-insurance-card', AddSecondaryInsuranceCardComponent),
         onDemand('task/driver-license', DriverLicenseComponent),
+        onDemand('task/appointment-reason', AppointmentReasonComponent),
         onDemand('task/image-draw', ImageDrawComponent),
         onDemand('questionnaire/main/:formId', QuestionnaireFormMainComponent),
+        onDemand('questionnaire/medication/:formId', MedicationComponent),
+        onDemand('questionnaire/family/:formId', QuestionnaireFormFamilyComponent),
         onDemand('questionnaire/score/:formId', ScoreComponent),
         onDemand('questionnaire/common/:formId', CommonComponent),
         onDemand('task/demographic/personal', PersonalComponent),

@@ -99,6 +99,14 @@ describe('the appointment, task and clinic requests', () => {
     expectRequest('GET', '/api/appointment-questionnaires', undefined, { appointmentId: '9106' }).flush([]);
   });
 
+  it('asks for the reasons of a visit and the forms of one reason', () => {
+    const api = TestBed.inject(AppointmentApiService);
+    void firstValueFrom(api.getAppointmentReasons(9160));
+    expectRequest('GET', '/api/appointments/9160/reasons').flush([]);
+    void firstValueFrom(api.getQuestionnaireForms(9160, 31));
+    expectRequest('GET', '/api/appointments/9160/reasons/31/forms').flush([]);
+  });
+
   it('asks for the check-in task list of every appointment of a group, and answers the whole response', async () => {
     const answer = firstValueFrom(
       TestBed.inject(TaskApiService).getSettingTaskListByDepartment({
@@ -170,6 +178,23 @@ describe('the appointment, task and clinic requests', () => {
       (api: ClinicService) => api.consultationTypes(7, 0, 21),
       '/api/clinics/7/consultation-types',
       { departmentId: '0', providerId: '21' },
+    ],
+    [
+      'allergies of a clinic',
+      (api: ClinicService) => api.searchAllergy('pea', 7),
+      '/api/allergies',
+      {
+        search: 'pea',
+        clinicId: '7',
+      },
+    ],
+    [
+      'allergies, no clinic known',
+      (api: ClinicService) => api.searchAllergy('pea', null),
+      '/api/allergies',
+      {
+        search: 'pea',
+      },
     ],
     [
       'the booking window',

@@ -89,6 +89,19 @@ export interface AppointmentQuestionnaire {
   [field: string]: unknown;
 }
 
+/** A reason for a visit that the clinic offers for an appointment. */
+export interface AppointmentReasonRecord {
+  id: number | string;
+  title?: string | null;
+  [field: string]: unknown;
+}
+
+/** One questionnaire of a visit reason; the list's order is the order of answering. */
+export interface AppointmentReasonForm {
+  formId: number | string;
+  [field: string]: unknown;
+}
+
 /** Client of the signed-in patient's appointments. */
 @Injectable({ providedIn: 'root' })
 export class AppointmentApiService {
@@ -151,6 +164,23 @@ export class AppointmentApiService {
       params['clinicId'] = String(clinicId);
     }
     return this.http.get<AppointmentQuestionnaire[]>('/api/appointment-questionnaires', { params });
+  }
+
+  /** The reasons for a visit offered for an appointment: GET "/api/appointments/{appointmentId}/reasons". */
+  getAppointmentReasons(appointmentId: Id): Observable<AppointmentReasonRecord[]> {
+    return this.http.get<AppointmentReasonRecord[]>('/api/appointments/{appointmentId}/reasons', {
+      params: { appointmentId: String(appointmentId) },
+    });
+  }
+
+  /**
+   * The questionnaires of one reason for an appointment, in the order to answer them:
+   * GET "/api/appointments/{appointmentId}/reasons/{reasonId}/forms".
+   */
+  getQuestionnaireForms(appointmentId: Id, reasonId: Id): Observable<AppointmentReasonForm[]> {
+    return this.http.get<AppointmentReasonForm[]>('/api/appointments/{appointmentId}/reasons/{reasonId}/forms', {
+      params: { appointmentId: String(appointmentId), reasonId: String(reasonId) },
+    });
   }
 }
 

@@ -30,6 +30,13 @@ export interface ProviderRecord {
   [field: string]: unknown;
 }
 
+/** An allergy of a clinic's list. */
+export interface AllergyRecord {
+  id: Id;
+  name?: string | null;
+  [field: string]: unknown;
+}
+
 /** A kind of visit a clinic books. */
 export interface ConsultationTypeRecord {
   id: Id;
@@ -179,6 +186,18 @@ export class ClinicService {
   /** Removes the item's attachment: DELETE "/api/news/{newsId}/attachment". */
   deleteNewsAttachment(newsId: Id): Observable<unknown> {
     return this.http.delete('/api/news/{newsId}/attachment', { params: { newsId: String(newsId) } });
+  }
+
+  /**
+   * The clinic's allergies matching a text: GET "/api/allergies" with "search", and "clinicId"
+   * when one is given.
+   */
+  searchAllergy(search: string, clinicId?: Id | null): Observable<AllergyRecord[]> {
+    const params: Record<string, string> = { search };
+    if (clinicId !== null && clinicId !== undefined && String(clinicId) !== '') {
+      params['clinicId'] = String(clinicId);
+    }
+    return this.http.get<AllergyRecord[]>('/api/allergies', { params });
   }
 
   /**

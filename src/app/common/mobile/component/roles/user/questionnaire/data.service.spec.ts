@@ -51,7 +51,7 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
     expect(followed.map((value) => (value as { id?: number } | null)?.id ?? null)).toEqual([null, 1, null, 2]);
   });
 
-  it('clearFormsStorage resets the run and the cache; neither clearing touches the reasons, the lock or the flag', () => {
+  it('clearFormsStorage resets the run and the cache, and keeps the reasons, the lock and the flag', () => {
     data.activeFormStorage.next(form(1));
     data.updateFormStorageList([{ formId: 1 }]);
     data.updateFormOrder(0);
@@ -60,7 +60,7 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
     data.updateNextButtonStatus(true);
     data.updateFormSendingStatus(true);
     data.formStorageScope = { clinicId: 7, appointmentId: null, userId: 101 };
-    data.clearUserData();
+    data.clearFormsStorage();
     expect(data.activeFormStorage.value).toBeNull();
     expect(data.formStorageList.value).toBeNull();
     expect(data.questionnaireStorageList.value).toBeNull();
@@ -116,13 +116,13 @@ describe('QuestionnaireDataService, the questionnaire state', () => {
     });
   });
 
-  it('registers itself with the logout when created, which then empties it (the reasons stay)', () => {
+  it('registers itself with the logout when created, which then empties it, the visit reasons too', () => {
     expect(TestBed.inject(UserDataRegistry)['holders']).toContain(data);
     data.updateForm(form(1));
     data.updateFormStorageList([{ formId: 1 }]);
     data.updateActiveReason({ 7: { id: 3 } });
     TestBed.inject(UserDataRegistry).clearAll();
     expect([data.activeForm.value, data.formStorageList.value, data.formOrder.value]).toEqual([null, null, -1]);
-    expect(data.activeReason.value).toEqual({ 7: { id: 3 } });
+    expect(data.activeReason.value).toBeNull();
   });
 });

@@ -22,7 +22,7 @@ export interface FormStorageScope {
  * form loaded (a cache across pages), the forms of a multi-form run with the position in it and
  * the way back into earlier forms, the reason chosen per task, the "Next" lock and the sending
  * flag. One instance for the whole run, created with the first questionnaire screen; logout
- * empties everything but the reasons.
+ * empties it, the reasons too: why a person visits is theirs alone.
  *
  * Clearing puts fresh streams in place of the old ones: whoever listened to an old stream hears
  * nothing more. `followActiveForm` follows the stream in place instead.
@@ -36,7 +36,7 @@ export class QuestionnaireDataService implements UserDataClearer {
   questionnaireStorageList!: BehaviorSubject<QuestionnaireForm[] | null>;
   prevQuestionnaireParams!: BehaviorSubject<PrevQuestionnaireParams>;
   formOrder!: BehaviorSubject<number>;
-  /** The visit reason chosen per task id; kept for the whole run, across sign-outs. */
+  /** The visit reason chosen per task id; kept until the session ends. */
   readonly activeReason = new BehaviorSubject<Record<string, unknown> | null>(null);
   readonly isNextLocked = new BehaviorSubject<boolean>(false);
   readonly isFormSending = new BehaviorSubject<boolean>(false);
@@ -126,10 +126,11 @@ export class QuestionnaireDataService implements UserDataClearer {
     this.formStorageScope = null;
   }
 
-  /** At the end of a session: the form, the drawings, the cache and the run go; the reasons stay. */
+  /** At the end of a session: the form, the drawings, the cache, the run and the reasons go. */
   clearUserData(): void {
     this.clearForm();
     this.clearFormsStorage();
+    this.activeReason.next(null);
   }
 
   /**

@@ -108,7 +108,7 @@ export class QuestionnaireSaveService {
   }
 
   /** Whether the task is the form's: its own questionnaire, or a run that holds the form. */
-  private isTaskOfForm(task: TaskRecord, formId: number | null): boolean {
+  isTaskOfForm(task: TaskRecord, formId: number | null): boolean {
     if (sameId(task.todo?.source?.questionnaire_form_id, formId)) {
       return true;
     }

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { BmiComponent } from './field/bmi/bmi.component';
+import { CheckboxComponent } from './field/checkbox/checkbox.component';
 import { DateComponent } from './field/date/date.component';
 import { DatePartComponent } from './field/date-part/date-part.component';
 import { DrawingComponent } from './field/drawing/drawing.component';
+import { QuestionnaireFormFieldFamilyComponent } from './field/family/family.component';
 import { HeightComponent } from './field/height/height.component';
 import { ListComponent } from './field/list/list.component';
 import { QuestionnaireFieldMainComponent } from './field/main/main.component';
@@ -11,8 +13,11 @@ import { NumericComponent } from './field/numeric/numeric.component';
 import { StringComponent } from './field/string/string.component';
 import { VariantComponent } from './field/variant/variant.component';
 import { InputMaskDirective } from '../task/demographics/components/input-mask';
+import { AllergyComponent } from './form/allergy/allergy.component';
 import { CommonComponent } from './form/common/common.component';
+import { QuestionnaireFormFamilyComponent } from './form/family/family.component';
 import { QuestionnaireFormMainComponent } from './form/main/main.component';
+import { MedicationComponent } from './form/medication/medication.component';
 import { PaginationComponent } from './form/pagination/pagination.component';
 import { ScoreComponent } from './form/score/score.component';
 
@@ -25,6 +30,9 @@ import { ScoreComponent } from './form/score/score.component';
   declarations: [
     QuestionnaireFormMainComponent,
     CommonComponent,
+    QuestionnaireFormFamilyComponent,
+    MedicationComponent,
+    AllergyComponent,
     PaginationComponent,
     QuestionnaireFieldMainComponent,
     ListComponent,
@@ -36,6 +44,8 @@ import { ScoreComponent } from './form/score/score.component';
     DatePartComponent,
     DateComponent,
     DrawingComponent,
+    CheckboxComponent,
+    QuestionnaireFormFieldFamilyComponent,
     ScoreComponent,
   ],
   imports: [FeatureSharedModule, InputMaskDirective],
@@ -46,3 +56,5 @@ export class QuestionnaireModule {}
 export * from './form/main/main.component';
 export * from './form/common/common.component';
 export * from './form/score/score.component';
+export * from './form/family/family.component';
+export * from './form/medication/medication.component';

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { OrnavelLibModule } from '@ornavel-library';
 import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { SuccessComponent } from '../../../common/success/success.component';
+import { AppointmentReasonComponent } from './appointment-reason/appointment-reason.component';
 import { CopayCreateComponent } from './copay/copay-create/copay-create.component';
 import { CopayDataComponent } from './copay/copay-data/copay-data.component';
 import { TaskListComponent } from './list/task-list.component';
@@ -29,7 +30,7 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
 /**
  * Patient task screens: the to-do list, the generic task card, the payments, the vital entry
  * and read-back, the four demographics steps, the card, licence, document and drawing tasks,
- * and the success screen. The route tables of the patient section and the kiosk show them.
+ * the reason for the visit and the success screen. The route tables of the patient section and the kiosk show them.
  */
 @NgModule({
   declarations: [
@@ -55,6 +56,7 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
     AddSecondaryInsuranceCardComponent,
     DriverLicenseComponent,
     ImageDrawComponent,
+    AppointmentReasonComponent,
     TaskDateLinesComponent,
   ],
   imports: [FeatureSharedModule, OrnavelLibModule, InputMaskDirective],
@@ -83,3 +85,4 @@ export * from './insurance-card/confirm-insurance-card/confirm-insurance-card.co
 export * from './insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
 export * from './driver-license/driver-license.component';
 export * from './image-draw/image-draw.component';
+export * from './appointment-reason/appointment-reason.component';

@@ -2,6 +2,7 @@ import { Component, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { CheckInFlowService, QuestionnaireApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
+import { of } from 'rxjs';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { ConfigService } from '../../../../../service/config.service';
 import { TranslateService } from '../../../../../service/translate.service';
@@ -84,6 +85,8 @@ export interface QuestionnaireDoubles {
     setActiveTask: ReturnType<typeof vi.fn>;
     activateTaskAsCompleted: ReturnType<typeof vi.fn>;
     redirectToTaskAction: ReturnType<typeof vi.fn>;
+    completeTaskAndSetItActive: ReturnType<typeof vi.fn>;
+    gotoNextTask: ReturnType<typeof vi.fn>;
     getBaseUrl: () => string;
     getBaseQuestionnaireUrl: () => string;
     isBaseUrlTypeCommon: () => boolean;
@@ -92,6 +95,7 @@ export interface QuestionnaireDoubles {
     isCheckIn: boolean;
     isCheckInAppFlow: () => boolean;
     moveForwardFromCompletedTask: ReturnType<typeof vi.fn>;
+    markCheckInFlowTaskAsDoneAndGoToNext: ReturnType<typeof vi.fn>;
   };
   language: { value: string | null };
 }
@@ -127,6 +131,8 @@ export function createDoubles(): QuestionnaireDoubles {
       setActiveTask: vi.fn((task: TaskRecord) => (doubles.redirect.task = task)),
       activateTaskAsCompleted: vi.fn((_task: TaskRecord, completed: TaskRecord) => (doubles.redirect.task = completed)),
       redirectToTaskAction: vi.fn(),
+      completeTaskAndSetItActive: vi.fn((task: TaskRecord) => of({ ...task, isDone: true })),
+      gotoNextTask: vi.fn(),
       getBaseUrl: () => '/user/task',
       getBaseQuestionnaireUrl: () => '/user/questionnaire',
       isBaseUrlTypeCommon: () => true,
@@ -135,6 +141,7 @@ export function createDoubles(): QuestionnaireDoubles {
       isCheckIn: false,
       isCheckInAppFlow: () => doubles.checkIn.isCheckIn,
       moveForwardFromCompletedTask: vi.fn(),
+      markCheckInFlowTaskAsDoneAndGoToNext: vi.fn(),
     },
     language: { value: 'english' },
   };
