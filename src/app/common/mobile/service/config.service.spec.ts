@@ -5,7 +5,9 @@ import { Translation } from '../../../../../projects/Kelvaro/environments/transl
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { MobileConfig } from '../type/environment.type';
+import { VITAL_CONFIG } from '../../../../environments/common/vital/vital-config';
 import { ConfigService } from './config.service';
+import { NO_VITAL_TABLES, provideVitalTables } from './vital-tables';
 
 function createService(mobile: MobileConfig = environment.mobile): ConfigService {
   return new ConfigService(mobile, environment.api, environment.app, environment.oauth2, new SimpleStorageService());
@@ -63,7 +65,21 @@ describe('ConfigService', () => {
     expect(createService().getTranslation()).toEqual({ Back: 'Atrás' });
   });
 
+  it("hands out no vital tables before the vital screens bring the common ones, and a build's own in their place", () => {
+    const service = createService();
+    provideVitalTables(NO_VITAL_TABLES);
+    expect(service.getVital()).toEqual(NO_VITAL_TABLES);
+    provideVitalTables(VITAL_CONFIG);
+    expect(Object.keys(service.getVital().form)).toHaveLength(34);
+    const own = {
+      ...NO_VITAL_TABLES,
+      chart: { ...NO_VITAL_TABLES.chart, interval: { pain: { min: 1, max: 5, step: 1 } } },
+    };
+    expect(createService({ ...environment.mobile, vital: own }).getVital()).toEqual(own);
+  });
+
   it('hands out the vital tables as independent copies', () => {
+    provideVitalTables(VITAL_CONFIG);
     const service = createService();
     const first = service.getVital();
     first.chart.settings.default.yAxis.push({ id: 'added' });
@@ -77,6 +93,7 @@ describe('ConfigService', () => {
   });
 
   it('hands out copies that the caller may change freely', () => {
+    provideVitalTables(VITAL_CONFIG);
     const service = createService();
     const before = cloneDeep(environment.mobile.date.format);
     service.getTranslation()['Nestovia'] = 'changed';

@@ -79,7 +79,11 @@ export interface MobileConfig {
   newsVideo: NewsVideoConfig;
   route: RouteConfig;
   roles: { user: UserRoleEnum; provider: UserRoleEnum; guest: UserRoleEnum };
-  vital: VitalConfig;
+  /**
+   * A build's own vital tables, in place of the common ones (`src/environments/common/vital`),
+   * which arrive with the vital screens rather than with the first screen.
+   */
+  vital?: VitalConfig;
   date: DateConfig;
   translations: Record<string, string>;
   highChart: Record<string, unknown>;

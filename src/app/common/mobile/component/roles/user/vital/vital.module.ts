@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
+import { VITAL_CONFIG } from '../../../../../../../environments/common/vital/vital-config';
+import { provideVitalTables } from '../../../../service/vital-tables';
 import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { VitalGroupChartListComponent } from './chart-list/vital-group-chart-list.component';
 import { VitalChartViewComponent } from './chart-view/vital-chart-view.component';
 import { VitalEditComponent } from './edit/vital-edit.component';
 import { VitalGroupListComponent } from './group-list/vital-group-list.component';
 import { VitalIconComponent } from './icon/vital-icon.component';
+
+// The vital tables arrive with the screens that read them.
+provideVitalTables(VITAL_CONFIG);
 
 /** Vital groups, charts and manual entry. Its screens are reached only through the route tables. */
 @NgModule({

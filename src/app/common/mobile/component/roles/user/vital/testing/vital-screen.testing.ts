@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { environment } from '../../../../../../../../environments/environment';
+import { VITAL_CONFIG } from '../../../../../../../../environments/common/vital/vital-config';
 import { copyData } from '../../../../../service/copy-data';
 import { ConfigService } from '../../../../../service/config.service';
 import { TranslateService } from '../../../../../service/translate.service';
@@ -46,7 +46,7 @@ export function configureVitalScreen(
       { provide: ActivatedRoute, useValue: { params: route } },
       {
         provide: ConfigService,
-        useValue: { getVital: () => copyData(environment.mobile.vital), getHighChartOption: () => ({}) },
+        useValue: { getVital: () => copyData(VITAL_CONFIG), getHighChartOption: () => ({}) },
       },
       { provide: TranslateService, useValue: { _: (key: string) => key, getTranslation: () => dictionary } },
       ...providers,
