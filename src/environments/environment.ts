@@ -13,7 +13,6 @@ import {
   ProviderRoute,
   UserRoute,
 } from './common/route';
-import { Interval, VitalAxis, VitalFormConfig } from './common/vital';
 
 const oauth2 = {
   serverUrl: commonSettings.serverUrl,
@@ -85,7 +84,6 @@ export const environment: Environment = {
       },
     },
     roles: { user: UserRoleEnum.USER, provider: UserRoleEnum.PROVIDER, guest: UserRoleEnum.GUEST },
-    vital: { form: VitalFormConfig, chart: { settings: VitalAxis, interval: Interval } },
     date: { locale: 'en', format: Format },
     translations: {},
     highChart: {},

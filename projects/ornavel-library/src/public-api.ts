@@ -65,6 +65,7 @@ export * from './lib/demographics/base-user-personal.component';
 export * from './lib/demographics/base-contact-info.component';
 export * from './lib/demographics/base-emergency-info.component';
 export * from './lib/demographics/base-user-additional-info.component';
+export * from './lib/service/clinical-timeline.service';
 export * from './lib/service/patient-data.service';
 export * from './lib/service/user-data-registry.service';
 export * from './lib/util/task-document';

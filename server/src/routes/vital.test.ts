@@ -22,10 +22,21 @@ describe('vital and health-score routes', () => {
     const groups = await app.inject({ url: '/api/vital-group', headers });
     assert.deepEqual(
       groups.json().map((group: { stringId: string }) => group.stringId),
-      ['heart', 'body', 'wellbeing'],
+      ['blood_sugar', 'lung_function', 'weight', 'heart'],
     );
-    const charts = await app.inject({ url: '/api/vital-group/heart/chart', headers });
-    assert.equal(charts.json()[0].axisList[0].stringId, 'systolic');
+    const charts = await app.inject({ url: '/api/vital-group/blood_sugar/chart', headers });
+    assert.deepEqual(
+      charts
+        .json()
+        .map((chart: { stringId: string; axisList: { stringId: string }[] }) => [
+          chart.stringId,
+          chart.axisList.map((axis) => axis.stringId),
+        ]),
+      [
+        ['insulin', ['blood_sugar', 'insulin']],
+        ['blood_sugar', ['blood_sugar_before_meal', 'blood_sugar']],
+      ],
+    );
     const pain = await app.inject({ url: '/api/vital/pain', headers });
     assert.deepEqual(pain.json(), { id: 5, stringId: 'pain', title: 'Pain', unit: '0-10' });
     assert.equal((await app.inject({ url: '/api/vital-group/none/chart', headers })).statusCode, 404);
@@ -47,12 +58,12 @@ describe('vital and health-score routes', () => {
     const week = await app.inject({ url: '/api/vital/weight/value/chart?period=week', headers });
     assert.deepEqual(
       week.json().map((point: { y: number }) => point.y),
-      [70.5],
+      [71.2, 70.5],
     );
     const custom = await app.inject({ url: '/api/vital/weight/value/chart?period=custom', headers });
     assert.deepEqual(
       custom.json().map((point: { y: number }) => point.y),
-      [72.4, 71.9, 70.5],
+      [72.4, 71.9, 71.2, 70.5],
     );
     const otherPerson = await app.inject({ url: '/api/vital/weight/value/chart?period=custom', headers: bearer(103) });
     assert.deepEqual(otherPerson.json(), []);
@@ -87,7 +98,32 @@ describe('vital and health-score routes', () => {
     app.store.data.users.push({ ...app.store.data.users[0], id: 900, memberId: 9900, memberType: 'professional_user' });
     const provider = await app.inject({ url, headers: bearer(900) });
     assert.equal(provider.statusCode, 200);
-    assert.equal(provider.json().length, 2);
+    assert.equal(provider.json().length, 3);
+  });
+
+  it("dates the seeded points before the stand-in's clock, some without a value", async () => {
+    const week = await app.inject({ url: '/api/vital/blood_sugar/value/chart?period=week', headers: bearer(101) });
+    const points: { x: number; y: number | null; measuredDateAt: string }[] = week.json();
+    assert.deepEqual(
+      points.map((point) => point.y),
+      [112, null, 131, 98],
+    );
+    const today = Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth(), new Date().getUTCDate());
+    assert.equal(points[3].x, today - 24 * 60 * 60 * 1000 + 8 * 60 * 60 * 1000);
+    assert.match(points[3].measuredDateAt, /^\d{4}-\d{2}-\d{2} 08:00:00$/);
+  });
+
+  it('answers null for a group list or chart list with nothing set up, and fails the one meant to fail', async () => {
+    const nullGroups = await app.inject({ url: '/api/vital-group', headers: bearer(107) });
+    assert.equal(nullGroups.body, 'null');
+    assert.match(String(nullGroups.headers['content-type']), /application\/json/);
+    const nullCharts = await app.inject({ url: '/api/vital-group/lung_function/chart', headers: bearer(101) });
+    assert.equal(nullCharts.body, 'null');
+    const failing = await app.inject({ url: '/api/vital-group/heart/chart', headers: bearer(101) });
+    assert.equal(failing.statusCode, 500);
+    // An id holding "/" or "?" arrives escaped and names no group.
+    const escaped = await app.inject({ url: '/api/vital-group/a%2Fb%3Fc/chart', headers: bearer(101) });
+    assert.equal(escaped.statusCode, 404);
   });
 
   it('answers the health score', async () => {
@@ -99,7 +135,12 @@ describe('vital and health-score routes', () => {
       totalScore: 31,
     });
     const groups = await app.inject({ url: '/api/healthscore/questionnaire/group-result', headers });
-    assert.equal(groups.json()[0].stringId, 'sleep');
+    assert.deepEqual(
+      groups.json().map((group: { stringId: string }) => group.stringId),
+      ['body-sings', 'lifestyle', 'activity', 'nutrition', 'sleep'],
+    );
+    const zero = await app.inject({ url: '/api/healthscore/questionnaire/max-score', headers: bearer(107) });
+    assert.deepEqual(zero.json(), { maximumScore: 0 });
     const none = await app.inject({ url: '/api/healthscore/questionnaire/last-result', headers: bearer(103) });
     assert.deepEqual(none.json(), { totalScore: null });
   });

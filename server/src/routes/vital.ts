@@ -32,23 +32,41 @@ export interface VitalDefinitionEntry {
 export interface MeasuredValue {
   userId: number;
   vitalId: number;
-  value: number;
+  /** Empty for a day the person skipped. */
+  value: number | null;
   /** Wall-clock time of the measurement, "YYYY-MM-DD HH:mm:ss". */
   measuredDateAt: string;
+}
+
+/** A value measured a number of days before the stand-in's clock, at a wall-clock time "HH:mm:ss". */
+export interface RecentValue {
+  userId: number;
+  vitalId: number;
+  value: number | null;
+  daysAgo: number;
+  time: string;
 }
 
 /** Vital groups, their charts and the vitals: `fixtures/vitals.json`. */
 export interface VitalData {
   groups: { stringId: string; title: string }[];
-  /** Charts by group string id. */
-  charts: Record<string, VitalChartEntry[]>;
+  /** Charts by group string id; null for a group whose chart list the server answers null. */
+  charts: Record<string, VitalChartEntry[] | null>;
+  /** Groups whose chart list fails with a server error. */
+  failingChartLists?: string[];
+  /** Users whose group list the server answers null. */
+  noGroupsFor?: number[];
   definitions: VitalDefinitionEntry[];
   values: MeasuredValue[];
+  /** Values dated relative to now, so that a week's chart always has points. */
+  recentValues?: RecentValue[];
 }
 
 /** The health-score questionnaire's results: `fixtures/healthScore.json`. */
 export interface HealthScoreData {
   maximumScore: number;
+  /** Patients whose maximum differs, by user id. */
+  maximumScoreByUser?: Record<string, number>;
   /** By user id. */
   results: Record<
     string,
@@ -90,11 +108,19 @@ function personOf(store: Store, request: FastifyRequest, reply: FastifyReply): S
   return user;
 }
 
+/** The recent values with their wall-clock date: that many days before today (UTC), at their time. */
+function datedRecentValues(data: VitalData, now: number): MeasuredValue[] {
+  return (data.recentValues ?? []).map(({ daysAgo, time, ...value }) => ({
+    ...value,
+    measuredDateAt: `${new Date(now - daysAgo * DAY_MS).toISOString().slice(0, 10)} ${time}`,
+  }));
+}
+
 /** Chart points of one person's vital within a period that ends now. */
 function chartPoints(data: VitalData, userId: number, definition: VitalDefinitionEntry, period: string) {
   const days = PERIOD_DAYS[period];
   const now = Date.now();
-  return data.values
+  return [...data.values, ...datedRecentValues(data, now)]
     .filter((entry) => entry.userId === userId && entry.vitalId === definition.id)
     .map((entry) => ({ x: wallClockMs(entry.measuredDateAt), y: entry.value, measuredDateAt: entry.measuredDateAt }))
     .filter((point) => point.x !== null && (days === undefined || point.x > now - days * DAY_MS))
@@ -116,10 +142,22 @@ const vitalRoutes: RoutePlugin = async (app, { store }) => {
     return period;
   };
 
-  app.get('/api/vital-group', async () => vitals().groups);
+  /** Sends a bare JSON null, as the server answers for nothing set up. */
+  const sendNull = (reply: FastifyReply) => reply.type('application/json; charset=utf-8').send('null');
+
+  app.get('/api/vital-group', async (request, reply) => {
+    const user = personOf(store, request, reply);
+    if (!user) return reply;
+    return vitals().noGroupsFor?.includes(user.id) ? sendNull(reply) : vitals().groups;
+  });
 
   app.get<{ Params: { chartStringId: string } }>('/api/vital-group/:chartStringId/chart', async (request, reply) => {
-    const charts = ownValue(vitals().charts, request.params.chartStringId);
+    const groupId = request.params.chartStringId;
+    if (vitals().failingChartLists?.includes(groupId)) {
+      return sendError(reply, 500, 'server_error', 'The chart list could not be loaded');
+    }
+    const charts = ownValue(vitals().charts, groupId);
+    if (charts === null) return sendNull(reply);
     return charts ?? sendError(reply, 404, 'not_found', 'No such vital group');
   });
 
@@ -211,7 +249,12 @@ const vitalRoutes: RoutePlugin = async (app, { store }) => {
   });
 
   const scores = (): HealthScoreData => ({ ...EMPTY_HEALTH_SCORE, ...store.data.healthScore });
-  app.get('/api/healthscore/questionnaire/max-score', async () => ({ maximumScore: scores().maximumScore }));
+  app.get('/api/healthscore/questionnaire/max-score', async (request, reply) => {
+    const user = personOf(store, request, reply);
+    if (!user) return reply;
+    const own = ownValue(scores().maximumScoreByUser ?? {}, String(user.id));
+    return { maximumScore: own ?? scores().maximumScore };
+  });
   app.get('/api/healthscore/questionnaire/last-result', async (request, reply) => {
     const user = personOf(store, request, reply);
     if (!user) return reply;

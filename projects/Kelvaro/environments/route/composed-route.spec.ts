@@ -113,6 +113,13 @@ import {
   WelcomeComponent,
 } from '../../../../src/app/common/mobile/component/roles/provider/provider.module';
 import { MessageListComponent } from '@ornavel-library/messages';
+import { DashboardComponent } from '../../../../src/app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
+import {
+  VitalChartViewComponent,
+  VitalEditComponent,
+  VitalGroupChartListComponent,
+  VitalGroupListComponent,
+} from '../../../../src/app/common/mobile/component/roles/user/vital/vital.module';
 import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
 import { ProviderComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/provider/provider.component';
 import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/thread-create/message-thread-create.component';
@@ -330,6 +337,10 @@ describe('route tables of this build', () => {
         onDemand('task/demographic/additional-info', AdditionalInfoComponent),
         onDemand('family', UserFamilyListComponent),
         onDemand('family/connect', UserFamilyConnectComponent),
+        onDemand('vital/group', VitalGroupListComponent),
+        onDemand('vital/group/:groupStringId', VitalGroupChartListComponent),
+        onDemand('vital/group/:groupStringId/:chartStringId/edit', VitalEditComponent),
+        onDemand('vital/group/:groupStringId/:chartStringId/chart', VitalChartViewComponent),
         onDemand('appointment', AppointmentComponent),
         onDemand('appointment/create', AppointmentCreateComponent),
         onDemand('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
@@ -359,6 +370,7 @@ describe('route tables of this build', () => {
         onDemand('dravon-schedule/select-location', SelectLocationComponent),
         onDemand('dravon-schedule/select-doctor', SelectDoctorComponent),
         onDemand('dravon-schedule/select-consultation', SelectConsultationComponent),
+        onDemand('score/dashboard', DashboardComponent),
         onDemand('provider', ProviderListComponent),
         onDemand('provider/connect', ProviderConnectComponent),
         onDemand('check-in-final', CheckInFinalComponent),

@@ -18,6 +18,7 @@ const message = featureScreens(() => import('../../../app/common/mobile/componen
 const questionnaire = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
 );
+const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
 const sorvane = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module'),
 );
@@ -94,6 +95,10 @@ export const UserRoute: Routes = [
       { path: 'task/demographic/additional-info', ...task('AdditionalInfoComponent') },
       { path: 'family', ...menu('UserFamilyListComponent') },
       { path: 'family/connect', ...menu('UserFamilyConnectComponent') },
+      { path: 'vital/group', ...vital('VitalGroupListComponent') },
+      { path: 'vital/group/:groupStringId', ...vital('VitalGroupChartListComponent') },
+      { path: 'vital/group/:groupStringId/:chartStringId/edit', ...vital('VitalEditComponent') },
+      { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
       { path: 'appointment', ...appointment('AppointmentComponent') },
       { path: 'appointment/create', ...appointment('AppointmentCreateComponent') },
       {
@@ -139,6 +144,7 @@ export const UserRoute: Routes = [
       { path: 'dravon-schedule/select-location', ...dravon('SelectLocationComponent') },
       { path: 'dravon-schedule/select-doctor', ...dravon('SelectDoctorComponent') },
       { path: 'dravon-schedule/select-consultation', ...dravon('SelectConsultationComponent') },
+      { path: 'score/dashboard', ...menu('DashboardComponent') },
       { path: 'provider', ...menu('ProviderListComponent') },
       { path: 'provider/connect', ...menu('ProviderConnectComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },

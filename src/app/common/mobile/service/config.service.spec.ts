@@ -5,7 +5,9 @@ import { Translation } from '../../../../../projects/Kelvaro/environments/transl
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { MobileConfig } from '../type/environment.type';
+import { VITAL_CONFIG } from '../../../../environments/common/vital/vital-config';
 import { ConfigService } from './config.service';
+import { NO_VITAL_TABLES, provideVitalTables } from './vital-tables';
 
 function createService(mobile: MobileConfig = environment.mobile): ConfigService {
   return new ConfigService(mobile, environment.api, environment.app, environment.oauth2, new SimpleStorageService());
@@ -63,15 +65,43 @@ describe('ConfigService', () => {
     expect(createService().getTranslation()).toEqual({ Back: 'Atrás' });
   });
 
+  it("hands out no vital tables before the vital screens bring the common ones, and a build's own in their place", () => {
+    const service = createService();
+    provideVitalTables(NO_VITAL_TABLES);
+    expect(service.getVital()).toEqual(NO_VITAL_TABLES);
+    provideVitalTables(VITAL_CONFIG);
+    expect(Object.keys(service.getVital().form)).toHaveLength(34);
+    const own = {
+      ...NO_VITAL_TABLES,
+      chart: { ...NO_VITAL_TABLES.chart, interval: { pain: { min: 1, max: 5, step: 1 } } },
+    };
+    expect(createService({ ...environment.mobile, vital: own }).getVital()).toEqual(own);
+  });
+
+  it('hands out the vital tables as independent copies', () => {
+    provideVitalTables(VITAL_CONFIG);
+    const service = createService();
+    const first = service.getVital();
+    first.chart.settings.default.yAxis.push({ id: 'added' });
+    first.chart.settings['pain'].yAxis['pain']['min'] = 5;
+    first.chart.interval['pain'].max = 10;
+    const next = service.getVital();
+    expect(next).not.toEqual(first);
+    expect([next.chart.settings.default.yAxis, next.chart.settings.default.series]).toEqual([[], []]);
+    expect(next.chart.settings['pain'].yAxis['pain']['min']).toBe(0);
+    expect(next.chart.interval['pain']).toEqual({ min: 0, max: 9, step: 1 });
+  });
+
   it('hands out copies that the caller may change freely', () => {
+    provideVitalTables(VITAL_CONFIG);
     const service = createService();
     const before = cloneDeep(environment.mobile.date.format);
     service.getTranslation()['Nestovia'] = 'changed';
     service.getDateConfigFormat()['full'] = 'changed';
-    (service.getVital().form as unknown[]).push('changed');
+    service.getVital().form['pain'].formVitalList.push('changed');
     expect(service.getTranslation()['Nestovia']).toBe('Kelvaro');
     expect(environment.mobile.date.format).toEqual(before);
-    expect(service.getVital().form).toEqual([]);
+    expect(service.getVital().form['pain'].formVitalList).toEqual(['pain']);
 
     localStorage.setItem('translation', JSON.stringify({ Back: 'Atrás' }));
     service.getTranslation()['Back'] = 'changed';

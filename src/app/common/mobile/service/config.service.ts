@@ -6,6 +6,7 @@ import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../type/co
 import { ApiConfig, AppConfig, MobileConfig, Oauth2Config, VitalConfig } from '../type/environment.type';
 import { AppNameRow, findAppName } from './app-name';
 import { copyData } from './copy-data';
+import { arrivedVitalTables } from './vital-tables';
 
 /** A dictionary of texts: English wording to the text shown. */
 export type TranslationDictionary = Record<string, string>;
@@ -65,8 +66,9 @@ export class ConfigService {
     return this.mobile.route.default[role].redirectTo as string;
   }
 
+  /** The build's own vital tables, else the common ones that come with the vital screens. */
   getVital(): VitalConfig {
-    return copyData(this.mobile.vital);
+    return copyData(this.mobile.vital ?? arrivedVitalTables());
   }
 
   getDateConfigFormat(): Record<string, string | undefined> {

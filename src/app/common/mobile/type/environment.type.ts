@@ -1,3 +1,4 @@
+import type { VitalAxisTable, VitalFormEntry, VitalInterval } from '../../../../environments/common/vital';
 import { Type } from '@angular/core';
 import { Route } from '@angular/router';
 import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
@@ -52,9 +53,10 @@ export interface RouteConfig {
   main: RoleRecord<Route[]>;
 }
 
+/** The vital tables: manual entry per chart, chart settings per chart, axis bounds per vital. */
 export interface VitalConfig {
-  form: unknown;
-  chart: { settings: unknown; interval: unknown };
+  form: Record<string, VitalFormEntry>;
+  chart: { settings: VitalAxisTable; interval: Record<string, VitalInterval> };
 }
 
 export interface DateConfig {
@@ -77,7 +79,11 @@ export interface MobileConfig {
   newsVideo: NewsVideoConfig;
   route: RouteConfig;
   roles: { user: UserRoleEnum; provider: UserRoleEnum; guest: UserRoleEnum };
-  vital: VitalConfig;
+  /**
+   * A build's own vital tables, in place of the common ones (`src/environments/common/vital`),
+   * which arrive with the vital screens rather than with the first screen.
+   */
+  vital?: VitalConfig;
   date: DateConfig;
   translations: Record<string, string>;
   highChart: Record<string, unknown>;

@@ -3,6 +3,7 @@ import { FEATURE_ICON_SET, addSvgIcons } from '@ornavel-library';
 import { ChartHostComponent } from '../../../../chart/chart-host.component';
 import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
+import { ResourcesComponent } from '../../roles/user/resources/resources.component';
 import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
 import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
 import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
@@ -38,7 +39,7 @@ const PICK_LISTS = [
 /**
  * The shared pieces that only features loaded on demand place: the appointment and check-in
  * screens, the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
- * and the drawing pad, with the routed waiting room and support hand-off.
+ * and the drawing pad, the resources page, with the routed waiting room and support hand-off.
  * They travel with those features instead of the first screen's code. Every feature module
  * imports this module, which hands on everything of `SharedModule` as well.
  */
@@ -55,6 +56,7 @@ const PICK_LISTS = [
     PdfViewerComponent,
     SignaturePadComponent,
     VideoCallComponent,
+    ResourcesComponent,
   ],
   imports: [SharedModule],
   exports: [
@@ -66,6 +68,7 @@ const PICK_LISTS = [
     PdfViewerComponent,
     SignaturePadComponent,
     VideoCallComponent,
+    ResourcesComponent,
   ],
 })
 export class FeatureSharedModule {}

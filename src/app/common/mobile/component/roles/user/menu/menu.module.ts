@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
+import { DashboardComponent } from '../score/dashboard/dashboard.component';
 import { QrCodeModule } from '../../../common/qr-code/qr-code.module';
 import { AccountSettingsComponent } from './account-settings/account-settings.component';
 import { UserFamilyConnectComponent } from './family/connect/connect.component';
@@ -15,7 +16,7 @@ import { ProviderListComponent } from './providers/list/provider-list.component'
 import { InputMaskDirective } from '../task/demographics/components/input-mask';
 
 /**
- * The patient's account, family, clinics and languages. Its screens are reached only through the
+ * The patient's account, family, clinics and languages, and the health-score dashboard. Its screens are reached only through the
  * patient section's routes and its rows only inside their screens, so it exports nothing.
  */
 @NgModule({
@@ -30,6 +31,7 @@ import { InputMaskDirective } from '../task/demographics/components/input-mask';
     ProviderConnectItemComponent,
     LanguagesComponent,
     AccountSettingsComponent,
+    DashboardComponent,
   ],
   imports: [FeatureSharedModule, QrCodeModule, InfiniteScrollDirective, InputMaskDirective],
 })
@@ -43,3 +45,4 @@ export * from './providers/list/provider-list.component';
 export * from './providers/connect/connect.component';
 export * from './languages/languages.component';
 export * from './account-settings/account-settings.component';
+export * from '../score/dashboard/dashboard.component';

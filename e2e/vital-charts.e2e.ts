@@ -1,0 +1,131 @@
+import { seriousViolations } from './support/accessibility';
+import { errorBarTexts, watchErrorBar } from './support/error-bar';
+import { expect, openApp, test } from './support/fixtures';
+import { route, signIn } from './support/session';
+import { drawnPoints, headerTitle, legendNames, pointRequests, vitalChart, yAxisTitles } from './support/vitals';
+
+test.describe('vital charts', () => {
+  test.beforeEach(async ({ page }) => {
+    await watchErrorBar(page);
+    await signIn(page);
+    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+  });
+
+  test('"Graph" opens "My Numbers"; a group\'s chart shows a series per vital with its points and axis titles', async ({
+    page,
+  }) => {
+    const layout = page.locator('app-tarvik-pro-user-layout');
+    await layout.locator('.menu-button').click();
+    await layout.locator('app-menu-lindquay').getByText('Graph').click();
+    await expect.poll(() => route(page)).toBe('/user/vital/group');
+    await expect(headerTitle(page)).toHaveText('My Numbers');
+    await expect(layout.locator('.history-back-link')).toHaveCount(0);
+    const groups = page.locator('app-vital-list a.vital-list-row');
+    await expect(groups).toHaveText(['Blood Sugar', 'Lung Function', 'Weight', 'Heart']);
+    expect(await seriousViolations(page, 'app-vital-list')).toEqual([]);
+
+    await groups.filter({ hasText: 'Blood Sugar' }).click();
+    await expect.poll(() => route(page)).toBe('/user/vital/group/blood_sugar');
+    await expect(headerTitle(page)).toHaveText('Insulin');
+    const charts = page.locator('app-vital-list a.vital-list-row');
+    await expect(charts).toHaveText(['Insulin', 'Blood Sugar']);
+
+    const requests = pointRequests(page);
+    await charts.filter({ hasText: 'Insulin' }).click();
+    await expect.poll(() => route(page)).toBe('/user/vital/group/blood_sugar/insulin/chart');
+    await expect(vitalChart(page).locator('.highcharts-title')).toHaveText('Insulin');
+    await expect.poll(() => yAxisTitles(page)).toEqual(['Blood sugar, mg/dL', 'Insulin, units']);
+    await expect.poll(() => legendNames(page)).toEqual(['Blood sugar', 'Insulin']);
+    // Four blood-sugar days, one without a value; two insulin days.
+    await expect.poll(() => drawnPoints(page)).toEqual([3, 2]);
+    expect(requests.sort()).toEqual(['/api/vital/blood_sugar/value/chart', '/api/vital/insulin/value/chart']);
+    expect(await seriousViolations(page, 'app-vital-chart-view')).toEqual([]);
+    expect(await errorBarTexts(page)).toEqual([]);
+  });
+
+  test('a chart no table describes draws nothing and asks for no points', async ({ page }) => {
+    const requests = pointRequests(page);
+    const list = page.waitForResponse((response) => response.url().endsWith('/api/vital-group/weight/chart'));
+    await openApp(page, '/user/vital/group/weight/body_mass/chart');
+    await list;
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-vital-chart-view app-chart-host')).toHaveCount(0);
+    expect(requests).toEqual([]);
+
+    // The group's own chart is drawn on the same screen kind.
+    await openApp(page, '/user/vital/group/weight/weight/chart');
+    await expect.poll(() => yAxisTitles(page)).toEqual(['Weight, kg']);
+    expect(requests).toEqual(['/api/vital/weight/value/chart']);
+  });
+
+  test('a failing chart list says so; a chart list answered null says there is none', async ({ page }) => {
+    await openApp(page, '/user/vital/group/heart');
+    await expect(page.locator('app-vital-list [role="alert"]')).toHaveText('Can not load vital group list');
+    await expect.poll(() => errorBarTexts(page)).not.toEqual([]);
+    await openApp(page, '/user/vital/group/lung_function');
+    await expect(page.locator('app-vital-list .vital-list-empty')).toHaveText('No vital group set for chart in app');
+    await expect(page.locator('app-vital-list a.vital-list-row')).toHaveCount(0);
+  });
+
+  test('the insulin entry keeps a value typed before its second line, sends it once and the chart shows it', async ({
+    page,
+  }) => {
+    await page.route('**/api/vital/insulin', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await request.continue();
+    });
+    await openApp(page, '/user/vital/group/blood_sugar/insulin/edit');
+    const entry = page.locator('app-vital-edit');
+    const sugar = entry.getByLabel('Blood sugar', { exact: true });
+    await sugar.fill('143');
+    await expect(entry.getByLabel('Insulin', { exact: true })).toBeVisible();
+    await expect(sugar).toHaveValue('143');
+    await expect(entry.locator('label')).toHaveText(['Date', 'Time', 'Blood sugar', 'Insulin']);
+    expect(await seriousViolations(page, 'app-vital-edit')).toEqual([]);
+
+    const posts: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/vital/value/create')) {
+        posts.push(request.postDataJSON());
+      }
+    });
+    // The save answers slowly: a second Enter meanwhile sends nothing more.
+    await page.route('**/api/vital/value/create', async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await request.continue();
+    });
+    await sugar.press('Enter');
+    await sugar.press('Enter');
+    await expect.poll(() => route(page)).toBe('/user/vital/group/blood_sugar/insulin/chart');
+    expect(posts).toHaveLength(1);
+    const [sent] = posts as {
+      vitalValue: { valueList: { vitalId: number; value: number; measuredDateAt: string }[] };
+    }[];
+    expect(sent.vitalValue.valueList).toEqual([
+      { measuredDateAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), value: 143, vitalId: 6 },
+    ]);
+    await expect.poll(() => drawnPoints(page)).toEqual([4, 2]);
+  });
+
+  test('a refused save keeps every value and the error bar says why', async ({ page }) => {
+    await openApp(page, '/user/vital/group/weight/weight/edit');
+    const weight = page.locator('app-vital-edit').getByLabel('Weight', { exact: true });
+    await weight.fill('900');
+    await page.getByRole('button', { name: 'Save Measurement' }).click();
+    await expect
+      .poll(() => errorBarTexts(page))
+      .toEqual([expect.stringMatching(/Validation Failed|between 1 and 500/)]);
+    await expect(weight).toHaveValue('900');
+    await expect(page.getByRole('button', { name: 'Save Measurement' })).toBeEnabled();
+    await expect.poll(() => route(page)).toBe('/user/vital/group/weight/weight/edit');
+  });
+});
+
+test('a patient without vital groups sees "No vital set for chart in app" under "My Numbers"', async ({ page }) => {
+  await signIn(page, 'demo.documents', 'Demo-Pass-7');
+  await expect.poll(() => route(page)).toMatch(/^\/user\//);
+  await openApp(page, '/user/vital/group');
+  await expect(headerTitle(page)).toHaveText('My Numbers');
+  await expect(page.locator('app-vital-list .vital-list-empty')).toHaveText('No vital set for chart in app');
+  await expect(page.locator('app-vital-list a.vital-list-row')).toHaveCount(0);
+});
