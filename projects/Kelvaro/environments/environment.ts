@@ -3,6 +3,7 @@ import { composeEnvironment } from '../../../src/environments/compose-environmen
 import { AppTypeEnum } from '../../../src/app/common/mobile/type/app-type.enum';
 import { kelvaroSettings } from './kelvaro.settings';
 import { KelvaroGuestRoute } from './route/guest.route';
+import { addTestOnlyRoutes } from './route/test-only.route';
 import { KelvaroUserRoute } from './route/user.route';
 import { Translation } from './translation';
 
@@ -30,3 +31,6 @@ export const environment = composeEnvironment(common, {
     },
   },
 });
+
+// Only the browser-test build adds entries here.
+addTestOnlyRoutes(environment.mobile.route.main);
