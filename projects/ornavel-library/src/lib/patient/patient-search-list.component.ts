@@ -50,7 +50,7 @@ export function birthDateText(value: string | null | undefined): string {
           @for (patient of patients; track patient.id) {
             <li>
               <button class="patient-search-hit" type="button" (click)="choose(patient)">
-                <span class="patient-search-name">{{ patient.name }}</span>
+                <span class="patient-search-name">{{ patient.name }}{{ ' ' }}</span>
                 <span class="patient-search-birthdate">{{ birthDate(patient.birthdate) }}</span>
               </button>
             </li>
