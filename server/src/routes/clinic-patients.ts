@@ -6,7 +6,7 @@ import type { Store } from '../store.js';
 import { staffClinicIds } from './clinic.js';
 import { checkUsPhone } from './reference.js';
 import { MIN_PASSWORD_LENGTH } from './security.js';
-import { hashPassword } from './sign-up.js';
+import { addPatient } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
 
 export const MASTER_PASSWORD_PATH = '/api/clinic/master-password/validation';
@@ -164,27 +164,14 @@ const clinicPatientRoutes: RoutePlugin = async (app, { store }) => {
     if (Object.keys(form).length) {
       return reply.code(400).send({ error: 'invalid_form', message: 'The registration is not valid', form });
     }
-    const id = Math.max(0, ...store.data.users.map((user) => user.id)) + 1;
-    const firstName = fields.firstName.trim();
-    const lastName = fields.lastName.trim();
-    store.data.users.push({
-      id,
-      memberId: 5000 + id,
-      memberType: 'patient',
-      name: `${firstName} ${lastName}`,
-      firstName,
-      lastName,
+    const { id } = addPatient(store, {
+      firstName: fields.firstName,
+      lastName: fields.lastName,
       username: fields.username.trim(),
-      image: '',
       birthdate: fields.birthdate,
-      timezone: 'America/New_York',
-      isSecurityQuestionEmpty: true,
-      isResetPasswordRequired: false,
-      communicationLanguage: { isoCode: 'en', name: 'English' },
-      password: '',
-      passwordHash: hashPassword(fields.password),
+      password: fields.password,
       email: fields.email.trim(),
-      phone: fields.mobilePhone.replace(/\D/g, ''),
+      mobilePhone: fields.mobilePhone,
     });
     clinic.patientIds = [...clinic.patientIds, id];
     return reply.code(201).send({ id, token: issueTokens(store, { kind: 'user', userId: id }, 'password') });
