@@ -19,12 +19,12 @@ export const MIN_SEARCH_LENGTH = 2;
 
 export const NOT_STAFF_TEXT = "Only the clinic's staff may do this";
 export const LOCKED_TEXT = 'Confirm the master password first';
-export const REQUIRED_TEXT = 'This field is required';
+export const REQUIRED_TEXT = 'This field should be valid and not empty';
 export const USERNAME_TAKEN_TEXT = 'This username already exists';
 export const PHONE_NOT_VALID_TEXT = 'Please enter a valid mobile phone';
-export const EMAIL_NOT_VALID_TEXT = 'Please enter a valid e-mail address';
-export const BIRTH_DATE_NOT_VALID_TEXT = 'Please enter a valid date of birth';
-export const PASSWORD_TOO_SHORT_TEXT = `The password must have at least ${MIN_PASSWORD_LENGTH} characters`;
+export const EMAIL_NOT_VALID_TEXT = 'Please enter a valid email address';
+export const BIRTH_DATE_NOT_VALID_TEXT = 'Please enter a valid Date of Birth';
+export const PASSWORD_TOO_SHORT_TEXT = `The password must be at least ${MIN_PASSWORD_LENGTH} characters long`;
 
 const CREATE_FIELDS = ['firstName', 'lastName', 'birthdate', 'mobilePhone', 'email', 'username', 'password'] as const;
 const MAX_FIELD_LENGTH = 100;
