@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
+import { openKiosk } from './support/kiosk';
 import { PROVIDER, seedProvider, workspaceCalls } from './support/provider';
 import { route, signIn, storedRecords } from './support/session';
 
@@ -36,6 +37,15 @@ test.describe('the provider workspace', () => {
   test('a guest ends on the landing without a row', async ({ page }) => {
     await openApp(page, '/provider/appointment');
     await expect.poll(() => route(page)).toBe('/guest/landing');
+    await expect(page.locator('.schedule-row')).toHaveCount(0);
+  });
+
+  test('a kiosk tablet sees no rows', async ({ page, request, standIn }) => {
+    await watchErrorBar(page);
+    await openKiosk(page, request, standIn.url);
+    await openApp(page, '/provider/appointment');
+    // The clinic's token is refused the schedule: the error bar tells it, and no row shows.
+    await expect.poll(() => errorBarTexts(page)).not.toEqual([]);
     await expect(page.locator('.schedule-row')).toHaveCount(0);
   });
 
