@@ -49,7 +49,7 @@ test.describe('the provider workspace', () => {
     await expect(page.locator('.schedule-row')).toHaveCount(0);
   });
 
-  test("the day schedule: today in time order, rows in their own zones, days and sorting", async ({
+  test('the day schedule: today in time order, rows in their own zones, days and sorting', async ({
     page,
     request,
     standIn,
@@ -79,7 +79,9 @@ test.describe('the provider workspace', () => {
     expect(await seriousViolations(page, 'app-provider-layout')).toEqual([]);
 
     await page.getByRole('button', { name: 'Arrived - Send link' }).click();
-    await expect.poll(() => workspaceCalls(request, standIn.url)).toEqual([{ action: 'quick-link', appointmentId: 9703 }]);
+    await expect
+      .poll(() => workspaceCalls(request, standIn.url))
+      .toEqual([{ action: 'quick-link', appointmentId: 9703 }]);
 
     await page.getByRole('button', { name: 'Sort by provider' }).click();
     await expect(page.getByRole('button', { name: 'Sort by provider' })).toHaveAttribute('aria-pressed', 'true');
@@ -102,7 +104,9 @@ test.describe('the provider workspace', () => {
     await seedProvider(page, request, standIn.url);
     await row(page, 9701).getByRole('button', { name: '$40.00' }).click();
     await expect.poll(() => route(page)).toBe('/provider/send-payment');
-    await expect(page.getByRole('heading', { name: 'Do you want to send the payment alert to the app?' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Do you want to send the payment alert to the app?' }),
+    ).toBeVisible();
     await expect(page.locator('.send-payment-value')).toHaveText('$40');
 
     await standIn.settings({ failNext: { path: '/api/clinics/7/payment-alerts', method: 'POST', status: 500 } });
@@ -149,9 +153,9 @@ test.describe('the provider workspace', () => {
     await expect(page.locator('app-header').getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(page.locator('.room-row')).toHaveCount(1);
     await page.getByRole('button', { name: 'Invite In' }).click();
-    await expect.poll(() => workspaceCalls(request, standIn.url)).toEqual([
-      { action: 'patient-status', appointmentId: 9703, patientStatus: 'called_in' },
-    ]);
+    await expect
+      .poll(() => workspaceCalls(request, standIn.url))
+      .toEqual([{ action: 'patient-status', appointmentId: 9703, patientStatus: 'called_in' }]);
     expect(await seriousViolations(page, 'app-provider-layout')).toEqual([]);
   });
 

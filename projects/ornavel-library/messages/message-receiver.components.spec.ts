@@ -1,7 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { PageHeaderService, ParticipantTypeEnum, ProviderDataService, TranslateService } from '@ornavel-library';
 import { Observable, of } from 'rxjs';
-import { MessageSearchPatientComponent, MessageSearchProviderComponent, RECEIVER_SEARCH_DELAY_MS } from './message-receiver.components';
+import {
+  MessageSearchPatientComponent,
+  MessageSearchProviderComponent,
+  RECEIVER_SEARCH_DELAY_MS,
+} from './message-receiver.components';
 import { MessageService } from './message.service';
 
 describe('the message receiver searches', () => {

@@ -13,7 +13,9 @@ export class CurrentUserMemberSource extends CurrentMemberSource {
   getMemberId(): Observable<number | string | null> {
     return this.currentUser.getModel().pipe(
       take(1),
-      map((user) => (user.memberId === undefined || user.memberId === null || user.memberId === 0 ? null : user.memberId)),
+      map((user) =>
+        user.memberId === undefined || user.memberId === null || user.memberId === 0 ? null : user.memberId,
+      ),
     );
   }
 }

@@ -14,7 +14,6 @@ import { WaitingRoomService } from '../service/waiting-room.service';
 import { AbstractNavigationComponent } from './abstract-navigation.component';
 
 const FIVE_MINUTES = 300000;
-const FIFTEEN_SECONDS = 15000;
 
 interface Setup {
   modules?: Partial<Record<ClinicModuleLabelEnum, boolean>>;
@@ -32,7 +31,9 @@ function setUp({ modules = {}, permissions = [], url = '/provider/appointment', 
   const counts = new BehaviorSubject<Record<string, number>>({});
   const router = { url, serializeUrl: () => url } as unknown as Router;
   const redirect = { forcedRouteReload: vi.fn() };
-  const setup = { isPermissionApplied: (name: string) => permissions.includes(name) } as unknown as BasicAppSetupService;
+  const setup = {
+    isPermissionApplied: (name: string) => permissions.includes(name),
+  } as unknown as BasicAppSetupService;
   const providerData = {
     getCurrentClinicId: () => of(7),
     getCurrentProviderId: () => of(7410),
@@ -94,12 +95,42 @@ describe('AbstractNavigationComponent', () => {
 
   it.each([
     ['no modules, no permissions', {}, [], { insurance: 0, waitingRoom: 0, statuses: [] }],
-    ['insurance module without the permission', { user_insurance: true }, [], { insurance: 0, waitingRoom: 0, statuses: [] }],
-    ['insurance permission without the module', {}, ['provider_insurance'], { insurance: 0, waitingRoom: 0, statuses: [] }],
-    ['insurance module and permission', { user_insurance: true }, ['provider_insurance'], { insurance: 1, waitingRoom: 0, statuses: [] }],
-    ['waiting-room permissions without the module', {}, ['virtual_waiting_room', 'telehealth_waiting_room'], { insurance: 0, waitingRoom: 0, statuses: [] }],
-    ['drive-up room only', { patient_outside: true }, ['virtual_waiting_room'], { insurance: 0, waitingRoom: 1, statuses: ['outside'] }],
-    ['telehealth room only', { patient_outside: true }, ['telehealth_waiting_room'], { insurance: 0, waitingRoom: 1, statuses: ['waiting_video_call'] }],
+    [
+      'insurance module without the permission',
+      { user_insurance: true },
+      [],
+      { insurance: 0, waitingRoom: 0, statuses: [] },
+    ],
+    [
+      'insurance permission without the module',
+      {},
+      ['provider_insurance'],
+      { insurance: 0, waitingRoom: 0, statuses: [] },
+    ],
+    [
+      'insurance module and permission',
+      { user_insurance: true },
+      ['provider_insurance'],
+      { insurance: 1, waitingRoom: 0, statuses: [] },
+    ],
+    [
+      'waiting-room permissions without the module',
+      {},
+      ['virtual_waiting_room', 'telehealth_waiting_room'],
+      { insurance: 0, waitingRoom: 0, statuses: [] },
+    ],
+    [
+      'drive-up room only',
+      { patient_outside: true },
+      ['virtual_waiting_room'],
+      { insurance: 0, waitingRoom: 1, statuses: ['outside'] },
+    ],
+    [
+      'telehealth room only',
+      { patient_outside: true },
+      ['telehealth_waiting_room'],
+      { insurance: 0, waitingRoom: 1, statuses: ['waiting_video_call'] },
+    ],
     [
       'both rooms',
       { patient_outside: true },
@@ -114,14 +145,19 @@ describe('AbstractNavigationComponent', () => {
     expect(calls.insurance).toBe(expected.insurance);
     expect(calls.waitingRoom.length).toBe(expected.waitingRoom);
     expect(calls.statuses).toEqual(
-      expected.statuses.length ? [['initial', expected.statuses], ['update', expected.statuses]] : [],
+      expected.statuses.length
+        ? [
+            ['initial', expected.statuses],
+            ['update', expected.statuses],
+          ]
+        : [],
     );
     expect(view.newInsuranceCount).toBe(expected.insurance ? 4 : 0);
 
     vi.advanceTimersByTime(FIVE_MINUTES);
     expect(calls.unread).toBe(2);
     expect(calls.insurance).toBe(expected.insurance * 2);
-    // Twenty 15-second periods in five minutes.
+    // Twenty 15-second periods in five minutes, after the first request.
     expect(calls.waitingRoom.length).toBe(expected.waitingRoom * 21);
     if (expected.waitingRoom) expect(calls.waitingRoom[0]).toEqual([7, 7410]);
     view.ngOnDestroy();

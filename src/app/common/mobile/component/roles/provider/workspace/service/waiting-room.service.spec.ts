@@ -8,7 +8,11 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { WaitingRoomCounts, WaitingRoomService } from './waiting-room.service';
 
 describe('WaitingRoomService', () => {
-  let requests: { clinicId: unknown; filters: WaitingRoomCountFilter; answer: Subject<{ status: string; count: number }[]> }[];
+  let requests: {
+    clinicId: unknown;
+    filters: WaitingRoomCountFilter;
+    answer: Subject<{ status: string; count: number }[]>;
+  }[];
   let departments: Observable<number[]>;
   let doctors: Observable<number[]>;
   let service: WaitingRoomService;
@@ -35,7 +39,9 @@ describe('WaitingRoomService', () => {
   });
 
   const load = async () => {
-    await new Promise<void>((resolve, reject) => service.loadAppointmentCount(7, 7410).subscribe({ complete: resolve, error: reject }));
+    await new Promise<void>((resolve, reject) =>
+      service.loadAppointmentCount(7, 7410).subscribe({ complete: resolve, error: reject }),
+    );
   };
 
   it.each([
