@@ -6,6 +6,9 @@ import { AbstractNavigationComponent } from '../../../../../src/app/common/mobil
   selector: 'app-quillon-footer',
   standalone: false,
   templateUrl: './quillon-footer.component.html',
-  styleUrl: './quillon-footer.component.css',
+  styleUrls: [
+    '../../../../../src/app/common/mobile/component/common/footer/app-footer.component.css',
+    './quillon-footer.component.css',
+  ],
 })
 export class QuillonFooterComponent extends AbstractNavigationComponent {}

@@ -11,6 +11,6 @@ import { UserLayoutComponent } from '../user-layout/user-layout.component';
   selector: 'app-provider-layout',
   standalone: false,
   templateUrl: './provider-layout.component.html',
-  styleUrl: './provider-layout.component.css',
+  styleUrls: ['../user-layout/user-layout.component.css', './provider-layout.component.css'],
 })
 export class ProviderLayoutComponent extends UserLayoutComponent {}
