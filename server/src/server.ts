@@ -44,6 +44,7 @@ import userRoutes from './routes/user.js';
 import videoRoutes from './routes/video.js';
 import visitReasonRoutes from './routes/visit-reason.js';
 import vitalRoutes from './routes/vital.js';
+import workspaceRoutes from './routes/workspace.js';
 import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
 import { installTestHooks, pathOf } from './test-hooks.js';
 
@@ -102,6 +103,7 @@ const ROUTES: RoutePlugin[] = [
   messageRoutes,
   newsRoutes,
   videoRoutes,
+  workspaceRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */
