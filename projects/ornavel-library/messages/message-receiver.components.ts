@@ -158,15 +158,6 @@ const RECEIVER_LIST = `
   }
 `;
 
-const RECEIVER_STYLES = [
-  '.receiver-search { display: block; padding: 8px 12px; }',
-  '.receiver-search input { width: 100%; min-height: 40px; padding: 0 10px; border: 1px solid #767676; border-radius: 4px; font: inherit; box-sizing: border-box; }',
-  '.receiver-list { list-style: none; margin: 0; padding: 0; }',
-  '.receiver-row { display: flex; width: 100%; min-height: 56px; align-items: center; gap: 10px; padding: 6px 12px; border: 0; border-bottom: 1px solid #e4e4e4; background: #fff; text-align: left; font: inherit; color: #222; }',
-  '.receiver-avatar { width: 40px; height: 40px; border-radius: 50%; object-fit: cover; }',
-  '.receiver-empty { padding: 16px; text-align: center; }',
-];
-
 /** Staff's search of the clinic's patients to write to, by name. */
 @Component({
   selector: 'lib-message-search-patient',
@@ -178,7 +169,7 @@ const RECEIVER_STYLES = [
       <input type="search" [placeholder]="t('Search')" (input)="search($any($event.target).value)" />
     </label>
   ` + RECEIVER_LIST,
-  styles: RECEIVER_STYLES,
+  styleUrl: './message-receiver-search.component.css',
 })
 export class MessageSearchPatientComponent extends MessageReceiverSearch {
   protected readonly participantType = ParticipantTypeEnum.USER;
@@ -210,7 +201,7 @@ export class MessageSearchPatientComponent extends MessageReceiverSearch {
   selector: 'lib-message-search-provider',
   standalone: false,
   template: RECEIVER_LIST,
-  styles: RECEIVER_STYLES,
+  styleUrl: './message-receiver-search.component.css',
 })
 export class MessageSearchProviderComponent extends MessageReceiverSearch {
   protected readonly participantType = ParticipantTypeEnum.DOCTOR;
