@@ -1,9 +1,27 @@
+import { featureScreens } from '../../../src/environments/common/route/on-demand';
 import { SectionRoutes } from '../environments/route/section-routes.type';
+
+const casesFinancial = featureScreens(
+  () => import('../../../src/app/common/mobile/component/roles/provider/cases-financial.module'),
+);
+
+/** The support cases and the financial statistics, which no shipped table leads to. */
+export const CASES_FINANCIAL_TEST_ROUTES = [
+  { path: 'cases', ...casesFinancial('CasesComponent') },
+  { path: 'cases/case-list', ...casesFinancial('CaseListComponent') },
+  { path: 'cases/case-info', ...casesFinancial('CaseInfoComponent') },
+  { path: 'cases/record-list', ...casesFinancial('RecordListComponent') },
+  { path: 'cases/record-type', ...casesFinancial('RecordTypeComponent') },
+  { path: 'cases/submit', ...casesFinancial('SubmitComponent') },
+  { path: 'financial', ...casesFinancial('FinancialComponent') },
+];
 
 /**
  * The browser-test build's entries to screens that no shipped table leads to, added to the
  * composed section tables before the router reads them.
  */
 export function addTestOnlyRoutes(sections: SectionRoutes): void {
-  void sections;
+  // The workspace layout: the provider table's first entry with an empty path.
+  const workspace = sections.provider.find((route) => route.path === '' && route.children);
+  workspace?.children?.push(...CASES_FINANCIAL_TEST_ROUTES);
 }
