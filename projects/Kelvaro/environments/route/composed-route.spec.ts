@@ -441,6 +441,11 @@ describe('route tables of this build', () => {
     ]);
   });
 
+  it('leads no shipped provider entry to the support cases or the financial statistics', async () => {
+    const paths = JSON.stringify(await list(main.provider));
+    expect(paths).not.toMatch(/"path":"(cases|financial)(\/|")/);
+  });
+
   it('leaves the default routes of the roles out of every table', () => {
     expect(environment.mobile.route.default.guest.redirectTo).toBe('/guest/landing');
     expect(environment.mobile.route.default.user.redirectTo).toBe('/user/appointment');
