@@ -49,7 +49,7 @@ export interface RecordType {
 }
 
 /** A case as the server answers its creation; its `id` opens it. */
-export interface CreatedCase extends CaseSummary {}
+export type CreatedCase = CaseSummary;
 
 /**
  * The support cases of a clinic's outside CRM account, reached through the server's
