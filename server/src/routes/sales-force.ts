@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
 import type { StandInUser } from '../oauth-data.js';
 import type { Store } from '../store.js';
@@ -90,8 +91,8 @@ const optionalText = (value: unknown) => value === undefined || typeof value ===
 const salesForceRoutes: RoutePlugin = async (app, { store }) => {
   /** The provider and the account, or undefined once the refusal has been sent. */
   const access = (
-    request: Parameters<typeof clinicStaff>[1],
-    reply: Parameters<typeof clinicStaff>[2],
+    request: FastifyRequest,
+    reply: FastifyReply,
     clinicId: string,
     doctorId: unknown,
   ): { doctor: StandInUser; account: SalesForceAccount } | undefined => {
@@ -129,28 +130,33 @@ const salesForceRoutes: RoutePlugin = async (app, { store }) => {
     },
   );
 
+  /** One case of the doctor named by the query, or undefined once the refusal has been sent. */
+  const ownCase = (
+    request: FastifyRequest<{ Params: CaseParams; Querystring: { doctorId?: string } }>,
+    reply: FastifyReply,
+  ): SalesForceCase | undefined => {
+    if (request.query.doctorId === undefined) {
+      sendError(reply, 400, 'bad_request', 'doctorId is required');
+      return undefined;
+    }
+    const granted = access(request, reply, request.params.clinicId, request.query.doctorId);
+    if (!granted) return undefined;
+    const found = caseOf(granted.account, granted.doctor, request.params.caseId);
+    if (!found) sendError(reply, 404, 'not_found', 'No such case');
+    return found;
+  };
+
   app.get<{ Params: CaseParams; Querystring: { doctorId?: string } }>(
     `${BASE}/cases/:caseId`,
     async (request, reply) => {
-      if (request.query.doctorId === undefined) return sendError(reply, 400, 'bad_request', 'doctorId is required');
-      const granted = access(request, reply, request.params.clinicId, request.query.doctorId);
-      if (!granted) return reply;
-      const found = caseOf(granted.account, granted.doctor, request.params.caseId);
-      if (!found) return sendError(reply, 404, 'not_found', 'No such case');
-      return caseSummary(found);
+      const found = ownCase(request, reply);
+      return found ? caseSummary(found) : reply;
     },
   );
 
   app.get<{ Params: CaseParams; Querystring: { doctorId?: string } }>(
     `${BASE}/cases/:caseId/feeds`,
-    async (request, reply) => {
-      if (request.query.doctorId === undefined) return sendError(reply, 400, 'bad_request', 'doctorId is required');
-      const granted = access(request, reply, request.params.clinicId, request.query.doctorId);
-      if (!granted) return reply;
-      const found = caseOf(granted.account, granted.doctor, request.params.caseId);
-      if (!found) return sendError(reply, 404, 'not_found', 'No such case');
-      return found.feed;
-    },
+    async (request, reply) => ownCase(request, reply)?.feed ?? reply,
   );
 
   app.post<{ Params: CaseParams; Body: unknown }>(`${BASE}/cases/:caseId/feeds`, async (request, reply) => {

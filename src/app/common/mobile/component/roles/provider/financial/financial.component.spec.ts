@@ -56,9 +56,9 @@ describe('FinancialComponent', () => {
     ]);
     expect(screen.texts('.financial-monthly .financial-heading')).toEqual(['November 2026 overview']);
     expect(screen.texts('.financial-monthly .financial-row')).toEqual([
-      'Net Payment$1,000,000',
-      'Total RVUs10,000',
-      'Patient Collection:45%',
+      'Net Payment $1,000,000',
+      'Total RVUs 10,000',
+      'Patient Collection: 45%',
     ]);
     expect(screen.texts('.financial-monthly .financial-value a')).toEqual(['$1,000,000', '10,000']);
     expect(screen.texts('.financial-monthly .financial-note')).toEqual([
