@@ -26,7 +26,7 @@ describe('the case screens', () => {
 
   /** The state the cases home leaves behind. */
   const home = () => {
-    cases.clinic.next({ id: 7 });
+    cases.clinic.next({ id: 7, timezone: 'America/Chicago' });
     cases.doctor.next({ id: 401, memberId: 7401 });
   };
 
@@ -80,7 +80,8 @@ describe('the case screens', () => {
     http.expectOne(`${BASE}/cases?limit=200&offset=1&total=200&doctorId=7401&status=open`).flush([
       {
         id: 'C-2',
-        createdAt: '2021-03-07T10:00:00-05:00',
+        // Late on 7 March in the clinic's zone, 8 March in most others.
+        createdAt: '2021-03-07T23:30:00-06:00',
         subject: '<b>Login</b> fails<script>window.ran = 1</script>',
       },
       { id: 'C-1', createdAt: 'not a date', subject: 'Older' },

@@ -15,6 +15,8 @@ export class CaseListComponent implements OnInit {
   caseList?: CaseSummary[];
   /** The status listed, read when the screen opens. */
   status: string | null = null;
+  /** The zone the creation dates are shown in: the clinic's, else the doctor's. */
+  timezone?: string;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -27,6 +29,7 @@ export class CaseListComponent implements OnInit {
       return;
     }
     this.status = this.casesService.status.value;
+    this.timezone = this.casesService.clinic.value?.timezone ?? (this.casesService.doctor.value?.timezone || undefined);
     this.getCaseList();
     this.casesService.resetRecordsValue();
   }
