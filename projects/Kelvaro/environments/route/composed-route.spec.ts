@@ -126,6 +126,16 @@ import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/
 import { MessageThreadComponent } from '../../../../src/app/common/mobile/component/roles/user/message/thread/message-thread.component';
 import { NewsEditComponent } from '../../../../src/app/common/mobile/component/roles/user/news/edit/edit.component';
 import { NewsListComponent } from '../../../../src/app/common/mobile/component/roles/user/news/list/list.component';
+import {
+  CaseInfoComponent,
+  CaseListComponent,
+  CasesComponent,
+  FinancialComponent,
+  RecordListComponent,
+  RecordTypeComponent,
+  SubmitComponent,
+} from '../../../../src/app/common/mobile/component/roles/provider/cases-financial.module';
+import { addTestOnlyRoutes } from '../../testing/test-only.route';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -444,6 +454,29 @@ describe('route tables of this build', () => {
   it('leads no shipped provider entry to the support cases or the financial statistics', async () => {
     const paths = JSON.stringify(await list(main.provider));
     expect(paths).not.toMatch(/"path":"(cases|financial)(\/|")/);
+  });
+
+  it('adds the support cases and financial statistics to the workspace in the browser-test build', async () => {
+    const sections = {
+      guest: [],
+      user: [],
+      provider: [
+        { path: 'patient', loadChildren: () => [] },
+        { path: '', component: CommonLayoutComponent, children: [] },
+      ],
+    };
+    addTestOnlyRoutes(sections);
+    expect((await list(sections.provider)).slice(1)).toEqual([
+      layout('', CommonLayoutComponent, [
+        onDemand('cases', CasesComponent),
+        onDemand('cases/case-list', CaseListComponent),
+        onDemand('cases/case-info', CaseInfoComponent),
+        onDemand('cases/record-list', RecordListComponent),
+        onDemand('cases/record-type', RecordTypeComponent),
+        onDemand('cases/submit', SubmitComponent),
+        onDemand('financial', FinancialComponent),
+      ]),
+    ]);
   });
 
   it('leaves the default routes of the roles out of every table', () => {
