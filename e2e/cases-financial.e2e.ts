@@ -2,7 +2,7 @@ import { seriousViolations } from './support/accessibility';
 import { CasesPage, recordRequests } from './support/cases';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
-import { PROVIDER_MEMBER_ID, signInProvider } from './support/provider';
+import { PROVIDER, seedProvider } from './support/provider';
 import { route } from './support/session';
 
 const CASES = '/api/clinics/7/sales-force/cases';
@@ -10,10 +10,9 @@ const CLOSED_CASE_FEED = `${CASES}/500Kv00001AbcCL1/feeds`;
 const PLACEHOLDER = /doctor-avatar-placeholder-zoom\.svg$/;
 
 test.describe('support cases', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, request, standIn }) => {
     await watchErrorBar(page);
-    await signInProvider(page);
-    await openApp(page, '/provider/cases');
+    await seedProvider(page, request, standIn.url, '/provider/cases');
   });
 
   test('"Closed cases" lists the provider\'s closed cases, subjects formatted and no script run', async ({ page }) => {
@@ -31,7 +30,7 @@ test.describe('support cases', () => {
       limit: '200',
       offset: '1',
       total: '200',
-      doctorId: String(PROVIDER_MEMBER_ID),
+      doctorId: String(PROVIDER.memberId),
       status: 'closed',
     });
     // A case opened on 7 March 2021; a creation time that does not read shows nothing.
@@ -131,7 +130,7 @@ test.describe('support cases', () => {
     const posted = created.filter((request) => request.method() === 'POST');
     expect(posted.map((request) => request.postDataJSON())).toEqual([
       {
-        doctorId: PROVIDER_MEMBER_ID,
+        doctorId: PROVIDER.memberId,
         recordTypeId: 'rt-tech',
         category: 'Scheduling',
         subject: 'Schedule shows <b>no</b> rooms',
@@ -148,7 +147,7 @@ test.describe('support cases', () => {
     expect(
       created.filter((request) => request.method() === 'POST').map((request) => request.postDataJSON())[1],
     ).toEqual({
-      doctorId: PROVIDER_MEMBER_ID,
+      doctorId: PROVIDER.memberId,
       recordTypeId: 'rt-billing',
       category: 'Invoices',
     });
@@ -156,9 +155,9 @@ test.describe('support cases', () => {
 });
 
 test.describe('financial statistics', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, request, standIn }) => {
     await watchErrorBar(page);
-    await signInProvider(page);
+    await seedProvider(page, request, standIn.url);
   });
 
   test('"My Financials" asks for both statistics at once and shows the views as the figures say', async ({
