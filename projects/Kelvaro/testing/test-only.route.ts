@@ -1,9 +1,14 @@
 import { featureScreens } from '../../../src/environments/common/route/on-demand';
+import { CommonLayoutComponent } from '../../../src/app/common/mobile/component/layout/common-layout/common-layout.component';
 import { SectionRoutes } from '../environments/route/section-routes.type';
 
+const auth = featureScreens(() => import('../../../src/app/common/mobile/component/roles/guest/auth-feature.module'));
 const casesFinancial = featureScreens(
   () => import('../../../src/app/common/mobile/component/roles/provider/cases-financial.module'),
 );
+
+/** The clinic sign-in's address in the browser-test build; no shipped build routes the screen. */
+export const TEST_CLINIC_SIGN_IN_PATH = 'test-only/provider-login';
 
 /** The support cases and the financial statistics, which no shipped table leads to. */
 export const CASES_FINANCIAL_TEST_ROUTES = [
@@ -21,6 +26,13 @@ export const CASES_FINANCIAL_TEST_ROUTES = [
  * composed section tables before the router reads them.
  */
 export function addTestOnlyRoutes(sections: SectionRoutes): void {
+  // The clinic sign-in, in the plain layout at an address of its own: "guest/provider-login"
+  // keeps ending on the landing, as in a shipped build.
+  sections.guest.push({
+    path: TEST_CLINIC_SIGN_IN_PATH,
+    component: CommonLayoutComponent,
+    children: [{ path: '', ...auth('ProviderLoginComponent') }],
+  });
   // The workspace layout: the provider table's first entry with an empty path.
   const workspace = sections.provider.find((route) => route.path === '' && route.children);
   workspace?.children?.push(...CASES_FINANCIAL_TEST_ROUTES);

@@ -91,3 +91,7 @@ export * from './lib/video/video-visit.service';
 export * from './lib/component/video-call/base-video-call.component';
 export * from './lib/component/video-call/base-video-call-layout.component';
 export * from './lib/component/video-call/base-video-call-participants.component';
+export * from './lib/patient/clinic-patient.model';
+export * from './lib/patient/patient-create.component';
+export * from './lib/patient/patient-search-list.component';
+export * from './lib/patient/patient-lib.module';

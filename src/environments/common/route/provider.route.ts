@@ -7,6 +7,7 @@ import { UserRoute } from './user.route';
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
 const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
 const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
+const kioskScreens = featureScreens(kiosk);
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -30,6 +31,11 @@ export const ProviderRoute: Routes = [
     path: '',
     component: CommonLayoutComponent,
     children: [{ path: 'security', ...auth('UserSecurityComponent') }],
+  },
+  {
+    path: 'patient-create',
+    component: CommonLayoutComponent,
+    children: [{ path: '', ...kioskScreens('CreateComponent') }],
   },
   {
     path: 'auth-data',
