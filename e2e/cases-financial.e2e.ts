@@ -176,7 +176,7 @@ test.describe('financial statistics', () => {
       delayMs: { '/api/clinics/7/financial-statistic/weekly': 600, '/api/clinics/7/financial-statistic/monthly': 600 },
     });
     await openApp(page, '/provider/financial');
-    await expect(page.locator('app-header #header')).toContainText('My Financials');
+    await expect(page.getByRole('banner')).toContainText('My Financials');
 
     const weekly = page.locator('.financial-weekly');
     const monthly = page.locator('.financial-monthly');

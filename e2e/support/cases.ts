@@ -4,9 +4,9 @@ import { Locator, Page, Request } from '@playwright/test';
 export class CasesPage {
   constructor(private readonly page: Page) {}
 
-  /** The header title line. */
+  /** The header, with the screen's title. */
   title(): Locator {
-    return this.page.locator('app-header #header');
+    return this.page.getByRole('banner');
   }
 
   /** Taps an entry of the cases home, the support-type list or the category screen. */

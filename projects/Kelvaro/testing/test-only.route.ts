@@ -1,5 +1,7 @@
 import { featureScreens } from '../../../src/environments/common/route/on-demand';
 import { CommonLayoutComponent } from '../../../src/app/common/mobile/component/layout/common-layout/common-layout.component';
+import { Route, Routes } from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
 import { SectionRoutes } from '../environments/route/section-routes.type';
 
 const auth = featureScreens(() => import('../../../src/app/common/mobile/component/roles/guest/auth-feature.module'));
@@ -11,7 +13,7 @@ const casesFinancial = featureScreens(
 export const TEST_CLINIC_SIGN_IN_PATH = 'test-only/provider-login';
 
 /** The support cases and the financial statistics, which no shipped table leads to. */
-export const CASES_FINANCIAL_TEST_ROUTES = [
+export const CASES_FINANCIAL_TEST_ROUTES: Routes = [
   { path: 'cases', ...casesFinancial('CasesComponent') },
   { path: 'cases/case-list', ...casesFinancial('CaseListComponent') },
   { path: 'cases/case-info', ...casesFinancial('CaseInfoComponent') },
@@ -33,7 +35,27 @@ export function addTestOnlyRoutes(sections: SectionRoutes): void {
     component: CommonLayoutComponent,
     children: [{ path: '', ...auth('ProviderLoginComponent') }],
   });
-  // The workspace layout: the provider table's first entry with an empty path.
-  const workspace = sections.provider.find((route) => route.path === '' && route.children);
-  workspace?.children?.push(...CASES_FINANCIAL_TEST_ROUTES);
+  addToWorkspace(sections.provider, CASES_FINANCIAL_TEST_ROUTES);
+}
+
+/**
+ * Adds screens to the workspace layout, the provider table's first entry with an empty path:
+ * to its children, or, when the layout and its table load on demand, to that table once it
+ * has arrived.
+ */
+function addToWorkspace(provider: Routes, screens: Routes): void {
+  const workspace = provider.find((route) => route.path === '' && (route.children || route.loadChildren));
+  if (workspace?.children) {
+    workspace.children.push(...screens);
+    return;
+  }
+  const load = workspace?.loadChildren;
+  if (!workspace || !load) return;
+  workspace.loadChildren = async () => {
+    const loading = load();
+    const table = await (isObservable(loading) ? firstValueFrom(loading) : loading);
+    const layout = Array.isArray(table) ? table.find((route: Route) => route.path === '' && route.children) : undefined;
+    if (layout?.children && !layout.children.includes(screens[0])) layout.children.push(...screens);
+    return table;
+  };
 }

@@ -140,6 +140,7 @@ import {
   SubmitComponent,
 } from '../../../../src/app/common/mobile/component/roles/provider/cases-financial.module';
 import { addTestOnlyRoutes } from '../../testing/test-only.route';
+import { SectionRoutes } from './section-routes.type';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -468,27 +469,37 @@ describe('route tables of this build', () => {
     expect(paths).not.toMatch(/"path":"(cases|financial)(\/|")/);
   });
 
-  it('adds the support cases and financial statistics to the workspace in the browser-test build', async () => {
-    const sections = {
+  describe('the browser-test build', () => {
+    const screens = [
+      onDemand('cases', CasesComponent),
+      onDemand('cases/case-list', CaseListComponent),
+      onDemand('cases/case-info', CaseInfoComponent),
+      onDemand('cases/record-list', RecordListComponent),
+      onDemand('cases/record-type', RecordTypeComponent),
+      onDemand('cases/submit', SubmitComponent),
+      onDemand('financial', FinancialComponent),
+    ];
+    const sectionsWith = (workspace: Route): SectionRoutes => ({
       guest: [],
       user: [],
-      provider: [
-        { path: 'patient', loadChildren: () => [] },
-        { path: '', component: CommonLayoutComponent, children: [] },
-      ],
-    };
-    addTestOnlyRoutes(sections);
-    expect((await list(sections.provider)).slice(1)).toEqual([
-      layout('', CommonLayoutComponent, [
-        onDemand('cases', CasesComponent),
-        onDemand('cases/case-list', CaseListComponent),
-        onDemand('cases/case-info', CaseInfoComponent),
-        onDemand('cases/record-list', RecordListComponent),
-        onDemand('cases/record-type', RecordTypeComponent),
-        onDemand('cases/submit', SubmitComponent),
-        onDemand('financial', FinancialComponent),
-      ]),
-    ]);
+      provider: [{ path: 'patient', loadChildren: () => [] }, workspace],
+    });
+
+    it('adds the support cases and financial statistics to the workspace layout', async () => {
+      const sections = sectionsWith({ path: '', component: CommonLayoutComponent, children: [] });
+      addTestOnlyRoutes(sections);
+      expect((await list(sections.provider)).slice(1)).toEqual([layout('', CommonLayoutComponent, screens)]);
+    });
+
+    it('adds them to a workspace layout that loads on demand, once', async () => {
+      const table: Routes = [{ path: '', component: CommonLayoutComponent, children: [] }];
+      const sections = sectionsWith({ path: '', loadChildren: () => Promise.resolve(table) });
+      addTestOnlyRoutes(sections);
+      await list(sections.provider);
+      expect((await list(sections.provider)).slice(1)).toEqual([
+        onDemandTable('', [layout('', CommonLayoutComponent, screens)]),
+      ]);
+    });
   });
 
   it('leaves the default routes of the roles out of every table', () => {
