@@ -46,6 +46,7 @@ import salesForceRoutes from './routes/sales-force.js';
 import financialStatisticRoutes from './routes/financial-statistic.js';
 import visitReasonRoutes from './routes/visit-reason.js';
 import vitalRoutes from './routes/vital.js';
+import workspaceRoutes from './routes/workspace.js';
 import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
 import { installTestHooks, pathOf } from './test-hooks.js';
 
@@ -106,6 +107,7 @@ const ROUTES: RoutePlugin[] = [
   videoRoutes,
   salesForceRoutes,
   financialStatisticRoutes,
+  workspaceRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

@@ -31,6 +31,7 @@ import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type Sta
 import { seedKioskDay } from './routes/kiosk.js';
 import { EMPTY_FINANCIAL_STATISTICS, type FinancialStatisticData } from './routes/financial-statistic.js';
 import { EMPTY_SALES_FORCE, type SalesForceData } from './routes/sales-force.js';
+import { seedWorkspace } from './routes/workspace.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -269,6 +270,7 @@ export class Store {
     this.data = { ...structuredClone(EMPTY_DATA), ...loaded } as StoreData;
     this.data.clinicProfiles = [...this.data.clinicProfiles, ...expandClinicSeries(this.data.clinicSeries)];
     seedKioskDay(this.data);
+    seedWorkspace(this.data);
     this.settings = defaultSettings();
     this.sequence = 0;
   }

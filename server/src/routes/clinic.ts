@@ -26,7 +26,9 @@ function clinicRecord(clinic: StandInClinic & { timezone?: string }) {
 
 /** The clinics a staff account works for. */
 export function staffClinicIds(store: Store, userId: number): number[] {
-  return store.data.users.find((entry) => entry.id === userId)?.newsClinicIds ?? [];
+  const user = store.data.users.find((entry) => entry.id === userId);
+  const workspaceClinicId = user?.['workspaceClinicId'];
+  return [...(user?.newsClinicIds ?? []), ...(typeof workspaceClinicId === 'number' ? [workspaceClinicId] : [])];
 }
 
 /**

@@ -10,10 +10,10 @@ export function bearerOf(app: FastifyInstance, userId: number): Record<string, s
   return { authorization: `Bearer ${token}` };
 }
 
-/** Makes a seeded provider one of the clinic's staff, as the session's clinic. */
+/** Makes a seeded provider work for a clinic, which their session then belongs to. */
 export function seatProvider(app: FastifyInstance, userId: number, clinicId: number): void {
   const user = app.store.data.users.find((entry) => entry.id === userId)!;
-  user.newsClinicIds = [clinicId];
+  user.workspaceClinicId = clinicId;
 }
 
 const BASE = '/api/clinics/7/sales-force';
@@ -30,25 +30,25 @@ describe('sales-force resources', () => {
   after(() => app.close());
   beforeEach(() => {
     app.store.reset();
-    seatProvider(app, 401, 7);
-    doctor = bearerOf(app, 401);
+    // The workspace clinic's provider.
+    doctor = bearerOf(app, 410);
   });
 
   it("lists the doctor's own cases of a status from offset 1, and reads one case with its feed", async () => {
-    const closed = await call({ url: `${BASE}/cases?limit=200&offset=1&total=200&doctorId=7401&status=closed` });
+    const closed = await call({ url: `${BASE}/cases?limit=200&offset=1&total=200&doctorId=7410&status=closed` });
     assert.equal(closed.statusCode, 200);
     assert.deepEqual(
       closed.json().map((entry: { caseNumber: string }) => entry.caseNumber),
       ['00000987', '00000990'],
     );
-    const open = await call({ url: `${BASE}/cases?limit=1&offset=2&total=200&doctorId=7401&status=open` });
+    const open = await call({ url: `${BASE}/cases?limit=1&offset=2&total=200&doctorId=7410&status=open` });
     assert.deepEqual(
       open.json().map((entry: { caseNumber: string }) => entry.caseNumber),
       ['00001002'],
     );
-    const one = await call({ url: `${BASE}/cases/500Kv00001AbcCL1?doctorId=7401` });
+    const one = await call({ url: `${BASE}/cases/500Kv00001AbcCL1?doctorId=7410` });
     assert.equal(one.json().ownerName, '<b>Priya</b> Nair');
-    const feed = (await call({ url: `${BASE}/cases/500Kv00001AbcCL1/feeds?doctorId=7401` })).json();
+    const feed = (await call({ url: `${BASE}/cases/500Kv00001AbcCL1/feeds?doctorId=7410` })).json();
     assert.deepEqual(
       feed.map((item: { isOwner?: boolean; creatorPhoto?: string }) => [item.isOwner === true, !!item.creatorPhoto]),
       [
@@ -64,7 +64,7 @@ describe('sales-force resources', () => {
   it('refuses another doctor, another clinic, a patient and a case of another doctor', async () => {
     for (const [url, headers, status] of [
       [`${BASE}/cases?doctorId=7402&status=closed`, doctor, 403],
-      [`${BASE}/cases/500Kv00001AbcXX1?doctorId=7401`, doctor, 404],
+      [`${BASE}/cases/500Kv00001AbcXX1?doctorId=7410`, doctor, 404],
       [`${BASE}/cases/500Kv00001AbcXX1/feeds?doctorId=7402`, doctor, 403],
       [`/api/clinics/8/sales-force/record-types`, doctor, 403],
       [`${BASE}/record-types`, bearerOf(app, 101), 403],
@@ -91,7 +91,7 @@ describe('sales-force resources', () => {
     const created = await call({
       method: 'POST',
       url: `${BASE}/cases`,
-      payload: { doctorId: 7401, recordTypeId: 'rt-billing', category: 'Invoices', subject: 'Invoice <b>total</b>' },
+      payload: { doctorId: 7410, recordTypeId: 'rt-billing', category: 'Invoices', subject: 'Invoice <b>total</b>' },
     });
     assert.equal(created.statusCode, 201);
     const { id, status, subject } = created.json();
@@ -102,23 +102,23 @@ describe('sales-force resources', () => {
     const posted = await call({
       method: 'POST',
       url: `${BASE}/cases/${id}/feeds`,
-      payload: { doctorId: 7401, description: ' ' },
+      payload: { doctorId: 7410, description: ' ' },
     });
     assert.equal(posted.statusCode, 201);
-    const feed = (await call({ url: `${BASE}/cases/${id}/feeds?doctorId=7401` })).json();
+    const feed = (await call({ url: `${BASE}/cases/${id}/feeds?doctorId=7410` })).json();
     assert.deepEqual(
       feed.map((item: { isOwner: boolean; text: string }) => [item.isOwner, item.text]),
       [[true, ' ']],
     );
-    const listed = (await call({ url: `${BASE}/cases?doctorId=7401&status=open` })).json();
+    const listed = (await call({ url: `${BASE}/cases?doctorId=7410&status=open` })).json();
     assert.ok(listed.some((entry: { id: string }) => entry.id === id));
   });
 
   it('refuses a case of an unknown record type, a category the type lacks or another doctor', async () => {
     for (const payload of [
-      { doctorId: 7401, recordTypeId: 'rt-none' },
-      { doctorId: 7401, recordTypeId: 'rt-training', category: 'Login' },
-      { doctorId: 7401, recordTypeId: 'rt-tech', subject: 5 },
+      { doctorId: 7410, recordTypeId: 'rt-none' },
+      { doctorId: 7410, recordTypeId: 'rt-training', category: 'Login' },
+      { doctorId: 7410, recordTypeId: 'rt-tech', subject: 5 },
       { recordTypeId: 'rt-tech' },
       { doctorId: 7402, recordTypeId: 'rt-tech', category: 'Login' },
     ]) {
@@ -128,7 +128,7 @@ describe('sales-force resources', () => {
     const empty = await call({
       method: 'POST',
       url: `${BASE}/cases/500Kv00001AbcOP2/feeds`,
-      payload: { doctorId: 7401 },
+      payload: { doctorId: 7410 },
     });
     assert.equal(empty.statusCode, 400);
     assert.equal(app.store.data.salesForce.clinics['7'].cases.length, 5);
@@ -145,8 +145,7 @@ describe('financial statistics', () => {
   beforeEach(() => app.store.reset());
 
   it("answers the clinic's own providers, an empty list for a clinic without figures, and refuses anyone else", async () => {
-    seatProvider(app, 401, 7);
-    const doctor = bearerOf(app, 401);
+    const doctor = bearerOf(app, 410);
     const weekly = await app.inject({ url: '/api/clinics/7/financial-statistic/weekly', headers: doctor });
     assert.equal(weekly.json()[0].weeklyCollectionPercent, 7);
     const monthly = await app.inject({ url: '/api/clinics/7/financial-statistic/monthly', headers: doctor });

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
 import { featureScreens } from './on-demand';
 import { UserRoute } from './user.route';
 
@@ -8,6 +9,7 @@ const auth = featureScreens(() => import('../../../app/common/mobile/component/r
 const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
 const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
 const kioskScreens = featureScreens(kiosk);
+const message = featureScreens(() => import('../../../app/common/mobile/component/roles/user/message/message.module'));
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -27,10 +29,18 @@ export const ProviderRoute: Routes = [
   },
   { path: 'patient', loadChildren: () => kiosk().then((feature) => feature.KioskPatientRoute) },
   {
-    // The workspace entry. Until the workspace layout exists its screens open in the plain layout.
+    // The workspace layout and its screens' table arrive with the first workspace address.
     path: '',
-    component: CommonLayoutComponent,
-    children: [{ path: 'security', ...auth('UserSecurityComponent') }],
+    loadChildren: () => import('./provider-workspace.route').then((table) => table.ProviderWorkspaceLayoutRoute),
+  },
+  {
+    // The thread pages stand outside the workspace layout, so leaving one builds the layout anew.
+    path: '',
+    component: UserHeaderOnlyLayoutComponent,
+    children: [
+      { path: 'message/thread/create', ...message('MessageThreadCreateComponent') },
+      { path: 'message/thread/:threadId', ...message('MessageThreadComponent') },
+    ],
   },
   {
     path: 'patient-create',

@@ -57,4 +57,25 @@ export const FEATURE_ICON_SET: Readonly<Record<string, readonly string[]>> = {
   // The change arrows of the financial statistics, pointing right; the screen turns them up or down.
   'arrow-navigation-right-green': ['M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z'],
   'arrow-navigation-right-red': ['M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z'],
+  // The provider workspace.
+  'provider-with-stethoscope': [
+    'M9 3a4 4 0 1 1 0 8 4 4 0 0 1 0-8z',
+    'M2 20c0-3.9 3.1-7 7-7 1.3 0 2.5.3 3.5.9V20H2z',
+    'M17 9a3 3 0 0 1 3 3v2a4 4 0 0 1-3 3.9V20h-2v-2.1A4 4 0 0 1 12 14h2a2 2 0 0 0 4 0v-2a1 1 0 0 0-2 0v1h-2v-1a3 3 0 0 1 3-3z',
+  ],
+  schedule: [
+    'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10z',
+    'M7 12h4v4H7z',
+  ],
+  form: ['M6 2h9l5 5v15H6zm8 1.5V8h4.5zM8 11h8v1.5H8zm0 3h8v1.5H8zm0 3h5v1.5H8z'],
+  signature: ['M3 17.5 14.5 6l3.5 3.5L6.5 21H3zM16 4.5 17.5 3 21 6.5 19.5 8z', 'M12 21h9v-1.5h-9z'],
+  'mark-in-circle': ['M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 5v7h2V7zm0 9v2h2v-2z'],
+  'walking-man': [
+    'M13.5 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4z',
+    'M9.8 8.9 7 23h2.1l1.8-8 2.1 2v6h2v-7.5l-2.1-2 .6-3A7.3 7.3 0 0 0 19 13v-2a5 5 0 0 1-4.3-2.4l-1-1.6a2 2 0 0 0-2.5-.8L6 8.3V13h2V9.6z',
+  ],
+  'car-front': [
+    'M18.9 6a1.5 1.5 0 0 0-1.4-1h-11a1.5 1.5 0 0 0-1.4 1L3 12v8a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-1h12v1a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-8zM6.5 16A1.5 1.5 0 1 1 8 14.5 1.5 1.5 0 0 1 6.5 16zm11 0a1.5 1.5 0 1 1 1.5-1.5 1.5 1.5 0 0 1-1.5 1.5zM5 11l1.5-4.5h11L19 11z',
+  ],
+  'video-visit': ['M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11l-4 4z'],
 };
