@@ -42,6 +42,8 @@ import timeSlotRoutes from './routes/time-slot.js';
 import type { RoutePlugin } from './routes/types.js';
 import userRoutes from './routes/user.js';
 import videoRoutes from './routes/video.js';
+import salesForceRoutes from './routes/sales-force.js';
+import financialStatisticRoutes from './routes/financial-statistic.js';
 import visitReasonRoutes from './routes/visit-reason.js';
 import vitalRoutes from './routes/vital.js';
 import workspaceRoutes from './routes/workspace.js';
@@ -103,6 +105,8 @@ const ROUTES: RoutePlugin[] = [
   messageRoutes,
   newsRoutes,
   videoRoutes,
+  salesForceRoutes,
+  financialStatisticRoutes,
   workspaceRoutes,
 ];
 

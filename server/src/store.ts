@@ -29,6 +29,8 @@ import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js
 import { expandClinicSeries, type ClinicSeries } from './clinic-series.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 import { seedKioskDay } from './routes/kiosk.js';
+import { EMPTY_FINANCIAL_STATISTICS, type FinancialStatisticData } from './routes/financial-statistic.js';
+import { EMPTY_SALES_FORCE, type SalesForceData } from './routes/sales-force.js';
 import { seedWorkspace } from './routes/workspace.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
@@ -143,6 +145,10 @@ export interface StoreData {
   messageIdSeed: number;
   /** The clinics' news: `fixtures/news.json`. */
   news: NewsData;
+  /** The clinics' CRM accounts with their support cases, and the CRM's photos: `fixtures/salesForce.json`. */
+  salesForce: SalesForceData;
+  /** The clinics' weekly and monthly financial statistics: `fixtures/financialStatistics.json`. */
+  financialStatistics: FinancialStatisticData;
 }
 
 const EMPTY_DATA: StoreData = {
@@ -202,6 +208,8 @@ const EMPTY_DATA: StoreData = {
   messageThreads: EMPTY_MESSAGES,
   messageIdSeed: 0,
   news: EMPTY_NEWS,
+  salesForce: EMPTY_SALES_FORCE,
+  financialStatistics: EMPTY_FINANCIAL_STATISTICS,
 };
 
 /** An answer to give, once, instead of the real one. */

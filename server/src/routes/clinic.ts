@@ -1,3 +1,4 @@
+import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
 import { EMPTY_OAUTH, type StandInClinic } from '../oauth-data.js';
 import type { Store } from '../store.js';
@@ -35,17 +36,20 @@ export function staffClinicIds(store: Store, userId: number): number[] {
  * or, for a patient, the clinic that has them as a patient (for staff, the clinic they work for);
  * and "/api/clinics", the clinic search by name or phone number, a page of `count` hits at a time.
  */
+/** The clinic a session belongs to, as "/api/clinic/by-token" answers it; undefined when none does. */
+export function clinicOfCaller(store: Store, caller: Caller | null): StandInClinic | undefined {
+  const clinics = { ...EMPTY_OAUTH, ...store.data.oauth }.clinics;
+  return caller?.kind === 'clinic'
+    ? clinics.find((entry) => entry.id === caller.clinicId)
+    : caller?.kind === 'user'
+      ? (clinics.find((entry) => entry.patientIds.includes(caller.userId)) ??
+        clinics.find((entry) => staffClinicIds(store, caller.userId).includes(entry.id)))
+      : undefined;
+}
+
 const clinicRoutes: RoutePlugin = async (app, { store }) => {
   app.get(CLINIC_BY_TOKEN_PATH, async (request, reply) => {
-    const caller = request.caller;
-    const clinics = { ...EMPTY_OAUTH, ...store.data.oauth }.clinics;
-    const clinic =
-      caller?.kind === 'clinic'
-        ? clinics.find((entry) => entry.id === caller.clinicId)
-        : caller?.kind === 'user'
-          ? (clinics.find((entry) => entry.patientIds.includes(caller.userId)) ??
-            clinics.find((entry) => staffClinicIds(store, caller.userId).includes(entry.id)))
-          : undefined;
+    const clinic = clinicOfCaller(store, request.caller);
     if (!clinic) return sendError(reply, 404, 'not_found', 'No clinic belongs to this session');
     return clinicRecord(clinic);
   });

@@ -143,6 +143,17 @@ import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/
 import { MessageThreadComponent } from '../../../../src/app/common/mobile/component/roles/user/message/thread/message-thread.component';
 import { NewsEditComponent } from '../../../../src/app/common/mobile/component/roles/user/news/edit/edit.component';
 import { NewsListComponent } from '../../../../src/app/common/mobile/component/roles/user/news/list/list.component';
+import {
+  CaseInfoComponent,
+  CaseListComponent,
+  CasesComponent,
+  FinancialComponent,
+  RecordListComponent,
+  RecordTypeComponent,
+  SubmitComponent,
+} from '../../../../src/app/common/mobile/component/roles/provider/cases-financial.module';
+import { addTestOnlyRoutes } from '../../testing/test-only.route';
+import { SectionRoutes } from './section-routes.type';
 import { environment } from '../environment';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
@@ -507,6 +518,44 @@ describe('route tables of this build', () => {
       ]),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
     ]);
+  });
+
+  it('leads no shipped provider entry to the support cases or the financial statistics', async () => {
+    const paths = JSON.stringify(await list(main.provider));
+    expect(paths).not.toMatch(/"path":"(cases|financial)(\/|")/);
+  });
+
+  describe('the browser-test build', () => {
+    const screens = [
+      onDemand('cases', CasesComponent),
+      onDemand('cases/case-list', CaseListComponent),
+      onDemand('cases/case-info', CaseInfoComponent),
+      onDemand('cases/record-list', RecordListComponent),
+      onDemand('cases/record-type', RecordTypeComponent),
+      onDemand('cases/submit', SubmitComponent),
+      onDemand('financial', FinancialComponent),
+    ];
+    const sectionsWith = (workspace: Route): SectionRoutes => ({
+      guest: [],
+      user: [],
+      provider: [{ path: 'patient', loadChildren: () => [] }, workspace],
+    });
+
+    it('adds the support cases and financial statistics to the workspace layout', async () => {
+      const sections = sectionsWith({ path: '', component: CommonLayoutComponent, children: [] });
+      addTestOnlyRoutes(sections);
+      expect((await list(sections.provider)).slice(1)).toEqual([layout('', CommonLayoutComponent, screens)]);
+    });
+
+    it('adds them to a workspace layout that loads on demand, once', async () => {
+      const table: Routes = [{ path: '', component: CommonLayoutComponent, children: [] }];
+      const sections = sectionsWith({ path: '', loadChildren: () => Promise.resolve(table) });
+      addTestOnlyRoutes(sections);
+      await list(sections.provider);
+      expect((await list(sections.provider)).slice(1)).toEqual([
+        onDemandTable('', [layout('', CommonLayoutComponent, screens)]),
+      ]);
+    });
   });
 
   it('hands the workspace screens their route data', async () => {

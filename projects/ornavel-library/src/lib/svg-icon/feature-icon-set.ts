@@ -54,6 +54,9 @@ export const FEATURE_ICON_SET: Readonly<Record<string, readonly string[]>> = {
     'M12 6c0-2 1-3.5 3-4l.4 1c-1.5.5-2.3 1.6-2.4 3z',
   ],
   'body-sings': ['M2 11h4.4l2.1-4.2 3.1 8.3 2.1-4.1H22v2h-7.1L11.4 20 8.3 11.7 7.6 13H2z'],
+  // The change arrows of the financial statistics, pointing right; the screen turns them up or down.
+  'arrow-navigation-right-green': ['M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z'],
+  'arrow-navigation-right-red': ['M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z'],
   // The provider workspace.
   'provider-with-stethoscope': [
     'M9 3a4 4 0 1 1 0 8 4 4 0 0 1 0-8z',
