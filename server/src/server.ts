@@ -25,6 +25,7 @@ import messageRoutes from './routes/message.js';
 import newsRoutes from './routes/news.js';
 import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
+import patientRecordRoutes from './routes/patient-record.js';
 import paymentRoutes from './routes/payment.js';
 import questionnaireRoutes from './routes/questionnaire.js';
 import healthScoreRoutes from './routes/health-score.js';
@@ -100,6 +101,7 @@ const ROUTES: RoutePlugin[] = [
   messageRoutes,
   newsRoutes,
   videoRoutes,
+  patientRecordRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

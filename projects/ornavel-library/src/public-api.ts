@@ -91,3 +91,5 @@ export * from './lib/video/video-visit.service';
 export * from './lib/component/video-call/base-video-call.component';
 export * from './lib/component/video-call/base-video-call-layout.component';
 export * from './lib/component/video-call/base-video-call-participants.component';
+export * from './lib/service/current-user.service';
+export * from './lib/component/base-patient-appointment-list.component';

@@ -19,7 +19,9 @@ function clinicRecord(clinic: StandInClinic & { timezone?: string }) {
 
 /** The clinics a staff account works for. */
 function staffClinicIds(store: Store, userId: number): number[] {
-  return store.data.users.find((entry) => entry.id === userId)?.newsClinicIds ?? [];
+  const user = store.data.users.find((entry) => entry.id === userId);
+  const works = typeof user?.['providerClinicId'] === 'number' ? [user['providerClinicId']] : [];
+  return [...works, ...(user?.newsClinicIds ?? [])];
 }
 
 /**

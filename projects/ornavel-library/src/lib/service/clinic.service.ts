@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ClinicInfo } from './clinic-api.service';
+import type { ClinicInfo } from './clinic-api.service';
 
 type Id = number | string;
 
@@ -49,6 +49,35 @@ export interface ConsultationTypeRecord {
 export interface ConsultationSettingsRecord {
   bookingOpenDate?: string | null;
   bookingCloseDate?: string | null;
+  [field: string]: unknown;
+}
+
+/** A patient of a clinic as staff see it: `id` is the patient's id within the clinic, `userId` their account. */
+export interface ClinicPatientRecord {
+  id: Id;
+  userId?: Id | null;
+  clinicId?: Id | null;
+  name?: string | null;
+  image?: string | null;
+  birthdate?: string | null;
+  [field: string]: unknown;
+}
+
+/** An appointment of a clinic's patient as staff see it. */
+export interface PatientAppointmentRecord {
+  appointmentId: Id;
+  clinicId?: Id | null;
+  patientId?: Id | null;
+  userId?: Id | null;
+  type?: string | null;
+  appointmentStartAt?: string | null;
+  timezone?: string | null;
+  doctorImage?: string | null;
+  doctorName?: string | null;
+  appointmentTitle?: string | null;
+  isNewCheckIn?: boolean | null;
+  isPreCheckIn?: boolean | null;
+  visitStatus?: string | null;
   [field: string]: unknown;
 }
 
@@ -104,6 +133,41 @@ export interface ProviderListOptions {
 @Injectable({ providedIn: 'root' })
 export class ClinicService {
   constructor(private readonly http: HttpClient) {}
+
+  /** One patient of a clinic, for its staff: GET "/api/clinics/{clinicId}/patients/{patientId}". */
+  getPatient(clinicId: Id, patientId: Id): Observable<ClinicPatientRecord> {
+    return this.http.get<ClinicPatientRecord>('/api/clinics/{clinicId}/patients/{patientId}', {
+      params: { clinicId: String(clinicId), patientId: String(patientId) },
+    });
+  }
+
+  /** A clinic patient's appointments, for staff, in the server's order: GET "/api/clinics/{clinicId}/patients/{patientId}/appointments". */
+  getPatientAppointments(clinicId: Id, patientId: Id): Observable<PatientAppointmentRecord[]> {
+    return this.http.get<PatientAppointmentRecord[]>('/api/clinics/{clinicId}/patients/{patientId}/appointments', {
+      params: { clinicId: String(clinicId), patientId: String(patientId) },
+    });
+  }
+
+  /** Cancels a patient's appointment, for the clinic's staff: DELETE "/api/clinics/{clinicId}/appointments/{appointmentId}". */
+  cancelPatientAppointment(clinicId: Id, appointmentId: Id): Observable<unknown> {
+    return this.http.delete('/api/clinics/{clinicId}/appointments/{appointmentId}', {
+      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
+    });
+  }
+
+  /** Checks a patient in for an appointment, for staff: POST "/api/clinics/{clinicId}/appointments/{appointmentId}/check-in". */
+  checkInPatientAppointment(clinicId: Id, appointmentId: Id): Observable<unknown> {
+    return this.http.post('/api/clinics/{clinicId}/appointments/{appointmentId}/check-in', {}, {
+      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
+    });
+  }
+
+  /** Sends the patient the quick check-in link of an appointment: POST "…/appointments/{appointmentId}/check-in-link". */
+  sendQuickCheckInLink(clinicId: Id, appointmentId: Id): Observable<unknown> {
+    return this.http.post('/api/clinics/{clinicId}/appointments/{appointmentId}/check-in-link', {}, {
+      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
+    });
+  }
 
   /** One doctor: GET "/api/doctors/{providerId}". */
   provider(providerId: Id): Observable<ProviderRecord> {

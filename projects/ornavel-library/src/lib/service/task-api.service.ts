@@ -36,6 +36,20 @@ export class TaskApiService {
   }
 
   /**
+   * The check-in task list of one appointment, for staff: the request of
+   * `getSettingTaskListByDepartment` for the appointment's clinic and its id alone.
+   */
+  getSettingTaskList(
+    appointment: { clinicId?: number | string | null; appointmentId?: number | string | null; id?: number | string | null } | null,
+  ): Observable<HttpResponse<CheckInFlowTask[]>> {
+    const appointmentId = appointment?.appointmentId ?? appointment?.id ?? '';
+    return this.http.get<CheckInFlowTask[]>('/api/clinics/{clinicId}/check-in/tasks', {
+      params: { clinicId: String(appointment?.clinicId ?? ''), appointmentIds: String(appointmentId) },
+      observe: 'response',
+    });
+  }
+
+  /**
    * One page of the signed-in patient's to-do list: GET "/api/user/tasks" with "count",
    * "timezone", "fromDate", "toDate" and, when set, "appointmentId". Answers with the whole
    * response: the body lists the days, the "link" and "x-prev-page" headers page through them.
