@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { stringifyParams } from '../util/stringify-params';
-import { ClinicPatientRecord, ClinicService } from './clinic.service';
+import { ClinicPatientRecord, requestPatient } from './clinic.service';
 
 /** A clinic as the server describes it; only the fields the app reads are named. */
 export interface ClinicInfo {
@@ -52,14 +52,11 @@ export interface SchedulingFilter {
 /** Client of the clinics' records. */
 @Injectable({ providedIn: 'root' })
 export class ClinicApiService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly clinicService: ClinicService,
-  ) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** One patient of a clinic, for its staff (the same request as `getPatient` of `ClinicService`). */
   getPatient(clinicId: number | string, patientId: number | string): Observable<ClinicPatientRecord> {
-    return this.clinicService.getPatient(clinicId, patientId);
+    return requestPatient(this.http, clinicId, patientId);
   }
 
   /** The clinic the current access token belongs to: GET "/api/clinic/by-token". */

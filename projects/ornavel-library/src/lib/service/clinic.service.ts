@@ -136,9 +136,7 @@ export class ClinicService {
 
   /** One patient of a clinic, for its staff: GET "/api/clinics/{clinicId}/patients/{patientId}". */
   getPatient(clinicId: Id, patientId: Id): Observable<ClinicPatientRecord> {
-    return this.http.get<ClinicPatientRecord>('/api/clinics/{clinicId}/patients/{patientId}', {
-      params: { clinicId: String(clinicId), patientId: String(patientId) },
-    });
+    return requestPatient(this.http, clinicId, patientId);
   }
 
   /** A clinic patient's appointments, for staff, in the server's order: GET "/api/clinics/{clinicId}/patients/{patientId}/appointments". */
@@ -320,6 +318,13 @@ export interface ClinicSearchParams {
   count: number;
   page: number;
   search: string;
+}
+
+/** One patient of a clinic: GET "/api/clinics/{clinicId}/patients/{patientId}". */
+export function requestPatient(http: HttpClient, clinicId: Id, patientId: Id): Observable<ClinicPatientRecord> {
+  return http.get<ClinicPatientRecord>('/api/clinics/{clinicId}/patients/{patientId}', {
+    params: { clinicId: String(clinicId), patientId: String(patientId) },
+  });
 }
 
 /** The options that are set, as text. */

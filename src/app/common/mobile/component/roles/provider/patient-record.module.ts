@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
+import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.component';
+
+/**
+ * The staff's patient records: look-up and registration, the patient card with its appointments
+ * and care-management timer, the clinical timeline and the review of uploaded insurance cards.
+ * Their state lives in services of the whole run.
+ */
+@NgModule({
+  declarations: [TrackingTimeComponent],
+  imports: [FeatureSharedModule],
+})
+export class PatientRecordModule {}
+
+// The screens the route tables open, loaded with this module.
