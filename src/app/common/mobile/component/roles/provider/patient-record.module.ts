@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
+import { ClinicalTimelineComponent } from './clinical-timeline/clinical-timeline.component';
 import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.component';
 
 /**
@@ -8,9 +9,10 @@ import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.com
  * Their state lives in services of the whole run.
  */
 @NgModule({
-  declarations: [TrackingTimeComponent],
+  declarations: [TrackingTimeComponent, ClinicalTimelineComponent],
   imports: [FeatureSharedModule],
 })
 export class PatientRecordModule {}
 
 // The screens the route tables open, loaded with this module.
+export * from './clinical-timeline/clinical-timeline.component';
