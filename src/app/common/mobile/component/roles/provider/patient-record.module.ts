@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
 import { ClinicalTimelineComponent } from './clinical-timeline/clinical-timeline.component';
+import { InsuranceListComponent } from './insurances/insurance-list/insurance-list.component';
+import { InsuranceViewComponent } from './insurances/insurance-view/insurance-view.component';
 import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.component';
 
 /**
@@ -9,10 +11,12 @@ import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.com
  * Their state lives in services of the whole run.
  */
 @NgModule({
-  declarations: [TrackingTimeComponent, ClinicalTimelineComponent],
+  declarations: [TrackingTimeComponent, ClinicalTimelineComponent, InsuranceListComponent, InsuranceViewComponent],
   imports: [FeatureSharedModule],
 })
 export class PatientRecordModule {}
 
 // The screens the route tables open, loaded with this module.
 export * from './clinical-timeline/clinical-timeline.component';
+export * from './insurances/insurance-list/insurance-list.component';
+export * from './insurances/insurance-view/insurance-view.component';
