@@ -18,7 +18,7 @@ function clinicRecord(clinic: StandInClinic & { timezone?: string }) {
 }
 
 /** The clinics a staff account works for. */
-function staffClinicIds(store: Store, userId: number): number[] {
+export function staffClinicIds(store: Store, userId: number): number[] {
   const user = store.data.users.find((entry) => entry.id === userId);
   const works = typeof user?.['providerClinicId'] === 'number' ? [user['providerClinicId']] : [];
   return [...works, ...(user?.newsClinicIds ?? [])];

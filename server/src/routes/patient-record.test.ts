@@ -29,20 +29,20 @@ describe('patient records for clinic staff', () => {
   });
 
   it('answers a patient, the clinic details and the address only to staff of the patient’s clinic', async () => {
-    const patient = await get('/api/clinics/7/patients/601');
+    const patient = await get('/api/clinics/7/patients/101');
     assert.equal(patient.statusCode, 200);
     assert.deepEqual(
       { id: patient.json().id, userId: patient.json().userId, name: patient.json().name },
-      { id: 601, userId: 101, name: 'Dana Patient' },
+      { id: 101, userId: 101, name: 'Dana Patient' },
     );
-    assert.deepEqual((await get('/api/clinics/7/users/101/details')).json().patientId, 601);
+    assert.deepEqual((await get('/api/clinics/7/users/101/details')).json().patientId, 101);
     assert.equal((await get('/api/users/101/address')).json().city, 'Boston');
 
     for (const [url, userId, status] of [
-      ['/api/clinics/7/patients/801', STAFF, 404], // a patient of another clinic
-      ['/api/clinics/8/patients/801', STAFF, 404], // another clinic altogether
-      ['/api/clinics/7/patients/601', OTHER_STAFF, 404],
-      ['/api/clinics/7/patients/601', 101, 403], // a patient is no member of staff
+      ['/api/clinics/7/patients/107', STAFF, 404], // a patient of another clinic
+      ['/api/clinics/8/patients/107', STAFF, 404], // another clinic altogether
+      ['/api/clinics/7/patients/101', OTHER_STAFF, 404],
+      ['/api/clinics/7/patients/101', 101, 403], // a patient is no member of staff
       ['/api/users/107/address', STAFF, 403],
     ] as const) {
       assert.equal((await get(url, userId)).statusCode, status, `${url} for ${userId}`);
@@ -50,7 +50,7 @@ describe('patient records for clinic staff', () => {
   });
 
   it('lists a patient’s appointments, and cancels and checks in only the clinic’s own', async () => {
-    const list = (await get('/api/clinics/7/patients/601/appointments')).json();
+    const list = (await get('/api/clinics/7/patients/101/appointments')).json();
     assert.ok(list.length > 0);
     assert.ok(list.every((entry: { userId: number; clinicId: number }) => entry.userId === 101 && entry.clinicId === 7));
     const [first] = list;
@@ -60,7 +60,7 @@ describe('patient records for clinic staff', () => {
       headers: bearer(STAFF),
     });
     assert.equal(checkIn.statusCode, 204);
-    const again = (await get('/api/clinics/7/patients/601/appointments')).json();
+    const again = (await get('/api/clinics/7/patients/101/appointments')).json();
     assert.equal(again[0].visitStatus, 'check_in');
     const foreign = await app.inject({
       method: 'DELETE',
@@ -74,7 +74,7 @@ describe('patient records for clinic staff', () => {
       headers: bearer(STAFF),
     });
     assert.equal(cancel.statusCode, 204);
-    assert.equal((await get('/api/clinics/7/patients/601/appointments')).json().length, list.length - 1);
+    assert.equal((await get('/api/clinics/7/patients/101/appointments')).json().length, list.length - 1);
   });
 
   it('gives the tasks of a range by day and the follow-up alerts dated in the clinic’s zone', async () => {
@@ -93,7 +93,7 @@ describe('patient records for clinic staff', () => {
     assert.equal((await get(`/api/users/107/tasks?fromDate=${today}&toDate=${today}`)).statusCode, 404);
     assert.equal((await get(`/api/users/101/tasks?fromDate=x&toDate=${today}`)).statusCode, 400);
 
-    const alerts = (await get('/api/clinics/7/patients/601/follow-up-alerts?count=100')).json();
+    const alerts = (await get('/api/clinics/7/patients/101/follow-up-alerts?count=100')).json();
     assert.equal(alerts[0].datetime, `${shift(-2)} 08:30:00`);
     assert.equal(alerts[0].vital.dataViewUrl.endsWith('/vitals/blood_sugar/glucose'), true);
   });
@@ -101,25 +101,25 @@ describe('patient records for clinic staff', () => {
   it('keeps one open care session per doctor and patient and totals the month in UTC', async () => {
     const post = (userId: number, body: unknown) =>
       app.inject({ method: 'POST', url: '/api/statistic/quillon/sessions', headers: bearer(userId), payload: body as object });
-    assert.equal((await get('/api/statistic/quillon/sessions/active?patientId=601')).body, 'null');
-    assert.equal((await post(STAFF, { patientId: '601', action: 'start' })).statusCode, 204);
-    await post(STAFF, { patientId: '601', action: 'start' });
+    assert.equal((await get('/api/statistic/quillon/sessions/active?patientId=101')).body, 'null');
+    assert.equal((await post(STAFF, { patientId: '101', action: 'start' })).statusCode, 204);
+    await post(STAFF, { patientId: '101', action: 'start' });
     const sessions = recordsOf(app.store).careSessions!;
     assert.equal(sessions.length, 1);
-    const active = (await get('/api/statistic/quillon/sessions/active?patientId=601')).json();
+    const active = (await get('/api/statistic/quillon/sessions/active?patientId=101')).json();
     assert.equal(typeof active.startedAt, 'string');
 
     // Ten minutes back, then stopped: the month holds those seconds.
     sessions[0].startedAt = Date.now() - 600_000;
-    await post(STAFF, { patientId: '601', action: 'stop' });
+    await post(STAFF, { patientId: '101', action: 'stop' });
     const now = new Date();
     const month = `year=${now.getUTCFullYear()}&month=${now.getUTCMonth() + 1}`;
-    const total = (await get(`/api/statistic/quillon/sessions/time-by-month?doctorId=9950&patientId=601&${month}`)).json();
+    const total = (await get(`/api/statistic/quillon/sessions/time-by-month?doctorId=9950&patientId=101&${month}`)).json();
     assert.ok(total.seconds >= 600 && total.seconds < 610, String(total.seconds));
-    const foreignDoctor = await get(`/api/statistic/quillon/sessions/time-by-month?doctorId=1&patientId=601&${month}`);
+    const foreignDoctor = await get(`/api/statistic/quillon/sessions/time-by-month?doctorId=1&patientId=101&${month}`);
     assert.equal(foreignDoctor.statusCode, 403);
-    assert.equal((await post(STAFF, { patientId: '801', action: 'start' })).statusCode, 404);
-    assert.equal((await post(STAFF, { patientId: '601', action: 'pause' })).statusCode, 400);
+    assert.equal((await post(STAFF, { patientId: '107', action: 'start' })).statusCode, 404);
+    assert.equal((await post(STAFF, { patientId: '101', action: 'pause' })).statusCode, 400);
   });
 
   it('lists, counts, shows and re-marks the clinic’s uploaded insurance cards', async () => {

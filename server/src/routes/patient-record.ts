@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
+import { EMPTY_OAUTH, type StandInUser } from '../oauth-data.js';
 import type { Store } from '../store.js';
+import { staffClinicIds } from './clinic.js';
 import { documentPng } from './document-files.js';
 import { dayIn, isZone, materialize, sourceOf, taskRecord, type TodoTask } from './task.js';
 import type { RoutePlugin } from './types.js';
@@ -25,14 +26,13 @@ export const INSURANCE_CARD_DETAILS_PATH = '/api/clinics/:clinicId/users/:userId
 export const INSURANCE_CARD_STATUS_PATH = '/api/clinics/:clinicId/users/:userId/insurance-cards/:cardId/status';
 export const INSURANCE_CARD_IMAGE_PATH = '/api/insurance-card-images/:cardId';
 
-const PROFESSIONAL = 'professional_user';
 const CARD_STATUSES = ['new', 'approved', 'reviewed'] as const;
 const CARD_TYPES = ['insurance_card_primary', 'insurance_card_secondary'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The most days one task request covers. */
 const MAX_TASK_DAYS = 200;
 
-/** A patient of a clinic: `id` within the clinic, `userId` the person's account. */
+/** A patient of a clinic: `id` within the clinic (the user id in the stand-in), `userId` the person's account. */
 export interface ClinicPatient {
   id: number;
   userId: number;
@@ -40,6 +40,13 @@ export interface ClinicPatient {
   name: string;
   image: string;
   birthdate: string;
+}
+
+/** A clinic's patient beyond the clinics' own lists, or a picture for one of them. */
+export interface SeededPatient {
+  userId: number;
+  clinicId: number;
+  image?: string;
 }
 
 /** A follow-up alert, seeded on a day counted from today in the clinic's zone. */
@@ -73,7 +80,7 @@ export interface CareSession {
 
 /** The seeded patient records: `fixtures/patientRecords.json`; care sessions are never seeded. */
 export interface PatientRecordData {
-  patients: ClinicPatient[];
+  patients: SeededPatient[];
   addresses: Record<string, Record<string, unknown>>;
   followUpAlerts: FollowUpAlert[];
   insuranceCards: UploadedInsuranceCard[];
@@ -100,9 +107,28 @@ export function recordsOf(store: Store): PatientRecordData {
 export function staffOf(store: Store, caller: Caller | null | undefined): { user: StandInUser; clinicId: number } | null {
   if (caller?.kind !== 'user') return null;
   const user = store.data.users.find((entry) => entry.id === caller.userId);
-  const clinicId = user?.['providerClinicId'];
-  if (!user || user.memberType !== PROFESSIONAL || typeof clinicId !== 'number') return null;
-  return { user, clinicId };
+  const [clinicId] = staffClinicIds(store, caller.userId);
+  return user && clinicId !== undefined ? { user, clinicId } : null;
+}
+
+/** Every patient of every clinic: the clinics' own lists, then the seeded ones. */
+export function clinicPatients(store: Store): ClinicPatient[] {
+  const seeded = recordsOf(store).patients;
+  const listed: SeededPatient[] = { ...EMPTY_OAUTH, ...store.data.oauth }.clinics.flatMap((clinic) =>
+    clinic.patientIds.map((userId) => ({ userId, clinicId: clinic.id })),
+  );
+  const all = [...listed, ...seeded.filter((entry) => !listed.some((other) => sameEntry(entry, other)))];
+  return all.flatMap((entry) => {
+    const user = store.data.users.find((candidate) => candidate.id === entry.userId);
+    const image = seeded.find((other) => sameEntry(entry, other))?.image ?? user?.image ?? '';
+    return user
+      ? [{ id: user.id, userId: user.id, clinicId: entry.clinicId, name: user.name, image, birthdate: user.birthdate }]
+      : [];
+  });
+}
+
+function sameEntry(a: SeededPatient, b: SeededPatient): boolean {
+  return a.userId === b.userId && a.clinicId === b.clinicId;
 }
 
 /** Whether the caller is staff of the clinic and the person is one of its patients. */
@@ -110,7 +136,7 @@ export function isStaffOfPatient(store: Store, caller: Caller | null | undefined
   const staff = staffOf(store, caller);
   return (
     !!staff &&
-    recordsOf(store).patients.some((entry) => entry.clinicId === staff.clinicId && String(entry.userId) === String(userId))
+    clinicPatients(store).some((entry) => entry.clinicId === staff.clinicId && String(entry.userId) === String(userId))
   );
 }
 
@@ -132,7 +158,7 @@ function ownClinic(store: Store, caller: Caller | null, clinicId: string, reply:
 }
 
 function clinicPatient(store: Store, clinicId: number, patientId: string): ClinicPatient | undefined {
-  return recordsOf(store).patients.find((entry) => entry.clinicId === clinicId && String(entry.id) === patientId);
+  return clinicPatients(store).find((entry) => entry.clinicId === clinicId && String(entry.id) === patientId);
 }
 
 function clinicZone(store: Store, clinicId: number): string {
@@ -181,9 +207,7 @@ function secondsInMonth(session: CareSession, year: number, month: number, now: 
 }
 
 function cardRecord(store: Store, card: UploadedInsuranceCard) {
-  const patient = recordsOf(store).patients.find(
-    (entry) => entry.clinicId === card.clinicId && entry.userId === card.userId,
-  );
+  const patient = clinicPatients(store).find((entry) => entry.clinicId === card.clinicId && entry.userId === card.userId);
   return {
     id: card.id,
     userId: card.userId,
@@ -226,7 +250,7 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
   app.get<{ Params: { clinicId: string; userId: string } }>(CLINIC_USER_DETAILS_PATH, async (request, reply) => {
     const clinicId = ownClinic(store, request.caller, request.params.clinicId, reply);
     if (clinicId === null) return reply;
-    const patient = recordsOf(store).patients.find(
+    const patient = clinicPatients(store).find(
       (entry) => entry.clinicId === clinicId && String(entry.userId) === request.params.userId,
     );
     if (!patient) return sendError(reply, 404, 'not_found', 'Patient not found');
