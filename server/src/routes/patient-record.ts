@@ -179,6 +179,7 @@ function readCount(value: unknown, fallback: number, maximum: number): number {
 /** The appointment as the staff's list reads it. */
 function staffAppointment(appointment: Record<string, unknown>, patient: ClinicPatient) {
   return {
+    id: appointment['id'],
     appointmentId: appointment['id'],
     clinicId: appointment['clinicId'],
     patientId: patient.id,

@@ -2,4 +2,5 @@ export enum ParticipantTypeEnum {
   GUEST = 'guest',
   EMPTY = 'empty',
   DOCTOR = 'doctor',
+  USER = 'user',
 }

@@ -3,6 +3,8 @@ import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
 import { ClinicalTimelineComponent } from './clinical-timeline/clinical-timeline.component';
 import { InsuranceListComponent } from './insurances/insurance-list/insurance-list.component';
 import { InsuranceViewComponent } from './insurances/insurance-view/insurance-view.component';
+import { PatientAppointmentListComponent } from './patient/patient-appointment-list/patient-appointment-list.component';
+import { ProviderPatientViewComponent } from './patient/view/patient-view.component';
 import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.component';
 
 /**
@@ -11,7 +13,14 @@ import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.com
  * Their state lives in services of the whole run.
  */
 @NgModule({
-  declarations: [TrackingTimeComponent, ClinicalTimelineComponent, InsuranceListComponent, InsuranceViewComponent],
+  declarations: [
+    ProviderPatientViewComponent,
+    PatientAppointmentListComponent,
+    TrackingTimeComponent,
+    ClinicalTimelineComponent,
+    InsuranceListComponent,
+    InsuranceViewComponent,
+  ],
   imports: [FeatureSharedModule],
 })
 export class PatientRecordModule {}
@@ -20,3 +29,4 @@ export class PatientRecordModule {}
 export * from './clinical-timeline/clinical-timeline.component';
 export * from './insurances/insurance-list/insurance-list.component';
 export * from './insurances/insurance-view/insurance-view.component';
+export * from './patient/view/patient-view.component';
