@@ -113,6 +113,12 @@ import {
   WelcomeComponent,
 } from '../../../../src/app/common/mobile/component/roles/provider/provider.module';
 import { MessageListComponent } from '@ornavel-library/messages';
+import {
+  ClinicalTimelineComponent,
+  InsuranceListComponent,
+  InsuranceViewComponent,
+  ProviderPatientViewComponent,
+} from '../../../../src/app/common/mobile/component/roles/provider/patient-record.module';
 import { DashboardComponent } from '../../../../src/app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
 import {
   VitalChartViewComponent,
@@ -431,7 +437,14 @@ describe('route tables of this build', () => {
           leaf('choose-appointment', ProviderPatientChooseAppointmentComponent),
         ]),
       ]),
-      layout('', CommonLayoutComponent, [onDemand('security', UserSecurityComponent)]),
+      layout('', CommonLayoutComponent, [
+        onDemand('security', UserSecurityComponent),
+        onDemand('vital/group/:groupStringId/:chartStringId/chart', VitalChartViewComponent),
+        onDemand('insurances', InsuranceListComponent),
+        onDemand('insurances/:userId/:type', InsuranceViewComponent),
+        onDemand('patient/:patientId', ProviderPatientViewComponent),
+        onDemand('clinical-timeline', ClinicalTimelineComponent),
+      ]),
       layout('auth-data', CommonLayoutComponent, [onDemand('', AuthDataComponent)]),
       layout('', CommonLayoutComponent, [
         onDemand('security-question', SecurityQuestionComponent),

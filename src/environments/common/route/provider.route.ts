@@ -7,6 +7,10 @@ import { UserRoute } from './user.route';
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
 const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
 const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
+const records = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/provider/patient-record.module'),
+);
+const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -29,7 +33,14 @@ export const ProviderRoute: Routes = [
     // The workspace entry. Until the workspace layout exists its screens open in the plain layout.
     path: '',
     component: CommonLayoutComponent,
-    children: [{ path: 'security', ...auth('UserSecurityComponent') }],
+    children: [
+      { path: 'security', ...auth('UserSecurityComponent') },
+      { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
+      { path: 'insurances', ...records('InsuranceListComponent') },
+      { path: 'insurances/:userId/:type', ...records('InsuranceViewComponent') },
+      { path: 'patient/:patientId', ...records('ProviderPatientViewComponent') },
+      { path: 'clinical-timeline', ...records('ClinicalTimelineComponent') },
+    ],
   },
   {
     path: 'auth-data',
