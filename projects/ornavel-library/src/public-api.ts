@@ -93,3 +93,4 @@ export * from './lib/component/video-call/base-video-call-layout.component';
 export * from './lib/component/video-call/base-video-call-participants.component';
 export * from './lib/service/current-user.service';
 export * from './lib/component/base-patient-appointment-list.component';
+export * from './lib/service/patient-appointment-api.service';

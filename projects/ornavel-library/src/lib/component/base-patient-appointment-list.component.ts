@@ -3,7 +3,7 @@ import { Observable, Subscription, filter, switchMap, take } from 'rxjs';
 import { dayjs, moveToZone, readDateValue } from '../date/dayjs';
 import { AppointmentStatusEnum } from '../enum/appointment-status.enum';
 import { ClinicApiService, ClinicSettings } from '../service/clinic-api.service';
-import { ClinicService, PatientAppointmentRecord } from '../service/clinic.service';
+import { PatientAppointmentApiService, PatientAppointmentRecord } from '../service/patient-appointment-api.service';
 import { ClinicalTimelineService } from '../service/clinical-timeline.service';
 import { DialogsService } from '../service/dialogs.service';
 import { PatientDataService, PatientRecord } from '../service/patient-data.service';
@@ -40,7 +40,7 @@ export abstract class BasePatientAppointmentListComponent implements OnInit, OnD
     protected readonly patientDataService: PatientDataService,
     protected readonly providerDataService: ProviderDataService,
     protected readonly clinicApiService: ClinicApiService,
-    protected readonly clinicService: ClinicService,
+    protected readonly patientAppointmentApiService: PatientAppointmentApiService,
     protected readonly clinicalTimelineService: ClinicalTimelineService,
     protected readonly dialogsService: DialogsService,
     protected readonly translateService: TranslateService,
@@ -90,7 +90,7 @@ export abstract class BasePatientAppointmentListComponent implements OnInit, OnD
         take(1),
         switchMap((clinicId) => {
           this.clinicId = clinicId;
-          return this.clinicService.getPatientAppointments(clinicId, patient.id);
+          return this.patientAppointmentApiService.getPatientAppointments(clinicId, patient.id);
         }),
       )
       .subscribe({
@@ -111,19 +111,19 @@ export abstract class BasePatientAppointmentListComponent implements OnInit, OnD
       .confirm({ text: t(CANCEL_APPOINTMENT_QUESTION), buttonTextOk: t('Yes'), buttonTextCancel: t('No') })
       .subscribe((confirmed) => {
         if (confirmed) {
-          this.act(appointment, (clinicId) => this.clinicService.cancelPatientAppointment(clinicId, appointment.appointmentId));
+          this.act(appointment, (clinicId) => this.patientAppointmentApiService.cancelPatientAppointment(clinicId, appointment.appointmentId));
         }
       });
   }
 
   /** Checks the patient in for the appointment, then reloads the list. */
   checkInAppointment(appointment: PatientAppointmentRecord): void {
-    this.act(appointment, (clinicId) => this.clinicService.checkInPatientAppointment(clinicId, appointment.appointmentId));
+    this.act(appointment, (clinicId) => this.patientAppointmentApiService.checkInPatientAppointment(clinicId, appointment.appointmentId));
   }
 
   /** Sends the patient the appointment's quick check-in link. */
   sendQuickCheckInLink(appointment: PatientAppointmentRecord): void {
-    this.act(appointment, (clinicId) => this.clinicService.sendQuickCheckInLink(clinicId, appointment.appointmentId), false);
+    this.act(appointment, (clinicId) => this.patientAppointmentApiService.sendQuickCheckInLink(clinicId, appointment.appointmentId), false);
   }
 
   /** Whether the appointment starts today, both days read in the appointment's own zone. */

@@ -63,24 +63,6 @@ export interface ClinicPatientRecord {
   [field: string]: unknown;
 }
 
-/** An appointment of a clinic's patient as staff see it. */
-export interface PatientAppointmentRecord {
-  appointmentId: Id;
-  clinicId?: Id | null;
-  patientId?: Id | null;
-  userId?: Id | null;
-  type?: string | null;
-  appointmentStartAt?: string | null;
-  timezone?: string | null;
-  doctorImage?: string | null;
-  doctorName?: string | null;
-  appointmentTitle?: string | null;
-  isNewCheckIn?: boolean | null;
-  isPreCheckIn?: boolean | null;
-  visitStatus?: string | null;
-  [field: string]: unknown;
-}
-
 /** What the kiosk look-up sends: last name and birth date ("YYYY-MM-DD"), and the phone digits in its second step. */
 export interface PatientSearchRequest {
   lastName: string;
@@ -137,34 +119,6 @@ export class ClinicService {
   /** One patient of a clinic, for its staff: GET "/api/clinics/{clinicId}/patients/{patientId}". */
   getPatient(clinicId: Id, patientId: Id): Observable<ClinicPatientRecord> {
     return requestPatient(this.http, clinicId, patientId);
-  }
-
-  /** A clinic patient's appointments, for staff, in the server's order: GET "/api/clinics/{clinicId}/patients/{patientId}/appointments". */
-  getPatientAppointments(clinicId: Id, patientId: Id): Observable<PatientAppointmentRecord[]> {
-    return this.http.get<PatientAppointmentRecord[]>('/api/clinics/{clinicId}/patients/{patientId}/appointments', {
-      params: { clinicId: String(clinicId), patientId: String(patientId) },
-    });
-  }
-
-  /** Cancels a patient's appointment, for the clinic's staff: DELETE "/api/clinics/{clinicId}/appointments/{appointmentId}". */
-  cancelPatientAppointment(clinicId: Id, appointmentId: Id): Observable<unknown> {
-    return this.http.delete('/api/clinics/{clinicId}/appointments/{appointmentId}', {
-      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
-    });
-  }
-
-  /** Checks a patient in for an appointment, for staff: POST "/api/clinics/{clinicId}/appointments/{appointmentId}/check-in". */
-  checkInPatientAppointment(clinicId: Id, appointmentId: Id): Observable<unknown> {
-    return this.http.post('/api/clinics/{clinicId}/appointments/{appointmentId}/check-in', {}, {
-      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
-    });
-  }
-
-  /** Sends the patient the quick check-in link of an appointment: POST "…/appointments/{appointmentId}/check-in-link". */
-  sendQuickCheckInLink(clinicId: Id, appointmentId: Id): Observable<unknown> {
-    return this.http.post('/api/clinics/{clinicId}/appointments/{appointmentId}/check-in-link', {}, {
-      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
-    });
   }
 
   /** One doctor: GET "/api/doctors/{providerId}". */

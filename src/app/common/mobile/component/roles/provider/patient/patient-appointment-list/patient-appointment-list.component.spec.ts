@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import {
   ClinicApiService,
-  ClinicService,
   ClinicalTimelineService,
   DialogsService,
+  PatientAppointmentApiService,
   PatientAppointmentRecord,
   PatientDataService,
   ProviderDataService,
@@ -51,7 +51,7 @@ describe('PatientAppointmentListComponent', () => {
           provide: ClinicApiService,
           useValue: { getClinicSettings: () => of({ moduleSettings: { isCancelAppointmentAllowed: true } }) },
         },
-        { provide: ClinicService, useValue: calls },
+        { provide: PatientAppointmentApiService, useValue: calls },
         { provide: ClinicalTimelineService, useValue: { goToClinicalTimeline: calls['goToClinicalTimeline'] } },
         { provide: DialogsService, useValue: { confirm: calls['confirm'] } },
         { provide: TranslateService, useValue: { _: (text: string) => text } },
