@@ -489,7 +489,12 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
 };
 
 /** The appointments of a staff member's clinic for a list of ids, or an answer of 404. */
-function staffAppointments(store: Store, clinicId: number, ids: unknown[], reply: FastifyReply): StandInAppointment[] | null {
+function staffAppointments(
+  store: Store,
+  clinicId: number,
+  ids: unknown[],
+  reply: FastifyReply,
+): StandInAppointment[] | null {
   const appointments = [...new Set(ids)].map((id) => findAppointment(store, id));
   if (appointments.some((entry) => !entry || entry.clinicId !== clinicId)) {
     sendError(reply, 404, 'not_found', 'Appointment not found');

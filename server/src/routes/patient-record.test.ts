@@ -52,7 +52,9 @@ describe('patient records for clinic staff', () => {
   it('lists a patient’s appointments, and cancels and checks in only the clinic’s own', async () => {
     const list = (await get('/api/clinics/7/patients/101/appointments')).json();
     assert.ok(list.length > 0);
-    assert.ok(list.every((entry: { userId: number; clinicId: number }) => entry.userId === 101 && entry.clinicId === 7));
+    assert.ok(
+      list.every((entry: { userId: number; clinicId: number }) => entry.userId === 101 && entry.clinicId === 7),
+    );
     const [first] = list;
     const checkIn = await app.inject({
       method: 'POST',
@@ -100,7 +102,12 @@ describe('patient records for clinic staff', () => {
 
   it('keeps one open care session per doctor and patient and totals the month in UTC', async () => {
     const post = (userId: number, body: unknown) =>
-      app.inject({ method: 'POST', url: '/api/statistic/quillon/sessions', headers: bearer(userId), payload: body as object });
+      app.inject({
+        method: 'POST',
+        url: '/api/statistic/quillon/sessions',
+        headers: bearer(userId),
+        payload: body as object,
+      });
     assert.equal((await get('/api/statistic/quillon/sessions/active?patientId=101')).body, 'null');
     assert.equal((await post(STAFF, { patientId: '101', action: 'start' })).statusCode, 204);
     await post(STAFF, { patientId: '101', action: 'start' });
@@ -114,7 +121,9 @@ describe('patient records for clinic staff', () => {
     await post(STAFF, { patientId: '101', action: 'stop' });
     const now = new Date();
     const month = `year=${now.getUTCFullYear()}&month=${now.getUTCMonth() + 1}`;
-    const total = (await get(`/api/statistic/quillon/sessions/time-by-month?doctorId=9950&patientId=101&${month}`)).json();
+    const total = (
+      await get(`/api/statistic/quillon/sessions/time-by-month?doctorId=9950&patientId=101&${month}`)
+    ).json();
     assert.ok(total.seconds >= 600 && total.seconds < 610, String(total.seconds));
     const foreignDoctor = await get(`/api/statistic/quillon/sessions/time-by-month?doctorId=1&patientId=101&${month}`);
     assert.equal(foreignDoctor.statusCode, 403);

@@ -26,7 +26,6 @@ export const INSURANCE_CARD_DETAILS_PATH = '/api/clinics/:clinicId/users/:userId
 export const INSURANCE_CARD_STATUS_PATH = '/api/clinics/:clinicId/users/:userId/insurance-cards/:cardId/status';
 export const INSURANCE_CARD_IMAGE_PATH = '/api/insurance-card-images/:cardId';
 
-const CARD_STATUSES = ['new', 'approved', 'reviewed'] as const;
 const CARD_TYPES = ['insurance_card_primary', 'insurance_card_secondary'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The most days one task request covers. */
@@ -66,7 +65,7 @@ export interface UploadedInsuranceCard {
   clinicId: number;
   userId: number;
   type: string;
-  status: (typeof CARD_STATUSES)[number];
+  status: 'new' | 'approved' | 'reviewed';
   updatedAt: string;
 }
 
@@ -104,7 +103,10 @@ export function recordsOf(store: Store): PatientRecordData {
 }
 
 /** The signed-in member of staff and the clinic they work for, or null for anyone else. */
-export function staffOf(store: Store, caller: Caller | null | undefined): { user: StandInUser; clinicId: number } | null {
+export function staffOf(
+  store: Store,
+  caller: Caller | null | undefined,
+): { user: StandInUser; clinicId: number } | null {
   if (caller?.kind !== 'user') return null;
   const user = store.data.users.find((entry) => entry.id === caller.userId);
   const [clinicId] = staffClinicIds(store, caller.userId);
@@ -208,7 +210,9 @@ function secondsInMonth(session: CareSession, year: number, month: number, now: 
 }
 
 function cardRecord(store: Store, card: UploadedInsuranceCard) {
-  const patient = clinicPatients(store).find((entry) => entry.clinicId === card.clinicId && entry.userId === card.userId);
+  const patient = clinicPatients(store).find(
+    (entry) => entry.clinicId === card.clinicId && entry.userId === card.userId,
+  );
   return {
     id: card.id,
     userId: card.userId,
@@ -282,12 +286,20 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     return appointment;
   };
 
-  app.delete<{ Params: { clinicId: string; appointmentId: string } }>(STAFF_APPOINTMENT_PATH, async (request, reply) => {
-    const appointment = clinicAppointment(request.params.clinicId, request.params.appointmentId, request.caller, reply);
-    if (!appointment) return reply;
-    store.data.appointments = store.data.appointments.filter((entry) => entry !== appointment);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: { clinicId: string; appointmentId: string } }>(
+    STAFF_APPOINTMENT_PATH,
+    async (request, reply) => {
+      const appointment = clinicAppointment(
+        request.params.clinicId,
+        request.params.appointmentId,
+        request.caller,
+        reply,
+      );
+      if (!appointment) return reply;
+      store.data.appointments = store.data.appointments.filter((entry) => entry !== appointment);
+      return reply.code(204).send();
+    },
+  );
 
   app.post<{ Params: { clinicId: string; appointmentId: string } }>(STAFF_CHECK_IN_PATH, async (request, reply) => {
     const appointment = clinicAppointment(request.params.clinicId, request.params.appointmentId, request.caller, reply);
@@ -296,12 +308,20 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     return reply.code(204).send();
   });
 
-  app.post<{ Params: { clinicId: string; appointmentId: string } }>(STAFF_CHECK_IN_LINK_PATH, async (request, reply) => {
-    const appointment = clinicAppointment(request.params.clinicId, request.params.appointmentId, request.caller, reply);
-    if (!appointment) return reply;
-    recordsOf(store).sentCheckInLinks?.push(appointment.id);
-    return reply.code(204).send();
-  });
+  app.post<{ Params: { clinicId: string; appointmentId: string } }>(
+    STAFF_CHECK_IN_LINK_PATH,
+    async (request, reply) => {
+      const appointment = clinicAppointment(
+        request.params.clinicId,
+        request.params.appointmentId,
+        request.caller,
+        reply,
+      );
+      if (!appointment) return reply;
+      recordsOf(store).sentCheckInLinks?.push(appointment.id);
+      return reply.code(204).send();
+    },
+  );
 
   app.get<{
     Params: { userId: string };

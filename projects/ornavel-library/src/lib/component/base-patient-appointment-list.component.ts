@@ -111,19 +111,27 @@ export abstract class BasePatientAppointmentListComponent implements OnInit, OnD
       .confirm({ text: t(CANCEL_APPOINTMENT_QUESTION), buttonTextOk: t('Yes'), buttonTextCancel: t('No') })
       .subscribe((confirmed) => {
         if (confirmed) {
-          this.act(appointment, (clinicId) => this.patientAppointmentApiService.cancelPatientAppointment(clinicId, appointment.appointmentId));
+          this.act(appointment, (clinicId) =>
+            this.patientAppointmentApiService.cancelPatientAppointment(clinicId, appointment.appointmentId),
+          );
         }
       });
   }
 
   /** Checks the patient in for the appointment, then reloads the list. */
   checkInAppointment(appointment: PatientAppointmentRecord): void {
-    this.act(appointment, (clinicId) => this.patientAppointmentApiService.checkInPatientAppointment(clinicId, appointment.appointmentId));
+    this.act(appointment, (clinicId) =>
+      this.patientAppointmentApiService.checkInPatientAppointment(clinicId, appointment.appointmentId),
+    );
   }
 
   /** Sends the patient the appointment's quick check-in link. */
   sendQuickCheckInLink(appointment: PatientAppointmentRecord): void {
-    this.act(appointment, (clinicId) => this.patientAppointmentApiService.sendQuickCheckInLink(clinicId, appointment.appointmentId), false);
+    this.act(
+      appointment,
+      (clinicId) => this.patientAppointmentApiService.sendQuickCheckInLink(clinicId, appointment.appointmentId),
+      false,
+    );
   }
 
   /** Whether the appointment starts today, both days read in the appointment's own zone. */

@@ -74,7 +74,11 @@ export class ClinicalTimelineService {
    * The latest follow-up alerts of a clinic's patient, at most `count`:
    * GET "/api/clinics/{clinicId}/patients/{patientId}/follow-up-alerts" with "count".
    */
-  getFollowUpAlerts(clinicId: Id | null | undefined, patientId: Id | null | undefined, count: number): Observable<FollowUpAlertRecord[]> {
+  getFollowUpAlerts(
+    clinicId: Id | null | undefined,
+    patientId: Id | null | undefined,
+    count: number,
+  ): Observable<FollowUpAlertRecord[]> {
     return this.http.get<FollowUpAlertRecord[]>('/api/clinics/{clinicId}/patients/{patientId}/follow-up-alerts', {
       params: { clinicId: String(clinicId ?? ''), patientId: String(patientId ?? ''), count: String(count) },
     });

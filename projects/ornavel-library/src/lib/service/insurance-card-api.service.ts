@@ -110,7 +110,12 @@ export class InsuranceCardApiService {
    * Sets the review status of an uploaded card:
    * PUT "/api/clinics/{clinicId}/users/{userId}/insurance-cards/{cardId}/status" with {"status"}.
    */
-  changeInsuranceCardStatus(clinicId: Id, userId: Id, cardId: Id, status: InsuranceCardStatusEnum): Observable<unknown> {
+  changeInsuranceCardStatus(
+    clinicId: Id,
+    userId: Id,
+    cardId: Id,
+    status: InsuranceCardStatusEnum,
+  ): Observable<unknown> {
     return this.http.put(
       '/api/clinics/{clinicId}/users/{userId}/insurance-cards/{cardId}/status',
       { status },

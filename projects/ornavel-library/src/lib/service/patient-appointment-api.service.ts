@@ -43,15 +43,23 @@ export class PatientAppointmentApiService {
 
   /** Checks a patient in for an appointment, for staff: POST "/api/clinics/{clinicId}/appointments/{appointmentId}/check-in". */
   checkInPatientAppointment(clinicId: Id, appointmentId: Id): Observable<unknown> {
-    return this.http.post('/api/clinics/{clinicId}/appointments/{appointmentId}/check-in', {}, {
-      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
-    });
+    return this.http.post(
+      '/api/clinics/{clinicId}/appointments/{appointmentId}/check-in',
+      {},
+      {
+        params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
+      },
+    );
   }
 
   /** Sends the patient the quick check-in link of an appointment: POST "…/appointments/{appointmentId}/check-in-link". */
   sendQuickCheckInLink(clinicId: Id, appointmentId: Id): Observable<unknown> {
-    return this.http.post('/api/clinics/{clinicId}/appointments/{appointmentId}/check-in-link', {}, {
-      params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
-    });
+    return this.http.post(
+      '/api/clinics/{clinicId}/appointments/{appointmentId}/check-in-link',
+      {},
+      {
+        params: { clinicId: String(clinicId), appointmentId: String(appointmentId) },
+      },
+    );
   }
 }

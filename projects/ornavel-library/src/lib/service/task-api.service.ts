@@ -40,7 +40,11 @@ export class TaskApiService {
    * `getSettingTaskListByDepartment` for the appointment's clinic and its id alone.
    */
   getSettingTaskList(
-    appointment: { clinicId?: number | string | null; appointmentId?: number | string | null; id?: number | string | null } | null,
+    appointment: {
+      clinicId?: number | string | null;
+      appointmentId?: number | string | null;
+      id?: number | string | null;
+    } | null,
   ): Observable<HttpResponse<CheckInFlowTask[]>> {
     const appointmentId = appointment?.appointmentId ?? appointment?.id ?? '';
     return this.http.get<CheckInFlowTask[]>('/api/clinics/{clinicId}/check-in/tasks', {

@@ -58,7 +58,10 @@ describe('ClinicalTimelineComponent', () => {
         { provide: LIB_ENVIRONMENT_CONFIG, useValue: { mobile: { date: { format: { mysql_date: 'YYYY-MM-DD' } } } } },
         { provide: ClinicalTimelineService, useValue: { patientData: record, getTaskList, getFollowUpAlerts } },
         { provide: CurrentUserService, useValue: { getAccountData: () => of({ timezone: 'America/Chicago' }) } },
-        { provide: ClinicApiService, useValue: { getClinicInfoByToken: () => of({ id: 7, timezone: 'America/New_York' }) } },
+        {
+          provide: ClinicApiService,
+          useValue: { getClinicInfoByToken: () => of({ id: 7, timezone: 'America/New_York' }) },
+        },
         {
           provide: TaskApiService,
           useValue: { getSettingTaskList: () => of(new HttpResponse({ body: checkInTasks })) },
@@ -113,7 +116,14 @@ describe('ClinicalTimelineComponent', () => {
   });
 
   it('moves an appointment start into the clinic’s zone and limits the tasks to it when asked', () => {
-    open({ appointmentStartAt: '2026-12-20T03:30:00Z', patientId: 602, id: 9, userId: 105, appointmentId: 9001, isAppointmentTasks: true });
+    open({
+      appointmentStartAt: '2026-12-20T03:30:00Z',
+      patientId: 602,
+      id: 9,
+      userId: 105,
+      appointmentId: 9001,
+      isAppointmentTasks: true,
+    });
     expect(getTaskList).toHaveBeenCalledWith(
       expect.objectContaining({ fromDate: '2026-10-20', toDate: '2026-12-19', appointmentId: 9001 }),
       105,
@@ -123,8 +133,20 @@ describe('ClinicalTimelineComponent', () => {
 
   it.each([
     ['both answers empty', [], [], true, false],
-    ['only a task on day -60 and an alert older than 59 days', [day('2026-10-29', ['Old', false])], [vital('2026-09-01 10:00:00')], true, true],
-    ['an alert without its vital record', [], [{ datetime: '2026-12-27 10:00:00', type: 'vital', value: 1 }], true, true],
+    [
+      'only a task on day -60 and an alert older than 59 days',
+      [day('2026-10-29', ['Old', false])],
+      [vital('2026-09-01 10:00:00')],
+      true,
+      true,
+    ],
+    [
+      'an alert without its vital record',
+      [],
+      [{ datetime: '2026-12-27 10:00:00', type: 'vital', value: 1 }],
+      true,
+      true,
+    ],
   ])('shows the no-data text for %s', (_case, tasks, alerts, noData, completed) => {
     const timeline = open({ id: 601, userId: 101 });
     answerTasks(0, tasks);
@@ -147,7 +169,10 @@ describe('ClinicalTimelineComponent', () => {
     ]);
     expect(shown(timeline)).toEqual([
       [0, ['todo:Daily activity:cancel-sign']],
-      [-2, ['followUpAlert:Blood sugar:', 'followUpAlert:PHQ-9:', 'todo:Visit questions:cancel-sign', 'todo:Vitals:ok']],
+      [
+        -2,
+        ['followUpAlert:Blood sugar:', 'followUpAlert:PHQ-9:', 'todo:Visit questions:cancel-sign', 'todo:Vitals:ok'],
+      ],
       [-27, []],
     ]);
     const [blood, phq] = timeline.filteredHistoryList[1].itemList;
@@ -166,7 +191,12 @@ describe('ClinicalTimelineComponent', () => {
       expect.objectContaining({ fromDate: '2026-12-28', toDate: '2027-02-26' }),
       101,
     );
-    answerTasks(1, [day('2026-12-28', ['Again', false]), day('2026-12-29', ['Tomorrow', false]), day('2027-01-03', ['Later', true]), day('2027-02-26', ['Too late', false])]);
+    answerTasks(1, [
+      day('2026-12-28', ['Again', false]),
+      day('2026-12-29', ['Tomorrow', false]),
+      day('2027-01-03', ['Later', true]),
+      day('2027-02-26', ['Too late', false]),
+    ]);
     expect(shown(timeline)).toEqual([
       [6, ['todo:Later:ok']],
       [1, ['todo:Tomorrow:none']],
@@ -178,14 +208,21 @@ describe('ClinicalTimelineComponent', () => {
   });
 
   it('shows the check-in tasks of a new check-in appointment on its day only, without later days', () => {
-    checkInTasks.push({ status: 'done', category: category('Demographics') }, { status: 'new', category: category('Vitals') });
+    checkInTasks.push(
+      { status: 'done', category: category('Demographics') },
+      { status: 'new', category: category('Vitals') },
+    );
     const timeline = open({ appointmentStartAt: '2026-12-28T15:00:00Z', isNewCheckIn: true, userId: 105 });
     expect(getTaskList).not.toHaveBeenCalled();
     expect(shown(timeline)).toEqual([[0, ['todo:Demographics:ok', 'todo:Vitals:cancel-sign']]]);
   });
 
   it.each([
-    ['a chart address', 'https://portal.example/patients/101/vitals/blood_sugar/glucose', ['/provider/vital/group', 'blood_sugar', 'glucose', 'chart']],
+    [
+      'a chart address',
+      'https://portal.example/patients/101/vitals/blood_sugar/glucose',
+      ['/provider/vital/group', 'blood_sugar', 'glucose', 'chart'],
+    ],
     ['the last "/vitals"', '/vitals/x/vitals/weight/kg/', ['/provider/vital/group', 'weight', 'kg', 'chart']],
     ['no "/vitals" at all', '/blood/glucose', ['/provider/vital/group', 'blood', 'glucose', 'chart']],
     ['".."', 'https://portal.example/vitals/../admin', TIMELINE],

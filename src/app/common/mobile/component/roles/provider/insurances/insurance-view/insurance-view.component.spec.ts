@@ -70,7 +70,10 @@ describe('InsuranceViewComponent', () => {
         SimpleStorageService,
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: ClinicApiService, useValue: { getClinicInfoByToken: () => of({ id: 7, timezone: 'America/New_York' }) } },
+        {
+          provide: ClinicApiService,
+          useValue: { getClinicInfoByToken: () => of({ id: 7, timezone: 'America/New_York' }) },
+        },
         {
           provide: InsuranceCardApiService,
           useValue: {
@@ -95,7 +98,10 @@ describe('InsuranceViewComponent', () => {
   }
   const newCount = () => {
     let value = -1;
-    count.getNewInsuranceCount().subscribe((latest) => (value = latest)).unsubscribe();
+    count
+      .getNewInsuranceCount()
+      .subscribe((latest) => (value = latest))
+      .unsubscribe();
     return value;
   };
 
@@ -136,11 +142,10 @@ describe('InsuranceViewComponent', () => {
     params.next(convertToParamMap({ userId, type: 'insurance_card_primary' }));
     const view = open();
     await view.removeFromList();
-    expect(confirm).toHaveBeenCalledWith(
-      'Are you sure want to remove this from the list of insurance cards?',
-      '',
-      ['Yes', 'No'],
-    );
+    expect(confirm).toHaveBeenCalledWith('Are you sure want to remove this from the list of insurance cards?', '', [
+      'Yes',
+      'No',
+    ]);
     expect(changeInsuranceCardStatus).toHaveBeenCalledWith(7, Number(userId), Number(userId) - 100, 'reviewed');
     expect(navigateByUrl).toHaveBeenCalledWith(target);
     expect(newCount()).toBe(2);

@@ -35,7 +35,10 @@ export function findNextInsurance(
 }
 
 /** The record with its image asked for under a new address, so no stale copy of the picture shows. */
-export function withFreshImage(card: InsuranceCardReviewRecord, random: () => number = Math.random): InsuranceCardReviewRecord {
+export function withFreshImage(
+  card: InsuranceCardReviewRecord,
+  random: () => number = Math.random,
+): InsuranceCardReviewRecord {
   const href = card.document?.href;
   if (typeof href !== 'string' || !href.startsWith('/api/')) {
     return card;
@@ -159,7 +162,9 @@ export class InsuranceViewComponent implements OnInit, OnDestroy {
         .subscribe({
           next: () => {
             this.providerDataService.decNewInsuranceCount();
-            const target = this.nextInsuranceCard ? insuranceCardAddress(this.nextInsuranceCard) : '/provider/insurances';
+            const target = this.nextInsuranceCard
+              ? insuranceCardAddress(this.nextInsuranceCard)
+              : '/provider/insurances';
             this.nextInsuranceCard = undefined;
             void this.router.navigateByUrl(target);
           },
@@ -173,7 +178,11 @@ export class InsuranceViewComponent implements OnInit, OnDestroy {
     params: ParamMap,
   ): Observable<[InsuranceCardReviewRecord, InsuranceCardReviewRecord[]]> {
     return forkJoin([
-      this.insuranceCardApiService.getInsuranceCardDetails(clinic.id, Number(params.get('userId')), params.get('type') ?? ''),
+      this.insuranceCardApiService.getInsuranceCardDetails(
+        clinic.id,
+        Number(params.get('userId')),
+        params.get('type') ?? '',
+      ),
       this.insuranceCardApiService.getInsuranceCardList(clinic.id, InsuranceCardStatusEnum.NEW),
     ]);
   }

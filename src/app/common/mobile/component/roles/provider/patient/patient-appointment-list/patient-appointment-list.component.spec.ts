@@ -90,9 +90,15 @@ describe('PatientAppointmentListComponent', () => {
 
   it('tells today in the appointment’s zone, not the device’s', () => {
     const list = open();
-    expect(list.isAppointmentForToday(visit({ appointmentStartAt: '2026-12-29T10:00:00Z', timezone: 'America/New_York' }))).toBe(false);
-    expect(list.isAppointmentForToday(visit({ appointmentStartAt: '2026-12-29T01:00:00Z', timezone: 'America/New_York' }))).toBe(true);
-    expect(list.isAppointmentForToday(visit({ appointmentStartAt: '2026-12-29T10:00:00Z', timezone: 'Asia/Tokyo' }))).toBe(true);
+    expect(
+      list.isAppointmentForToday(visit({ appointmentStartAt: '2026-12-29T10:00:00Z', timezone: 'America/New_York' })),
+    ).toBe(false);
+    expect(
+      list.isAppointmentForToday(visit({ appointmentStartAt: '2026-12-29T01:00:00Z', timezone: 'America/New_York' })),
+    ).toBe(true);
+    expect(
+      list.isAppointmentForToday(visit({ appointmentStartAt: '2026-12-29T10:00:00Z', timezone: 'Asia/Tokyo' })),
+    ).toBe(true);
   });
 
   it('draws nothing before the held patient’s list arrives, then lists it with the clinic’s settings', () => {

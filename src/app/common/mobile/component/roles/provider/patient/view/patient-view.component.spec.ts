@@ -15,7 +15,14 @@ import { BasicAppSetupService } from '../../../../../service/basic-app-setup.ser
 import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
 import { ProviderPatientViewComponent } from './patient-view.component';
 
-const dana: ClinicPatientRecord = { id: 101, userId: 101, clinicId: 7, name: 'Dana Patient', image: '', birthdate: '1985-04-12' };
+const dana: ClinicPatientRecord = {
+  id: 101,
+  userId: 101,
+  clinicId: 7,
+  name: 'Dana Patient',
+  image: '',
+  birthdate: '1985-04-12',
+};
 const casey: ClinicPatientRecord = { id: 105, userId: 105, clinicId: 7, name: 'Casey Rivera', image: '' };
 
 describe('ProviderPatientViewComponent', () => {
@@ -70,10 +77,14 @@ describe('ProviderPatientViewComponent', () => {
     expect(getPatient).toHaveBeenCalledWith(7, '105');
     expect(card.patient).toBe(casey);
     let held: unknown;
-    TestBed.inject(PatientDataService).data.subscribe((patient) => (held = patient)).unsubscribe();
+    TestBed.inject(PatientDataService)
+      .data.subscribe((patient) => (held = patient))
+      .unsubscribe();
     expect(held).toBe(casey);
     TestBed.inject(UserDataRegistry).clearAll();
-    TestBed.inject(PatientDataService).data.subscribe((patient) => (held = patient)).unsubscribe();
+    TestBed.inject(PatientDataService)
+      .data.subscribe((patient) => (held = patient))
+      .unsubscribe();
     expect(held).toBeNull();
   });
 

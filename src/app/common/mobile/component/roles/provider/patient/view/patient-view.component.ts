@@ -16,7 +16,11 @@ import { BasicAppSetupService } from '../../../../../service/basic-app-setup.ser
 import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
 
 /** The patient address record as the card reads it. */
-type CardAddress = PatientAddressRecord & { lat?: number | string | null; lng?: number | string | null; title?: string | null };
+type CardAddress = PatientAddressRecord & {
+  lat?: number | string | null;
+  lng?: number | string | null;
+  title?: string | null;
+};
 
 /**
  * The provider's card of one patient: photo, name and birth date, messages and booking for the
