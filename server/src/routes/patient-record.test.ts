@@ -92,6 +92,16 @@ describe('patient records for clinic staff', () => {
       days.map((day: { day: string }) => day.day),
       [shift(-2), today],
     );
+    const later = (
+      await get(`/api/users/601/tasks?timezone=America/New_York&fromDate=${today}&toDate=${shift(60)}&appointmentId=8301`)
+    ).json();
+    assert.deepEqual(
+      later.map((entry: { day: string; events: unknown[] }) => [entry.day, entry.events.length]),
+      [
+        [today, 3],
+        [shift(3), 1],
+      ],
+    );
     assert.equal((await get(`/api/users/107/tasks?fromDate=${today}&toDate=${today}`)).statusCode, 404);
     assert.equal((await get(`/api/users/101/tasks?fromDate=x&toDate=${today}`)).statusCode, 400);
 

@@ -5,7 +5,7 @@ import { EMPTY_OAUTH, type StandInUser } from '../oauth-data.js';
 import type { Store } from '../store.js';
 import { staffClinicIds } from './clinic.js';
 import { documentPng } from './document-files.js';
-import { dayIn, isZone, materialize, sourceOf, taskRecord, type TodoTask } from './task.js';
+import { dayIn, isZone, materialize, materializeTasks, sourceOf, taskRecord, type TodoTask } from './task.js';
 import type { RoutePlugin } from './types.js';
 
 export const PATIENT_PATH = '/api/clinics/:clinicId/patients/:patientId';
@@ -83,6 +83,8 @@ export interface PatientRecordData {
   addresses: Record<string, Record<string, unknown>>;
   followUpAlerts: FollowUpAlert[];
   insuranceCards: UploadedInsuranceCard[];
+  /** To-do tasks only staff see here (days counted from today), beside the patients' own lists. */
+  todoTasks?: TodoTask[];
   careSessions?: CareSession[];
   sentCheckInLinks?: number[];
 }
@@ -341,7 +343,9 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     const zone = isZone(timezone) ? timezone : 'UTC';
     const onlyAppointment = typeof appointmentId === 'string' && appointmentId !== '' ? appointmentId : null;
     materialize(store, Date.now());
-    const tasks = store.data.todoTasks
+    const seeded = recordsOf(store).todoTasks ?? [];
+    materializeTasks(seeded, Date.now());
+    const tasks = [...store.data.todoTasks, ...seeded]
       .filter((task) => String(task.userId) === request.params.userId && typeof task.dueAt === 'string')
       .filter((task) => onlyAppointment === null || String(sourceOf(task)?.appointment_id ?? '') === onlyAppointment)
       .sort((a, b) => Date.parse(a.dueAt as string) - Date.parse(b.dueAt as string) || a.id - b.id);

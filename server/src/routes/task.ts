@@ -111,7 +111,12 @@ function utcText(instant: number): string {
 
 /** Gives the seeded tasks of relative days their due instant, once per seeding. */
 export function materialize(store: Store, now: number): void {
-  for (const task of store.data.todoTasks) {
+  materializeTasks(store.data.todoTasks, now);
+}
+
+/** Gives tasks of relative days their due instant, once. */
+export function materializeTasks(tasks: TodoTask[], now: number): void {
+  for (const task of tasks) {
     if (task.dueAt || typeof task.dueInDays !== 'number') continue;
     const zone = isZone(task.timezone) ? task.timezone : 'UTC';
     const [, hour, minute] = TIME.exec(task.dueTime ?? '') ?? ['', '09', '00'];
