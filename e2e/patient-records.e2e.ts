@@ -6,6 +6,7 @@ import { route } from './support/session';
 
 test.describe("the staff's patient records", () => {
   test('a patient of the clinic opened by address shows name, birth date, address and map link', async ({ page }) => {
+    await watchErrorBar(page);
     const patientRequests: string[] = [];
     page.on('request', (request) => {
       if (/\/api\/clinics\/7\/patients\/101$/.test(new URL(request.url()).pathname))
@@ -17,8 +18,13 @@ test.describe("the staff's patient records", () => {
     await expect(card.locator('.patient-card-birthdate')).toHaveText('1985-04-12');
     await expect(card.getByRole('heading', { name: 'Address' })).toBeVisible();
     await expect(card.locator('app-map-link a')).toHaveAttribute('href', /42\.3396/);
+    await expect(card.locator('a.patient-card-external')).toHaveAttribute(
+      'href',
+      'https://professionals.example.org/clinics/7/patients/101',
+    );
     await expect(card.locator('app-tracking-time [data-test="tracking-time"]')).toHaveText('0:00:00');
     expect(patientRequests).toHaveLength(1);
+    expect(await errorBarTexts(page)).toEqual([]);
     expect(await seriousViolations(page, 'app-provider-patient-view')).toEqual([]);
   });
 

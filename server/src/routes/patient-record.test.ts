@@ -37,6 +37,10 @@ describe('patient records for clinic staff', () => {
     );
     assert.deepEqual((await get('/api/clinics/7/users/101/details')).json().patientId, 101);
     assert.equal((await get('/api/users/101/address')).json().city, 'Boston');
+    assert.equal(
+      (await get('/api/clinics/7/patients/101/external-view-link')).json().url,
+      'https://professionals.example.org/clinics/7/patients/101',
+    );
 
     for (const [url, userId, status] of [
       ['/api/clinics/7/patients/107', STAFF, 404], // a patient of another clinic
@@ -44,6 +48,7 @@ describe('patient records for clinic staff', () => {
       ['/api/clinics/7/patients/101', OTHER_STAFF, 404],
       ['/api/clinics/7/patients/101', 101, 403], // a patient is no member of staff
       ['/api/users/107/address', STAFF, 403],
+      ['/api/clinics/7/patients/107/external-view-link', STAFF, 404],
     ] as const) {
       assert.equal((await get(url, userId)).statusCode, status, `${url} for ${userId}`);
     }
@@ -93,7 +98,9 @@ describe('patient records for clinic staff', () => {
       [shift(-2), today],
     );
     const later = (
-      await get(`/api/users/601/tasks?timezone=America/New_York&fromDate=${today}&toDate=${shift(60)}&appointmentId=8301`)
+      await get(
+        `/api/users/601/tasks?timezone=America/New_York&fromDate=${today}&toDate=${shift(60)}&appointmentId=8301`,
+      )
     ).json();
     assert.deepEqual(
       later.map((entry: { day: string; events: unknown[] }) => [entry.day, entry.events.length]),

@@ -10,6 +10,9 @@ import type { RoutePlugin } from './types.js';
 
 export const PATIENT_PATH = '/api/clinics/:clinicId/patients/:patientId';
 export const PATIENT_PHOTO_PATH = '/api/clinics/:clinicId/patients/:patientId/photo';
+export const PATIENT_EXTERNAL_VIEW_PATH = '/api/clinics/:clinicId/patients/:patientId/external-view-link';
+/** The professionals' site on which a patient's external view lies. */
+export const EXTERNAL_VIEW_SITE = 'https://professionals.example.org';
 export const CLINIC_USER_DETAILS_PATH = '/api/clinics/:clinicId/users/:userId/details';
 export const PATIENT_APPOINTMENTS_PATH = '/api/clinics/:clinicId/patients/:patientId/appointments';
 export const STAFF_APPOINTMENT_PATH = '/api/clinics/:clinicId/appointments/:appointmentId';
@@ -253,6 +256,14 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
       return reply.type('image/png').header('Cache-Control', 'private, no-store').send(documentPng(48, 48));
     },
   );
+
+  app.get<{ Params: { clinicId: string; patientId: string } }>(PATIENT_EXTERNAL_VIEW_PATH, async (request, reply) => {
+    const clinicId = ownClinic(store, request.caller, request.params.clinicId, reply);
+    if (clinicId === null) return reply;
+    const patient = clinicPatient(store, clinicId, request.params.patientId);
+    if (!patient) return sendError(reply, 404, 'not_found', 'Patient not found');
+    return { url: `${EXTERNAL_VIEW_SITE}/clinics/${clinicId}/patients/${patient.userId}` };
+  });
 
   app.get<{ Params: { clinicId: string; userId: string } }>(CLINIC_USER_DETAILS_PATH, async (request, reply) => {
     const clinicId = ownClinic(store, request.caller, request.params.clinicId, reply);
