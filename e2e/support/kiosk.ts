@@ -28,10 +28,14 @@ async function clinicToken(request: APIRequestContext, url: string): Promise<Rec
 }
 
 /**
- * Opens the kiosk's patient look-up on a tablet that holds the clinic's token as the app stores
- * it ("token" of "mobile", "tokenIdentity"), with no user and no "appMode".
+ * Stores the clinic's token on the tablet as the app stores it ("token" of "mobile",
+ * "tokenIdentity"), with no user and no "appMode"; answers the token record as the server gave it.
  */
-export async function openKiosk(page: Page, request: APIRequestContext, url: string): Promise<void> {
+export async function seedClinicToken(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+): Promise<Record<string, unknown>> {
   const token = await clinicToken(request, url);
   await openApp(page, '/guest/landing');
   await expect.poll(() => route(page)).toBe('/guest/landing');
@@ -57,6 +61,12 @@ export async function openKiosk(page: Page, request: APIRequestContext, url: str
       }),
     { record: token, grant: CLINIC_GRANT },
   );
+  return token;
+}
+
+/** Opens the kiosk's patient look-up on a tablet that holds the clinic's token. */
+export async function openKiosk(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  await seedClinicToken(page, request, url);
   await openApp(page, '/provider/patient/search');
   await expect(kiosk.heading(page)).toBeVisible();
   // A kiosk marked within a second of the app's start is logged out (no kiosk session survives a

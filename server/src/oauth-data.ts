@@ -54,6 +54,8 @@ export interface StandInClinic {
   /** The clinic's master password, for the clinic sign-in and the switch to a patient. */
   masterPassword: string;
   patientIds: number[];
+  /** The address of the clinic's logo; none when left out. */
+  image?: string;
 }
 
 /** Material of the grants other than the password: seeded by `fixtures/oauth.json`. */

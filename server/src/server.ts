@@ -14,6 +14,7 @@ import appointmentRoutes from './routes/appointment.js';
 import kioskRoutes from './routes/kiosk.js';
 import checkInLinkRoutes from './routes/check-in-link.js';
 import clinicRoutes from './routes/clinic.js';
+import clinicPatientRoutes from './routes/clinic-patients.js';
 import demographicsRoutes from './routes/demographics.js';
 import deviceRoutes from './routes/device.js';
 import documentRoutes from './routes/document.js';
@@ -80,6 +81,7 @@ const ROUTES: RoutePlugin[] = [
   checkInLinkRoutes,
   familyRoutes,
   clinicRoutes,
+  clinicPatientRoutes,
   deviceRoutes,
   securityRoutes,
   referenceRoutes,

@@ -94,3 +94,7 @@ export * from './lib/component/video-call/base-video-call-participants.component
 export * from './lib/service/current-user.service';
 export * from './lib/component/base-patient-appointment-list.component';
 export * from './lib/service/patient-appointment-api.service';
+export * from './lib/patient/clinic-patient.model';
+export * from './lib/patient/patient-create.component';
+export * from './lib/patient/patient-search-list.component';
+export * from './lib/patient/patient-lib.module';

@@ -14,7 +14,13 @@ const DEFAULT_CLINIC_TIMEZONE = 'America/New_York';
 
 /** The clinic record as the app reads it; the master password is never part of it. */
 function clinicRecord(clinic: StandInClinic & { timezone?: string }) {
-  return { id: clinic.id, name: clinic.name, title: clinic.name, timezone: clinic.timezone ?? DEFAULT_CLINIC_TIMEZONE };
+  return {
+    id: clinic.id,
+    name: clinic.name,
+    title: clinic.name,
+    timezone: clinic.timezone ?? DEFAULT_CLINIC_TIMEZONE,
+    image: clinic.image ?? '',
+  };
 }
 
 /** The clinics a staff account works for. */

@@ -18,6 +18,7 @@ import type { RoutePlugin } from './types.js';
 export const TOKEN_PATH = '/oauth/v2/token';
 
 export const BAD_CREDENTIALS_TEXT = 'Invalid username and password combination';
+export const BAD_CLINIC_CREDENTIALS_TEXT = 'Invalid clinic id and master password combination';
 export const PHONE_MISMATCH_TEXT = 'The phone number does not match the one on file';
 export const PHONE_CHECK_EXPIRED_TEXT = 'The phone verification has expired, please log in again';
 export const WRONG_PIN_TEXT = 'The pin-code is not correct';
@@ -257,7 +258,7 @@ const GRANTS: Record<string, (store: Store, form: Form, client: OAuthClient) => 
     const passwordOk = sameSecret(form.password, clinic?.masterPassword ?? newToken());
     return clinic && passwordOk
       ? { subject: { kind: 'clinic', clinicId: clinic.id } }
-      : { refused: BAD_CREDENTIALS_TEXT };
+      : { refused: BAD_CLINIC_CREDENTIALS_TEXT, error: BAD_CLINIC_CREDENTIALS_TEXT };
   },
 
   clinic_user_id(store, form) {

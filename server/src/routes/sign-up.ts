@@ -81,6 +81,47 @@ function usernameTaken(store: Store, username: unknown): boolean {
   return store.data.users.some((user) => same(user.username, username));
 }
 
+/** What a new patient account is made of; `extra` holds further account fields. */
+export interface NewPatient {
+  firstName: string;
+  lastName: string;
+  username: string;
+  birthdate: string;
+  password: string;
+  email: string;
+  mobilePhone: string;
+  extra?: Record<string, unknown>;
+}
+
+/** Adds a new patient account (the password kept only as a hash) and answers it. */
+export function addPatient(store: Store, patient: NewPatient): StandInUser {
+  const id = Math.max(0, ...store.data.users.map((user) => user.id)) + 1;
+  const firstName = patient.firstName.trim();
+  const lastName = patient.lastName.trim();
+  const user: StandInUser = {
+    id,
+    memberId: 5000 + id,
+    memberType: 'patient',
+    name: `${firstName} ${lastName}`,
+    firstName,
+    lastName,
+    username: patient.username,
+    image: '',
+    birthdate: patient.birthdate,
+    timezone: 'America/New_York',
+    isSecurityQuestionEmpty: true,
+    isResetPasswordRequired: false,
+    communicationLanguage: { isoCode: 'en', name: 'English' },
+    password: '',
+    passwordHash: hashPassword(patient.password),
+    email: patient.email,
+    phone: patient.mobilePhone.replace(/\D/g, ''),
+    ...patient.extra,
+  };
+  store.data.users.push(user);
+  return user;
+}
+
 /**
  * The patient sign-up: whether a person or a user name is known, and the creation of an
  * account, which answers the new account's token. The password is kept only as a hash.
@@ -116,30 +157,16 @@ const signUpRoutes: RoutePlugin = async (app, { store }) => {
     if (refused) return refused;
     if (usernameTaken(store, fields.username)) return sendError(reply, 409, 'conflict', 'This username already exists');
 
-    const id = Math.max(0, ...store.data.users.map((user) => user.id)) + 1;
-    const firstName = (fields.firstName as string).trim();
-    const lastName = (fields.lastName as string).trim();
-    const user: StandInUser = {
-      id,
-      memberId: 5000 + id,
-      memberType: 'patient',
-      name: `${firstName} ${lastName}`,
-      firstName,
-      lastName,
+    const { id } = addPatient(store, {
+      firstName: fields.firstName as string,
+      lastName: fields.lastName as string,
       username: fields.username as string,
-      image: '',
       birthdate: fields.birthdate as string,
-      timezone: 'America/New_York',
-      isSecurityQuestionEmpty: true,
-      isResetPasswordRequired: false,
-      communicationLanguage: { isoCode: 'en', name: 'English' },
-      password: '',
-      passwordHash: hashPassword(password),
+      password,
       email: fields.email as string,
-      phone: String(fields.mobilePhone).replace(/\D/g, ''),
-      gender: fields.gender,
-    };
-    store.data.users.push(user);
+      mobilePhone: String(fields.mobilePhone),
+      extra: { gender: fields.gender },
+    });
     const redirectTo = typeof store.settings.signUpRedirectTo === 'string' ? store.settings.signUpRedirectTo : null;
     return reply.code(201).send({ token: issueTokens(store, { kind: 'user', userId: id }, 'password'), redirectTo });
   });

@@ -87,6 +87,9 @@ import {
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
+import { LandingComponent } from '../../../../src/app/common/mobile/component/roles/guest/landing/landing.component';
+import { ProviderLoginComponent } from '../../../../src/app/common/mobile/component/roles/guest/provider-login/provider-login.component';
+import { SwitchPatientComponent } from '../../../../src/app/common/mobile/component/roles/provider/menu/switch-patient/switch-patient.component';
 import { BuildLoginComponent } from '../../app/roles/guest/login/build-login.component';
 import { CredentialRecoveryLayoutComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
 import { CredentialRecoverySelectComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-select/credential-recovery-select.component';
@@ -108,6 +111,7 @@ import {
   BareLayoutComponent,
   BaseLayoutComponent,
   CheckInComponent,
+  CreateComponent,
   ProviderPatientChooseAppointmentComponent,
   SearchComponent,
   WelcomeComponent,
@@ -117,7 +121,10 @@ import {
   ClinicalTimelineComponent,
   InsuranceListComponent,
   InsuranceViewComponent,
+  ProviderCreatePatientComponent,
   ProviderPatientViewComponent,
+  SearchPatientComponent,
+  SearchPatientForAppointmentComponent,
 } from '../../../../src/app/common/mobile/component/roles/provider/patient-record.module';
 import { DashboardComponent } from '../../../../src/app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
 import {
@@ -253,6 +260,8 @@ describe('route tables of this build', () => {
         leaf('login', BuildLoginComponent),
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
+        // The common "landing", behind this build's; the common "provider-login" became "sign-up".
+        leaf('landing', LandingComponent),
         leaf('two-factor-auth', TwoFactorAuthComponent),
         onDemand('doctor-registration', DoctorRegistrationComponent),
         onDemand('doctor-registration/options', DoctorOptionsComponent),
@@ -281,10 +290,14 @@ describe('route tables of this build', () => {
       ]),
     ]);
     expect(JSON.stringify(await list(main.guest))).not.toContain('provider-login');
+    const screens = JSON.stringify(await list(main.guest), (_key, value) =>
+      typeof value === 'function' ? value.name : value,
+    );
+    expect(screens).not.toContain(ProviderLoginComponent.name);
     const children = main.guest[0].children!;
     // Only the recovery frames carry data: the title of their flow.
     expect(children.map((child) => child.data?.['title'] ?? null)).toEqual([
-      ...Array(7).fill(null),
+      ...Array(8).fill(null),
       'How can we help?',
       'Forgot username',
       'Forgot password',
@@ -379,6 +392,7 @@ describe('route tables of this build', () => {
         onDemand('score/dashboard', DashboardComponent),
         onDemand('provider', ProviderListComponent),
         onDemand('provider/connect', ProviderConnectComponent),
+        onDemand('switch-patient', SwitchPatientComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
       layout('', UserHeaderOnlyLayoutComponent, [
@@ -442,9 +456,13 @@ describe('route tables of this build', () => {
         onDemand('vital/group/:groupStringId/:chartStringId/chart', VitalChartViewComponent),
         onDemand('insurances', InsuranceListComponent),
         onDemand('insurances/:userId/:type', InsuranceViewComponent),
+        onDemand('create-patient', ProviderCreatePatientComponent),
+        onDemand('search-patient', SearchPatientComponent),
         onDemand('patient/:patientId', ProviderPatientViewComponent),
+        onDemand('appointment/search-patient', SearchPatientForAppointmentComponent),
         onDemand('clinical-timeline', ClinicalTimelineComponent),
       ]),
+      layout('patient-create', CommonLayoutComponent, [onDemand('', CreateComponent)]),
       layout('auth-data', CommonLayoutComponent, [onDemand('', AuthDataComponent)]),
       layout('', CommonLayoutComponent, [
         onDemand('security-question', SecurityQuestionComponent),

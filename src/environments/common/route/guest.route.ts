@@ -15,9 +15,8 @@ const recovery = () => import('./credential-recovery.route');
  * of the children is part of the contract. Their full order is: "login", "sign-up",
  * "provider-login", "landing", "two-factor-auth", "doctor-registration",
  * "doctor-registration/options", "doctor-registration/pin-code",
- * "credential-recovery-select", "forgot-username", "forgot-password". An entry is listed once
- * its screen exists; until "provider-login" is listed, "landing" stands third, where a brand's
- * own third entry replaces it.
+ * "credential-recovery-select", "forgot-username", "forgot-password". A brand's own third
+ * entry replaces "provider-login", so a brand build may have no clinic sign-in route.
  *
  * The three recovery entries carry the title of their flow and load their frame and steps on
  * demand, from the tables of `credential-recovery.route.ts`.
@@ -29,6 +28,7 @@ export const GuestRoute: Routes = [
     children: [
       { path: 'login', component: LoginComponent },
       { path: 'sign-up', ...auth('SignUpComponent') },
+      { path: 'provider-login', ...auth('ProviderLoginComponent') },
       { path: 'landing', component: LandingComponent },
       { path: 'two-factor-auth', component: TwoFactorAuthComponent },
       { path: 'doctor-registration', ...auth('DoctorRegistrationComponent') },

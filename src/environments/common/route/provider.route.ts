@@ -11,6 +11,7 @@ const records = featureScreens(
   () => import('../../../app/common/mobile/component/roles/provider/patient-record.module'),
 );
 const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
+const kioskScreens = featureScreens(kiosk);
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -38,9 +39,17 @@ export const ProviderRoute: Routes = [
       { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
       { path: 'insurances', ...records('InsuranceListComponent') },
       { path: 'insurances/:userId/:type', ...records('InsuranceViewComponent') },
+      { path: 'create-patient', ...records('ProviderCreatePatientComponent') },
+      { path: 'search-patient', ...records('SearchPatientComponent') },
       { path: 'patient/:patientId', ...records('ProviderPatientViewComponent') },
+      { path: 'appointment/search-patient', ...records('SearchPatientForAppointmentComponent') },
       { path: 'clinical-timeline', ...records('ClinicalTimelineComponent') },
     ],
+  },
+  {
+    path: 'patient-create',
+    component: CommonLayoutComponent,
+    children: [{ path: '', ...kioskScreens('CreateComponent') }],
   },
   {
     path: 'auth-data',

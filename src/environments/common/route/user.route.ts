@@ -147,6 +147,7 @@ export const UserRoute: Routes = [
       { path: 'score/dashboard', ...menu('DashboardComponent') },
       { path: 'provider', ...menu('ProviderListComponent') },
       { path: 'provider/connect', ...menu('ProviderConnectComponent') },
+      { path: 'switch-patient', ...menu('SwitchPatientComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },

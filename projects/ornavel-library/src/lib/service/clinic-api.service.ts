@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { stringifyParams } from '../util/stringify-params';
-import { ClinicPatientRecord, requestPatient } from './clinic.service';
+import { ClinicPatientRecord } from '../patient/clinic-patient.model';
+import { requestPatient } from './clinic.service';
 
 /** A clinic as the server describes it; only the fields the app reads are named. */
 export interface ClinicInfo {

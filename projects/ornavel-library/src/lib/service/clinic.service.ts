@@ -1,6 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import {
+  ClinicPatientRecord,
+  MasterPasswordValidation,
+  PatientCreateRequest,
+  PatientCreateResult,
+} from '../patient/clinic-patient.model';
 import type { ClinicInfo } from './clinic-api.service';
 
 type Id = number | string;
@@ -49,17 +55,6 @@ export interface ConsultationTypeRecord {
 export interface ConsultationSettingsRecord {
   bookingOpenDate?: string | null;
   bookingCloseDate?: string | null;
-  [field: string]: unknown;
-}
-
-/** A patient of a clinic as staff see it: `id` is the patient's id within the clinic, `userId` their account. */
-export interface ClinicPatientRecord {
-  id: Id;
-  userId?: Id | null;
-  clinicId?: Id | null;
-  name?: string | null;
-  image?: string | null;
-  birthdate?: string | null;
   [field: string]: unknown;
 }
 
@@ -257,6 +252,33 @@ export class ClinicService {
     return this.http.delete('/api/user/{userId}/clinics/{clinicId}', {
       params: { userId: String(userId), clinicId: String(clinicId) },
     });
+  }
+
+  /**
+   * Whether the text is the master password of the staff's clinic: POST
+   * "/api/clinic/master-password/validation" with {"password"} (in the body, never in the address);
+   * answers {"result"}. The server refuses (403) a session that is not the clinic's staff.
+   */
+  validateMasterPassword(password: string): Observable<MasterPasswordValidation> {
+    return this.http.post<MasterPasswordValidation>('/api/clinic/master-password/validation', { password });
+  }
+
+  /**
+   * The patients of the staff's clinic whose name holds every word of the text: GET
+   * "/api/clinic/patients" with "search". Answered only to the clinic's staff, or to a session
+   * that has just confirmed the master password.
+   */
+  searchClinicPatients(search: string): Observable<ClinicPatientRecord[]> {
+    return this.http.get<ClinicPatientRecord[]>('/api/clinic/patients', { params: { search } });
+  }
+
+  /**
+   * Registers a new patient of the clinic of the current token (a kiosk's clinic token or a
+   * staff token): POST "/api/clinic/patients"; answers the new user's id and token record. A
+   * refusal names its fields in `form.<field>.errors`.
+   */
+  createClinicPatient(request: PatientCreateRequest): Observable<PatientCreateResult> {
+    return this.http.post<PatientCreateResult>('/api/clinic/patients', request);
   }
 
   /** One page of the clinics whose name or phone number matches: GET "/api/clinics" with `count`, `page` and `search`. */

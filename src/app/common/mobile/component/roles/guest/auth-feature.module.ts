@@ -14,6 +14,7 @@ import { ForgotUsernameFormStepComponent } from './credential-recovery/forgot-us
 import { ForgotUsernameSelectChannelComponent } from './credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
 import { RecoveryChannelOptionsComponent } from './credential-recovery/recovery-option/channel-options.component';
 import { RecoveryOptionComponent } from './credential-recovery/recovery-option/recovery-option.component';
+import { ProviderLoginComponent } from './provider-login/provider-login.component';
 import { SignUpComponent } from './sign-up/sign-up.component';
 import { AuthDataComponent } from './doctor-registration/auth-data/auth-data.component';
 import { DoctorOptionsComponent } from './doctor-registration/doctor-options/doctor-options.component';
@@ -49,11 +50,18 @@ const DOCTOR_REGISTRATION = [
 /**
  * The guest module's screens that come after, or apart from, the sign-in itself: the new
  * password and security question that a sign-in may ask for, the patient sign-up, the
- * recovery of a forgotten user name or password and the doctor's self-registration. They load on demand, so the first screen
+ * recovery of a forgotten user name or password, the doctor's self-registration and the
+ * clinic sign-in of the kiosk. They load on demand, so the first screen
  * carries only the landing, the login, the phone step and the quick check-in link.
  */
 @NgModule({
-  declarations: [UserSecurityComponent, SignUpComponent, ...CREDENTIAL_RECOVERY, ...DOCTOR_REGISTRATION],
+  declarations: [
+    UserSecurityComponent,
+    SignUpComponent,
+    ProviderLoginComponent,
+    ...CREDENTIAL_RECOVERY,
+    ...DOCTOR_REGISTRATION,
+  ],
   imports: [FeatureSharedModule, OrnavelLibModule, ForgotCredentialLibModule],
 })
 export class AuthFeatureModule {}
@@ -61,6 +69,7 @@ export class AuthFeatureModule {}
 // The screens the route tables open, loaded with this module.
 export * from '../user/security/user-security.component';
 export * from './sign-up/sign-up.component';
+export * from './provider-login/provider-login.component';
 export * from './credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
 export * from './credential-recovery/credential-recovery-select/credential-recovery-select.component';
 export * from './credential-recovery/forgot-username-form-step/forgot-username-form-step.component';

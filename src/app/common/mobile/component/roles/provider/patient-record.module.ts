@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
+import { PatientLibModule } from '@ornavel-library';
 import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
+import { ProviderCreatePatientComponent } from './create-patient/create-patient.component';
+import { SearchPatientComponent } from './search-patient/search-patient.component';
+import { SearchPatientForAppointmentComponent } from './search-patient-for-appointment/search-patient-for-appointment.component';
 import { ClinicalTimelineComponent } from './clinical-timeline/clinical-timeline.component';
 import { InsuranceListComponent } from './insurances/insurance-list/insurance-list.component';
 import { InsuranceViewComponent } from './insurances/insurance-view/insurance-view.component';
@@ -14,6 +18,9 @@ import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.com
  */
 @NgModule({
   declarations: [
+    SearchPatientComponent,
+    SearchPatientForAppointmentComponent,
+    ProviderCreatePatientComponent,
     ProviderPatientViewComponent,
     PatientAppointmentListComponent,
     TrackingTimeComponent,
@@ -21,7 +28,7 @@ import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.com
     InsuranceListComponent,
     InsuranceViewComponent,
   ],
-  imports: [FeatureSharedModule],
+  imports: [FeatureSharedModule, PatientLibModule],
 })
 export class PatientRecordModule {}
 
@@ -30,3 +37,6 @@ export * from './clinical-timeline/clinical-timeline.component';
 export * from './insurances/insurance-list/insurance-list.component';
 export * from './insurances/insurance-view/insurance-view.component';
 export * from './patient/view/patient-view.component';
+export * from './search-patient/search-patient.component';
+export * from './search-patient-for-appointment/search-patient-for-appointment.component';
+export * from './create-patient/create-patient.component';

@@ -1,16 +1,23 @@
 import { NgModule } from '@angular/core';
 import { Routes } from '@angular/router';
+import { PatientLibModule } from '@ornavel-library';
 import { AppointmentTaskListComponent } from '../../common/appointment/task-list.component';
 import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
 import { BareLayoutComponent } from '../../layout/clinic-layout/bare-layout/bare-layout.component';
 import { BaseLayoutComponent } from '../../layout/clinic-layout/base-layout/base-layout.component';
 import { InputMaskDirective } from '../user/task/demographics/components/input-mask';
+import { IdentityComponent } from './identity/identity.component';
 import { CheckInComponent } from './patient/check-in/check-in.component';
 import { ProviderPatientChooseAppointmentComponent } from './patient/choose-appointment/choose-appointment.component';
 import { SearchComponent } from './patient/search/search.component';
 import { WelcomeComponent } from './patient/welcome/welcome.component';
+import { CreateComponent } from './patient-create/create.component';
 
-/** Clinic staff screens and the clinic kiosk: its two layouts, the patient's screens before the tasks, the task pane and the final check-in. */
+/**
+ * Clinic staff screens and the clinic kiosk: its two layouts, the patient's screens before the
+ * tasks, the task pane, the final check-in, the new-patient registration and the clinic's logo
+ * (which other modules' templates may place).
+ */
 @NgModule({
   declarations: [
     BareLayoutComponent,
@@ -20,8 +27,11 @@ import { WelcomeComponent } from './patient/welcome/welcome.component';
     ProviderPatientChooseAppointmentComponent,
     AppointmentTaskListComponent,
     CheckInComponent,
+    CreateComponent,
+    IdentityComponent,
   ],
-  imports: [FeatureSharedModule, InputMaskDirective],
+  imports: [FeatureSharedModule, InputMaskDirective, PatientLibModule],
+  exports: [IdentityComponent],
 })
 export class ProviderModule {}
 
@@ -75,3 +85,4 @@ export * from './patient/search/search.component';
 export * from './patient/welcome/welcome.component';
 export * from './patient/choose-appointment/choose-appointment.component';
 export * from './patient/check-in/check-in.component';
+export * from './patient-create/create.component';

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { PatientLibModule } from '@ornavel-library';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
 import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { DashboardComponent } from '../score/dashboard/dashboard.component';
@@ -14,9 +15,11 @@ import { ProviderConnectComponent } from './providers/connect/connect.component'
 import { ProviderItemComponent } from './providers/item/provider-item.component';
 import { ProviderListComponent } from './providers/list/provider-list.component';
 import { InputMaskDirective } from '../task/demographics/components/input-mask';
+import { SwitchPatientComponent } from '../../provider/menu/switch-patient/switch-patient.component';
 
 /**
- * The patient's account, family, clinics and languages, and the health-score dashboard. Its screens are reached only through the
+ * The patient's account, family, clinics and languages, the health-score dashboard, and the
+ * staff's switch to a patient of the clinic. Its screens are reached only through the
  * patient section's routes and its rows only inside their screens, so it exports nothing.
  */
 @NgModule({
@@ -32,8 +35,9 @@ import { InputMaskDirective } from '../task/demographics/components/input-mask';
     LanguagesComponent,
     AccountSettingsComponent,
     DashboardComponent,
+    SwitchPatientComponent,
   ],
-  imports: [FeatureSharedModule, QrCodeModule, InfiniteScrollDirective, InputMaskDirective],
+  imports: [FeatureSharedModule, QrCodeModule, InfiniteScrollDirective, InputMaskDirective, PatientLibModule],
 })
 export class MenuModule {}
 
@@ -46,3 +50,4 @@ export * from './providers/connect/connect.component';
 export * from './languages/languages.component';
 export * from './account-settings/account-settings.component';
 export * from '../score/dashboard/dashboard.component';
+export * from '../../provider/menu/switch-patient/switch-patient.component';
