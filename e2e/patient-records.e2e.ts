@@ -28,6 +28,56 @@ test.describe("the staff's patient records", () => {
     expect(await seriousViolations(page, 'app-provider-patient-view')).toEqual([]);
   });
 
+  test('a patient chosen in "Look up patient" opens the card with no patient request', async ({ page }) => {
+    const patientRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/clinics\/\d+\/patients\/\d+$/.test(new URL(request.url()).pathname))
+        patientRequests.push(request.url());
+    });
+    await openAsStaff(page, '/provider/search-patient');
+    await page.getByLabel('Name:').fill('Dana Patient');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: /Dana Patient/ }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/101');
+    const card = patientCard(page);
+    await expect(card.locator('.patient-card-name')).toHaveText('Dana Patient');
+    await expect(card.locator('.patient-card-birthdate')).toHaveText('1985-04-12');
+    await expect(card.getByRole('heading', { name: 'Address' })).toBeVisible();
+    await expect(card.locator('app-map-link a')).toBeVisible();
+    expect(patientRequests).toEqual([]);
+  });
+
+  test('"Save" pressed twice on "Register patient" creates one patient and opens its card', async ({
+    page,
+    standIn,
+  }) => {
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/clinic/patients') {
+        creations.push(request.url());
+      }
+    });
+    await openAsStaff(page, '/provider/create-patient');
+    const form = page.locator('lib-patient-create');
+    await form.getByLabel('First Name:').fill('Robin');
+    await form.getByLabel('Last Name:').fill('Newcomer');
+    await form.getByLabel('Date of birth:').fill('1991-07-04');
+    await form.getByLabel('Mobile Phone:').fill('6175550142');
+    await form.getByLabel('E-mail:').fill('robin.newcomer@example.org');
+    await form.getByLabel('Username:').fill('robin.newcomer');
+    await form.getByLabel('Password:').fill('Robin-Pass-2026');
+    await standIn.settings({ delayMs: { '/api/clinic/patients': 1200 } });
+    // Two presses in a row, before the loader covers the screen.
+    await page.getByRole('button', { name: 'Save' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => route(page)).toMatch(/^\/provider\/patient\/\d+$/);
+    await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Robin Newcomer');
+    expect(creations).toHaveLength(1);
+    expect(await seriousViolations(page, 'app-provider-patient-view')).toEqual([]);
+  });
+
   test("another clinic's patient by address shows nothing of the patient, and the error bar", async ({ page }) => {
     await watchErrorBar(page);
     await openAsStaff(page, '/provider/patient/107');
