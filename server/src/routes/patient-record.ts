@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
 import { EMPTY_OAUTH, type StandInUser } from '../oauth-data.js';
@@ -453,28 +453,30 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     return reply.code(204).send();
   });
 
+  // The clinic's cards in a status (every card without one): the list, and how many there are.
+  const cardsOf = (
+    request: FastifyRequest<{ Params: { clinicId: string }; Querystring: { status?: unknown } }>,
+    reply: FastifyReply,
+  ) => {
+    const clinicId = ownClinic(store, request.caller, request.params.clinicId, reply);
+    if (clinicId === null) return null;
+    const status = request.query.status;
+    return recordsOf(store).insuranceCards.filter(
+      (card) => card.clinicId === clinicId && (status === undefined || card.status === status),
+    );
+  };
   app.get<{ Params: { clinicId: string }; Querystring: { status?: unknown } }>(
     INSURANCE_CARD_LIST_PATH,
     async (request, reply) => {
-      const clinicId = ownClinic(store, request.caller, request.params.clinicId, reply);
-      if (clinicId === null) return reply;
-      const status = request.query.status;
-      return recordsOf(store)
-        .insuranceCards.filter((card) => card.clinicId === clinicId && (status === undefined || card.status === status))
-        .map((card) => cardRecord(store, card));
+      const cards = cardsOf(request, reply);
+      return cards ? cards.map((card) => cardRecord(store, card)) : reply;
     },
   );
-
   app.get<{ Params: { clinicId: string }; Querystring: { status?: unknown } }>(
     INSURANCE_CARD_COUNT_PATH,
     async (request, reply) => {
-      const clinicId = ownClinic(store, request.caller, request.params.clinicId, reply);
-      if (clinicId === null) return reply;
-      const status = request.query.status;
-      const count = recordsOf(store).insuranceCards.filter(
-        (card) => card.clinicId === clinicId && (status === undefined || card.status === status),
-      ).length;
-      return { count };
+      const cards = cardsOf(request, reply);
+      return cards ? { count: cards.length } : reply;
     },
   );
 

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { TaskDay } from '../model/task-record.model';
-import { TaskListParams } from './task-api.service';
+import { TaskListParams, taskListQuery } from './task-api.service';
 import { UserDataRegistry } from './user-data-registry.service';
 
 type Id = number | string;
@@ -57,16 +57,7 @@ export class ClinicalTimelineService {
    * "fromDate", "toDate" and, when set, "appointmentId". Answers the whole response; its body lists the days.
    */
   getTaskList(params: TaskListParams, userId: Id | null | undefined): Observable<HttpResponse<TaskDay[]>> {
-    const query: Record<string, string> = {
-      userId: String(userId ?? ''),
-      count: String(params.count),
-      timezone: params.timezone ?? '',
-      fromDate: params.fromDate ?? '',
-      toDate: params.toDate ?? '',
-    };
-    if (params.appointmentId !== null && params.appointmentId !== undefined && params.appointmentId !== '') {
-      query['appointmentId'] = String(params.appointmentId);
-    }
+    const query = { ...taskListQuery(params), userId: String(userId ?? '') };
     return this.http.get<TaskDay[]>('/api/users/{userId}/tasks', { params: query, observe: 'response' });
   }
 

@@ -14,6 +14,20 @@ export interface TaskListParams {
   appointmentId?: number | string | null;
 }
 
+/** The query of a to-do page: every field as text, "appointmentId" only when set. */
+export function taskListQuery(params: TaskListParams): Record<string, string> {
+  const query: Record<string, string> = {
+    count: String(params.count),
+    timezone: params.timezone ?? '',
+    fromDate: params.fromDate ?? '',
+    toDate: params.toDate ?? '',
+  };
+  if (params.appointmentId !== null && params.appointmentId !== undefined && params.appointmentId !== '') {
+    query['appointmentId'] = String(params.appointmentId);
+  }
+  return query;
+}
+
 /** Client of the patient's tasks. */
 @Injectable({ providedIn: 'root' })
 export class TaskApiService {
@@ -59,16 +73,7 @@ export class TaskApiService {
    * response: the body lists the days, the "link" and "x-prev-page" headers page through them.
    */
   getTaskList(params: TaskListParams): Observable<HttpResponse<TaskDay[]>> {
-    const query: Record<string, string> = {
-      count: String(params.count),
-      timezone: params.timezone ?? '',
-      fromDate: params.fromDate ?? '',
-      toDate: params.toDate ?? '',
-    };
-    if (params.appointmentId !== null && params.appointmentId !== undefined && params.appointmentId !== '') {
-      query['appointmentId'] = String(params.appointmentId);
-    }
-    return this.http.get<TaskDay[]>('/api/user/tasks', { params: query, observe: 'response' });
+    return this.http.get<TaskDay[]>('/api/user/tasks', { params: taskListQuery(params), observe: 'response' });
   }
 
   /** Completes a task of the to-do list: PUT "/api/user/tasks/{taskId}/complete"; answers the completed record. */

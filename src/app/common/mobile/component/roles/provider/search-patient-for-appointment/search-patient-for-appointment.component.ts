@@ -3,6 +3,21 @@ import { ClinicApiService, ClinicPatientRecord, PatientDataService } from '@orna
 import { Subscription } from 'rxjs';
 import { AppointmentCreateService } from '../../user/appointment/create/service/appointment-create.service';
 
+/** Starts the booking at the first clinic of the current token; no clinic, or a failure, starts nothing. */
+export function bookAtFirstClinic(
+  clinicApiService: ClinicApiService,
+  appointmentCreateService: AppointmentCreateService,
+): Subscription {
+  return clinicApiService.getClinicListByToken().subscribe({
+    next: (clinics) => {
+      if (Array.isArray(clinics) && clinics.length > 0) {
+        appointmentCreateService.selectClinic(clinics[0] as never);
+      }
+    },
+    error: () => undefined,
+  });
+}
+
 /** The staff's booking picker: the chosen patient is held and the booking starts at the token's first clinic. */
 @Component({
   selector: 'app-search-patient-for-appointment',
@@ -28,15 +43,6 @@ export class SearchPatientForAppointmentComponent implements OnInit, OnDestroy {
 
   selectPatient(patient: ClinicPatientRecord): void {
     this.patientDataService.changePatient(patient);
-    this.subscriptions.add(
-      this.clinicApiService.getClinicListByToken().subscribe({
-        next: (clinics) => {
-          if (Array.isArray(clinics) && clinics.length > 0) {
-            this.appointmentCreateService.selectClinic(clinics[0] as never);
-          }
-        },
-        error: () => undefined,
-      }),
-    );
+    this.subscriptions.add(bookAtFirstClinic(this.clinicApiService, this.appointmentCreateService));
   }
 }

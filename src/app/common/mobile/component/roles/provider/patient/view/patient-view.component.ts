@@ -14,6 +14,7 @@ import { MessageService } from '@ornavel-library/messages';
 import { Observable, Subscription, of, switchMap, take, tap } from 'rxjs';
 import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
 import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
+import { bookAtFirstClinic } from '../../search-patient-for-appointment/search-patient-for-appointment.component';
 
 /** The patient address record as the card reads it. */
 type CardAddress = PatientAddressRecord & {
@@ -85,16 +86,7 @@ export class ProviderPatientViewComponent implements OnInit, OnDestroy {
   }
 
   createAppointment(): void {
-    this.subscriptions.add(
-      this.clinicApiService.getClinicListByToken().subscribe({
-        next: (clinics) => {
-          if (Array.isArray(clinics) && clinics.length > 0) {
-            this.appointmentCreateService.selectClinic(clinics[0] as never);
-          }
-        },
-        error: () => undefined,
-      }),
-    );
+    this.subscriptions.add(bookAtFirstClinic(this.clinicApiService, this.appointmentCreateService));
   }
 
   private initPatientInfo(): void {
