@@ -196,13 +196,19 @@ export class ClinicalTimelineComponent implements OnInit, OnDestroy {
 
   getHistoryDataCheckInFlow(): void {
     this.subscriptions.add(
-      this.taskApiService.getSettingTaskList(this.patientData as Record<string, never>).subscribe({
-        next: (response) => {
-          this.modifyHistoryNewCheckInFlowListByTodo((response.body ?? []) as CheckInTask[]);
-          this.filterHistoryList();
-        },
-        error: () => undefined,
-      }),
+      this.taskApiService
+        .getSettingTaskList({
+          ...(this.patientData as Record<string, never>),
+          // A record that names no clinic is one of the token's clinic.
+          clinicId: (this.patientData?.['clinicId'] as number | string | undefined) ?? this.clinicId,
+        })
+        .subscribe({
+          next: (response) => {
+            this.modifyHistoryNewCheckInFlowListByTodo((response.body ?? []) as CheckInTask[]);
+            this.filterHistoryList();
+          },
+          error: () => undefined,
+        }),
     );
   }
 
