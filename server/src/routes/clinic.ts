@@ -26,8 +26,8 @@ function clinicRecord(clinic: StandInClinic & { timezone?: string }) {
 /** The clinics a staff account works for. */
 export function staffClinicIds(store: Store, userId: number): number[] {
   const user = store.data.users.find((entry) => entry.id === userId);
-  const works = typeof user?.['providerClinicId'] === 'number' ? [user['providerClinicId']] : [];
-  return [...works, ...(user?.newsClinicIds ?? [])];
+  const workspaceClinicId = user?.['workspaceClinicId'];
+  return [...(user?.newsClinicIds ?? []), ...(typeof workspaceClinicId === 'number' ? [workspaceClinicId] : [])];
 }
 
 /**

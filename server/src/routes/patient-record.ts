@@ -24,7 +24,6 @@ export const ACTIVE_SESSION_PATH = '/api/statistic/quillon/sessions/active';
 export const TIME_BY_MONTH_PATH = '/api/statistic/quillon/sessions/time-by-month';
 export const SESSIONS_PATH = '/api/statistic/quillon/sessions';
 export const INSURANCE_CARD_LIST_PATH = '/api/clinics/:clinicId/insurance-cards';
-export const INSURANCE_CARD_COUNT_PATH = '/api/clinics/:clinicId/insurance-cards/count';
 export const INSURANCE_CARD_DETAILS_PATH = '/api/clinics/:clinicId/users/:userId/insurance-cards/:type';
 export const INSURANCE_CARD_STATUS_PATH = '/api/clinics/:clinicId/users/:userId/insurance-cards/:cardId/status';
 export const INSURANCE_CARD_IMAGE_PATH = '/api/insurance-card-images/:cardId';
@@ -453,7 +452,7 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     return reply.code(204).send();
   });
 
-  // The clinic's cards in a status (every card without one): the list, and how many there are.
+  // The clinic's cards in a status (every card without one).
   const cardsOf = (
     request: FastifyRequest<{ Params: { clinicId: string }; Querystring: { status?: unknown } }>,
     reply: FastifyReply,
@@ -470,13 +469,6 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     async (request, reply) => {
       const cards = cardsOf(request, reply);
       return cards ? cards.map((card) => cardRecord(store, card)) : reply;
-    },
-  );
-  app.get<{ Params: { clinicId: string }; Querystring: { status?: unknown } }>(
-    INSURANCE_CARD_COUNT_PATH,
-    async (request, reply) => {
-      const cards = cardsOf(request, reply);
-      return cards ? { count: cards.length } : reply;
     },
   );
 

@@ -89,13 +89,6 @@ export class InsuranceCardApiService {
     });
   }
 
-  /** How many uploaded cards of a clinic are in a status: GET "/api/clinics/{clinicId}/insurance-cards/count" → {count}. */
-  getInsuranceCardCount(clinicId: Id, status: InsuranceCardStatusEnum): Observable<{ count?: number | null }> {
-    return this.http.get<{ count?: number | null }>('/api/clinics/{clinicId}/insurance-cards/count', {
-      params: { clinicId: String(clinicId), status },
-    });
-  }
-
   /**
    * A patient's uploaded card of one type, for review:
    * GET "/api/clinics/{clinicId}/users/{userId}/insurance-cards/{type}".
