@@ -35,6 +35,8 @@ describe('patient records for clinic staff', () => {
       { id: patient.json().id, userId: patient.json().userId, name: patient.json().name },
       { id: 101, userId: 101, name: 'Dana Patient' },
     );
+    // The schedule names the patient by the member id.
+    assert.equal((await get('/api/clinics/7/patients/5101')).json().id, 101);
     assert.deepEqual((await get('/api/clinics/7/users/101/details')).json().patientId, 101);
     assert.equal((await get('/api/users/101/address')).json().city, 'Boston');
     assert.equal(

@@ -163,8 +163,17 @@ function ownClinic(store: Store, caller: Caller | null, clinicId: string, reply:
   return staff.clinicId;
 }
 
+/**
+ * A patient of the clinic by the id an address names: the patient's id in the clinic, or the
+ * member id that the schedule's rows name the patient by.
+ */
 function clinicPatient(store: Store, clinicId: number, patientId: string): ClinicPatient | undefined {
-  return clinicPatients(store).find((entry) => entry.clinicId === clinicId && String(entry.id) === patientId);
+  return clinicPatients(store).find(
+    (entry) =>
+      entry.clinicId === clinicId &&
+      (String(entry.id) === patientId ||
+        String(store.data.users.find((user) => user.id === entry.userId)?.memberId ?? '') === patientId),
+  );
 }
 
 function clinicZone(store: Store, clinicId: number): string {
@@ -377,7 +386,7 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
       const zone = clinicZone(store, clinicId);
       const today = dayIn(zone, Date.now());
       return recordsOf(store)
-        .followUpAlerts.filter((alert) => alert.patientId === patient.id)
+        .followUpAlerts.filter((alert) => alert.patientId === patient.userId)
         .sort((a, b) => b.dayOffset - a.dayOffset || a.time.localeCompare(b.time))
         .slice(0, readCount(request.query.count, 100, 100))
         .map(({ patientId: _patient, dayOffset, time, ...alert }) => {
