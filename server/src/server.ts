@@ -45,6 +45,7 @@ import userRoutes from './routes/user.js';
 import videoRoutes from './routes/video.js';
 import visitReasonRoutes from './routes/visit-reason.js';
 import vitalRoutes from './routes/vital.js';
+import workspaceRoutes from './routes/workspace.js';
 import { DEFAULT_FIXTURES_DIR, Store } from './store.js';
 import { installTestHooks, pathOf } from './test-hooks.js';
 
@@ -103,6 +104,7 @@ const ROUTES: RoutePlugin[] = [
   messageRoutes,
   newsRoutes,
   videoRoutes,
+  workspaceRoutes,
   patientRecordRoutes,
 ];
 

@@ -29,6 +29,7 @@ import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js
 import { expandClinicSeries, type ClinicSeries } from './clinic-series.js';
 import { EMPTY_OAUTH, emptySessions, type OAuthFixtures, type Sessions, type StandInUser } from './oauth-data.js';
 import { seedKioskDay } from './routes/kiosk.js';
+import { seedWorkspace } from './routes/workspace.js';
 
 /** Folder holding the seed data shipped with the stand-in. */
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -261,6 +262,7 @@ export class Store {
     this.data = { ...structuredClone(EMPTY_DATA), ...loaded } as StoreData;
     this.data.clinicProfiles = [...this.data.clinicProfiles, ...expandClinicSeries(this.data.clinicSeries)];
     seedKioskDay(this.data);
+    seedWorkspace(this.data);
     this.settings = defaultSettings();
     this.sequence = 0;
   }

@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { OrnavelLibConfig, UserRoleEnum, UserTimezoneSource } from '@ornavel-library';
 import { Observable, Subscription, forkJoin, of, take } from 'rxjs';
 import { MessageApiService } from './message-api.service';
+import { messageSectionOf } from './message.service';
 import { markMessageList, mergeMessages } from './message-list-state';
 import { MessageRecord, OppositeParticipant, ThreadRecord } from './message.model';
 
@@ -142,7 +143,7 @@ export abstract class BaseMessageThreadComponent implements OnInit, OnDestroy {
     if (window.history.length > 1) {
       this.location.back();
     } else {
-      void this.router.navigateByUrl(`/${this.libConfig.userRole}/message`);
+      void this.router.navigateByUrl(messageSectionOf(this.router.url, this.libConfig));
     }
   }
 }

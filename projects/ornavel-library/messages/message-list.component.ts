@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { OrnavelLibConfig, PageHeaderService, TranslateService } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { MessageApiService } from './message-api.service';
+import { messageSectionOf } from './message.service';
 import { ThreadRecord } from './message.model';
 
 /** The picture of a party without one, and of one whose picture fails to load. */
@@ -111,7 +112,7 @@ export class MessageListComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   open(thread: ThreadRecord): void {
-    void this.router.navigateByUrl(`/${this.config.userRole}/message/thread/${thread.id}`);
+    void this.router.navigateByUrl(`${messageSectionOf(this.router.url, this.config)}/thread/${thread.id}`);
   }
 
   readonly usePlaceholder = showParticipantPlaceholder;

@@ -6,6 +6,15 @@ import { MessageApiService } from './message-api.service';
 import { ThreadRequest } from './message.model';
 
 /**
+ * The message list's address in the section of the address: staff in the provider section keep
+ * to its message pages; elsewhere the build's own section.
+ */
+export function messageSectionOf(url: string, config: OrnavelLibConfig): string {
+  const section = /^\/provider(\/|$|\?)/.test(url) ? 'provider' : config.userRole;
+  return `/${section}/message`;
+}
+
+/**
  * Opens the thread with a participant: the one that exists, or the new-thread screen prepared
  * with the request, which it holds until that screen has sent the first message.
  */
@@ -24,9 +33,9 @@ export class MessageService {
     registry.register({ clearUserData: () => this.initThreadList() });
   }
 
-  /** The message addresses of the build's section. */
+  /** The message addresses of the section on show: the provider section's own, else the build's section. */
   sectionUrl(path: string): string {
-    return `/${this.config.userRole}/message${path}`;
+    return `${messageSectionOf(this.router.url, this.config)}${path}`;
   }
 
   /** Forgets a request and a search under way; screens that start threads call it when they open. */

@@ -4,10 +4,21 @@ import { FormsModule } from '@angular/forms';
 import { OrnavelLibModule } from '@ornavel-library';
 import { MessageListComponent } from './message-list.component';
 import { MessageThreadFormComponent } from './message-thread-form.component';
+import {
+  MessageReceiverListComponent,
+  MessageSearchPatientComponent,
+  MessageSearchProviderComponent,
+} from './message-receiver.components';
 
-/** The shared library's message screens: the thread list and the compose box. */
+/** The shared library's message screens: the thread list, the compose box and staff's choice of a receiver. */
 @NgModule({
-  declarations: [MessageListComponent, MessageThreadFormComponent],
+  declarations: [
+    MessageListComponent,
+    MessageThreadFormComponent,
+    MessageReceiverListComponent,
+    MessageSearchPatientComponent,
+    MessageSearchProviderComponent,
+  ],
   imports: [CommonModule, FormsModule, OrnavelLibModule],
   exports: [MessageListComponent, MessageThreadFormComponent],
 })

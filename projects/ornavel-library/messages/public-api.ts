@@ -8,3 +8,4 @@ export * from './message-thread-form.component';
 export * from './base-message-thread.component';
 export * from './base-message-thread-item.component';
 export * from './base-message-thread-create.component';
+export * from './message-receiver.components';

@@ -116,7 +116,20 @@ import {
   SearchComponent,
   WelcomeComponent,
 } from '../../../../src/app/common/mobile/component/roles/provider/provider.module';
-import { MessageListComponent } from '@ornavel-library/messages';
+import {
+  MessageListComponent,
+  MessageReceiverListComponent,
+  MessageSearchPatientComponent,
+  MessageSearchProviderComponent,
+} from '@ornavel-library/messages';
+import {
+  ProviderAppointmentListComponent,
+  ProviderLayoutComponent,
+  ProviderWaitingRoomComponent,
+  SelectDepartmentsComponent,
+  SelectProvidersComponent,
+  SendPaymentComponent,
+} from '../../../../src/app/common/mobile/component/roles/provider/workspace/workspace.module';
 import {
   ClinicalTimelineComponent,
   InsuranceListComponent,
@@ -451,16 +464,56 @@ describe('route tables of this build', () => {
           leaf('choose-appointment', ProviderPatientChooseAppointmentComponent),
         ]),
       ]),
-      layout('', CommonLayoutComponent, [
-        onDemand('security', UserSecurityComponent),
-        onDemand('vital/group/:groupStringId/:chartStringId/chart', VitalChartViewComponent),
-        onDemand('insurances', InsuranceListComponent),
-        onDemand('insurances/:userId/:type', InsuranceViewComponent),
-        onDemand('create-patient', ProviderCreatePatientComponent),
-        onDemand('search-patient', SearchPatientComponent),
-        onDemand('patient/:patientId', ProviderPatientViewComponent),
-        onDemand('appointment/search-patient', SearchPatientForAppointmentComponent),
-        onDemand('clinical-timeline', ClinicalTimelineComponent),
+      onDemandTable('', [
+        layout('', ProviderLayoutComponent, [
+          onDemand('security', UserSecurityComponent),
+          onDemand('message', MessageListComponent),
+          onDemand('message/thread/create/clinic', ClinicComponent),
+          onDemand('message/thread/create/:clinicId/provider', ProviderComponent),
+          onDemand('message/search-patient', MessageSearchPatientComponent),
+          onDemand('message/search-provider', MessageSearchProviderComponent),
+          onDemand('message/receiver-list', MessageReceiverListComponent),
+          onDemand('vital/group', VitalGroupListComponent),
+          onDemand('vital/group/:groupStringId', VitalGroupChartListComponent),
+          onDemand('vital/group/:groupStringId/:chartStringId/edit', VitalEditComponent),
+          onDemand('vital/group/:groupStringId/:chartStringId/chart', VitalChartViewComponent),
+          onDemand('insurances', InsuranceListComponent),
+          onDemand('insurances/:userId/:type', InsuranceViewComponent),
+          onDemand('news', NewsListComponent),
+          onDemand('news/edit', NewsEditComponent),
+          onDemand('create-patient', ProviderCreatePatientComponent),
+          onDemand('search-patient', SearchPatientComponent),
+          onDemand('patient/:patientId', ProviderPatientViewComponent),
+          onDemand('send-payment', SendPaymentComponent),
+          onDemand('appointment', ProviderAppointmentListComponent),
+          onDemand('appointment/select-departments', SelectDepartmentsComponent),
+          onDemand('appointment/select-providers', SelectProvidersComponent),
+          onDemand('appointment/search-patient', SearchPatientForAppointmentComponent),
+          onDemand('clinical-timeline', ClinicalTimelineComponent),
+          onDemand('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
+          onDemand(
+            'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
+            AppointmentCreateDoctorComponent,
+          ),
+          onDemand(
+            'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
+            AppointmentCreateConsultationTypeComponent,
+          ),
+          onDemand(`${BOOKING_CHOICE}/time-slot-common`, AppointmentCreateTimeSlotCommonComponent),
+          onDemand(`${BOOKING_CHOICE}/time-slot-short`, AppointmentCreateTimeSlotShortComponent),
+          onDemand(`${BOOKING_CHOICE}/confirm`, AppointmentCreateTimeSlotConfirmComponent),
+          onDemand('appointment/:appointmentId', AppointmentViewComponent),
+          onDemand('waiting-room', ProviderWaitingRoomComponent),
+          onDemand('waiting-room-telehealth', ProviderWaitingRoomComponent),
+          onDemand('waiting-room/select-departments', SelectDepartmentsComponent),
+          onDemand('waiting-room/select-providers', SelectProvidersComponent),
+          onDemand('waiting-room-telehealth/select-departments', SelectDepartmentsComponent),
+          onDemand('waiting-room-telehealth/select-providers', SelectProvidersComponent),
+        ]),
+      ]),
+      layout('', UserHeaderOnlyLayoutComponent, [
+        onDemand('message/thread/create', MessageThreadCreateComponent),
+        onDemand('message/thread/:threadId', MessageThreadComponent),
       ]),
       layout('patient-create', CommonLayoutComponent, [onDemand('', CreateComponent)]),
       layout('auth-data', CommonLayoutComponent, [onDemand('', AuthDataComponent)]),
@@ -470,6 +523,23 @@ describe('route tables of this build', () => {
       ]),
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
     ]);
+  });
+
+  it('hands the workspace screens their route data', async () => {
+    const workspace = (await loadOf(main.provider[2])) as Routes;
+    const data = Object.fromEntries(
+      (workspace[0].children ?? []).filter((route) => route.data).map((route) => [route.path, route.data]),
+    );
+    expect(data).toEqual({
+      'appointment/select-departments': { cameFrom: 'appointment' },
+      'appointment/select-providers': { cameFrom: 'appointment' },
+      'waiting-room': { isTelehealth: false },
+      'waiting-room-telehealth': { isTelehealth: true },
+      'waiting-room/select-departments': { cameFrom: 'waiting-room' },
+      'waiting-room/select-providers': { cameFrom: 'waiting-room' },
+      'waiting-room-telehealth/select-departments': { cameFrom: 'waiting-room-telehealth' },
+      'waiting-room-telehealth/select-providers': { cameFrom: 'waiting-room-telehealth' },
+    });
   });
 
   it('leaves the default routes of the roles out of every table', () => {

@@ -1,4 +1,4 @@
-import { InfoService as LibraryInfoService, UserTimezoneSource } from '@ornavel-library';
+import { CurrentMemberSource, InfoService as LibraryInfoService, UserTimezoneSource } from '@ornavel-library';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { API_STORAGE } from '../mobile/type/config.token';
@@ -10,6 +10,7 @@ import { JwtInterceptor } from './interceptor/jwt.interceptor';
 import { ClinicAuthService } from './service/clinic-auth.service';
 import { ClinicDataService } from './service/clinic-data.service';
 import { CurrentUserService } from './service/current-user.service';
+import { CurrentUserMemberSource } from './service/current-user-member.source';
 import { CurrentUserTimezoneSource } from './service/current-user-timezone.source';
 import { DeviceService } from './service/device.service';
 import { InfoService } from './service/info.service';
@@ -44,6 +45,7 @@ import { UserStorageService } from './storage/user-storage.service';
     CurrentUserData,
     CurrentUserService,
     { provide: UserTimezoneSource, useClass: CurrentUserTimezoneSource },
+    { provide: CurrentMemberSource, useClass: CurrentUserMemberSource },
     InfoService,
     // The library's base screens check and list through the same client.
     { provide: LibraryInfoService, useExisting: InfoService },

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
 import { featureScreens } from './on-demand';
 import { UserRoute } from './user.route';
 
@@ -7,11 +8,8 @@ import { UserRoute } from './user.route';
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
 const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
 const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
-const records = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/provider/patient-record.module'),
-);
-const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
 const kioskScreens = featureScreens(kiosk);
+const message = featureScreens(() => import('../../../app/common/mobile/component/roles/user/message/message.module'));
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
@@ -31,19 +29,17 @@ export const ProviderRoute: Routes = [
   },
   { path: 'patient', loadChildren: () => kiosk().then((feature) => feature.KioskPatientRoute) },
   {
-    // The workspace entry. Until the workspace layout exists its screens open in the plain layout.
+    // The workspace layout and its screens' table arrive with the first workspace address.
     path: '',
-    component: CommonLayoutComponent,
+    loadChildren: () => import('./provider-workspace.route').then((table) => table.ProviderWorkspaceLayoutRoute),
+  },
+  {
+    // The thread pages stand outside the workspace layout, so leaving one builds the layout anew.
+    path: '',
+    component: UserHeaderOnlyLayoutComponent,
     children: [
-      { path: 'security', ...auth('UserSecurityComponent') },
-      { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
-      { path: 'insurances', ...records('InsuranceListComponent') },
-      { path: 'insurances/:userId/:type', ...records('InsuranceViewComponent') },
-      { path: 'create-patient', ...records('ProviderCreatePatientComponent') },
-      { path: 'search-patient', ...records('SearchPatientComponent') },
-      { path: 'patient/:patientId', ...records('ProviderPatientViewComponent') },
-      { path: 'appointment/search-patient', ...records('SearchPatientForAppointmentComponent') },
-      { path: 'clinical-timeline', ...records('ClinicalTimelineComponent') },
+      { path: 'message/thread/create', ...message('MessageThreadCreateComponent') },
+      { path: 'message/thread/:threadId', ...message('MessageThreadComponent') },
     ],
   },
   {

@@ -197,6 +197,44 @@ export class AppointmentApiService {
       params: { appointmentId: String(appointmentId), reasonId: String(reasonId) },
     });
   }
+
+  /**
+   * The clinic's waiting-room counts per patient status under the filter: GET
+   * "/api/clinics/{clinicId}/appointments/waiting-room/statuses/count" with the three lists as
+   * comma-separated ids; answers [{status, count}].
+   */
+  getWaitingRoomAppointmentCount(
+    clinicId: Id,
+    filters: WaitingRoomCountFilter,
+  ): Observable<{ status: string; count: number }[]> {
+    return this.http.get<{ status: string; count: number }[]>(
+      '/api/clinics/{clinicId}/appointments/waiting-room/statuses/count',
+      {
+        params: {
+          clinicId: String(clinicId),
+          departments: filters.departments.join(','),
+          doctors: filters.doctors.join(','),
+          patientGeoStatuses: filters.patientGeoStatuses.join(','),
+        },
+      },
+    );
+  }
+
+  /** Has the patient sent the video visit's reminder and link: POST "/api/appointments/{appointmentId}/video-call/reminder". */
+  sendReminder(appointmentId: Id): Observable<unknown> {
+    return this.http.post(
+      '/api/appointments/{appointmentId}/video-call/reminder',
+      {},
+      { params: { appointmentId: String(appointmentId) } },
+    );
+  }
+}
+
+/** What a waiting-room count covers: chosen departments and doctors, and the patient statuses to count. */
+export interface WaitingRoomCountFilter {
+  departments: Id[];
+  doctors: Id[];
+  patientGeoStatuses: string[];
 }
 
 function isGiven(value: Id | null | undefined): value is Id {

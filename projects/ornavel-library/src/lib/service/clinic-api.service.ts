@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
+import { ClinicModuleLabelEnum } from '../enum/clinic-module-label.enum';
 import { stringifyParams } from '../util/stringify-params';
 import { ClinicPatientRecord } from '../patient/clinic-patient.model';
 import { requestPatient } from './clinic.service';
@@ -113,6 +114,15 @@ export class ClinicApiService {
     visitTypeId: number | string | null | undefined,
   ): Observable<SchedulingRecord[]> {
     return this.schedulingList('consultation-types', clinicId, { doctorId, departmentId, visitTypeId });
+  }
+
+  /** Whether the clinic's module is active: GET "/api/clinics/{clinicId}/modules/{label}" → {isActive}. */
+  isClinicModuleActive(clinicId: number | string, label: ClinicModuleLabelEnum): Observable<boolean> {
+    return this.http
+      .get<{ isActive?: unknown }>('/api/clinics/{clinicId}/modules/{label}', {
+        params: { clinicId: String(clinicId), label },
+      })
+      .pipe(map((answer) => answer?.isActive === true));
   }
 
   private schedulingList<T>(list: string, clinicId: number | string, filter: object = {}): Observable<T[]> {

@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
+import { InsuranceCardStatusEnum } from '../enum/insurance-card-status.enum';
+import { toCount } from './thread.service';
 import { DocumentTypeNameEnum } from '../enum/document-type-name.enum';
 import { InsuranceCardStatusEnum } from '../enum/insurance-card-status.enum';
 
@@ -73,6 +75,15 @@ export class InsuranceCardApiService {
     return this.http.get<InsuranceCardSettings>('/api/clinics/{clinicId}/insurance-card/settings', {
       params: { clinicId: String(clinicId) },
     });
+  }
+
+  /** The count of the clinic's insurance cards in a status: GET "/api/clinics/{clinicId}/insurances/count" → {count}. */
+  getInsuranceCardCount(clinicId: Id, status: InsuranceCardStatusEnum): Observable<number> {
+    return this.http
+      .get<{ count?: unknown }>('/api/clinics/{clinicId}/insurances/count', {
+        params: { clinicId: String(clinicId), status },
+      })
+      .pipe(map((answer) => toCount(answer?.count)));
   }
 
   /** Stores a card's photos: POST "/api/users/{userId}/insurance-cards"; answers the stored card. */

@@ -1,61 +1,80 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, map, of, tap } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, map, of, shareReplay, take, throwError } from 'rxjs';
 import { ClinicApiService } from './clinic-api.service';
+import { CurrentMemberSource } from './current-member-source';
 import { SimpleStorageService } from './simple-storage.service';
 import { UserDataRegistry } from './user-data-registry.service';
 
 type Id = number | string;
 
-/** What the library knows of the signed-in member of staff: their id, their clinic and the new-card count. */
+/** What the library knows of the signed-in member of staff: their clinic, their id and the new insurance cards. */
 @Injectable({ providedIn: 'root' })
 export class ProviderDataService {
-  private currentClinicId: Id | null = null;
+  private readonly memberSource = inject(CurrentMemberSource, { optional: true });
+  private readonly clinicApi = inject(ClinicApiService);
   private readonly newInsuranceCount = new BehaviorSubject<number>(0);
+  private clinicId$: Observable<Id> | null = null;
 
-  constructor(
-    private readonly storage: SimpleStorageService,
-    private readonly clinicApiService: ClinicApiService,
-  ) {
-    // Logout forgets the clinic and the count, however late in the run they were first needed.
+  constructor(private readonly storage: SimpleStorageService) {
     inject(UserDataRegistry).register(this);
   }
 
-  /** The signed-in provider's id, once; null when no one is signed in. */
-  getCurrentProviderId(): Observable<number | string | null> {
-    return of(this.storage.get<number | string>('currentUserId') ?? null);
+  /**
+   * The signed-in provider's id, once: the stored user's member id; without a member source, the
+   * stored current user id; null when no one is signed in.
+   */
+  getCurrentProviderId(): Observable<Id | null> {
+    if (this.memberSource) {
+      return this.memberSource.getMemberId().pipe(take(1));
+    }
+    return of(this.storage.get<Id>('currentUserId') ?? null);
   }
 
   /**
-   * The id of the clinic the current access token belongs to, once: asked of the server the
-   * first time, then kept until logout. A failed request fails the stream and keeps nothing.
+   * The clinic of the current access token, once. Asked of the server the first time and kept for
+   * the session; a failed request is not kept, so the next caller asks again.
    */
   getCurrentClinicId(): Observable<Id> {
-    if (this.currentClinicId !== null) {
-      return of(this.currentClinicId);
+    if (!this.clinicId$) {
+      const request = this.clinicApi.getClinicInfoByToken().pipe(
+        map((clinic) => {
+          if (clinic?.id === undefined || clinic.id === null || clinic.id === '') {
+            throw new Error('The session has no clinic');
+          }
+          return clinic.id;
+        }),
+        catchError((error: unknown) => {
+          this.clinicId$ = null;
+          return throwError(() => error);
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+      this.clinicId$ = request;
     }
-    return this.clinicApiService.getClinicInfoByToken().pipe(
-      map((clinic) => clinic.id),
-      tap((id) => (this.currentClinicId = id)),
-    );
+    return this.clinicId$.pipe(take(1));
   }
 
-  /** The number of new insurance cards at once, then every change. */
+  /** The current count of new insurance cards, then every change. */
   getNewInsuranceCount(): Observable<number> {
     return this.newInsuranceCount.asObservable();
   }
 
-  /** Sets the new-card count; anything but a whole number of zero or more counts as 0. */
+  /**
+   * Stores the count of new insurance cards and announces it to every listener; anything but a
+   * whole number of zero or more counts as 0.
+   */
   changeNewInsuranceCount(count: number): void {
     this.newInsuranceCount.next(Number.isInteger(count) && count > 0 ? count : 0);
   }
 
-  /** Lowers the new-card count by one; it never goes below 0. */
+  /** Lowers the count of new insurance cards by one; it never goes below 0. */
   decNewInsuranceCount(): void {
     this.changeNewInsuranceCount(this.newInsuranceCount.value - 1);
   }
 
+  /** Forgets the session's clinic and count. */
   clearUserData(): void {
-    this.currentClinicId = null;
+    this.clinicId$ = null;
     this.newInsuranceCount.next(0);
   }
 }

@@ -106,6 +106,20 @@ export class RedirectTaskService {
   ) {}
 
   /**
+   * Opens the path and builds its screen anew, even when it is the current address: the router
+   * first steps to the path's parent address without recording it (the section frame around an
+   * empty content area), then opens the path.
+   */
+  forcedRouteReload(path: string): void {
+    const router = this.router();
+    const parent = path.replace(/\/[^/]*$/, '') || '/';
+    void router
+      .navigateByUrl(parent, { skipLocationChange: true })
+      .then(() => router.navigateByUrl(path))
+      .catch((error: unknown) => console.log('Could not reload the screen', error));
+  }
+
+  /**
    * The active task, the very record last made active. After a restart of the app it is the
    * record kept in "task", read once.
    */

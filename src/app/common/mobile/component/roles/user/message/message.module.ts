@@ -21,7 +21,12 @@ import { MessageThreadComponent } from './thread/message-thread.component';
 export class MessageModule {}
 
 // The screens the route tables open, loaded with this module.
-export { MessageListComponent } from '@ornavel-library/messages';
+export {
+  MessageListComponent,
+  MessageReceiverListComponent,
+  MessageSearchPatientComponent,
+  MessageSearchProviderComponent,
+} from '@ornavel-library/messages';
 export * from './create/clinic/clinic.component';
 export * from './create/provider/provider.component';
 export * from './create/thread-create/message-thread-create.component';

@@ -1,0 +1,104 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, openApp } from './fixtures';
+import { route } from './session';
+
+/** The seeded provider account of the stand-in's workspace clinic (clinic 7). */
+export const PROVIDER = {
+  username: 'demo.provider',
+  password: 'Demo-Pass-30',
+  userId: 410,
+  memberId: 7410,
+  name: 'Dr. Ada Brooks',
+  timezone: 'America/Chicago',
+  permissions: ['virtual_waiting_room', 'telehealth_waiting_room', 'provider_insurance'],
+} as const;
+
+const PASSWORD_GRANT = 'password';
+
+/** A password-grant token of the provider account, straight from the stand-in's token endpoint. */
+async function providerToken(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', '..', 'server', 'demo-settings.json'), 'utf8'));
+  const basic = Buffer.from(`${settings.KELVARO_CLIENT_ID}:${settings.KELVARO_CLIENT_SECRET}`).toString('base64');
+  const answer = await request.post(`${url}/oauth/v2/token`, {
+    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams({
+      username: PROVIDER.username,
+      password: PROVIDER.password,
+      grant_type: PASSWORD_GRANT,
+    }).toString(),
+  });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+/** The provider's account record as the server answers it for that token. */
+async function providerAccount(
+  request: APIRequestContext,
+  url: string,
+  accessToken: string,
+): Promise<Record<string, unknown>> {
+  const answer = await request.get(`${url}/api/user/account`, { headers: { authorization: `Bearer ${accessToken}` } });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+/**
+ * Seeds a signed-in provider, as a provider build's sign-in leaves the device: once the app has
+ * opened the indexed database "mobile", writes the password-grant "token" of the provider
+ * account and its "user" record (member type "professional_user", `memberId`, role "provider",
+ * `timezone`), "tokenIdentity", "currentUserId" and "providerPermissions", then reloads at the
+ * given address (the day schedule by default). The build itself has no way in for a provider.
+ */
+export async function seedProvider(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  address = '/provider/appointment',
+): Promise<void> {
+  const token = await providerToken(request, url);
+  const account = await providerAccount(request, url, String(token['access_token']));
+  await openApp(page, '/guest/landing');
+  await expect.poll(() => route(page)).toBe('/guest/landing');
+  await page.evaluate(
+    ({ record, user, grant, permissions }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const seconds = Number(record['expires_in']);
+          const transaction = db.transaction(['token', 'user'], 'readwrite');
+          transaction.objectStore('token').put({ ...record, id: grant, expires_in: Date.now() + seconds * 1000 });
+          transaction.objectStore('user').put(user);
+          transaction.oncomplete = () => {
+            db.close();
+            localStorage.setItem('tokenIdentity', JSON.stringify(grant));
+            localStorage.setItem('currentUserId', JSON.stringify(user['id']));
+            localStorage.setItem('providerPermissions', JSON.stringify(permissions));
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    {
+      record: token,
+      user: { ...account, role: 'provider' },
+      grant: PASSWORD_GRANT,
+      permissions: [...PROVIDER.permissions],
+    },
+  );
+  await openApp(page, address);
+  await page.reload();
+}
+
+/** What the stand-in's workspace was asked to do since the last reset. */
+export async function workspaceCalls(
+  request: APIRequestContext,
+  url: string,
+): Promise<{ action: string; appointmentId?: number; userId?: number; patientStatus?: string }[]> {
+  const answer = await request.get(`${url}/__test__/workspace-calls`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).calls;
+}
