@@ -4,7 +4,6 @@ import { Observable, map } from 'rxjs';
 import { InsuranceCardStatusEnum } from '../enum/insurance-card-status.enum';
 import { toCount } from './thread.service';
 import { DocumentTypeNameEnum } from '../enum/document-type-name.enum';
-import { InsuranceCardStatusEnum } from '../enum/insurance-card-status.enum';
 
 type Id = number | string;
 
