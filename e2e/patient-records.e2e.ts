@@ -1,18 +1,23 @@
 import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, test } from './support/fixtures';
-import { openAsStaff, patientCard } from './support/patient-records';
+import { headerTitle, insuranceDot, openAsStaff, patientCard } from './support/patient-records';
 import { route } from './support/session';
 
 test.describe("the staff's patient records", () => {
-  test('a patient of the clinic opened by address shows name, birth date, address and map link', async ({ page }) => {
+  test('a patient of the clinic opened by address shows name, birth date, address and map link', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     await watchErrorBar(page);
     const patientRequests: string[] = [];
     page.on('request', (request) => {
       if (/\/api\/clinics\/7\/patients\/101$/.test(new URL(request.url()).pathname))
         patientRequests.push(request.url());
     });
-    await openAsStaff(page, '/provider/patient/101');
+    await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+    await expect(headerTitle(page)).toContainText('Patients');
     const card = patientCard(page);
     await expect(card.locator('.patient-card-name')).toHaveText('Dana Patient');
     await expect(card.locator('.patient-card-birthdate')).toHaveText('1985-04-12');
@@ -28,13 +33,18 @@ test.describe("the staff's patient records", () => {
     expect(await seriousViolations(page, 'app-provider-patient-view')).toEqual([]);
   });
 
-  test('a patient chosen in "Look up patient" opens the card with no patient request', async ({ page }) => {
+  test('a patient chosen in "Look up patient" opens the card with no patient request', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     const patientRequests: string[] = [];
     page.on('request', (request) => {
       if (/\/api\/clinics\/\d+\/patients\/\d+$/.test(new URL(request.url()).pathname))
         patientRequests.push(request.url());
     });
-    await openAsStaff(page, '/provider/search-patient');
+    await openAsStaff(page, request, standIn.url, '/provider/search-patient');
+    await expect(headerTitle(page)).toContainText('Look up patient');
     await page.getByLabel('Name:').fill('Dana Patient');
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('button', { name: /Dana Patient/ }).click();
@@ -47,9 +57,27 @@ test.describe("the staff's patient records", () => {
     expect(patientRequests).toEqual([]);
   });
 
+  test("the schedule's patient name opens that row's patient while another is held", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/search-patient');
+    await page.getByLabel('Name:').fill('Dana Patient');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: /Dana Patient/ }).click();
+    await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Dana Patient');
+    await page.getByRole('link', { name: 'Appointments' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/appointment');
+    await page.locator('[data-appointment-id="9703"]').getByRole('button', { name: 'Rita Reset' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/5103');
+    await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Rita Reset');
+  });
+
   test('"Save" pressed twice on "Register patient" creates one patient and opens its card', async ({
     page,
     standIn,
+    request,
   }) => {
     const creations: string[] = [];
     page.on('request', (request) => {
@@ -57,7 +85,8 @@ test.describe("the staff's patient records", () => {
         creations.push(request.url());
       }
     });
-    await openAsStaff(page, '/provider/create-patient');
+    await openAsStaff(page, request, standIn.url, '/provider/create-patient');
+    await expect(headerTitle(page)).toContainText('Register patient');
     const form = page.locator('lib-patient-create');
     await form.getByLabel('First Name:').fill('Robin');
     await form.getByLabel('Last Name:').fill('Newcomer');
@@ -78,18 +107,27 @@ test.describe("the staff's patient records", () => {
     expect(await seriousViolations(page, 'app-provider-patient-view')).toEqual([]);
   });
 
-  test("another clinic's patient by address shows nothing of the patient, and the error bar", async ({ page }) => {
+  test("another clinic's patient by address shows nothing of the patient, and the error bar", async ({
+    page,
+    request,
+    standIn,
+  }) => {
     await watchErrorBar(page);
-    await openAsStaff(page, '/provider/patient/107');
+    await openAsStaff(page, request, standIn.url, '/provider/patient/107');
     await expect.poll(async () => (await errorBarTexts(page)).join(' ')).toContain('Patient not found');
+    await expect(headerTitle(page)).toContainText('Patients');
     const card = patientCard(page);
     await expect(card).toBeAttached();
     await expect(card.locator('.patient-card')).toHaveCount(0);
     await expect(card.locator('app-tracking-time')).toHaveCount(0);
   });
 
-  test('"Start" ticks only once the server answered, "Stop" shows 0:00:00 again', async ({ page, standIn }) => {
-    await openAsStaff(page, '/provider/patient/601');
+  test('"Start" ticks only once the server answered, "Stop" shows 0:00:00 again', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/patient/601');
     const timer = patientCard(page).locator('app-tracking-time');
     await expect(timer.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(timer).toContainText('Total: 0');
@@ -108,12 +146,14 @@ test.describe("the staff's patient records", () => {
 
   test("an appointment's mark opens the timeline: days with alerts above tasks, later days on top", async ({
     page,
+    request,
+    standIn,
   }) => {
-    await openAsStaff(page, '/provider/patient/601');
+    await openAsStaff(page, request, standIn.url, '/provider/patient/601');
     await patientCard(page).getByRole('button', { name: 'Clinical timeline' }).first().click();
     await expect.poll(() => route(page)).toBe('/provider/clinical-timeline');
     const days = page.locator('app-clinical-timeline .timeline-day');
-    await expect(days).toHaveCount(2);
+    // Today, in any zone of the staff: the morning's alert and the noon task of the clinic's day.
     const today = days.nth(0);
     await expect(today.locator('.timeline-day-marker')).toBeAttached();
     const rows = today.locator('.timeline-item');
@@ -122,12 +162,14 @@ test.describe("the staff's patient records", () => {
     await expect(rows.first()).toContainText('164 mmHg');
     await expect(rows.first()).toHaveAttribute('href', /#\/provider\/vital\/group\/blood_pressure\/systolic\/chart$/);
     await expect(rows.nth(1)).toHaveAttribute('data-type', 'todo');
-    await expect(days.nth(1).locator('.timeline-day-label')).toHaveText('Day -3');
-    await expect(days.nth(1)).toContainText('PHQ-9 score');
+    await expect(today).toContainText('Medication check');
+    const earlier = days.filter({ has: page.locator('.timeline-day-label', { hasText: 'Day -3' }) });
+    await expect(earlier).toContainText('PHQ-9 score');
     expect(await seriousViolations(page, 'app-clinical-timeline')).toEqual([]);
 
+    const shown = await days.count();
     await page.getByRole('button', { name: 'Later days' }).click();
-    await expect(days).toHaveCount(3);
+    await expect(days).toHaveCount(shown + 1);
     await expect(days.nth(0).locator('.timeline-day-label')).toHaveText('Day +3');
     await expect(days.nth(0)).toContainText('Follow-up call');
     await expect(page.getByRole('button', { name: 'Later days' })).toHaveCount(0);
@@ -135,6 +177,8 @@ test.describe("the staff's patient records", () => {
 
   test('the insurance-card review imports, and a confirmed removal moves on, then back to the list', async ({
     page,
+    request,
+    standIn,
   }) => {
     page.on('dialog', (dialog) => void dialog.accept());
     const statusChanges: string[] = [];
@@ -143,7 +187,9 @@ test.describe("the staff's patient records", () => {
         statusChanges.push(`${new URL(request.url()).pathname} ${request.postData()}`);
       }
     });
-    await openAsStaff(page, '/provider/insurances');
+    await openAsStaff(page, request, standIn.url, '/provider/insurances');
+    await expect(headerTitle(page)).toContainText('Insurance Cards');
+    await expect(insuranceDot(page)).toBeVisible();
     const rows = page.locator('app-provider-insurance-list .insurance-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText('Dana Patient');
@@ -171,6 +217,8 @@ test.describe("the staff's patient records", () => {
     await view.getByRole('button', { name: 'Remove from list' }).click();
     await expect.poll(() => route(page)).toBe('/provider/insurances');
     await expect(page.locator('app-provider-insurance-list')).toContainText('No new insurance cards.');
+    // Three new cards, each lowered once: the tab has none left to tell of.
+    await expect(insuranceDot(page)).toHaveCount(0);
     expect(statusChanges).toEqual([
       '/api/clinics/7/users/101/insurance-cards/4101/status {"status":"approved"}',
       '/api/clinics/7/users/105/insurance-cards/4102/status {"status":"reviewed"}',

@@ -1,40 +1,22 @@
-import { Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
-import { route, signIn } from './session';
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { seedProvider } from './provider';
+import { route } from './session';
 
 /**
- * Signs the clinic's staff member (Demo Clinic) in and keeps the session as a provider's, then
- * opens the address. The stored account's role becomes "provider", which the provider section
- * admits.
+ * Opens the address as the seeded provider of the stand-in's workspace clinic (clinic 7),
+ * signed in as a provider build's sign-in leaves the device.
  */
-export async function openAsStaff(page: Page, address: string): Promise<void> {
-  await signIn(page, 'demo.staff', 'Demo-Pass-10');
-  await expect.poll(() => route(page)).toMatch(/^\/user\//);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const transaction = db.transaction('user', 'readwrite');
-          const store = transaction.objectStore('user');
-          const all = store.getAll();
-          all.onsuccess = () => {
-            for (const user of all.result as { role?: string }[]) store.put({ ...user, role: 'provider' });
-          };
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-  );
-  await openApp(page, address);
-  await page.reload();
+export async function openAsStaff(page: Page, request: APIRequestContext, url: string, address: string): Promise<void> {
+  await seedProvider(page, request, url, address);
   await expect.poll(() => route(page)).toBe(address);
 }
+
+/** The title the workspace header shows for the screen. */
+export const headerTitle = (page: Page) => page.locator('#header app-header');
+
+/** The dot on the insurances tab that tells of new cards. */
+export const insuranceDot = (page: Page) => page.locator('app-quillon-footer [data-dot="insurances"]');
 
 /** The staff's patient card. */
 export const patientCard = (page: Page) => page.locator('app-provider-patient-view');
