@@ -74,6 +74,25 @@ test.describe("the staff's patient records", () => {
     await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Rita Reset');
   });
 
+  test("the schedule's progress bar, status icon and row header open the timeline, its booking link the look-up", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/appointment');
+    const row = page.locator('[data-appointment-id="9703"]');
+    for (const control of ['.schedule-progress', '.schedule-status-icon', '.row-header-centre']) {
+      await row.locator(control).click();
+      await expect.poll(() => route(page)).toBe('/provider/clinical-timeline');
+      await expect(headerTitle(page)).toContainText('Rita Reset');
+      await page.goBack();
+      await expect.poll(() => route(page)).toBe('/provider/appointment');
+    }
+    await page.getByRole('link', { name: 'New appointment' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/appointment/search-patient');
+    await expect(headerTitle(page)).toContainText('Look up patient');
+  });
+
   test('"Save" pressed twice on "Register patient" creates one patient and opens its card', async ({
     page,
     standIn,
