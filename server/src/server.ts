@@ -26,6 +26,7 @@ import messageRoutes from './routes/message.js';
 import newsRoutes from './routes/news.js';
 import insuranceRoutes from './routes/insurance.js';
 import oauthRoutes from './routes/oauth.js';
+import patientRecordRoutes from './routes/patient-record.js';
 import paymentRoutes from './routes/payment.js';
 import questionnaireRoutes from './routes/questionnaire.js';
 import healthScoreRoutes from './routes/health-score.js';
@@ -108,6 +109,7 @@ const ROUTES: RoutePlugin[] = [
   salesForceRoutes,
   financialStatisticRoutes,
   workspaceRoutes,
+  patientRecordRoutes,
 ];
 
 /** Paths that belong to the server; the app's files never answer them. */

@@ -5,6 +5,7 @@ import { EMPTY_OAUTH } from '../oauth-data.js';
 import type { Store } from '../store.js';
 import type { StandInAppointment } from './check-in-link.js';
 import { bookingClinicIds } from './booking.js';
+import { staffOf } from './patient-record.js';
 import type { RoutePlugin } from './types.js';
 
 export const USER_APPOINTMENTS_PATH = '/api/user/appointments';
@@ -472,7 +473,12 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
       const { appointmentIds } = request.query;
       const ids = typeof appointmentIds === 'string' ? readIds(appointmentIds.split(',')) : null;
       if (!ids) return sendError(reply, 400, 'bad_request', 'appointmentIds must list appointment ids, once');
-      const appointments = ownAppointments(store, request.caller, ids, reply);
+      // Clinic staff read the check-in tasks of their clinic's appointments.
+      const staffClinic = staffOf(store, request.caller)?.clinicId;
+      const appointments =
+        staffClinic !== undefined
+          ? staffAppointments(store, staffClinic, ids, reply)
+          : ownAppointments(store, request.caller, ids, reply);
       if (!appointments) return reply;
       if (appointments.some((entry) => String(entry.clinicId) !== request.params.clinicId)) {
         return sendError(reply, 404, 'not_found', 'Appointment not found at this clinic');
@@ -481,6 +487,21 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     },
   );
 };
+
+/** The appointments of a staff member's clinic for a list of ids, or an answer of 404. */
+function staffAppointments(
+  store: Store,
+  clinicId: number,
+  ids: unknown[],
+  reply: FastifyReply,
+): StandInAppointment[] | null {
+  const appointments = [...new Set(ids)].map((id) => findAppointment(store, id));
+  if (appointments.some((entry) => !entry || entry.clinicId !== clinicId)) {
+    sendError(reply, 404, 'not_found', 'Appointment not found');
+    return null;
+  }
+  return appointments as StandInAppointment[];
+}
 
 /** The caller's own appointments for a list of ids, or an answer of 400 or 404. */
 function ownAppointments(

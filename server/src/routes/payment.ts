@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
 import { ownValue, type Store } from '../store.js';
+import { isStaffOfPatient, recordsOf } from './patient-record.js';
 import type { RoutePlugin } from './types.js';
 
 export const COPAY_AMOUNT_PATH = '/api/payments/copay-amount';
@@ -275,6 +276,12 @@ const paymentRoutes: RoutePlugin = async (app, { store }) => {
 
   app.get<{ Params: { userId: string } }>(ADDRESS_PATH, async (request, reply) => {
     const user = asUser(request.caller);
+    if (user && isStaffOfPatient(store, request.caller, request.params.userId)) {
+      // Clinic staff read the address of their clinic's patient, with its map position.
+      const staffView = ownValue(recordsOf(store).addresses, request.params.userId);
+      if (staffView) return staffView;
+      return ownValue(payments(store).addresses, request.params.userId) ?? { address: '', city: '', zipCode: '' };
+    }
     if (!user || String(user.userId) !== request.params.userId) {
       return sendError(reply, 403, 'access_denied', 'A patient may only see their own address');
     }

@@ -58,7 +58,7 @@ function asUser(caller: Caller | null | undefined): UserCaller | null {
   return caller?.kind === 'user' ? caller : null;
 }
 
-function isZone(zone: unknown): zone is string {
+export function isZone(zone: unknown): zone is string {
   if (typeof zone !== 'string' || zone === '') return false;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
@@ -92,7 +92,7 @@ function offsetOf(zone: string, instant: number): number {
 }
 
 /** The instant at which a zone's clock shows a day and a time. */
-function instantOf(zone: string, day: string, hour: number, minute: number): number {
+export function instantOf(zone: string, day: string, hour: number, minute: number): number {
   const [year, month, date] = day.split('-').map(Number);
   const guess = Date.UTC(year, month - 1, date, hour, minute);
   const first = guess - offsetOf(zone, guess);
@@ -110,8 +110,13 @@ function utcText(instant: number): string {
 }
 
 /** Gives the seeded tasks of relative days their due instant, once per seeding. */
-function materialize(store: Store, now: number): void {
-  for (const task of store.data.todoTasks) {
+export function materialize(store: Store, now: number): void {
+  materializeTasks(store.data.todoTasks, now);
+}
+
+/** Gives tasks of relative days their due instant, once. */
+export function materializeTasks(tasks: TodoTask[], now: number): void {
+  for (const task of tasks) {
     if (task.dueAt || typeof task.dueInDays !== 'number') continue;
     const zone = isZone(task.timezone) ? task.timezone : 'UTC';
     const [, hour, minute] = TIME.exec(task.dueTime ?? '') ?? ['', '09', '00'];
@@ -124,7 +129,7 @@ function materialize(store: Store, now: number): void {
 }
 
 /** The record as the app reads it. */
-function taskRecord(task: TodoTask): Record<string, unknown> {
+export function taskRecord(task: TodoTask): Record<string, unknown> {
   const { userId: _owner, ...record } = task;
   void _owner;
   return record;
@@ -276,7 +281,7 @@ export function checkInTaskOf(
   return allowed ? checkInTasksOf(store, appointment.id).find(matches) : undefined;
 }
 
-function sourceOf(task: TodoTask): { appointment_id?: unknown } | undefined {
+export function sourceOf(task: TodoTask): { appointment_id?: unknown } | undefined {
   const source = (task.todo as { source?: unknown }).source;
   return typeof source === 'object' && source !== null ? (source as { appointment_id?: unknown }) : undefined;
 }

@@ -113,6 +113,14 @@ describe('provider workspace routes', () => {
     const outside = await get('/api/clinics/7/appointments/waiting-room?patientStatus=outside&doctors=');
     assert.deepEqual(outside.map((entry: { id: number }) => entry.id).sort(), [9703, 9704]);
     assert.deepEqual(await get('/api/clinics/7/modules/patient_outside'), { isActive: true });
+    assert.deepEqual(await get('/api/clinics/7/insurances/count?status=new'), { count: 3 });
+    const reviewed = await app.inject({
+      method: 'PUT',
+      url: '/api/clinics/7/users/101/insurance-cards/4101/status',
+      headers: provider(),
+      payload: { status: 'approved' },
+    });
+    assert.equal(reviewed.statusCode, 200);
     assert.deepEqual(await get('/api/clinics/7/insurances/count?status=new'), { count: 2 });
     assert.deepEqual(await get('/api/message/count'), { count: 1 });
     assert.deepEqual(

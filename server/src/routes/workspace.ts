@@ -3,6 +3,7 @@ import { sendError } from '../errors.js';
 import type { StandInUser } from '../oauth-data.js';
 import type { Store, StoreData } from '../store.js';
 import type { StandInMessage, StandInThread } from './message.js';
+import { recordsOf } from './patient-record.js';
 import { PROFESSIONAL_MEMBER_TYPE } from './provider-resources.js';
 import type { RoutePlugin } from './types.js';
 
@@ -30,7 +31,6 @@ export interface WorkspaceFixtures {
   account: StandInUser & { workspaceClinicId: number };
   permissions: string[];
   modules: Record<string, boolean>;
-  newInsuranceCards: number;
   departments: { id: number; name: string }[];
   providers: { id: number; name: string; image: string }[];
   patients: { id: number; name: string; image: string }[];
@@ -247,7 +247,12 @@ const workspaceRoutes: RoutePlugin = async (app, { store, testHooks }) => {
     async (request, reply) => {
       if (!providerOf(store, request, reply)) return reply;
       if (request.query.status !== 'new') return sendError(reply, 400, 'bad_request', 'status must be new');
-      return { count: workspaceOf().newInsuranceCards };
+      // The clinic's uploaded cards still waiting for a review.
+      const clinicId = Number(request.params.clinicId);
+      const count = recordsOf(store).insuranceCards.filter(
+        (card) => card.clinicId === clinicId && card.status === 'new',
+      ).length;
+      return { count };
     },
   );
 

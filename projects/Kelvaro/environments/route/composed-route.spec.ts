@@ -130,6 +130,15 @@ import {
   SelectProvidersComponent,
   SendPaymentComponent,
 } from '../../../../src/app/common/mobile/component/roles/provider/workspace/workspace.module';
+import {
+  ClinicalTimelineComponent,
+  InsuranceListComponent,
+  InsuranceViewComponent,
+  ProviderCreatePatientComponent,
+  ProviderPatientViewComponent,
+  SearchPatientComponent,
+  SearchPatientForAppointmentComponent,
+} from '../../../../src/app/common/mobile/component/roles/provider/patient-record.module';
 import { DashboardComponent } from '../../../../src/app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
 import {
   VitalChartViewComponent,
@@ -479,12 +488,19 @@ describe('route tables of this build', () => {
           onDemand('vital/group/:groupStringId', VitalGroupChartListComponent),
           onDemand('vital/group/:groupStringId/:chartStringId/edit', VitalEditComponent),
           onDemand('vital/group/:groupStringId/:chartStringId/chart', VitalChartViewComponent),
+          onDemand('insurances', InsuranceListComponent),
+          onDemand('insurances/:userId/:type', InsuranceViewComponent),
           onDemand('news', NewsListComponent),
           onDemand('news/edit', NewsEditComponent),
+          onDemand('create-patient', ProviderCreatePatientComponent),
+          onDemand('search-patient', SearchPatientComponent),
+          onDemand('patient/:patientId', ProviderPatientViewComponent),
           onDemand('send-payment', SendPaymentComponent),
           onDemand('appointment', ProviderAppointmentListComponent),
           onDemand('appointment/select-departments', SelectDepartmentsComponent),
           onDemand('appointment/select-providers', SelectProvidersComponent),
+          onDemand('appointment/search-patient', SearchPatientForAppointmentComponent),
+          onDemand('clinical-timeline', ClinicalTimelineComponent),
           onDemand('appointment/create/clinic/:clinicId/department', AppointmentCreateDepartmentComponent),
           onDemand(
             'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',

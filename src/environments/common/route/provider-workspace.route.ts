@@ -10,6 +10,9 @@ const workspace = featureScreens(
 const message = featureScreens(() => import('../../../app/common/mobile/component/roles/user/message/message.module'));
 const news = featureScreens(() => import('../../../app/common/mobile/component/roles/user/news/news.module'));
 const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
+const records = featureScreens(
+  () => import('../../../app/common/mobile/component/roles/provider/patient-record.module'),
+);
 const appointment = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module'),
 );
@@ -36,8 +39,13 @@ export const ProviderWorkspaceRoute: Routes = [
   { path: 'vital/group/:groupStringId', ...vital('VitalGroupChartListComponent') },
   { path: 'vital/group/:groupStringId/:chartStringId/edit', ...vital('VitalEditComponent') },
   { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
+  { path: 'insurances', ...records('InsuranceListComponent') },
+  { path: 'insurances/:userId/:type', ...records('InsuranceViewComponent') },
   { path: 'news', ...news('NewsListComponent') },
   { path: 'news/edit', ...news('NewsEditComponent') },
+  { path: 'create-patient', ...records('ProviderCreatePatientComponent') },
+  { path: 'search-patient', ...records('SearchPatientComponent') },
+  { path: 'patient/:patientId', ...records('ProviderPatientViewComponent') },
   { path: 'send-payment', ...workspace('SendPaymentComponent') },
   { path: 'appointment', ...workspace('ProviderAppointmentListComponent') },
   {
@@ -50,6 +58,8 @@ export const ProviderWorkspaceRoute: Routes = [
     ...workspace('SelectProvidersComponent'),
     data: { cameFrom: 'appointment' },
   },
+  { path: 'appointment/search-patient', ...records('SearchPatientForAppointmentComponent') },
+  { path: 'clinical-timeline', ...records('ClinicalTimelineComponent') },
   {
     path: 'appointment/create/clinic/:clinicId/department',
     ...appointment('AppointmentCreateDepartmentComponent'),

@@ -3,6 +3,8 @@ import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ClinicModuleLabelEnum } from '../enum/clinic-module-label.enum';
 import { stringifyParams } from '../util/stringify-params';
+import { ClinicPatientRecord } from '../patient/clinic-patient.model';
+import { requestPatient } from './clinic.service';
 
 /** A clinic as the server describes it; only the fields the app reads are named. */
 export interface ClinicInfo {
@@ -53,6 +55,11 @@ export interface SchedulingFilter {
 @Injectable({ providedIn: 'root' })
 export class ClinicApiService {
   constructor(private readonly http: HttpClient) {}
+
+  /** One patient of a clinic, for its staff (the same request as `getPatient` of `ClinicService`). */
+  getPatient(clinicId: number | string, patientId: number | string): Observable<ClinicPatientRecord> {
+    return requestPatient(this.http, clinicId, patientId);
+  }
 
   /** The clinic the current access token belongs to: GET "/api/clinic/by-token". */
   getClinicInfoByToken(): Observable<ClinicInfo> {

@@ -7,7 +7,7 @@ import {
   PatientCreateRequest,
   PatientCreateResult,
 } from '../patient/clinic-patient.model';
-import { ClinicInfo } from './clinic-api.service';
+import type { ClinicInfo } from './clinic-api.service';
 
 type Id = number | string;
 
@@ -110,6 +110,11 @@ export interface ProviderListOptions {
 @Injectable({ providedIn: 'root' })
 export class ClinicService {
   constructor(private readonly http: HttpClient) {}
+
+  /** One patient of a clinic, for its staff: GET "/api/clinics/{clinicId}/patients/{patientId}". */
+  getPatient(clinicId: Id, patientId: Id): Observable<ClinicPatientRecord> {
+    return requestPatient(this.http, clinicId, patientId);
+  }
 
   /** One doctor: GET "/api/doctors/{providerId}". */
   provider(providerId: Id): Observable<ProviderRecord> {
@@ -289,6 +294,13 @@ export interface ClinicSearchParams {
   count: number;
   page: number;
   search: string;
+}
+
+/** One patient of a clinic: GET "/api/clinics/{clinicId}/patients/{patientId}". */
+export function requestPatient(http: HttpClient, clinicId: Id, patientId: Id): Observable<ClinicPatientRecord> {
+  return http.get<ClinicPatientRecord>('/api/clinics/{clinicId}/patients/{patientId}', {
+    params: { clinicId: String(clinicId), patientId: String(patientId) },
+  });
 }
 
 /** The options that are set, as text. */

@@ -23,6 +23,12 @@ export interface PatientPersonalRecord {
   [field: string]: unknown;
 }
 
+/** A person's record in a clinic; `patientId` is their id as the clinic's patient. */
+export interface ClinicUserDetailsRecord {
+  patientId: Id;
+  [field: string]: unknown;
+}
+
 /** Whether a clinic may place automated calls to the patient. */
 export interface ConsentToCallRecord {
   consentToCall: boolean;
@@ -36,6 +42,13 @@ export class DemographicsApiService {
   /** The patient's address record: GET "/api/users/{userId}/address". */
   getAddress(userId: Id): Observable<PatientAddressRecord> {
     return this.http.get<PatientAddressRecord>('/api/users/{userId}/address', { params: { userId: String(userId) } });
+  }
+
+  /** A person's record in a clinic, for its staff: GET "/api/clinics/{clinicId}/users/{userId}/details". */
+  getClinicUserDetails(clinicId: Id, userId: Id): Observable<ClinicUserDetailsRecord> {
+    return this.http.get<ClinicUserDetailsRecord>('/api/clinics/{clinicId}/users/{userId}/details', {
+      params: { clinicId: String(clinicId), userId: String(userId) },
+    });
   }
 
   /** The patient's personal record: GET "/api/users/{userId}/personal". */

@@ -43,6 +43,17 @@ export interface InsuranceCardRecord extends InsuranceDetails {
   status?: string;
 }
 
+/** A card that a patient uploaded, as staff review it. */
+export interface InsuranceCardReviewRecord {
+  id: Id;
+  userId: number;
+  status?: InsuranceCardStatusEnum | string | null;
+  updatedAt?: string | null;
+  patient?: { image?: string | null; name?: string | null; birthdate?: string | null; [field: string]: unknown } | null;
+  document?: { type?: DocumentTypeNameEnum | string | null; href?: string | null; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
 /** Client of the patients' insurance cards. */
 @Injectable({ providedIn: 'root' })
 export class InsuranceCardApiService {
@@ -79,5 +90,39 @@ export class InsuranceCardApiService {
     return this.http.post<InsuranceCardRecord>('/api/users/{userId}/insurance-cards', request, {
       params: { userId: String(userId ?? '') },
     });
+  }
+
+  /** The uploaded cards of a clinic in a status, in the server's order: GET "/api/clinics/{clinicId}/insurance-cards" with "status". */
+  getInsuranceCardList(clinicId: Id, status: InsuranceCardStatusEnum): Observable<InsuranceCardReviewRecord[]> {
+    return this.http.get<InsuranceCardReviewRecord[]>('/api/clinics/{clinicId}/insurance-cards', {
+      params: { clinicId: String(clinicId), status },
+    });
+  }
+
+  /**
+   * A patient's uploaded card of one type, for review:
+   * GET "/api/clinics/{clinicId}/users/{userId}/insurance-cards/{type}".
+   */
+  getInsuranceCardDetails(clinicId: Id, userId: number, type: string): Observable<InsuranceCardReviewRecord> {
+    return this.http.get<InsuranceCardReviewRecord>('/api/clinics/{clinicId}/users/{userId}/insurance-cards/{type}', {
+      params: { clinicId: String(clinicId), userId: String(userId), type },
+    });
+  }
+
+  /**
+   * Sets the review status of an uploaded card:
+   * PUT "/api/clinics/{clinicId}/users/{userId}/insurance-cards/{cardId}/status" with {"status"}.
+   */
+  changeInsuranceCardStatus(
+    clinicId: Id,
+    userId: Id,
+    cardId: Id,
+    status: InsuranceCardStatusEnum,
+  ): Observable<unknown> {
+    return this.http.put(
+      '/api/clinics/{clinicId}/users/{userId}/insurance-cards/{cardId}/status',
+      { status },
+      { params: { clinicId: String(clinicId), userId: String(userId), cardId: String(cardId) } },
+    );
   }
 }

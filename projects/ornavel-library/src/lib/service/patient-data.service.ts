@@ -27,6 +27,11 @@ export class PatientDataService {
     this.latest.next(patient);
   }
 
+  /** Holds the patient that staff chose; the patient card and the booking act on it. */
+  changePatient(patient: PatientRecord | null): void {
+    this.changeData(patient);
+  }
+
   /** Forgets the chosen patient, as when the session ends. */
   clearUserData(): void {
     this.latest.next(null);

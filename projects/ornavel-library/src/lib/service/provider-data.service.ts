@@ -59,9 +59,17 @@ export class ProviderDataService {
     return this.newInsuranceCount.asObservable();
   }
 
-  /** Stores the count of new insurance cards and announces it to every listener. */
+  /**
+   * Stores the count of new insurance cards and announces it to every listener; anything but a
+   * whole number of zero or more counts as 0.
+   */
   changeNewInsuranceCount(count: number): void {
-    this.newInsuranceCount.next(Number.isFinite(count) ? count : 0);
+    this.newInsuranceCount.next(Number.isInteger(count) && count > 0 ? count : 0);
+  }
+
+  /** Lowers the count of new insurance cards by one; it never goes below 0. */
+  decNewInsuranceCount(): void {
+    this.changeNewInsuranceCount(this.newInsuranceCount.value - 1);
   }
 
   /** Forgets the session's clinic and count. */

@@ -14,6 +14,20 @@ export interface TaskListParams {
   appointmentId?: number | string | null;
 }
 
+/** The query of a to-do page: every field as text, "appointmentId" only when set. */
+export function taskListQuery(params: TaskListParams): Record<string, string> {
+  const query: Record<string, string> = {
+    count: String(params.count),
+    timezone: params.timezone ?? '',
+    fromDate: params.fromDate ?? '',
+    toDate: params.toDate ?? '',
+  };
+  if (params.appointmentId !== null && params.appointmentId !== undefined && params.appointmentId !== '') {
+    query['appointmentId'] = String(params.appointmentId);
+  }
+  return query;
+}
+
 /** Client of the patient's tasks. */
 @Injectable({ providedIn: 'root' })
 export class TaskApiService {
@@ -36,21 +50,30 @@ export class TaskApiService {
   }
 
   /**
+   * The check-in task list of one appointment, for staff: the request of
+   * `getSettingTaskListByDepartment` for the appointment's clinic and its id alone.
+   */
+  getSettingTaskList(
+    appointment: {
+      clinicId?: number | string | null;
+      appointmentId?: number | string | null;
+      id?: number | string | null;
+    } | null,
+  ): Observable<HttpResponse<CheckInFlowTask[]>> {
+    const appointmentId = appointment?.appointmentId ?? appointment?.id ?? '';
+    return this.http.get<CheckInFlowTask[]>('/api/clinics/{clinicId}/check-in/tasks', {
+      params: { clinicId: String(appointment?.clinicId ?? ''), appointmentIds: String(appointmentId) },
+      observe: 'response',
+    });
+  }
+
+  /**
    * One page of the signed-in patient's to-do list: GET "/api/user/tasks" with "count",
    * "timezone", "fromDate", "toDate" and, when set, "appointmentId". Answers with the whole
    * response: the body lists the days, the "link" and "x-prev-page" headers page through them.
    */
   getTaskList(params: TaskListParams): Observable<HttpResponse<TaskDay[]>> {
-    const query: Record<string, string> = {
-      count: String(params.count),
-      timezone: params.timezone ?? '',
-      fromDate: params.fromDate ?? '',
-      toDate: params.toDate ?? '',
-    };
-    if (params.appointmentId !== null && params.appointmentId !== undefined && params.appointmentId !== '') {
-      query['appointmentId'] = String(params.appointmentId);
-    }
-    return this.http.get<TaskDay[]>('/api/user/tasks', { params: query, observe: 'response' });
+    return this.http.get<TaskDay[]>('/api/user/tasks', { params: taskListQuery(params), observe: 'response' });
   }
 
   /** Completes a task of the to-do list: PUT "/api/user/tasks/{taskId}/complete"; answers the completed record. */

@@ -1,9 +1,6 @@
 import { Router } from '@angular/router';
-import { ClinicalTimelineService } from '../service/clinical-timeline.service';
+import { CLINICAL_TIMELINE_URL, ClinicalTimelineService } from '../service/clinical-timeline.service';
 import { ProviderAppointmentRecord } from './provider-appointment.model';
-
-/** The address of the clinical timeline in the provider section. */
-export const CLINICAL_TIMELINE_URL = '/provider/clinical-timeline';
 
 /**
  * Opens the clinical timeline of an appointment's patient: the record goes to the timeline's

@@ -1,0 +1,247 @@
+import { seriousViolations } from './support/accessibility';
+import { errorBarTexts, watchErrorBar } from './support/error-bar';
+import { expect, test } from './support/fixtures';
+import { headerTitle, insuranceDot, openAsStaff, patientCard } from './support/patient-records';
+import { route } from './support/session';
+
+test.describe("the staff's patient records", () => {
+  test('a patient of the clinic opened by address shows name, birth date, address and map link', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await watchErrorBar(page);
+    const patientRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/clinics\/7\/patients\/101$/.test(new URL(request.url()).pathname))
+        patientRequests.push(request.url());
+    });
+    await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+    await expect(headerTitle(page)).toContainText('Patients');
+    const card = patientCard(page);
+    await expect(card.locator('.patient-card-name')).toHaveText('Dana Patient');
+    await expect(card.locator('.patient-card-birthdate')).toHaveText('1985-04-12');
+    await expect(card.getByRole('heading', { name: 'Address' })).toBeVisible();
+    await expect(card.locator('app-map-link a')).toHaveAttribute('href', /42\.3396/);
+    await expect(card.locator('a.patient-card-external')).toHaveAttribute(
+      'href',
+      'https://professionals.example.org/clinics/7/patients/101',
+    );
+    await expect(card.locator('app-tracking-time [data-test="tracking-time"]')).toHaveText('0:00:00');
+    expect(patientRequests).toHaveLength(1);
+    expect(await errorBarTexts(page)).toEqual([]);
+    expect(await seriousViolations(page, 'app-provider-patient-view')).toEqual([]);
+  });
+
+  test('a patient chosen in "Look up patient" opens the card with no patient request', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const patientRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/clinics\/\d+\/patients\/\d+$/.test(new URL(request.url()).pathname))
+        patientRequests.push(request.url());
+    });
+    await openAsStaff(page, request, standIn.url, '/provider/search-patient');
+    await expect(headerTitle(page)).toContainText('Look up patient');
+    await page.getByLabel('Name:').fill('Dana Patient');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: /Dana Patient/ }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/101');
+    const card = patientCard(page);
+    await expect(card.locator('.patient-card-name')).toHaveText('Dana Patient');
+    await expect(card.locator('.patient-card-birthdate')).toHaveText('1985-04-12');
+    await expect(card.getByRole('heading', { name: 'Address' })).toBeVisible();
+    await expect(card.locator('app-map-link a')).toBeVisible();
+    expect(patientRequests).toEqual([]);
+  });
+
+  test("the schedule's patient name opens that row's patient while another is held", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/search-patient');
+    await page.getByLabel('Name:').fill('Dana Patient');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: /Dana Patient/ }).click();
+    await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Dana Patient');
+    await page.getByRole('link', { name: 'Appointments' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/appointment');
+    await page.locator('[data-appointment-id="9703"]').getByRole('button', { name: 'Rita Reset' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/5103');
+    await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Rita Reset');
+  });
+
+  test("the schedule's progress bar, status icon and row header open the timeline, its booking link the look-up", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/appointment');
+    const row = page.locator('[data-appointment-id="9703"]');
+    for (const control of ['.schedule-progress', '.schedule-status-icon', '.row-header-centre']) {
+      await row.locator(control).click();
+      await expect.poll(() => route(page)).toBe('/provider/clinical-timeline');
+      await expect(headerTitle(page)).toContainText('Rita Reset');
+      await page.goBack();
+      await expect.poll(() => route(page)).toBe('/provider/appointment');
+    }
+    await page.getByRole('link', { name: 'New appointment' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/appointment/search-patient');
+    await expect(headerTitle(page)).toContainText('Look up patient');
+  });
+
+  test('"Save" pressed twice on "Register patient" creates one patient and opens its card', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/clinic/patients') {
+        creations.push(request.url());
+      }
+    });
+    await openAsStaff(page, request, standIn.url, '/provider/create-patient');
+    await expect(headerTitle(page)).toContainText('Register patient');
+    const form = page.locator('lib-patient-create');
+    await form.getByLabel('First Name:').fill('Robin');
+    await form.getByLabel('Last Name:').fill('Newcomer');
+    await form.getByLabel('Date of birth:').fill('1991-07-04');
+    await form.getByLabel('Mobile Phone:').fill('6175550142');
+    await form.getByLabel('E-mail:').fill('robin.newcomer@example.org');
+    await form.getByLabel('Username:').fill('robin.newcomer');
+    await form.getByLabel('Password:').fill('Robin-Pass-2026');
+    await standIn.settings({ delayMs: { '/api/clinic/patients': 1200 } });
+    // Two presses in a row, before the loader covers the screen.
+    await page.getByRole('button', { name: 'Save' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => route(page)).toMatch(/^\/provider\/patient\/\d+$/);
+    await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Robin Newcomer');
+    expect(creations).toHaveLength(1);
+    expect(await seriousViolations(page, 'app-provider-patient-view')).toEqual([]);
+  });
+
+  test("another clinic's patient by address shows nothing of the patient, and the error bar", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await watchErrorBar(page);
+    await openAsStaff(page, request, standIn.url, '/provider/patient/107');
+    await expect.poll(async () => (await errorBarTexts(page)).join(' ')).toContain('Patient not found');
+    await expect(headerTitle(page)).toContainText('Patients');
+    const card = patientCard(page);
+    await expect(card).toBeAttached();
+    await expect(card.locator('.patient-card')).toHaveCount(0);
+    await expect(card.locator('app-tracking-time')).toHaveCount(0);
+  });
+
+  test('"Start" ticks only once the server answered, "Stop" shows 0:00:00 again', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/patient/601');
+    const timer = patientCard(page).locator('app-tracking-time');
+    await expect(timer.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(timer).toContainText('Total: 0');
+    await standIn.settings({ delayMs: { '/api/statistic/quillon/sessions': 2500 } });
+    await timer.getByRole('button', { name: 'Start' }).click();
+    await page.waitForTimeout(1500);
+    await expect(timer.locator('[data-test="tracking-time"]')).toHaveText('0:00:00');
+    await expect(timer.locator('[data-test="tracking-time"]')).toHaveText('0:00:02', { timeout: 6000 });
+    await expect(timer.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await standIn.settings({ delayMs: {} });
+    await timer.getByRole('button', { name: 'Stop' }).click();
+    await expect(timer.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(timer.locator('[data-test="tracking-time"]')).toHaveText('0:00:00');
+    await expect(timer).toContainText(/Total: 0:00:0\d/);
+  });
+
+  test("an appointment's mark opens the timeline: days with alerts above tasks, later days on top", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/patient/601');
+    await patientCard(page).getByRole('button', { name: 'Clinical timeline' }).first().click();
+    await expect.poll(() => route(page)).toBe('/provider/clinical-timeline');
+    const days = page.locator('app-clinical-timeline .timeline-day');
+    // Today, in any zone of the staff: the morning's alert and the noon task of the clinic's day.
+    const today = days.nth(0);
+    await expect(today.locator('.timeline-day-marker')).toBeAttached();
+    const rows = today.locator('.timeline-item');
+    await expect(rows.first()).toHaveAttribute('data-type', 'followUpAlert');
+    await expect(rows.first()).toContainText('Blood pressure');
+    await expect(rows.first()).toContainText('164 mmHg');
+    await expect(rows.first()).toHaveAttribute('href', /#\/provider\/vital\/group\/blood_pressure\/systolic\/chart$/);
+    await expect(rows.nth(1)).toHaveAttribute('data-type', 'todo');
+    await expect(today).toContainText('Medication check');
+    const earlier = days.filter({ has: page.locator('.timeline-day-label', { hasText: 'Day -3' }) });
+    await expect(earlier).toContainText('PHQ-9 score');
+    expect(await seriousViolations(page, 'app-clinical-timeline')).toEqual([]);
+
+    const shown = await days.count();
+    await page.getByRole('button', { name: 'Later days' }).click();
+    await expect(days).toHaveCount(shown + 1);
+    await expect(days.nth(0).locator('.timeline-day-label')).toHaveText('Day +3');
+    await expect(days.nth(0)).toContainText('Follow-up call');
+    await expect(page.getByRole('button', { name: 'Later days' })).toHaveCount(0);
+  });
+
+  test('the insurance-card review imports, and a confirmed removal moves on, then back to the list', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    page.on('dialog', (dialog) => void dialog.accept());
+    const statusChanges: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/insurance-cards/')) {
+        statusChanges.push(`${new URL(request.url()).pathname} ${request.postData()}`);
+      }
+    });
+    await openAsStaff(page, request, standIn.url, '/provider/insurances');
+    await expect(headerTitle(page)).toContainText('Insurance Cards');
+    await expect(insuranceDot(page)).toBeVisible();
+    const rows = page.locator('app-provider-insurance-list .insurance-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('Dana Patient');
+    await rows.first().getByRole('link', { name: 'View' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/insurances/101/insurance_card_primary');
+
+    const view = page.locator('app-provider-insurance-view');
+    await expect(view.getByRole('heading', { name: 'Primary Insurance Details' })).toBeVisible();
+    await expect(view.locator('.insurance-view-image')).toHaveJSProperty('naturalWidth', 120);
+    expect(await seriousViolations(page, 'app-provider-insurance-view')).toEqual([]);
+    await view.getByRole('button', { name: 'Import' }).click();
+    await expect(view).toContainText('Insurance card imported');
+    await expect(view.getByRole('link', { name: 'Next patient' })).toHaveAttribute(
+      'href',
+      '#/provider/insurances/105/insurance_card_primary',
+    );
+
+    await view.getByRole('link', { name: 'Next patient' }).click();
+    await expect(view).toContainText('Casey Rivera');
+    await view.getByRole('button', { name: 'Remove from list' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/insurances/105/insurance_card_secondary');
+    await expect(view.getByRole('heading', { name: 'Secondary Insurance Details' })).toBeVisible();
+    // The card on display is the last new one: no card is left to go on to.
+    await expect(view.getByRole('link', { name: 'Next patient' })).toHaveCount(0);
+    await view.getByRole('button', { name: 'Remove from list' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/insurances');
+    await expect(page.locator('app-provider-insurance-list')).toContainText('No new insurance cards.');
+    // Three new cards, each lowered once: the tab has none left to tell of.
+    await expect(insuranceDot(page)).toHaveCount(0);
+    expect(statusChanges).toEqual([
+      '/api/clinics/7/users/101/insurance-cards/4101/status {"status":"approved"}',
+      '/api/clinics/7/users/105/insurance-cards/4102/status {"status":"reviewed"}',
+      '/api/clinics/7/users/105/insurance-cards/4103/status {"status":"reviewed"}',
+    ]);
+  });
+});

@@ -1,0 +1,22 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { seedProvider } from './provider';
+import { route } from './session';
+
+/**
+ * Opens the address as the seeded provider of the stand-in's workspace clinic (clinic 7),
+ * signed in as a provider build's sign-in leaves the device.
+ */
+export async function openAsStaff(page: Page, request: APIRequestContext, url: string, address: string): Promise<void> {
+  await seedProvider(page, request, url, address);
+  await expect.poll(() => route(page)).toBe(address);
+}
+
+/** The title the workspace header shows for the screen. */
+export const headerTitle = (page: Page) => page.locator('#header app-header');
+
+/** The dot on the insurances tab that tells of new cards. */
+export const insuranceDot = (page: Page) => page.locator('app-quillon-footer [data-dot="insurances"]');
+
+/** The staff's patient card. */
+export const patientCard = (page: Page) => page.locator('app-provider-patient-view');

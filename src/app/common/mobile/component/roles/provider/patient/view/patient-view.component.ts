@@ -1,0 +1,114 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  ClinicApiService,
+  ClinicPatientRecord,
+  ClinicService,
+  DemographicsApiService,
+  ParticipantTypeEnum,
+  PatientAddressRecord,
+  PatientDataService,
+  ProviderDataService,
+} from '@ornavel-library';
+import { MessageService } from '@ornavel-library/messages';
+import { Observable, Subscription, of, switchMap, take, tap } from 'rxjs';
+import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
+import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
+import { bookAtFirstClinic } from '../../search-patient-for-appointment/search-patient-for-appointment.component';
+
+/** The patient address record as the card reads it. */
+type CardAddress = PatientAddressRecord & {
+  lat?: number | string | null;
+  lng?: number | string | null;
+  title?: string | null;
+};
+
+/**
+ * The provider's card of one patient: photo, name and birth date, messages and booking for the
+ * patient, the external view, the appointments, the care-management timer and the address. It
+ * shows the patient that staff hold, or loads the patient of the address and holds it, so that
+ * everything on the card acts on the patient shown.
+ */
+@Component({
+  selector: 'app-provider-patient-view',
+  templateUrl: './patient-view.component.html',
+  styleUrls: ['./patient-view.component.scss'],
+  standalone: false,
+})
+export class ProviderPatientViewComponent implements OnInit, OnDestroy {
+  patient?: ClinicPatientRecord;
+  address?: CardAddress;
+  readonly isDeviceApp: boolean;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly messageService: MessageService,
+    private readonly patientDataService: PatientDataService,
+    private readonly providerDataService: ProviderDataService,
+    private readonly clinicService: ClinicService,
+    private readonly clinicApiService: ClinicApiService,
+    private readonly demographicsApiService: DemographicsApiService,
+    private readonly appointmentCreateService: AppointmentCreateService,
+    basicAppSetupService: BasicAppSetupService,
+  ) {
+    this.isDeviceApp = basicAppSetupService.isDeviceApp();
+  }
+
+  /** The address as one line for the map search: street, city and zip code. */
+  get addressText(): string {
+    return [this.address?.address, this.address?.city, this.address?.zipCode].join(', ');
+  }
+
+  ngOnInit(): void {
+    this.messageService.initThreadList();
+    this.initPatientInfo();
+    this.appointmentCreateService.initCreateProcess();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  goToMessages(): void {
+    const patient = this.patient;
+    if (!patient) {
+      return;
+    }
+    this.messageService.redirectToFoundOrCreatedThread({
+      clinicId: patient.clinicId ?? '',
+      participantType: ParticipantTypeEnum.USER,
+      participantId: patient.userId ?? '',
+      participantName: patient.name,
+      participantImage: patient.image,
+    });
+  }
+
+  createAppointment(): void {
+    this.subscriptions.add(bookAtFirstClinic(this.clinicApiService, this.appointmentCreateService));
+  }
+
+  private initPatientInfo(): void {
+    this.subscriptions.add(
+      this.patientDataService.data
+        .pipe(
+          take(1),
+          switchMap((held) => (held ? of(held as ClinicPatientRecord) : this.loadByAddress())),
+          tap((patient) => (this.patient = patient)),
+          switchMap((patient) => this.demographicsApiService.getAddress(patient.userId ?? '')),
+        )
+        .subscribe({ next: (address) => (this.address = address as CardAddress), error: () => undefined }),
+    );
+  }
+
+  /** The patient of the address in the current clinic, then held for the card's actions and the booking. */
+  private loadByAddress(): Observable<ClinicPatientRecord> {
+    const patientId = this.route.snapshot.paramMap.get('patientId') ?? '';
+    return this.providerDataService.getCurrentClinicId().pipe(
+      take(1),
+      switchMap((clinicId) => this.clinicService.getPatient(clinicId, patientId)),
+      tap((patient) => this.patientDataService.changePatient(patient)),
+    );
+  }
+}
