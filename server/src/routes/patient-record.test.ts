@@ -107,7 +107,7 @@ describe('patient records for clinic staff', () => {
     assert.deepEqual(
       later.map((entry: { day: string; events: unknown[] }) => [entry.day, entry.events.length]),
       [
-        [today, 3],
+        [today, 4],
         [shift(3), 1],
       ],
     );
