@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { ProviderLayoutComponent } from '../../../app/common/mobile/component/roles/provider/workspace/workspace.module';
 import { featureScreens } from './on-demand';
+import { BOOKING_CHOICE_PATH } from './user.route';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
@@ -16,10 +17,6 @@ const records = featureScreens(
 const appointment = featureScreens(
   () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module'),
 );
-
-/** The booking address that names every choice; the two pickers and the confirmation follow it. */
-const BOOKING_CHOICE_PATH =
-  'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 /**
  * The screens of the provider workspace, shown in the workspace layout (the provider table's

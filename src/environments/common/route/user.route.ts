@@ -30,7 +30,7 @@ const video = featureScreens(
 );
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
-const BOOKING_CHOICE_PATH =
+export const BOOKING_CHOICE_PATH =
   'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 /**
