@@ -2,6 +2,7 @@ import {
   AppointmentApiService,
   AppointmentPatientStatusFilterEnum as Status,
   ProviderAppointmentDataService,
+  UserDataRegistry,
   WaitingRoomCountFilter,
 } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -16,6 +17,7 @@ describe('WaitingRoomService', () => {
   let departments: Observable<number[]>;
   let doctors: Observable<number[]>;
   let service: WaitingRoomService;
+  let registry: UserDataRegistry;
   let published: WaitingRoomCounts[];
 
   beforeEach(() => {
@@ -33,7 +35,8 @@ describe('WaitingRoomService', () => {
       getDepartmentIds: () => departments,
       getProviderIds: () => doctors,
     } as unknown as ProviderAppointmentDataService;
-    service = new WaitingRoomService(api, data);
+    registry = new UserDataRegistry();
+    service = new WaitingRoomService(api, data, registry);
     published = [];
     service.appointmentsCount$.subscribe((counts) => published.push(counts));
   });
@@ -110,5 +113,17 @@ describe('WaitingRoomService', () => {
     await expect(load()).rejects.toThrow('unreadable');
     expect(requests).toHaveLength(2);
     expect(published).toEqual([{}, { outside: 3 }]);
+  });
+
+  it('forgets the statuses and the last counts at logout', async () => {
+    service.setInitialPatientStatusFilters([Status.OUTSIDE]);
+    service.updatePatientStatusFilters([Status.OUTSIDE]);
+    await load();
+    requests[0].answer.next([{ status: Status.OUTSIDE, count: 3 }]);
+    registry.clearAll();
+    expect(published.at(-1)).toEqual({});
+    expect(service.getPatientStatusFilters()).toEqual([]);
+    service.resetPatientStatusFiltersToInitial();
+    expect(service.getPatientStatusFilters()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import {
   AppointmentApiService,
   AppointmentPatientStatusFilterEnum,
   ProviderAppointmentDataService,
+  UserDataRegistry,
   WaitingRoomCountFilter,
 } from '@ornavel-library';
 import { BehaviorSubject, Observable, defer, firstValueFrom } from 'rxjs';
@@ -30,7 +31,18 @@ export class WaitingRoomService {
   constructor(
     private readonly appointmentApi: AppointmentApiService,
     private readonly providerAppointmentData: ProviderAppointmentDataService,
-  ) {}
+    userDataRegistry: UserDataRegistry,
+  ) {
+    // The counts and statuses belong to the signed-in provider's clinic: a logout drops them.
+    userDataRegistry.register({ clearUserData: () => this.clearData() });
+  }
+
+  /** Forgets the statuses and the last counts. */
+  clearData(): void {
+    this.patientStatusFilters = [];
+    this.initialPatientStatusFilters = [];
+    this.counts.next({});
+  }
 
   /** The statuses sent with every request, in the order they first arrived. */
   getPatientStatusFilters(): AppointmentPatientStatusFilterEnum[] {
