@@ -28,7 +28,7 @@ test.describe('screen kit in the guest frames', () => {
     await submitSignIn(page);
     const bar = page.locator('app-hollowmere-common-layout app-ajax-error .ajax-error');
     await expect(bar).toBeVisible();
-    await expect(bar.locator('li')).toHaveText(['server_error', 'The account service is down']);
+    await expect(bar.locator('li')).toHaveText(['The account service is down']);
     // Never the typed password or anything else of the request.
     await expect(bar).not.toContainText('Demo-Pass-1');
     expect(await seriousViolations(page, 'app-ajax-error')).toEqual([]);

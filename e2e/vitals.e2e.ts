@@ -37,6 +37,8 @@ test.describe('vital task', () => {
       /Diastolic\s*80\s*mmHg/,
       /Pain\s*4\s*0-10/,
     ]);
+    // The refusal went with the save that replaced it.
+    await expect(page.locator('app-ajax-error .ajax-error')).toHaveCount(0);
     expect(requests.filter((url) => /\/api\/vital\/(?!value\/create)/.test(url))).toEqual([]);
 
     await page.getByRole('button', { name: 'Back to dashboard' }).click();

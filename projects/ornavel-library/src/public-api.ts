@@ -20,6 +20,7 @@ export * from './lib/service/loader.service';
 export * from './lib/service/network.service';
 export * from './lib/service/page-header.service';
 export * from './lib/interceptor/loader.interceptor';
+export * from './lib/interceptor/stale-error.interceptor';
 export * from './lib/date/dayjs';
 export * from './lib/lib-environment';
 export * from './lib/pipe/ruvo-date.pipe';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouterModule } from '@angular/router';
-import { ErrorService, LoaderInterceptor, LoaderService } from '@ornavel-library';
+import { ErrorService, LoaderInterceptor, LoaderService, StaleErrorInterceptor } from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { CoreModule } from '../mobile/core.module';
 import { Oauth2HttpTokenInterceptor } from '../oauth2/interceptor/oauth2-http-token.interceptor';
@@ -62,10 +62,11 @@ describe('ApiModule', () => {
       http = TestBed.inject(HttpTestingController);
     });
 
-    it('runs loader, token, address, parameter and 401 interceptors in this order', () => {
+    it('runs loader, stale-error, token, address, parameter and 401 interceptors in this order', () => {
       const chain = TestBed.inject(HTTP_INTERCEPTORS).map((interceptor) => interceptor.constructor);
       expect(chain).toEqual([
         LoaderInterceptor,
+        StaleErrorInterceptor,
         Oauth2HttpTokenInterceptor,
         ApiHttpUrlInterceptor,
         ApiHttpParamsInterceptor,

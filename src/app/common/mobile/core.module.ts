@@ -1,6 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { CheckInFlowService, LoaderInterceptor, OrnavelLibConfig, RedirectTaskService } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  LoaderInterceptor,
+  OrnavelLibConfig,
+  RedirectTaskService,
+  StaleErrorInterceptor,
+} from '@ornavel-library';
 import { environment } from '../../../environments/environment';
 import {
   API_CONFIG,
@@ -41,6 +47,8 @@ import { TranslateService } from './service/translate.service';
     provideHttpClient(withInterceptorsFromDi()),
     // The first, outermost link of the request chain.
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+    // Next to it: forgets a recorded failure once another screen opens or its request succeeds.
+    { provide: HTTP_INTERCEPTORS, useClass: StaleErrorInterceptor, multi: true },
     RouteRoleGuardService,
     CurrentAppointmentDataService,
     CreateDataService,

@@ -66,6 +66,17 @@ describe('error list', () => {
     ],
     ['only the message fields of the body', { code: 'E1', hint: 'no', message: 'Shown' }, ['Shown']],
     [
+      'the sentence, not the bare code beside it',
+      { error: 'bad_request', error_description: 'The username or password is incorrect, please try again' },
+      ['The username or password is incorrect, please try again'],
+    ],
+    [
+      'the sentences of "errors" entries, not their codes',
+      { errors: [{ error: 'time_slot_not_available', message: 'The time is taken.' }, { title: 'Pick another' }] },
+      ['The time is taken.', 'Pick another'],
+    ],
+    ['a bare code when the body holds nothing else', { error: 'time_slot_not_available' }, ['time_slot_not_available']],
+    [
       'the message fields of nested records, never the records',
       { error: { message: 'Inner', password: 'x' } },
       ['Inner'],
@@ -137,7 +148,7 @@ describe('AjaxErrorComponent', () => {
     errors.updateError(failure({ error: 'server_error', message: 'The clinic is closed' }));
     fixture.detectChanges();
     expect(bar()).not.toBeNull();
-    expect(lines()).toEqual(['server_error', 'The clinic is closed']);
+    expect(lines()).toEqual(['The clinic is closed']);
 
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.ajax-error-close')!.click();
     fixture.detectChanges();
@@ -172,6 +183,23 @@ describe('AjaxErrorComponent', () => {
     errors.updateError(failure({ message: 'Validation failed' }));
     fixture.detectChanges();
     expect(lines()).toEqual(['First name is required', 'Zip code is invalid']);
+  });
+
+  it('shows each field’s messages on the one line under its heading', () => {
+    errors.updateCustomError([
+      'Error in personal lastName field.',
+      ['B', 'C'],
+      'Error in contact zip field.',
+      ['Zip code is invalid'],
+    ]);
+    errors.updateError(failure({ form: { lastName: { errors: ['B', 'C'] } } }, `${SERVER}/api/personal`, 400));
+    fixture.detectChanges();
+    expect(lines()).toEqual([
+      'Error in personal lastName field.',
+      'B,C',
+      'Error in contact zip field.',
+      'Zip code is invalid',
+    ]);
   });
 
   it('shows only the close control for an empty custom list', () => {

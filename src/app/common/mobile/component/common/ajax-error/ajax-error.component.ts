@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, ViewChild, afterNextRender } from '@angular/core';
 import { CustomErrorList, ErrorService } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { isErrorUrlExcluded, isExpiredTokenError, prepareError } from './error-messages';
@@ -20,9 +20,23 @@ export class AjaxErrorComponent implements OnDestroy {
   errorList: string[] = [];
   customErrorList: CustomErrorList | null = null;
   private readonly subscription: Subscription;
+  private shownBar: HTMLElement | null = null;
 
-  constructor(private readonly errorService: ErrorService) {
+  constructor(
+    private readonly errorService: ErrorService,
+    private readonly injector: Injector,
+  ) {
     this.subscription = this.errorService.customErrorList.subscribe((list) => (this.customErrorList = list));
+  }
+
+  /** Each time the bar comes up, it makes room for itself (see `keepActionInView`). */
+  @ViewChild('bar')
+  set bar(ref: ElementRef<HTMLElement> | undefined) {
+    const element = ref?.nativeElement ?? null;
+    if (element && element !== this.shownBar) {
+      afterNextRender(() => keepActionInView(element), { injector: this.injector });
+    }
+    this.shownBar = element;
   }
 
   /** Decides, at every redraw, whether the bar shows the current failure. */
@@ -40,10 +54,15 @@ export class AjaxErrorComponent implements OnDestroy {
     return true;
   }
 
-  /** The lines on show: the custom list when one is published, else the failure's messages. */
+  /**
+   * The lines on show: the custom list when one is published, one line per entry (an entry
+   * holding a field's messages shows them joined by commas), else the failure's messages.
+   */
   get lines(): string[] {
     return this.customErrorList
-      ? this.customErrorList.flat().filter((line) => typeof line === 'string')
+      ? this.customErrorList
+          .map((entry) => (Array.isArray(entry) ? entry.join(',') : entry))
+          .filter((line) => typeof line === 'string')
       : this.errorList;
   }
 
@@ -58,5 +77,19 @@ export class AjaxErrorComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
+  }
+}
+
+/**
+ * When the bar comes up below a screen that was scrolled to its end (where a form's action
+ * usually sits, the one just tapped), scrolls the page on by the bar's room, so that the
+ * action stays in view above the bar instead of under it.
+ */
+function keepActionInView(bar: HTMLElement): void {
+  const page = document.scrollingElement ?? document.documentElement;
+  const room = bar.getBoundingClientRect().height + 24;
+  const belowView = page.scrollHeight - (window.scrollY + window.innerHeight);
+  if (page.scrollHeight > window.innerHeight && belowView > 0 && belowView <= room) {
+    window.scrollTo({ top: page.scrollHeight, behavior: 'instant' });
   }
 }

@@ -63,8 +63,8 @@ export function isExpiredTokenError(failure: HttpErrorResponse | null | undefine
 
 /**
  * The lines the error bar shows for a failure: the message fields of the body (or of each
- * entry of its `errors`), in the order the answer gives them; the failure's own text when
- * the body holds none.
+ * entry of its `errors`), in the order the answer gives them, without the bare codes when a
+ * sentence stands beside them; the failure's own text when the body holds none.
  */
 export function prepareError(failure: HttpErrorResponse): string[] {
   if (isWithoutAnswer(failure) || isUnreadable(failure)) {
@@ -82,7 +82,14 @@ export function prepareError(failure: HttpErrorResponse): string[] {
   if (messages.length === 0) {
     messages.push(ownMessage(failure));
   }
-  return messages;
+  // The codes stay in the body for the app's logic; beside a sentence they say nothing more.
+  const sentences = messages.filter((message) => !isBareCode(message));
+  return sentences.length > 0 ? sentences : messages;
+}
+
+/** A machine code such as "server_error": one word of lower-case letters and underscores. */
+function isBareCode(message: string): boolean {
+  return /^[a-z_]+$/.test(message);
 }
 
 /** Adds the message fields of one answer object, walked in the order its members stand. */
