@@ -65,9 +65,10 @@ export function birthDateText(value: string | null | undefined): string {
     }
   `,
   styles: [
+    ':host { display: block; padding: 16px; }',
     '.patient-search-form { display: flex; flex-direction: column; gap: 6px; }',
     '.patient-search-row { display: flex; gap: 8px; }',
-    '.patient-search-input { flex: 1; padding: 10px; border: 1px solid #767676; border-radius: 4px; font-size: 16px; }',
+    '.patient-search-input { flex: 1; min-width: 0; padding: 10px; border: 1px solid #767676; border-radius: 4px; font-size: 16px; }',
     '.patient-search-button, .patient-search-register { padding: 10px 16px; border: 0; border-radius: 4px; background: #005a9c; color: #fff; font-size: 16px; }',
     '.patient-search-button:disabled { background: #6b6b6b; }',
     '.patient-search-hits { list-style: none; margin: 12px 0 0; padding: 0; }',
