@@ -25,21 +25,36 @@ export function layoutFaults(page: Page, root: string): Promise<string[]> {
       return new DOMRect(0, 0, width, window.innerHeight);
     };
     const canvas = document.createElement('canvas').getContext('2d')!;
-    for (const element of document.querySelectorAll(`${selector}, ${selector} *`)) {
+    const elements = [...document.querySelectorAll(selector)].flatMap((root) => [root, ...root.querySelectorAll('*')]);
+    for (const element of elements) {
       if (!(hasOwnText(element) || isControl(element) || element.matches('lib-svg-icon'))) continue;
       const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0 || element.closest('[hidden]')) continue;
+      // Leaves out what is not drawn, and what is there for screen readers only.
+      if (rect.width < 2 || rect.height < 2 || element.closest('[hidden]')) continue;
       const box = clippingBox(element);
       const left = Math.max(0, box.left);
       const right = Math.min(width, box.right);
       if (rect.left < left - 1 || rect.right > right + 1) faults.push(`does not fit: ${name(element)}`);
+      const style = getComputedStyle(element);
       if (element instanceof HTMLInputElement && element.placeholder && !element.value) {
-        const style = getComputedStyle(element);
         canvas.font = style.font;
         const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         if (canvas.measureText(element.placeholder).width > room + 1) faults.push(`placeholder cut: ${name(element)}`);
       }
-      const isSmallButton = element.matches('button') && rect.width < width * 0.9;
+      if (
+        hasOwnText(element) &&
+        style.overflowX !== 'visible' &&
+        style.textOverflow !== 'ellipsis' &&
+        element.scrollWidth > element.clientWidth + 1
+      ) {
+        faults.push(`text cut: ${name(element)}`);
+      }
+      // A field, or a button drawn as a box (not a bare row, tab or arrow), keeps off the sides.
+      const isBox =
+        style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+        parseFloat(style.borderLeftWidth) > 0 ||
+        parseFloat(style.borderRightWidth) > 0;
+      const isSmallButton = element.matches('button') && isBox && rect.width >= 24 && rect.width < width * 0.9;
       if ((element.matches('input, select, textarea') || isSmallButton) && (rect.left < 4 || rect.right > width - 4)) {
         faults.push(`touches the side: ${name(element)}`);
       }
