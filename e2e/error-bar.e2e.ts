@@ -1,7 +1,9 @@
+import { APIRequestContext, Page } from '@playwright/test';
 import { BOOKING_NOW, BookingPage, timeSlotAddress } from './support/booking';
 import { CasesPage } from './support/cases';
 import { errorBar, isFreeBesideErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
+import { MessagesPage } from './support/messages';
 import { seedProvider } from './support/provider';
 import { route, signIn } from './support/session';
 import { demographics, openTodoTask } from './support/task-steps';
@@ -44,37 +46,60 @@ test.describe('the error bar', () => {
     await expect(errorBar(page)).toHaveCount(0);
   });
 
-  test('on a support case a failed post leaves "Send" free, and the sent retry clears the bar', async ({
-    page,
-    request,
-    standIn,
-  }) => {
-    await seedProvider(page, request, standIn.url, '/provider/cases');
-    const cases = new CasesPage(page);
-    await cases.choose('Closed cases');
-    await cases.caseRows().first().click();
-    await expect(cases.avatars()).toHaveCount(5);
-    const address = route(page);
-    await standIn.settings({
-      failNext: {
-        path: '/api/clinics/7/sales-force/cases/500Kv00001AbcCL1/feeds',
-        method: 'POST',
-        status: 503,
-        body: SERVER_ERROR,
+  const posts: {
+    screen: string;
+    path: string;
+    open: (page: Page, request: APIRequestContext, url: string) => Promise<void>;
+    feed: (page: Page) => Promise<string[]>;
+  }[] = [
+    {
+      screen: 'a support case',
+      path: '/api/clinics/7/sales-force/cases/500Kv00001AbcCL1/feeds',
+      open: async (page, request, url) => {
+        await seedProvider(page, request, url, '/provider/cases');
+        const cases = new CasesPage(page);
+        await cases.choose('Closed cases');
+        await cases.caseRows().first().click();
+        await expect(cases.avatars()).toHaveCount(5);
       },
-    });
-    await cases.messageBox().fill('Is the line working again?');
-    await cases.sendButton().click();
-    await expect(errorBar(page)).toBeInViewport();
-    await expect.poll(() => isFreeBesideErrorBar(page, cases.sendButton())).toBe(true);
-    await page.waitForTimeout(1_000);
-    expect(await isFreeBesideErrorBar(page, cases.sendButton())).toBe(true);
+      feed: (page) => new CasesPage(page).feedTexts(),
+    },
+    {
+      screen: 'a message thread',
+      path: '/api/threads/501/messages',
+      open: async (page) => {
+        await signIn(page);
+        await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+        await openApp(page, '/user/message/thread/501');
+        await expect.poll(async () => (await new MessagesPage(page).messageTexts()).at(-1)).toBe('See you then.');
+      },
+      feed: (page) => new MessagesPage(page).messageTexts(),
+    },
+  ];
 
-    await cases.sendButton().click();
-    await expect.poll(() => cases.feedTexts()).toContain('Is the line working again?');
-    await expect(errorBar(page)).toHaveCount(0);
-    expect(route(page)).toBe(address);
-  });
+  for (const post of posts) {
+    test(`on ${post.screen} a failed post leaves "Send" free, and the sent retry clears the bar`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await post.open(page, request, standIn.url);
+      const address = route(page);
+      const send = page.getByRole('button', { name: 'Send' });
+      await standIn.settings({ failNext: { path: post.path, method: 'POST', status: 503, body: SERVER_ERROR } });
+      await page.getByRole('textbox').last().fill('Is the line working again?');
+      await send.click();
+      await expect(errorBar(page)).toBeInViewport();
+      await expect.poll(() => isFreeBesideErrorBar(page, send)).toBe(true);
+      await page.waitForTimeout(1_000);
+      expect(await isFreeBesideErrorBar(page, send)).toBe(true);
+
+      await send.click();
+      await expect.poll(() => post.feed(page)).toContain('Is the line working again?');
+      await expect(errorBar(page)).toHaveCount(0);
+      expect(route(page)).toBe(address);
+    });
+  }
 
   test('a failure on the first demographics step leaves its "Next" free and stays behind', async ({
     page,
