@@ -3,10 +3,13 @@ import { Injectable } from '@angular/core';
 import { Observable, finalize, tap } from 'rxjs';
 import { ErrorService } from '../service/error.service';
 import { LoaderService } from '../service/loader.service';
+import { fillPathPlaceholders } from '../util/path-placeholders';
 
 /**
  * First link of the request chain: counts each request for the busy overlay unless its
  * address is excluded, and hands every failed answer other than 401 to the error service.
+ * The exclusions are tested against the address as it will be sent, placeholders filled, since
+ * they name the polled paths by their ids.
  * Requests, answers and errors pass on unchanged.
  */
 @Injectable()
@@ -17,7 +20,8 @@ export class LoaderInterceptor implements HttpInterceptor {
   ) {}
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const counted = !this.loader.isExcluded(request.urlWithParams);
+    const address = request.clone({ url: fillPathPlaceholders(request.url, request.params) }).urlWithParams;
+    const counted = !this.loader.isExcluded(address);
     if (counted) {
       this.loader.start();
     }
