@@ -1,8 +1,9 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, finalize, tap } from 'rxjs';
+import { Observable, defer, filter, finalize, retry, take, tap, throwError } from 'rxjs';
 import { ErrorService } from '../service/error.service';
 import { LoaderService } from '../service/loader.service';
+import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
 
 /**
@@ -10,18 +11,47 @@ import { fillPathPlaceholders } from '../util/path-placeholders';
  * address is excluded, and hands every failed answer other than 401 to the error service.
  * The exclusions are tested against the address as it will be sent, placeholders filled, since
  * they name the polled paths by their ids.
- * Requests, answers and errors pass on unchanged.
+ *
+ * A load (GET) that fails for want of network while the device is offline waits, uncounted, for
+ * the network and is sent again then, so the open screen fills in once the device is back online
+ * with what the user typed kept. A request that changes data is never sent again: its failure
+ * reaches the caller. When the network comes back, the failure the outage left is withdrawn.
  */
 @Injectable()
 export class LoaderInterceptor implements HttpInterceptor {
   constructor(
     private readonly loader: LoaderService,
     private readonly errors: ErrorService,
-  ) {}
+    private readonly network: NetworkService,
+  ) {
+    network.reconnected$.subscribe(() => {
+      if (errors.activeError.value?.status === 0) {
+        errors.initError();
+      }
+    });
+  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const address = request.clone({ url: fillPathPlaceholders(request.url, request.params) }).urlWithParams;
     const counted = !this.loader.isExcluded(address);
+    const attempt = defer(() => this.send(request, next, counted));
+    if (request.method !== 'GET') {
+      return attempt;
+    }
+    return attempt.pipe(
+      retry({
+        delay: (error: unknown) =>
+          error instanceof HttpErrorResponse && error.status === 0 && !this.network.isOnline()
+            ? this.network.isOnline$.pipe(
+                filter((online) => online),
+                take(1),
+              )
+            : throwError(() => error),
+      }),
+    );
+  }
+
+  private send(request: HttpRequest<unknown>, next: HttpHandler, counted: boolean): Observable<HttpEvent<unknown>> {
     if (counted) {
       this.loader.start();
     }

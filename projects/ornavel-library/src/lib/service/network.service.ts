@@ -1,5 +1,5 @@
 import { Injectable, NgZone, OnDestroy } from '@angular/core';
-import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
+import { BehaviorSubject, Observable, distinctUntilChanged, filter, map, pairwise } from 'rxjs';
 
 /** The web view's network state, for the offline notice. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +10,13 @@ export class NetworkService implements OnDestroy {
 
   /** The current state at once, then every change. */
   readonly isOnline$: Observable<boolean> = this.online.pipe(distinctUntilChanged());
+
+  /** Once each time the network comes back after it was down. */
+  readonly reconnected$: Observable<void> = this.isOnline$.pipe(
+    pairwise(),
+    filter(([before, now]) => !before && now),
+    map(() => undefined),
+  );
 
   constructor(private readonly zone: NgZone) {
     if (typeof window !== 'undefined') {
