@@ -2,13 +2,13 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable } from '@angular/core';
 import { Observable, defer, filter, finalize, retry, take, tap, throwError } from 'rxjs';
 import { ErrorService } from '../service/error.service';
-import { LoaderService } from '../service/loader.service';
+import { IN_BACKGROUND, LoaderService } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
 
 /**
  * First link of the request chain: counts each request for the busy overlay unless its
- * address is excluded, and hands every failed answer other than 401 to the error service.
+ * address is excluded or it is marked as running in the background, and hands every failed answer other than 401 to the error service.
  * The exclusions are tested against the address as it will be sent, placeholders filled, since
  * they name the polled paths by their ids.
  *
@@ -33,7 +33,7 @@ export class LoaderInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const address = request.clone({ url: fillPathPlaceholders(request.url, request.params) }).urlWithParams;
-    const counted = !this.loader.isExcluded(address);
+    const counted = !request.context.get(IN_BACKGROUND) && !this.loader.isExcluded(address);
     const attempt = defer(() => this.send(request, next, counted));
     if (request.method !== 'GET') {
       return attempt;

@@ -1,3 +1,4 @@
+import { HttpContextToken } from '@angular/common/http';
 import { Inject, Injectable, NgZone, OnDestroy, Optional } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 
@@ -13,6 +14,9 @@ interface AppSectionWithLoader {
 }
 
 const DEFAULT_FORCE_TIMEOUT = 10000;
+
+/** Marks a request that a screen repeats in the background: it never shows the loader. */
+export const IN_BACKGROUND = new HttpContextToken<boolean>(() => false);
 
 /**
  * Counts running server requests for the global busy overlay. Past the force timeout the overlay

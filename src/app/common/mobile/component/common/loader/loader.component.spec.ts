@@ -1,8 +1,14 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { LoaderInterceptor } from '@ornavel-library';
+import { IN_BACKGROUND, LoaderInterceptor } from '@ornavel-library';
 import { environment } from '../../../../../../environments/environment';
 import { APP_CONFIG } from '../../../type/config.token';
 import { SharedModule } from '../shared/shared.module';
@@ -79,6 +85,12 @@ describe('LoaderComponent', () => {
     http.get(path, { params: { clinicId: '12', status: 'new' } }).subscribe();
     expect(isShown()).toBe(false);
     backend.expectOne((request) => request.url === path).flush({});
+  });
+
+  it('never dims the screen for a request marked as running in the background', () => {
+    http.get('/api/appointments/9106', { context: new HttpContext().set(IN_BACKGROUND, true) }).subscribe();
+    expect(isShown()).toBe(false);
+    backend.expectOne('/api/appointments/9106').flush({});
   });
 
   it('ends the loading state after 10 s even while the request still runs', () => {
