@@ -1,7 +1,14 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ErrorService } from '../service/error.service';
+import { WAIT_FOR_NETWORK } from '../service/loader.service';
 import { LoaderInterceptor } from './loader.interceptor';
 
 describe('LoaderInterceptor when the network drops', () => {
@@ -55,10 +62,17 @@ describe('LoaderInterceptor when the network drops', () => {
     expect(failures).toEqual([0]);
   });
 
-  it('hands a load that found no server while online to the caller at once', () => {
+  it.each([
+    ['found no server while online', true, true],
+    ['asks to hear of an outage itself', false, false],
+  ])('hands a load that %s to the caller at once', (_, online, waitForNetwork) => {
     const failures: number[] = [];
-    http.get('/api/news').subscribe({ error: (error) => failures.push(error.status) });
+    setOnline(online);
+    const context = new HttpContext().set(WAIT_FOR_NETWORK, waitForNetwork);
+    http.get('/api/news', { context }).subscribe({ error: (error) => failures.push(error.status) });
     backend.expectOne('/api/news').error(new ProgressEvent('error'), { status: 0 });
     expect(failures).toEqual([0]);
+    setOnline(true);
+    backend.expectNone('/api/news');
   });
 });

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable } from '@angular/core';
 import { Observable, defer, filter, finalize, retry, take, tap, throwError } from 'rxjs';
 import { ErrorService } from '../service/error.service';
-import { IN_BACKGROUND, LoaderService } from '../service/loader.service';
+import { IN_BACKGROUND, LoaderService, WAIT_FOR_NETWORK } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
 
@@ -14,8 +14,8 @@ import { fillPathPlaceholders } from '../util/path-placeholders';
  *
  * A load (GET) that fails for want of network while the device is offline waits, uncounted, for
  * the network and is sent again then, so the open screen fills in once the device is back online
- * with what the user typed kept. A request that changes data is never sent again: its failure
- * reaches the caller. When the network comes back, the failure the outage left is withdrawn.
+ * with what the user typed kept, unless its caller asks to hear of the outage (`WAIT_FOR_NETWORK`).
+ * A request that changes data is never sent again: its failure reaches the caller. When the network comes back, the failure the outage left is withdrawn.
  */
 @Injectable()
 export class LoaderInterceptor implements HttpInterceptor {
@@ -35,7 +35,7 @@ export class LoaderInterceptor implements HttpInterceptor {
     const address = request.clone({ url: fillPathPlaceholders(request.url, request.params) }).urlWithParams;
     const counted = !request.context.get(IN_BACKGROUND) && !this.loader.isExcluded(address);
     const attempt = defer(() => this.send(request, next, counted));
-    if (request.method !== 'GET') {
+    if (request.method !== 'GET' || !request.context.get(WAIT_FOR_NETWORK)) {
       return attempt;
     }
     return attempt.pipe(

@@ -19,6 +19,12 @@ const DEFAULT_FORCE_TIMEOUT = 10000;
 export const IN_BACKGROUND = new HttpContextToken<boolean>(() => false);
 
 /**
+ * Whether a load that fails offline waits for the network and is sent again then (the default);
+ * off for a caller that decides by itself what an outage means, as a payment check does.
+ */
+export const WAIT_FOR_NETWORK = new HttpContextToken<boolean>(() => true);
+
+/**
  * Counts running server requests for the global busy overlay. Past the force timeout the overlay
  * ends, but the requests still running stay counted, so the app can say it is still working
  * until the last of them has ended.
