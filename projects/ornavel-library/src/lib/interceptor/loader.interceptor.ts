@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, defer, filter, finalize, retry, take, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, filter, finalize, switchMap, take, tap, throwError } from 'rxjs';
 import { ErrorService } from '../service/error.service';
 import { IN_BACKGROUND, LoaderService, WAIT_FOR_NETWORK } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
@@ -34,21 +34,20 @@ export class LoaderInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const address = request.clone({ url: fillPathPlaceholders(request.url, request.params) }).urlWithParams;
     const counted = !request.context.get(IN_BACKGROUND) && !this.loader.isExcluded(address);
-    const attempt = defer(() => this.send(request, next, counted));
-    if (request.method !== 'GET' || !request.context.get(WAIT_FOR_NETWORK)) {
-      return attempt;
-    }
-    return attempt.pipe(
-      retry({
-        delay: (error: unknown) =>
-          error instanceof HttpErrorResponse && error.status === 0 && !this.network.isOnline()
+    const waits = request.method === 'GET' && request.context.get(WAIT_FOR_NETWORK);
+    const attempt = (): Observable<HttpEvent<unknown>> =>
+      defer(() => this.send(request, next, counted)).pipe(
+        catchError((error: unknown) =>
+          waits && error instanceof HttpErrorResponse && error.status === 0 && !this.network.isOnline()
             ? this.network.isOnline$.pipe(
                 filter((online) => online),
                 take(1),
+                switchMap(attempt),
               )
             : throwError(() => error),
-      }),
-    );
+        ),
+      );
+    return attempt();
   }
 
   private send(request: HttpRequest<unknown>, next: HttpHandler, counted: boolean): Observable<HttpEvent<unknown>> {
