@@ -32,6 +32,8 @@ export * from './lib/service/translate.service';
 export * from './lib/service/company-branding.service';
 export * from './lib/service/base-analytics.service';
 export * from './lib/util/stringify-params';
+export * from './lib/util/path-placeholders';
+export * from './lib/util/send-gate';
 export * from './lib/service/redirect-task.service';
 export * from './lib/model/check-in-flow-task.model';
 export * from './lib/service/check-in-flow-step';

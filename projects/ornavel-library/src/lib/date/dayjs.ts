@@ -9,7 +9,7 @@ import timezone from 'dayjs/esm/plugin/timezone';
 import utc from 'dayjs/esm/plugin/utc';
 // English is built in; Spanish is loaded here so both app languages are available.
 import 'dayjs/esm/locale/es';
-import { ZONELESS_DATE_TIME } from './server-date-time';
+import { CALENDAR_DATE, ZONELESS_DATE_TIME } from './server-date-time';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -80,6 +80,26 @@ export function moveToZone(value: Dayjs, zone: string | null | undefined): Dayjs
   } catch {
     return value.clone();
   }
+}
+
+/**
+ * A date shown in a named zone: a date-time keeps its instant (as `moveToZone`), while a calendar
+ * date text ("2025-01-06") stays that date, as the start of that day in the zone, whatever the
+ * device's zone. An unknown zone leaves the value in the device's zone.
+ */
+export function readInZone(input: DateInput, zone: string | null | undefined): Dayjs {
+  const text = typeof input === 'string' ? input.trim() : '';
+  if (!CALENDAR_DATE.test(text)) {
+    return moveToZone(readDateValue(input), zone);
+  }
+  if (zone) {
+    try {
+      return dayjs.tz(text, zone);
+    } catch {
+      // An unknown zone: the date in the device's zone below.
+    }
+  }
+  return dayjs(text);
 }
 
 /**

@@ -1,9 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { DateInput, Dayjs, moveToZone, readDateValue } from '../date/dayjs';
+import { DateInput, Dayjs, readInZone } from '../date/dayjs';
 
 /**
  * Moves a date into a named time zone (a clinic's or an appointment's), keeping the instant.
- * An unknown zone leaves the date in the zone it had; a missing date stays missing.
+ * A calendar date without a time stays that date. An unknown zone leaves the date in the zone it
+ * had; a missing date stays missing.
  */
 @Pipe({ name: 'applyTimezone', standalone: false })
 export class ApplyTimezonePipe implements PipeTransform {
@@ -11,6 +12,6 @@ export class ApplyTimezonePipe implements PipeTransform {
     if (value === null || value === undefined || value === '') {
       return null;
     }
-    return moveToZone(readDateValue(value), timezone);
+    return readInZone(value, timezone);
   }
 }

@@ -1,11 +1,12 @@
 import { Optional, Pipe, PipeTransform } from '@angular/core';
 import { UserTimezoneSource } from './user-timezone-source';
 import { Observable, map, of, take } from 'rxjs';
-import { DateInput, Dayjs, moveToZone, readDateValue } from '../date/dayjs';
+import { DateInput, Dayjs, readDateValue, readInZone } from '../date/dayjs';
 
 /**
  * Moves a date into the signed-in user's time zone. The result is a stream (use it with the
- * async pipe); it delivers once the user's zone is known. A missing date stays missing.
+ * async pipe); it delivers once the user's zone is known. A calendar date without a time stays
+ * that date; a missing date stays missing.
  */
 @Pipe({ name: 'applyUserTimezone', standalone: false })
 export class ApplyUserTimezonePipe implements PipeTransform {
@@ -15,13 +16,12 @@ export class ApplyUserTimezonePipe implements PipeTransform {
     if (value === null || value === undefined || value === '') {
       return of(null);
     }
-    const date = readDateValue(value);
     if (!this.source) {
-      return of(date);
+      return of(readDateValue(value));
     }
     return this.source.getTimezone().pipe(
       take(1),
-      map((timezone) => moveToZone(date, timezone)),
+      map((timezone) => readInZone(value, timezone)),
     );
   }
 }

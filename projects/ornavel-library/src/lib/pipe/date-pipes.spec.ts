@@ -63,6 +63,29 @@ describe('date pipes', () => {
         expect(shown('2099-06-01T09:00:00-04:00')).toBe('Monday, June 1 @ 9:00 am');
       },
     );
+
+    it.each(['Asia/Tokyo', 'Europe/Berlin', 'Pacific/Honolulu', 'America/Los_Angeles'])(
+      'shows a calendar date as that date through every zone step on a device in %s',
+      async (zone) => {
+        process.env['TZ'] = zone;
+        const users = (timezone: string | null): UserTimezoneSource => ({ getTimezone: () => of(timezone) });
+        const shown = [
+          ruvoDate.transform('2021-03-07', 'general_date'),
+          ruvoDate.transform(applyTimezone.transform('2021-03-07', 'America/New_York'), 'general_date'),
+          ruvoDate.transform(applyTimezone.transform('2021-03-07', 'Pacific/Kiritimati'), 'general_date'),
+          ruvoDate.transform(applyTimezone.transform('2021-03-07', 'Nowhere/Zone'), 'general_date'),
+          ruvoDate.transform(
+            await firstValueFrom(new ApplyUserTimezonePipe(users('America/New_York')).transform('2021-03-07')),
+            'general_date',
+          ),
+          ruvoDate.transform(
+            await firstValueFrom(new ApplyUserTimezonePipe(users(null)).transform('2021-03-07')),
+            'general_date',
+          ),
+        ];
+        expect(shown).toEqual(Array(6).fill('03/7/2021'));
+      },
+    );
   });
 
   it.each([null, undefined, '', 'not a date'])('prints nothing for the date %s', (value) => {

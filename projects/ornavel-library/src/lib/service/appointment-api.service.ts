@@ -1,9 +1,10 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppointmentPatientStatusEnum } from '../enum/appointment-patient-status.enum';
 import { AppointmentPatientStatusFilterEnum } from '../enum/appointment-patient-status-filter.enum';
 import { QuestionnairesSourceEnum } from '../enum/questionnaires-source.enum';
+import { IN_BACKGROUND } from './loader.service';
 
 type Id = number | string;
 
@@ -127,10 +128,11 @@ export class AppointmentApiService {
     });
   }
 
-  /** One appointment: GET "/api/appointments/{appointmentId}". */
-  get(appointmentId: Id): Observable<AppointmentRecord> {
+  /** One appointment: GET "/api/appointments/{appointmentId}"; `inBackground` for a screen's repeated reload. */
+  get(appointmentId: Id, inBackground = false): Observable<AppointmentRecord> {
     return this.http.get<AppointmentRecord>('/api/appointments/{appointmentId}', {
       params: { appointmentId: String(appointmentId) },
+      context: new HttpContext().set(IN_BACKGROUND, inBackground),
     });
   }
 

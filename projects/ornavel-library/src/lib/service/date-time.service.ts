@@ -6,8 +6,8 @@ import {
   dayjs,
   formatDateValue,
   lookupDatePattern,
-  moveToZone,
   readDateValue,
+  readInZone,
 } from '../date/dayjs';
 import { LIB_ENVIRONMENT_CONFIG, LibEnvironment } from '../lib-environment';
 
@@ -37,9 +37,9 @@ export class DateTimeService {
     return dayjs();
   }
 
-  /** The same instant in a named zone; an unknown zone leaves the value as it was. */
+  /** The same instant in a named zone, a calendar date kept as that date; an unknown zone leaves the value as it was. */
   applyTimezone(date: DateInput, timezone: string | null | undefined): Dayjs {
-    return moveToZone(readDateValue(date), timezone);
+    return readInZone(date, timezone);
   }
 
   /** That many calendar days later (earlier when negative), the wall-clock time of the value's zone kept. */

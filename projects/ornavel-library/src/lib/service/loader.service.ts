@@ -1,3 +1,4 @@
+import { HttpContextToken } from '@angular/common/http';
 import { Inject, Injectable, NgZone, OnDestroy, Optional } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 
@@ -14,11 +15,26 @@ interface AppSectionWithLoader {
 
 const DEFAULT_FORCE_TIMEOUT = 10000;
 
-/** Counts running server requests for the global busy overlay. */
+/** Marks a request that a screen repeats in the background: it never shows the loader. */
+export const IN_BACKGROUND = new HttpContextToken<boolean>(() => false);
+
+/**
+ * Whether a load that fails offline waits for the network and is sent again then (the default);
+ * off for a caller that decides by itself what an outage means, as a payment check does.
+ */
+export const WAIT_FOR_NETWORK = new HttpContextToken<boolean>(() => true);
+
+/**
+ * Counts running server requests for the global busy overlay. Past the force timeout the overlay
+ * ends, but the requests still running stay counted, so the app can say it is still working
+ * until the last of them has ended.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoaderService implements OnDestroy {
   readonly settings: LoaderSettings;
   private count = 0;
+  /** The overlay was ended by the force timeout while requests still ran. */
+  private overdue = false;
   private forceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly loading = new BehaviorSubject<boolean>(false);
 
@@ -32,9 +48,14 @@ export class LoaderService implements OnDestroy {
     };
   }
 
-  /** True while at least one counted request runs. */
+  /** True while at least one counted request runs and the force timeout has not ended the overlay. */
   isLoadingInProgress(): boolean {
-    return this.count > 0;
+    return this.count > 0 && !this.overdue;
+  }
+
+  /** True while a counted request still runs after the force timeout ended the overlay. */
+  isStillWorking(): boolean {
+    return this.count > 0 && this.overdue;
   }
 
   get loading$(): Observable<boolean> {
@@ -51,6 +72,7 @@ export class LoaderService implements OnDestroy {
 
   start(): void {
     this.count++;
+    this.overdue = false;
     this.loading.next(true);
     this.armForceTimer();
   }
@@ -61,14 +83,15 @@ export class LoaderService implements OnDestroy {
     }
     this.count--;
     if (this.count === 0) {
+      this.overdue = false;
       this.clearForceTimer();
       this.loading.next(false);
     }
   }
 
-  /** Ends the loading state whatever is still counted. */
+  /** Ends the loading state; requests still running stay counted as still working. */
   forceStop(): void {
-    this.count = 0;
+    this.overdue = this.count > 0;
     this.clearForceTimer();
     this.loading.next(false);
   }

@@ -1,6 +1,7 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { WAIT_FOR_NETWORK } from './loader.service';
 import { OutstandingBalanceRecord } from '../model/task-record.model';
 
 type Id = number | string;
@@ -55,13 +56,18 @@ export interface OutstandingBalanceAnswer {
 export class PaymentApiService {
   constructor(private readonly http: HttpClient) {}
 
-  /** The copay of one appointment: GET "/api/payments/copay-amount" with "userId" and "appointmentId". */
+  /**
+   * The copay of one appointment: GET "/api/payments/copay-amount" with "userId" and "appointmentId".
+   * Offline it waits for the network unless `waitForNetwork` is false.
+   */
   getPaymentAmount(
     userId: Id | null | undefined,
     appointmentId: Id | null | undefined,
+    waitForNetwork = true,
   ): Observable<PaymentAmountAnswer> {
     return this.http.get<PaymentAmountAnswer>('/api/payments/copay-amount', {
       params: { userId: String(userId ?? ''), appointmentId: String(appointmentId ?? '') },
+      context: new HttpContext().set(WAIT_FOR_NETWORK, waitForNetwork),
     });
   }
 
@@ -78,13 +84,18 @@ export class PaymentApiService {
     return this.http.post<unknown>('/api/payments', record, { observe: 'response' });
   }
 
-  /** What the patient owes a clinic: GET "/api/users/{userId}/outstanding-balance" with "clinicId". */
+  /**
+   * What the patient owes a clinic: GET "/api/users/{userId}/outstanding-balance" with "clinicId".
+   * Offline it waits for the network unless `waitForNetwork` is false.
+   */
   getOutstandingBalance(
     userId: Id | null | undefined,
     clinicId: Id | null | undefined,
+    waitForNetwork = true,
   ): Observable<OutstandingBalanceAnswer> {
     return this.http.get<OutstandingBalanceAnswer>('/api/users/{userId}/outstanding-balance', {
       params: { userId: String(userId ?? ''), clinicId: String(clinicId ?? '') },
+      context: new HttpContext().set(WAIT_FOR_NETWORK, waitForNetwork),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Component, Directive, Input, OnInit, inject } from '@angular/core';
 import { AppointmentApiService } from '../service/appointment-api.service';
+import { SendGate } from '../util/send-gate';
 
 type Id = number | string;
 
@@ -15,6 +16,7 @@ export const VIDEO_CONSULTATION_PATH = '/doz/backend/clinic-appointment/video-co
 export abstract class BaseVideoCallLinkActionsComponent implements OnInit {
   @Input() appointment: { id?: Id | null; appointmentId?: Id | null } | null | undefined = null;
   isLinkSent = false;
+  private readonly gate = new SendGate();
   browserLink = '';
 
   private readonly appointmentApi = inject(AppointmentApiService);
@@ -29,14 +31,16 @@ export abstract class BaseVideoCallLinkActionsComponent implements OnInit {
     return id === undefined || id === null || id === 0 || id === '' ? this.appointment?.appointmentId : id;
   }
 
-  /** Sends the reminder; once answered, "Sent" stands in place of the button. */
+  /** Sends the reminder; once answered, "Sent" stands in place of the button. A tap while it is on its way sends nothing. */
   sendLink(): void {
     const id = this.getAppointmentId();
     if (id === undefined || id === null) return;
-    this.appointmentApi.sendReminder(id).subscribe({
-      next: () => (this.isLinkSent = true),
-      error: () => undefined,
-    });
+    this.gate
+      .through(() => this.appointmentApi.sendReminder(id))
+      .subscribe({
+        next: () => (this.isLinkSent = true),
+        error: () => undefined,
+      });
   }
 }
 

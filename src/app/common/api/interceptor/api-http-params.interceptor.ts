@@ -1,5 +1,6 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpParams, HttpRequest } from '@angular/common/http';
 import { Injectable } from '@angular/core';
+import { fillPathPlaceholders } from '@ornavel-library';
 import { Observable } from 'rxjs';
 import { CustomHttpEncodingCodec } from '../codec/custom-http-encoding.codec';
 
@@ -19,15 +20,11 @@ export class ApiHttpParamsInterceptor implements HttpInterceptor {
       return next.handle(request);
     }
 
-    let url = request.url;
+    const url = hasPlaceholder ? fillPathPlaceholders(request.url, request.params) : request.url;
     let params = isGet ? new HttpParams({ encoder: this.codec }) : new HttpParams();
     for (const name of request.params.keys()) {
-      const value = request.params.get(name) ?? '';
-      const placeholder = `{${name}}`;
-      if (hasPlaceholder && url.includes(placeholder)) {
-        url = url.split(placeholder).join(encodeURIComponent(value));
-      } else {
-        params = params.set(name, value);
+      if (!(hasPlaceholder && request.url.includes(`{${name}}`))) {
+        params = params.set(name, request.params.get(name) ?? '');
       }
     }
     return next.handle(request.clone({ url, params }));

@@ -245,17 +245,20 @@ export class CardPaymentService implements UserDataClearer, OnDestroy {
     entry.state.next(state);
   }
 
-  /** The amount due of the item as the server states it now; an unreadable answer is a failed reading. */
+  /**
+   * The amount due of the item as the server states it now; an unreadable answer is a failed
+   * reading, and so is a lost network, which this service answers by checking again once online.
+   */
   private readDue(item: PaymentItem): Observable<number | null> {
     if (item.kind === 'copay') {
-      return this.paymentApiService.getPaymentAmount(item.userId, item.appointmentId).pipe(
+      return this.paymentApiService.getPaymentAmount(item.userId, item.appointmentId, false).pipe(
         map((answer) => {
           const amount = answer?.amount;
           return amount === 0 ? 0 : readPaymentAmount(amount);
         }),
       );
     }
-    return this.paymentApiService.getOutstandingBalance(item.userId, item.clinicId).pipe(
+    return this.paymentApiService.getOutstandingBalance(item.userId, item.clinicId, false).pipe(
       map((answer) => {
         if (!Array.isArray(answer?.balance)) {
           return null;

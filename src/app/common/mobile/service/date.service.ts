@@ -11,6 +11,7 @@ import {
   moveToZone,
   parseDateText,
   readDateValue,
+  readInZone,
   zoneOf,
 } from '@ornavel-library';
 import { ConfigService } from './config.service';
@@ -94,9 +95,12 @@ export class DateService {
     return parseDateText(text, name === undefined ? undefined : DateService.getFormat(name));
   }
 
-  /** The same instant in a named zone; an unknown zone leaves the value in the zone it had. */
+  /**
+   * The same instant in a named zone, a calendar date without a time kept as that date; an
+   * unknown zone leaves the value in the zone it had.
+   */
   applyTimezone(date: DateInput, timezone: string): Dayjs {
-    return moveToZone(readDateValue(date), timezone);
+    return readInZone(date, timezone);
   }
 
   /** The same instant in UTC mode. */

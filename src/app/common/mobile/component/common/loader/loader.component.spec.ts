@@ -1,8 +1,14 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { LoaderInterceptor } from '@ornavel-library';
+import { IN_BACKGROUND, LoaderInterceptor } from '@ornavel-library';
 import { environment } from '../../../../../../environments/environment';
 import { APP_CONFIG } from '../../../type/config.token';
 import { SharedModule } from '../shared/shared.module';
@@ -72,6 +78,21 @@ describe('LoaderComponent', () => {
     backend.expectOne(path).flush({});
   });
 
+  it.each([
+    '/api/clinics/{clinicId}/appointments/waiting-room/statuses/count',
+    '/api/clinics/{clinicId}/insurances/count',
+  ])('never dims the screen for the polled request %s, whose id is still a placeholder', (path) => {
+    http.get(path, { params: { clinicId: '12', status: 'new' } }).subscribe();
+    expect(isShown()).toBe(false);
+    backend.expectOne((request) => request.url === path).flush({});
+  });
+
+  it('never dims the screen for a request marked as running in the background', () => {
+    http.get('/api/appointments/9106', { context: new HttpContext().set(IN_BACKGROUND, true) }).subscribe();
+    expect(isShown()).toBe(false);
+    backend.expectOne('/api/appointments/9106').flush({});
+  });
+
   it('ends the loading state after 10 s even while the request still runs', () => {
     http.get('/api/slow').subscribe();
     vi.advanceTimersByTime(9999);
@@ -79,6 +100,21 @@ describe('LoaderComponent', () => {
     vi.advanceTimersByTime(1);
     expect(isShown()).toBe(false);
     backend.expectOne('/api/slow').flush({});
+    expect(isShown()).toBe(false);
+  });
+
+  it('says the request is still running once the overlay has ended, until it has ended', () => {
+    const note = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('.loader-still-working')?.textContent?.trim() ?? null;
+    };
+    http.post('/api/slow', {}).subscribe();
+    expect(note()).toBeNull();
+    vi.advanceTimersByTime(10000);
+    expect(isShown()).toBe(false);
+    expect(note()).toBe('Still working, please wait...');
+    backend.expectOne('/api/slow').flush({});
+    expect(note()).toBeNull();
     expect(isShown()).toBe(false);
   });
 });

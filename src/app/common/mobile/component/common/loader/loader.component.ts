@@ -1,7 +1,10 @@
 import { Component } from '@angular/core';
 import { LoaderService } from '@ornavel-library';
 
-/** The busy overlay shown while a counted server request runs. */
+/**
+ * The busy overlay shown while a counted server request runs, and past the loader's patience a
+ * note that the request is still running, which leaves the screen usable.
+ */
 @Component({
   selector: 'app-loader',
   standalone: false,
@@ -16,5 +19,9 @@ export class LoaderComponent {
 
   isLoadingBar(): boolean {
     return this.loaderService.isLoadingInProgress();
+  }
+
+  isStillWorking(): boolean {
+    return this.loaderService.isStillWorking();
   }
 }

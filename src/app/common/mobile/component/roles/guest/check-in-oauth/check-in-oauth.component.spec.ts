@@ -116,7 +116,7 @@ describe('CheckInOauthComponent', () => {
             getLanguage: () => language,
           },
         },
-        { provide: LoaderService, useValue: { isLoadingInProgress: () => false } },
+        { provide: LoaderService, useValue: { isLoadingInProgress: () => false, isStillWorking: () => false } },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

@@ -2,7 +2,14 @@ import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { AppointmentApiService, GrantTypeEnum, LanguageEnum, UserApiService, UserRoleEnum } from '@ornavel-library';
+import {
+  AppointmentApiService,
+  GrantTypeEnum,
+  LanguageEnum,
+  SendGate,
+  UserApiService,
+  UserRoleEnum,
+} from '@ornavel-library';
 import { ReplaySubject, Subject, switchMap, take, takeUntil } from 'rxjs';
 import { UserRecord } from '../../../../../api/model/user.model';
 import { CurrentUserService } from '../../../../../api/service/current-user.service';
@@ -85,6 +92,8 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
   error: CheckInOauthError = emptyErrors();
 
   private readonly destroy$ = new Subject<void>();
+  /** One sign-in per accepted tap, until its answer has come. */
+  private readonly gate = new SendGate();
   /** Settles once the sign-out of an earlier session has emptied the stores (at once for a guest). */
   private readonly signedOut$ = new ReplaySubject<void>(1);
   /** The language this screen has set up last; it outlasts what an earlier session's sign-out puts back. */
@@ -196,8 +205,14 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
     return !this.error.date && !this.error.code && !this.error.block;
   }
 
-  /** "Continue": signs in when the form is complete; the server judges the date on every attempt. */
+  /**
+   * "Continue": signs in when the form is complete; the server judges the date on every attempt.
+   * A tap while a sign-in is on its way sends nothing.
+   */
   authorize(): void {
+    if (this.gate.busy) {
+      return;
+    }
     this.isButtonClicked = true;
     if (!this.isDataValid()) {
       return;
@@ -209,12 +224,14 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
       accepted_terms_conditions: String(this.areTermsAccepted),
     };
     let delivered = false;
-    this.signedOut$
-      .pipe(
-        take(1),
-        switchMap(() => this.userService.login(form, GrantTypeEnum.USER_CHECK_IN_LINK)),
-        takeUntil(this.destroy$),
+    this.gate
+      .through(() =>
+        this.signedOut$.pipe(
+          take(1),
+          switchMap(() => this.userService.login(form, GrantTypeEnum.USER_CHECK_IN_LINK)),
+        ),
       )
+      .pipe(takeUntil(this.destroy$))
       .subscribe({
         next: (user: UserRecord | null) => {
           delivered = true;

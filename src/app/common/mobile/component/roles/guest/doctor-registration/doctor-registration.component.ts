@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, NgZone, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ErrorService } from '@ornavel-library';
+import { ErrorService, SendGate } from '@ornavel-library';
+import { EMPTY, Observable, catchError, switchMap, tap } from 'rxjs';
 import { ConfigService } from '../../../../service/config.service';
 import { DoctorCareCentre, DoctorRegistrationService, ProviderId } from './service/doctor-registration.service';
 import { firstErrorDetail, firstFieldError } from './service/registration-errors';
@@ -31,6 +32,7 @@ const SEVERAL_CARE_CENTRES = 300;
   styleUrls: ['./registration-frame.scss'],
 })
 export class DoctorRegistrationComponent implements OnInit {
+  private readonly gate = new SendGate();
   readonly form = new FormGroup({
     lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -67,10 +69,18 @@ export class DoctorRegistrationComponent implements OnInit {
     const { lastName, email } = this.form.getRawValue();
     this.error = null;
     this.doctorRegistrationService.doctorAuth.next({ lastName, email });
-    this.doctorRegistrationService.getDoctorInfo(lastName, email).subscribe({
-      next: ({ providerId }) => this.sendPinCode(providerId),
-      error: (error: unknown) => this.onLookUpFailure(error),
-    });
+    // One look-up and pin code per accepted tap: taps until both have ended send nothing.
+    this.gate
+      .through(() =>
+        this.doctorRegistrationService.getDoctorInfo(lastName, email).pipe(
+          catchError((error: unknown) => {
+            this.onLookUpFailure(error);
+            return EMPTY;
+          }),
+          switchMap(({ providerId }) => this.sendPinCode(providerId)),
+        ),
+      )
+      .subscribe();
   }
 
   /** The first error text of the field's control in the failed look-up, or '' when there is none. */
@@ -84,11 +94,11 @@ export class DoctorRegistrationComponent implements OnInit {
   }
 
   /** Has the pin code sent to the doctor found; the error bar tells of a failure. */
-  private sendPinCode(providerId: ProviderId): void {
-    this.doctorRegistrationService.requestPinCode(providerId).subscribe({
-      next: () => this.open('guest/doctor-registration/pin-code'),
-      error: () => undefined,
-    });
+  private sendPinCode(providerId: ProviderId): Observable<unknown> {
+    return this.doctorRegistrationService.requestPinCode(providerId).pipe(
+      tap(() => this.open('guest/doctor-registration/pin-code')),
+      catchError(() => EMPTY),
+    );
   }
 
   private onLookUpFailure(error: unknown): void {

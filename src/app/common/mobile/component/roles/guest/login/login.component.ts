@@ -8,6 +8,7 @@ import {
   ErrorService,
   GrantTypeEnum,
   DeviceService as LibDeviceService,
+  NetworkService,
   UserRoleEnum,
 } from '@ornavel-library';
 import { Observable, ReplaySubject, Subject, Subscription, switchMap, take, takeUntil } from 'rxjs';
@@ -96,6 +97,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   authCode?: string;
 
   protected readonly biometricPrompt: BiometricPrompt = inject(BIOMETRIC_PROMPT);
+  protected readonly networkService = inject(NetworkService);
 
   protected readonly destroy$ = new Subject<void>();
   protected errorSubscription?: Subscription;
@@ -129,6 +131,12 @@ export class LoginComponent implements OnInit, OnDestroy {
     this.storage.set(APP_TYPE_KEY, AppTypeEnum.NESTOVIA);
     this.defineAuthMode();
     this.checkUrlParams();
+    // A sign-in that failed for want of network is not retried, but its line goes once the network is back.
+    this.networkService.reconnected$.pipe(takeUntil(this.destroy$)).subscribe(() => {
+      if (this.error?.status === 0) {
+        this.error = null;
+      }
+    });
   }
 
   ngOnInit(): void {

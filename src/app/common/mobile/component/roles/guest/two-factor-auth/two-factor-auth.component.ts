@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { GrantTypeEnum } from '@ornavel-library';
+import { GrantTypeEnum, SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserRecord } from '../../../../../api/model/user.model';
 import { UserService } from '../../../../../api/service/user.service';
@@ -31,6 +31,7 @@ export interface TwoFactorAuthForm {
   styleUrl: './two-factor-auth.component.css',
 })
 export class TwoFactorAuthComponent implements OnInit, OnDestroy {
+  private readonly gate = new SendGate();
   /** The host's last request error; the step shows the "error" field of its body. */
   @Input() error: HttpErrorResponse | null | undefined = null;
 
@@ -94,18 +95,23 @@ export class TwoFactorAuthComponent implements OnInit, OnDestroy {
       this.openLogin();
       return;
     }
+    if (this.gate.busy) {
+      // The number is on its way already: one check per accepted tap.
+      return;
+    }
     const fields = { phone: form.controls.phone.value, code };
-    this.request?.unsubscribe();
-    this.request = this.userService.login(fields, GrantTypeEnum.USER_PHONE).subscribe({
-      next: (user) => {
-        // No user: the server asks for the check once more; the next sending uses the new code.
-        if (user) {
-          this.twoFactorAuthCheck.emit(user);
-        }
-      },
-      // The error service hands the failure to the host, which passes it back as `error`.
-      error: () => undefined,
-    });
+    this.request = this.gate
+      .through(() => this.userService.login(fields, GrantTypeEnum.USER_PHONE))
+      .subscribe({
+        next: (user) => {
+          // No user: the server asks for the check once more; the next sending uses the new code.
+          if (user) {
+            this.twoFactorAuthCheck.emit(user);
+          }
+        },
+        // The error service hands the failure to the host, which passes it back as `error`.
+        error: () => undefined,
+      });
   }
 
   /** "Return to login page": the host shows its form; without a host the sign-in opens. */

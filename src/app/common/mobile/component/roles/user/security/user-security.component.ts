@@ -40,6 +40,8 @@ export class UserSecurityComponent implements OnInit, OnDestroy {
   /** The account record as read when the screen opened; a save waits for it. */
   private readonly user = new ReplaySubject<UserRecord>(1);
   private readonly subscriptions = new Subscription();
+  /** A save runs, from its first request until the screen leaves or a request is refused: taps meanwhile send nothing. */
+  private isSaving = false;
 
   constructor(
     private readonly userSecurityService: UserSecurityService,
@@ -82,6 +84,9 @@ export class UserSecurityComponent implements OnInit, OnDestroy {
   /** The form's submission: "Save", or Enter in a field. */
   saveSecurityInfo(): void {
     this.withUser((user) => {
+      if (this.isSaving) {
+        return;
+      }
       if (this.isSecurityQuestionOnly) {
         this.saveSecurityQuestion();
         return;
@@ -92,6 +97,7 @@ export class UserSecurityComponent implements OnInit, OnDestroy {
         this.isPasswordError = true;
         return;
       }
+      this.isSaving = true;
       this.passwordRequest(user).subscribe({
         next: () => {
           if (this.isSecurityQuestionExist) {
@@ -101,6 +107,7 @@ export class UserSecurityComponent implements OnInit, OnDestroy {
           }
         },
         error: (error: unknown) => {
+          this.isSaving = false;
           this.ajaxError = error instanceof HttpErrorResponse ? error : new HttpErrorResponse({ error });
         },
       });
@@ -114,10 +121,11 @@ export class UserSecurityComponent implements OnInit, OnDestroy {
         this.leave();
         return;
       }
+      this.isSaving = true;
       this.questionRequest(user).subscribe({
         next: () => this.leave(),
         // The error bar shows the refusal; the screen stays as it is.
-        error: () => undefined,
+        error: () => (this.isSaving = false),
       });
     });
   }

@@ -79,7 +79,7 @@ describe('WaitingRoomComponent', () => {
   it('loads the appointment at once and every ten seconds, the clinic only once', async () => {
     await open();
     expect(branding.initValquenCustomization).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('9106');
+    expect(get).toHaveBeenCalledWith('9106', false);
     expect(text('.waiting-room-doctor')).toBe('Dr. Ben Carter');
     expect(text('.waiting-room-time')).toBe('Friday, April 10 @ 10:00 am');
     expect(text('.waiting-room-address')).toBe('100 Harbor Street, Boston 02110');
@@ -88,6 +88,8 @@ describe('WaitingRoomComponent', () => {
     );
     await tick(APPOINTMENT_REFRESH_DELAY * 3);
     expect(get).toHaveBeenCalledTimes(4);
+    // Only the load at opening may bring up the loader; the reloads run in the background.
+    expect(get.mock.calls.map(([, inBackground]) => inBackground)).toEqual([false, true, true, true]);
     expect(clinicInfo).toHaveBeenCalledTimes(1);
   });
 

@@ -8,6 +8,7 @@ import {
   AppointmentRecord,
   ClinicApiService,
   ClinicInfo,
+  SendGate,
 } from '@ornavel-library';
 import { EMPTY, Observable, Subscription, catchError, exhaustMap, switchMap, tap, timer } from 'rxjs';
 import { BrandingService, Customization } from '../../../../service/branding.service';
@@ -35,6 +36,7 @@ export class WaitingRoomComponent implements OnInit, OnDestroy {
 
   private reloadTimer?: Subscription;
   private readonly statusChanges = new Subscription();
+  private readonly statusGate = new SendGate();
 
   constructor(
     protected readonly route: ActivatedRoute,
@@ -60,11 +62,14 @@ export class WaitingRoomComponent implements OnInit, OnDestroy {
     this.statusChanges.unsubscribe();
   }
 
-  /** (Re)starts reloading: at once, then every ten seconds; a tick is skipped while a reload runs. */
+  /**
+   * (Re)starts reloading: at once, then every ten seconds, those later reloads in the background
+   * without the loader; a tick is skipped while a reload runs.
+   */
   initLoadDataTimer(appointmentId: number | string): void {
     this.reloadTimer?.unsubscribe();
     this.reloadTimer = timer(0, APPOINTMENT_REFRESH_DELAY)
-      .pipe(exhaustMap(() => this.loadDataByAppointmentId(appointmentId)))
+      .pipe(exhaustMap((tick) => this.loadDataByAppointmentId(appointmentId, tick > 0)))
       .subscribe();
   }
 
@@ -72,8 +77,8 @@ export class WaitingRoomComponent implements OnInit, OnDestroy {
    * Loads the appointment and holds it at once; loads its clinic too while none is held or the
    * appointment has moved to another clinic. A failed request changes nothing.
    */
-  loadDataByAppointmentId(appointmentId: number | string): Observable<unknown> {
-    return this.appointmentApiService.get(appointmentId).pipe(
+  loadDataByAppointmentId(appointmentId: number | string, inBackground = false): Observable<unknown> {
+    return this.appointmentApiService.get(appointmentId, inBackground).pipe(
       tap((appointment) => (this.appointment = appointment)),
       switchMap((appointment) => {
         const clinicId = appointment?.clinicId;
@@ -112,18 +117,21 @@ export class WaitingRoomComponent implements OnInit, OnDestroy {
 
   /**
    * Reports the patient's status; on success reloading restarts at once. The shown block changes
-   * only when a reload brings the new status. A failure changes nothing.
+   * only when a reload brings the new status. A failure changes nothing. A tap while a report is
+   * on its way sends nothing.
    */
   changePatientStatus(status: AppointmentPatientStatusFilterEnum): void {
     const appointment = this.appointment;
-    if (!appointment) {
+    if (!appointment || this.statusGate.busy) {
       return;
     }
     this.statusChanges.add(
-      this.appointmentApiService.changePatientStatus(appointment.id, status).subscribe({
-        next: () => this.initLoadDataTimer(appointment.id),
-        error: () => undefined,
-      }),
+      this.statusGate
+        .through(() => this.appointmentApiService.changePatientStatus(appointment.id, status))
+        .subscribe({
+          next: () => this.initLoadDataTimer(appointment.id),
+          error: () => undefined,
+        }),
     );
   }
 

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, NgZone, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { SendGate } from '@ornavel-library';
 import { switchMap } from 'rxjs';
 import { ConfigService } from '../../../../../service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
@@ -42,6 +43,8 @@ function passwordRule(group: AbstractControl): ValidationErrors | null {
   styleUrls: ['../registration-frame.scss'],
 })
 export class AuthDataComponent implements OnInit {
+  /** One request chain per accepted tap: taps while it runs send nothing. */
+  private readonly gate = new SendGate();
   readonly form = new FormGroup(
     {
       username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -70,19 +73,20 @@ export class AuthDataComponent implements OnInit {
   /** Saves the user name, then the password, then opens the security question. */
   submitForm(): void {
     const providerId = registeringProviderId(this.doctorRegistrationService, this.router);
-    if (providerId === null) {
+    if (providerId === null || this.gate.busy) {
       return;
     }
     const { username, password } = this.form.getRawValue();
     this.error = null;
     let call: CredentialFailure['call'] = 'username';
-    this.doctorRegistrationService
-      .patchName(providerId, username)
-      .pipe(
-        switchMap(() => {
-          call = 'password';
-          return this.doctorRegistrationService.patchPassword(providerId, password);
-        }),
+    this.gate
+      .through(() =>
+        this.doctorRegistrationService.patchName(providerId, username).pipe(
+          switchMap(() => {
+            call = 'password';
+            return this.doctorRegistrationService.patchPassword(providerId, password);
+          }),
+        ),
       )
       .subscribe({
         next: () => this.ngZone.run(() => void this.router.navigateByUrl('provider/security-question')),

@@ -1,5 +1,7 @@
 import { Component, NgZone, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+import { SendGate } from '@ornavel-library';
+import { switchMap } from 'rxjs';
 import { ConfigService } from '../../../../../service/config.service';
 import { DoctorCareCentre, DoctorRegistrationService } from '../service/doctor-registration.service';
 
@@ -14,6 +16,8 @@ import { DoctorCareCentre, DoctorRegistrationService } from '../service/doctor-r
   styleUrls: ['../registration-frame.scss'],
 })
 export class DoctorOptionsComponent implements OnInit {
+  /** One request chain per accepted tap: taps while it runs send nothing. */
+  private readonly gate = new SendGate();
   /** The care centres of the look-up, taken once when the screen opens. */
   clinicList: DoctorCareCentre[] = [];
   selectedClinic: DoctorCareCentre | null = null;
@@ -44,13 +48,15 @@ export class DoctorOptionsComponent implements OnInit {
       return;
     }
     // The look-up's failures are on the error bar's exclusion list: this screen stays as it is.
-    this.doctorRegistrationService.getDoctorInfo(auth?.lastName ?? '', auth?.email ?? '', clinic.clinicId).subscribe({
-      next: ({ providerId }) =>
-        this.doctorRegistrationService.requestPinCode(providerId).subscribe({
-          next: () => this.ngZone.run(() => void this.router.navigateByUrl('guest/doctor-registration/pin-code')),
-          error: () => undefined,
-        }),
-      error: () => undefined,
-    });
+    this.gate
+      .through(() =>
+        this.doctorRegistrationService
+          .getDoctorInfo(auth?.lastName ?? '', auth?.email ?? '', clinic.clinicId)
+          .pipe(switchMap(({ providerId }) => this.doctorRegistrationService.requestPinCode(providerId))),
+      )
+      .subscribe({
+        next: () => this.ngZone.run(() => void this.router.navigateByUrl('guest/doctor-registration/pin-code')),
+        error: () => undefined,
+      });
   }
 }

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ErrorService, GrantTypeEnum } from '@ornavel-library';
+import { ErrorService, GrantTypeEnum, SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserService } from '../../../../../../api/service/user.service';
 import { ConfigService } from '../../../../../service/config.service';
@@ -22,6 +22,7 @@ export const NO_USER_TEXT = 'Unknown error occurred. Try again later.';
   styleUrls: ['../registration-frame.scss'],
 })
 export class PinCodeComponent implements OnInit, OnDestroy {
+  private readonly gate = new SendGate();
   readonly form = new FormGroup({
     pinCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -55,25 +56,30 @@ export class PinCodeComponent implements OnInit, OnDestroy {
     return typeof text === 'string' ? text : '';
   }
 
-  /** Signs the doctor in with the pin code as typed; see the class comment. */
+  /** Signs the doctor in with the pin code as typed; see the class comment. A tap while a sign-in runs sends nothing. */
   login(): void {
+    if (this.gate.busy) {
+      return;
+    }
     const fields = {
       doctor_id: String(this.doctorRegistrationService.doctorId.value ?? ''),
       pin_code: this.form.getRawValue().pinCode,
     };
     this.isNoUser = false;
-    this.userService.login(fields, GrantTypeEnum.DOCTOR_PIN_CODE).subscribe({
-      next: (user) =>
-        this.ngZone.run(() => {
-          if (user) {
-            void this.router.navigateByUrl('provider/auth-data');
-          } else {
-            this.isNoUser = true;
-          }
-        }),
-      // A refused pin reaches the error store, which this screen shows.
-      error: () => undefined,
-    });
+    this.gate
+      .through(() => this.userService.login(fields, GrantTypeEnum.DOCTOR_PIN_CODE))
+      .subscribe({
+        next: (user) =>
+          this.ngZone.run(() => {
+            if (user) {
+              void this.router.navigateByUrl('provider/auth-data');
+            } else {
+              this.isNoUser = true;
+            }
+          }),
+        // A refused pin reaches the error store, which this screen shows.
+        error: () => undefined,
+      });
   }
 
   ngOnDestroy(): void {

@@ -1,6 +1,7 @@
 import { Component, NgZone, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { SendGate } from '@ornavel-library';
 import { ConfigService } from '../../../../../service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
 import { DoctorRegistrationService } from '../service/doctor-registration.service';
@@ -13,6 +14,8 @@ import { DoctorRegistrationService } from '../service/doctor-registration.servic
   styleUrls: ['../registration-frame.scss'],
 })
 export class SecurityQuestionComponent implements OnInit {
+  /** One request chain per accepted tap: taps while it runs send nothing. */
+  private readonly gate = new SendGate();
   readonly form = new FormGroup({
     question: new FormControl('', { nonNullable: true, validators: Validators.required }),
     reply: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -38,10 +41,12 @@ export class SecurityQuestionComponent implements OnInit {
       return;
     }
     const { question, reply } = this.form.getRawValue();
-    this.doctorRegistrationService.patchSecurityQuestion(providerId, question, reply).subscribe({
-      next: () => this.ngZone.run(() => void this.router.navigateByUrl('provider/message')),
-      // The error bar shows the failure; the texts stay for another try.
-      error: () => undefined,
-    });
+    this.gate
+      .through(() => this.doctorRegistrationService.patchSecurityQuestion(providerId, question, reply))
+      .subscribe({
+        next: () => this.ngZone.run(() => void this.router.navigateByUrl('provider/message')),
+        // The error bar shows the failure; the texts stay for another try.
+        error: () => undefined,
+      });
   }
 }

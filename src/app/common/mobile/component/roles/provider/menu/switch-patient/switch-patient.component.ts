@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { ClinicPatientRecord, ClinicService, GrantTypeEnum } from '@ornavel-library';
-import { take } from 'rxjs';
+import { ClinicPatientRecord, ClinicService, GrantTypeEnum, NetworkService, SendGate } from '@ornavel-library';
+import { Subscription, take } from 'rxjs';
 import { LogoutService } from '../../../../../../api/service/logout.service';
 import { UserService } from '../../../../../../api/service/user.service';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
-import { failureLine, UNKNOWN_ERROR_TEXT } from '../../../../common/ajax-error/error-messages';
+import { OFFLINE_TEXT, failureLine, UNKNOWN_ERROR_TEXT } from '../../../../common/ajax-error/error-messages';
 import { AppTypeEnum } from '../../../../../type/app-type.enum';
 
 /** The check-in edition's appointment chooser, where the chosen patient goes on. */
@@ -39,6 +39,9 @@ export class SwitchPatientComponent implements OnDestroy {
   /** A switch runs: a second choice meanwhile is ignored. */
   isSwitching = false;
 
+  private readonly checkGate = new SendGate();
+  private readonly reconnected: Subscription;
+
   constructor(
     private readonly clinicService: ClinicService,
     private readonly logoutService: LogoutService,
@@ -46,12 +49,20 @@ export class SwitchPatientComponent implements OnDestroy {
     private readonly storage: SimpleStorageService,
     private readonly router: Router,
     private readonly zone: NgZone,
-  ) {}
+    networkService: NetworkService,
+  ) {
+    // A switch that failed for want of network says so only until the network is back.
+    this.reconnected = networkService.reconnected$.subscribe(() => {
+      if (this.switchError === OFFLINE_TEXT) {
+        this.switchError = '';
+      }
+    });
+  }
 
-  /** Sends the master password as typed, an empty one too, for the server to judge. */
+  /** Sends the master password as typed, an empty one too, for the server to judge; one check at a time. */
   confirmMasterPassword(): void {
-    this.clinicService
-      .validateMasterPassword(this.masterPassword)
+    this.checkGate
+      .through(() => this.clinicService.validateMasterPassword(this.masterPassword))
       .pipe(take(1))
       .subscribe({
         next: (answer) => {
@@ -101,6 +112,7 @@ export class SwitchPatientComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.reconnected.unsubscribe();
     this.masterPassword = '';
   }
 

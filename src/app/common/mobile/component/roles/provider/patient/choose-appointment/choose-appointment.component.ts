@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { AppointmentApiService, AppointmentGroup, AppointmentRecord } from '@ornavel-library';
+import { AppointmentApiService, AppointmentGroup, AppointmentRecord, SendGate } from '@ornavel-library';
 import { Observable } from 'rxjs';
 import { CurrentAppointment } from '../../../../../service/current-appointment-data.service';
 import { DateService } from '../../../../../service/date.service';
@@ -22,6 +22,7 @@ const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';
   styleUrl: './choose-appointment.component.scss',
 })
 export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent implements OnInit {
+  private readonly startGate = new SendGate();
   appointmentList: KioskAppointment[] = [];
   sortedAppointmentList: AppointmentGroup[] = [];
   appointmentId: number | string | null = null;
@@ -104,13 +105,18 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
     this.appointmentList = list;
   }
 
-  /** Starts the check-in; the task layout opens once the server has started it. "start" is reported at once. */
+  /**
+   * Starts the check-in; the task layout opens once the server has started it. "start" is reported
+   * at once. A tap while a start is on its way starts nothing.
+   */
   private startCheckIn(ids: (number | string)[]): void {
-    this.appointmentApiService.startCheckIn(ids).subscribe({
-      next: () => this.navigate(`/${TASK_ROUTE}`),
-      // The error bar reports the failure; the choice stays for another try.
-      error: () => undefined,
-    });
+    this.startGate
+      .through(() => this.appointmentApiService.startCheckIn(ids))
+      .subscribe({
+        next: () => this.navigate(`/${TASK_ROUTE}`),
+        // The error bar reports the failure; the choice stays for another try.
+        error: () => undefined,
+      });
     for (const id of ids) {
       this.report(this.sendAnalytics('start', id));
     }

@@ -55,6 +55,17 @@ describe('SendPaymentComponent', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/provider/appointment');
   });
 
+  it('sends one alert for taps while the first is on its way, however long it takes', () => {
+    const { screen } = open(40);
+    screen.send();
+    screen.send();
+    expect(sent).toEqual([101]);
+    answers[0].next({});
+    answers[0].complete();
+    screen.send();
+    expect(sent).toEqual([101, 101]);
+  });
+
   it('leaves on Back without sending', () => {
     const { screen } = open(40);
     screen.back();

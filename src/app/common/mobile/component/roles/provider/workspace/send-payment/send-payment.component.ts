@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { ProviderAppointmentApiService, ProviderAppointmentDataService } from '@ornavel-library';
+import { ProviderAppointmentApiService, ProviderAppointmentDataService, SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 
 const SCHEDULE_URL = '/provider/appointment';
@@ -16,6 +16,7 @@ export class SendPaymentComponent implements OnDestroy {
   /** The amount as the schedule stored it, read once when the screen opens. */
   readonly paymentAmount: number | string | null;
   private sending?: Subscription;
+  private readonly gate = new SendGate();
 
   constructor(
     private readonly providerAppointmentApiService: ProviderAppointmentApiService,
@@ -31,11 +32,16 @@ export class SendPaymentComponent implements OnDestroy {
     return amount !== null && amount !== undefined && amount !== '' && amount !== 0;
   }
 
-  /** Sends the alert to the patient held now; the schedule opens once it is answered, a failure stays here. */
+  /**
+   * Sends the alert to the patient held now; the schedule opens once it is answered, a failure
+   * stays here. A tap while the alert is on its way sends nothing: the patient gets one alert.
+   */
   send(): void {
-    this.sending?.unsubscribe();
-    this.sending = this.providerAppointmentApiService
-      .sendPayment(this.providerAppointmentDataService.userId.value)
+    if (this.gate.busy) {
+      return;
+    }
+    this.sending = this.gate
+      .through(() => this.providerAppointmentApiService.sendPayment(this.providerAppointmentDataService.userId.value))
       .subscribe({
         next: () => void this.router.navigateByUrl(SCHEDULE_URL),
         error: () => undefined,

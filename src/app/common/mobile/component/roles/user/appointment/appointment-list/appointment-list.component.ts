@@ -9,6 +9,7 @@ import {
   CheckInFlowService,
   ClinicService,
   RedirectTaskService,
+  SendGate,
   SimpleStorageService,
   TaskApiService,
 } from '@ornavel-library';
@@ -64,6 +65,7 @@ export class AppointmentListComponent implements OnInit, OnDestroy {
 
   private queryParams: Params = {};
   private readonly subscriptions = new Subscription();
+  private readonly checkInGate = new SendGate();
 
   constructor(
     protected readonly route: ActivatedRoute,
@@ -151,31 +153,41 @@ export class AppointmentListComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** The check-in of a group: start it, load its task list, then open its first task or its end. */
+  /**
+   * The check-in of a group: start it, load its task list, then open its first task or its end.
+   * A tap while a check-in is being started starts nothing.
+   */
   checkIn(group: AppointmentGroup): void {
+    if (this.checkInGate.busy) {
+      return;
+    }
     const start$ = this.appointmentApiService.startCheckIn([group.appointmentId as number | string]).pipe(
       ignoreElements(),
       // A refused start does not stop the check-in.
       catchError(() => EMPTY),
     );
     this.subscriptions.add(
-      concat(
-        start$,
-        defer(() => this.taskApiService.getSettingTaskListByDepartment(group)),
-      ).subscribe({
-        next: (response) => {
-          this.storage.set('taskListCheckInFlow', response.body);
-          this.storage.set('checkInAppointment', group);
-          this.storage.set('appFlow', 'check-in');
-          if (this.checkInFlowService.isCheckInFlowCompleted()) {
-            void this.router.navigateByUrl(CHECK_IN_FINAL_URL);
-          } else {
-            this.checkInFlowService.redirectToFirstUndoTask();
-          }
-        },
-        // Nothing is stored and the list stays; the error bar reports the failed request.
-        error: () => undefined,
-      }),
+      this.checkInGate
+        .through(() =>
+          concat(
+            start$,
+            defer(() => this.taskApiService.getSettingTaskListByDepartment(group)),
+          ),
+        )
+        .subscribe({
+          next: (response) => {
+            this.storage.set('taskListCheckInFlow', response.body);
+            this.storage.set('checkInAppointment', group);
+            this.storage.set('appFlow', 'check-in');
+            if (this.checkInFlowService.isCheckInFlowCompleted()) {
+              void this.router.navigateByUrl(CHECK_IN_FINAL_URL);
+            } else {
+              this.checkInFlowService.redirectToFirstUndoTask();
+            }
+          },
+          // Nothing is stored and the list stays; the error bar reports the failed request.
+          error: () => undefined,
+        }),
     );
   }
 

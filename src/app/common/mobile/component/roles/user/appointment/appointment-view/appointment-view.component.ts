@@ -8,6 +8,7 @@ import {
   ClinicApiService,
   ClinicSettings,
   RedirectTaskService,
+  SendGate,
 } from '@ornavel-library';
 import { EMPTY, Subscription, catchError, switchMap, tap } from 'rxjs';
 import { UserService } from '../../../../../../api/service/user.service';
@@ -42,6 +43,7 @@ export class AppointmentViewComponent implements OnInit, OnDestroy {
   readonly placeholderImage = DOCTOR_PLACEHOLDER_IMAGE;
 
   private readonly subscriptions = new Subscription();
+  private readonly cancelGate = new SendGate();
   private isDestroyed = false;
 
   constructor(
@@ -110,7 +112,7 @@ export class AppointmentViewComponent implements OnInit, OnDestroy {
     return [address?.address, address?.city, address?.zipCode].map((part) => part ?? '').join(', ');
   }
 
-  /** Asks first; only "Yes" cancels the appointment, after which the appointments open. */
+  /** Asks first; only "Yes" cancels the appointment, after which the appointments open. One cancel runs at a time. */
   async cancelAppointment(event: Event, message: string, title: string, yes: string, no: string): Promise<void> {
     event.stopPropagation();
     const appointment = this.appointment;
@@ -119,15 +121,17 @@ export class AppointmentViewComponent implements OnInit, OnDestroy {
     }
     const t = (key: string) => this.translateService._(key);
     const answer = await this.dialogsService.confirm(t(message), t(title), [t(yes), t(no)]);
-    if (answer !== 1 || this.isDestroyed) {
+    if (answer !== 1 || this.isDestroyed || this.cancelGate.busy) {
       return;
     }
     this.subscriptions.add(
-      this.appointmentApiService.delete(appointment.id).subscribe({
-        next: () => void this.router.navigateByUrl(APPOINTMENT_LIST_URL),
-        // The appointment stays shown; the error bar reports the failed request.
-        error: () => undefined,
-      }),
+      this.cancelGate
+        .through(() => this.appointmentApiService.delete(appointment.id))
+        .subscribe({
+          next: () => void this.router.navigateByUrl(APPOINTMENT_LIST_URL),
+          // The appointment stays shown; the error bar reports the failed request.
+          error: () => undefined,
+        }),
     );
   }
 

@@ -1,6 +1,12 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppointmentApiService, AppointmentGroup, CheckInFlowService, TaskApiService } from '@ornavel-library';
+import {
+  AppointmentApiService,
+  AppointmentGroup,
+  CheckInFlowService,
+  SendGate,
+  TaskApiService,
+} from '@ornavel-library';
 import { EMPTY, Subscription, catchError, ignoreElements } from 'rxjs';
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { BrandConfigService } from '../../../../../service/brand-config.service';
@@ -22,6 +28,7 @@ export class CheckInLandingComponent implements OnInit, OnDestroy {
   appointment: AppointmentGroup | null = null;
 
   private readonly subscriptions = new Subscription();
+  private readonly startGate = new SendGate();
 
   constructor(
     protected readonly router: Router,
@@ -70,15 +77,18 @@ export class CheckInLandingComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The footer: records the start of the check-in, then goes on whether or not that succeeded. */
+  /**
+   * The footer: records the start of the check-in, then goes on whether or not that succeeded.
+   * A tap while the start is on its way sends nothing.
+   */
   startCheckIn(): void {
-    if (!this.appointment) {
+    if (!this.appointment || this.startGate.busy) {
       return;
     }
     const id = isEmptyId(this.appointment.appointmentId) ? this.appointment.id : this.appointment.appointmentId;
     this.subscriptions.add(
-      this.appointmentApiService
-        .startCheckIn([id as number | string])
+      this.startGate
+        .through(() => this.appointmentApiService.startCheckIn([id as number | string]))
         .pipe(
           ignoreElements(),
           catchError(() => EMPTY),

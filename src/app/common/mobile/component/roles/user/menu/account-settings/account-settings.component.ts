@@ -1,7 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
-import { DemographicsApiService, ErrorService, PatientAddressRecord, PatientPersonalRecord } from '@ornavel-library';
-import { Subscription, switchMap, take } from 'rxjs';
+import {
+  DemographicsApiService,
+  ErrorService,
+  PatientAddressRecord,
+  PatientPersonalRecord,
+  SendGate,
+} from '@ornavel-library';
+import { EMPTY, Observable, Subscription, catchError, switchMap, take } from 'rxjs';
 import { UserRecord } from '../../../../../../api/model/user.model';
 import { InfoService } from '../../../../../../api/service/info.service';
 import { CurrentUserService } from '../../../../../../api/service/current-user.service';
@@ -42,6 +48,8 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
   readonly phoneMask = PHONE_MASK;
 
   private readonly subscriptions = new Subscription();
+  /** The phone check and the save it leads to, one run per accepted tap. */
+  private readonly gate = new SendGate();
 
   constructor(
     private readonly demographicsApiService: DemographicsApiService,
@@ -80,34 +88,54 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** The button's action: the server checks the phone; only an accepted number is saved. */
+  /**
+   * The button's action: the server checks the phone; only an accepted number is saved. A tap
+   * while a check or its save still runs starts nothing.
+   */
   checkPhone(): void {
+    if (this.gate.busy) {
+      return;
+    }
     this.isMobilePhoneError = false;
-    this.subscriptions.add(
-      this.infoService.phoneValidation({ phone: this.mobilePhone, region: 'US', type: 'mobile' }).subscribe({
-        next: () => this.saveData(),
-        error: () => (this.isMobilePhoneError = true),
-      }),
+    this.run(
+      this.infoService.phoneValidation({ phone: this.mobilePhone, region: 'US', type: 'mobile' }).pipe(
+        catchError(() => {
+          this.isMobilePhoneError = true;
+          return EMPTY;
+        }),
+        switchMap(() => this.save()),
+      ),
     );
   }
 
   /** Saves the account, then reloads the account record and stores it as the current user. */
   saveData(): void {
+    if (!this.gate.busy) {
+      this.run(this.save());
+    }
+  }
+
+  private save(): Observable<unknown> {
     this.error = null;
     const personal = this.personal ?? {};
+    return this.demographicsApiService
+      .updateAccountSettings(
+        text(personal.email),
+        text(personal.username),
+        text(personal.firstName),
+        text(personal.lastName),
+        this.mobilePhone,
+      )
+      .pipe(
+        switchMap(() => this.userService.getUserAccount()),
+        switchMap((account) => this.userStorage.setUser({ ...account, role: this.userService.getUserRole() })),
+      );
+  }
+
+  private run(chain: Observable<unknown>): void {
     this.subscriptions.add(
-      this.demographicsApiService
-        .updateAccountSettings(
-          text(personal.email),
-          text(personal.username),
-          text(personal.firstName),
-          text(personal.lastName),
-          this.mobilePhone,
-        )
-        .pipe(
-          switchMap(() => this.userService.getUserAccount()),
-          switchMap((account) => this.userStorage.setUser({ ...account, role: this.userService.getUserRole() })),
-        )
+      this.gate
+        .through(() => chain)
         .subscribe({
           // The store answers in a callback of the indexed database: the notice is drawn only inside the zone.
           next: () => this.zone.run(() => this.showNotice()),

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LanguageEnum, TranslateService as LibraryTranslateService } from '@ornavel-library';
+import { LanguageEnum, TranslateService as LibraryTranslateService, SendGate } from '@ornavel-library';
 import { switchMap, take } from 'rxjs';
 import { CurrentUserService } from '../../../../../../api/service/current-user.service';
 import { UserService } from '../../../../../../api/service/user.service';
@@ -17,6 +17,9 @@ import { TranslateService } from '../../../../../service/translate.service';
   styleUrl: './languages.component.css',
 })
 export class LanguagesComponent {
+  /** One language save at a time: a tap while one is on its way sends nothing. */
+  private readonly gate = new SendGate();
+
   constructor(
     private readonly translateService: TranslateService,
     private readonly libraryTranslateService: LibraryTranslateService,
@@ -48,11 +51,12 @@ export class LanguagesComponent {
       return;
     }
     // Not tied to the screen: a language the server has accepted is applied after leaving too.
-    this.currentUserService
-      .getModel()
-      .pipe(
-        take(1),
-        switchMap((user) => this.userService.patchCommunicationLanguage(user.id, isoCode)),
+    this.gate
+      .through(() =>
+        this.currentUserService.getModel().pipe(
+          take(1),
+          switchMap((user) => this.userService.patchCommunicationLanguage(user.id, isoCode)),
+        ),
       )
       .subscribe({
         next: () => {

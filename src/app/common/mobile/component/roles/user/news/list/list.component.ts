@@ -1,6 +1,6 @@
 import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ClinicApiService, ClinicService, NewsOwnerKind } from '@ornavel-library';
+import { ClinicApiService, ClinicService, NewsOwnerKind, SendGate } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
 import { CurrentUserService } from '../../../../../../api/service/current-user.service';
 import { UserService } from '../../../../../../api/service/user.service';
@@ -46,6 +46,7 @@ export class NewsListComponent implements OnInit, OnDestroy {
   newsList: NewsItem[] | null = null;
   readonly isOpenableLink = isOpenableLink;
   private readonly subscriptions = new Subscription();
+  private readonly removeGate = new SendGate();
 
   constructor(
     private readonly clinicService: ClinicService,
@@ -131,16 +132,19 @@ export class NewsListComponent implements OnInit, OnDestroy {
     void this.router.navigate(['/provider/news/edit'], { queryParams: { newsId: item.id } });
   }
 
+  /** Removes the item, then reloads the list; a tap while a removal is on its way sends nothing. */
   removeNews(item: NewsItem): void {
-    if (this.clinicId === null) {
+    if (this.clinicId === null || this.removeGate.busy) {
       return;
     }
     const clinicId = this.clinicId;
     this.subscriptions.add(
-      this.clinicService.deleteNews(clinicId, item.id).subscribe({
-        next: () => this.getNewsList(clinicId, 'clinics'),
-        error: () => undefined,
-      }),
+      this.removeGate
+        .through(() => this.clinicService.deleteNews(clinicId, item.id))
+        .subscribe({
+          next: () => this.getNewsList(clinicId, 'clinics'),
+          error: () => undefined,
+        }),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+import { SendGate } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
 import { UserFamilyService } from '../../../../../../../api/service/user-family.service';
 
@@ -29,6 +30,7 @@ export class UserFamilyConnectComponent implements OnInit, OnDestroy {
   readonly maxLength = CREDENTIAL_MAX_LENGTH;
 
   private readonly subscriptions = new Subscription();
+  private readonly gate = new SendGate();
 
   constructor(
     private readonly userFamilyService: UserFamilyService,
@@ -63,11 +65,14 @@ export class UserFamilyConnectComponent implements OnInit, OnDestroy {
     this.connect();
   }
 
-  /** Sends the credentials as typed; a made connection opens the family screen, a refusal shows in the error bar. */
+  /**
+   * Sends the credentials as typed; a made connection opens the family screen, a refusal shows in
+   * the error bar. A tap while the connection is on its way sends nothing.
+   */
   connect(): void {
     this.subscriptions.add(
-      this.userFamilyService
-        .connectFamily({ username: this.username, rawPassword: this.password })
+      this.gate
+        .through(() => this.userFamilyService.connectFamily({ username: this.username, rawPassword: this.password }))
         .subscribe((connected) => {
           if (connected) {
             void this.router.navigateByUrl(FAMILY_LIST_URL);

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
-import { ClinicInfo, ClinicService } from '@ornavel-library';
+import { ClinicInfo, ClinicService, SendGate } from '@ornavel-library';
 import { Subscription, switchMap, take } from 'rxjs';
 import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
 import { DialogsService } from '../../../../../../../device/service/dialogs.service';
@@ -19,6 +19,7 @@ export class ProviderItemComponent implements OnDestroy {
   @Output() readonly deleted = new EventEmitter<boolean>();
 
   private readonly subscriptions = new Subscription();
+  private readonly gate = new SendGate();
 
   constructor(
     private readonly clinicService: ClinicService,
@@ -44,16 +45,17 @@ export class ProviderItemComponent implements OnDestroy {
     const clinicId = this.clinic?.id;
     const _ = (text: string) => this.translateService._(text);
     void this.dialogsService.confirm(_(message), _(title), [_(accept), _(decline)]).then((answer) => {
-      if (answer !== 1 || clinicId === undefined || clinicId === null) {
+      if (answer !== 1 || clinicId === undefined || clinicId === null || this.gate.busy) {
         return;
       }
       this.subscriptions.add(
-        this.currentUserService
-          .getModel()
-          .pipe(
-            take(1),
-            switchMap((user) => this.clinicService.deleteConnectionToClinic(user.id, clinicId)),
-            take(1),
+        this.gate
+          .through(() =>
+            this.currentUserService.getModel().pipe(
+              take(1),
+              switchMap((user) => this.clinicService.deleteConnectionToClinic(user.id, clinicId)),
+              take(1),
+            ),
           )
           .subscribe({
             next: () => setTimeout(() => this.deleted.emit(true)),

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserRecord } from '../../../../../../../../api/model/user.model';
 import { CurrentUserService } from '../../../../../../../../api/service/current-user.service';
@@ -42,6 +43,7 @@ export class ItemComponent implements OnInit, OnDestroy {
   isImageFailed = false;
 
   private readonly subscriptions = new Subscription();
+  private readonly gate = new SendGate();
 
   constructor(
     private readonly currentUserService: CurrentUserService,
@@ -99,7 +101,10 @@ export class ItemComponent implements OnInit, OnDestroy {
     return isSameUserId(this.member?.userId, this.activeUser?.id);
   }
 
-  /** Asks, then removes the member from the primary user's family; the tap does not select the row. */
+  /**
+   * Asks, then removes the member from the primary user's family; the tap does not select the row.
+   * One removal runs at a time.
+   */
   deleteUser(event: Event | null, message: string, title: string, accept: string, decline: string): void {
     event?.stopPropagation();
     event?.preventDefault();
@@ -114,11 +119,15 @@ export class ItemComponent implements OnInit, OnDestroy {
         return;
       }
       this.subscriptions.add(
-        this.userFamilyService.delete({ userId, familyUserId: familyUserId as FamilyMember['userId'] }).subscribe({
-          next: () => setTimeout(() => this.update.emit(true)),
-          // The error bar shows the failure; the list stays as it was.
-          error: () => undefined,
-        }),
+        this.gate
+          .through(() =>
+            this.userFamilyService.delete({ userId, familyUserId: familyUserId as FamilyMember['userId'] }),
+          )
+          .subscribe({
+            next: () => setTimeout(() => this.update.emit(true)),
+            // The error bar shows the failure; the list stays as it was.
+            error: () => undefined,
+          }),
       );
     });
   }

@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { ClinicInfo, ClinicService } from '@ornavel-library';
+import { ClinicInfo, ClinicService, SendGate } from '@ornavel-library';
 import { Subscription, switchMap, take } from 'rxjs';
 import { CurrentUserService } from '../../../../../../../../api/service/current-user.service';
 import { clinicPicture, clinicTitle } from '../../clinic-row';
@@ -19,6 +19,7 @@ export class ProviderConnectItemComponent implements OnDestroy {
   @Input() clinic: ClinicInfo | null = null;
 
   private readonly subscriptions = new Subscription();
+  private readonly gate = new SendGate();
 
   constructor(
     private readonly clinicService: ClinicService,
@@ -38,7 +39,10 @@ export class ProviderConnectItemComponent implements OnDestroy {
     return clinicTitle(this.clinic);
   }
 
-  /** Connects the current user to the clinic, then opens the connected clinics; a failure keeps the screen. */
+  /**
+   * Connects the current user to the clinic, then opens the connected clinics; a failure keeps the
+   * screen. A tap while the connection is on its way sends nothing.
+   */
   connectProvider(event?: Event): void {
     event?.stopPropagation();
     const clinicId = this.clinic?.id;
@@ -46,12 +50,13 @@ export class ProviderConnectItemComponent implements OnDestroy {
       return;
     }
     this.subscriptions.add(
-      this.currentUserService
-        .getModel()
-        .pipe(
-          take(1),
-          switchMap((user) => this.clinicService.createConnectionToClinic(Number(user.id), Number(clinicId))),
-          take(1),
+      this.gate
+        .through(() =>
+          this.currentUserService.getModel().pipe(
+            take(1),
+            switchMap((user) => this.clinicService.createConnectionToClinic(Number(user.id), Number(clinicId))),
+            take(1),
+          ),
         )
         .subscribe({
           next: () => void this.router.navigateByUrl(PROVIDER_LIST_URL),

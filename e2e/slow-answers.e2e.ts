@@ -1,0 +1,115 @@
+import { Page } from '@playwright/test';
+import { accountSettings, openFromSideMenu, recordRequests } from './support/account-menu';
+import { expect, openApp, test } from './support/fixtures';
+import { seedProvider, workspaceCalls } from './support/provider';
+import { route, signIn } from './support/session';
+import { loaderOverlay, slowAnswers, stillWorkingNote } from './support/slow-answers';
+
+// These tests change the seeded data: the stand-in is put back after each, for the files that run later.
+test.afterEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
+/** Longer than the loader's patience of 10 s. */
+const PAST_PATIENCE = 12_000;
+
+async function signInToList(page: Page, username = 'demo.patient', password = 'Demo-Pass-1'): Promise<void> {
+  await signIn(page, username, password);
+  await expect.poll(() => route(page)).toContain('/user/appointment');
+}
+
+test.describe('a send slower than the loader', () => {
+  test.setTimeout(60_000);
+
+  test('the payment alert: a tap after the overlay has gone sends nothing, the note says it still works', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedProvider(page, request, standIn.url);
+    await page.locator('.schedule-row[data-appointment-id="9701"]').getByRole('button', { name: '$40.00' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/send-payment');
+    const alerts = await slowAnswers(page, 'POST', /\/payment-alerts$/, PAST_PATIENCE);
+
+    const send = page.getByRole('button', { name: 'Send' });
+    await send.click();
+    await expect(loaderOverlay(page)).toBeVisible();
+    await expect(stillWorkingNote(page)).toHaveText('Still working, please wait...', { timeout: 11_000 });
+    await expect(loaderOverlay(page)).toHaveCount(0);
+    await send.click();
+    await send.click();
+
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/provider/appointment');
+    await expect(stillWorkingNote(page)).toHaveCount(0);
+    expect(alerts.count).toBe(1);
+    expect(await workspaceCalls(request, standIn.url)).toEqual([{ action: 'payment-alert', userId: 101 }]);
+  });
+
+  test('the check-in start: a tap after the overlay has gone starts nothing more', async ({ page }) => {
+    await signIn(page, 'demo.checkin', 'Demo-Pass-5');
+    await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+    const starts = await slowAnswers(page, 'POST', /\/api\/appointments\/check-in\/start$/, PAST_PATIENCE);
+    const start = page.getByRole('button', { name: /Check In$/ });
+    await start.click();
+    await expect(stillWorkingNote(page)).toBeVisible({ timeout: 11_000 });
+    await start.click();
+    await expect.poll(() => route(page), { timeout: 10_000 }).not.toBe('/user/check-in-landing');
+    expect(starts.count).toBe(1);
+  });
+});
+
+test.describe('a double tap', () => {
+  test('"Connect" on the family screen sends one connection', async ({ page }) => {
+    await signInToList(page);
+    const posts = recordRequests(page, /^\/api\/users\/101\/family\/members$/);
+    await openApp(page, '/user/family/connect');
+    const screen = page.locator('app-user-family-connect');
+    await screen.getByPlaceholder('Enter username...').fill('demo.tasks');
+    await screen.getByPlaceholder('Enter password...').fill('Demo-Pass-6');
+    await screen.getByRole('button', { name: 'Connect' }).dblclick();
+    await expect.poll(() => route(page)).toBe('/user/family');
+    await expect(page.locator('app-family-list-item .family-item', { hasText: 'Toni Tasks' })).toHaveCount(1);
+    expect(posts.filter(({ method }) => method === 'POST')).toHaveLength(1);
+  });
+
+  test('"Save Changes" checks the phone and saves once', async ({ page }) => {
+    await signInToList(page);
+    const sent = recordRequests(page, /^\/api\/(validation\/phone|user\/account-settings)$/);
+    await openFromSideMenu(page, 'Account settings');
+    const form = accountSettings(page);
+    await expect(form.field('username')).toHaveValue('demo.patient');
+    await form.field('email').fill('dana.twice@example.org');
+    await form.save().dblclick();
+    await expect(form.saved()).toHaveText('Saved');
+    expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /api/validation/phone',
+      'PUT /api/user/account-settings',
+    ]);
+  });
+});
+
+test.describe('background polls', () => {
+  test.setTimeout(60_000);
+
+  test('the waiting-room count poll of the workspace never brings up the overlay', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedProvider(page, request, standIn.url);
+    await expect(page.locator('.schedule-row').first()).toBeVisible();
+    await expect(loaderOverlay(page)).toHaveCount(0);
+    let overlaid: boolean | null = null;
+    const polled = new Promise<void>((resolve) =>
+      page.route(/\/appointments\/waiting-room\/statuses\/count/, async (answer) => {
+        // While the poll is on its way the screen stays free to use.
+        await new Promise((wait) => setTimeout(wait, 1500));
+        overlaid = (await loaderOverlay(page).count()) > 0;
+        await answer.continue().catch(() => undefined);
+        resolve();
+      }),
+    );
+    await polled;
+    expect(overlaid).toBe(false);
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ErrorService } from '../service/error.service';
+import { WAIT_FOR_NETWORK } from '../service/loader.service';
+import { LoaderInterceptor } from './loader.interceptor';
+
+describe('LoaderInterceptor when the network drops', () => {
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let errors: ErrorService;
+  const setOnline = (up: boolean) => window.dispatchEvent(new Event(up ? 'online' : 'offline'));
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+    errors = TestBed.inject(ErrorService);
+  });
+
+  afterEach(() => {
+    setOnline(true);
+    backend.verify();
+  });
+
+  const dropNetwork = (path: string) => {
+    setOnline(false);
+    backend.expectOne(path).error(new ProgressEvent('error'), { status: 0 });
+  };
+
+  it('sends a load that failed offline again once the network is back, and withdraws the outage failure', () => {
+    const answers: unknown[] = [];
+    http.get('/api/news').subscribe((answer) => answers.push(answer));
+    dropNetwork('/api/news');
+    expect(errors.activeError.value?.status).toBe(0);
+    backend.expectNone('/api/news');
+
+    setOnline(true);
+    expect(errors.activeError.value).toBeNull();
+    backend.expectOne('/api/news').flush([{ id: 1 }]);
+    expect(answers).toEqual([[{ id: 1 }]]);
+  });
+
+  it.each(['POST', 'PUT', 'DELETE'])('never sends a %s again: its failure reaches the caller', (method) => {
+    const failures: number[] = [];
+    http.request(method, '/api/payments', { body: {} }).subscribe({ error: (error) => failures.push(error.status) });
+    dropNetwork('/api/payments');
+    setOnline(true);
+    backend.expectNone('/api/payments');
+    expect(failures).toEqual([0]);
+  });
+
+  it.each([
+    ['found no server while online', true, true],
+    ['asks to hear of an outage itself', false, false],
+  ])('hands a load that %s to the caller at once', (_, online, waitForNetwork) => {
+    const failures: number[] = [];
+    setOnline(online);
+    const context = new HttpContext().set(WAIT_FOR_NETWORK, waitForNetwork);
+    http.get('/api/news', { context }).subscribe({ error: (error) => failures.push(error.status) });
+    backend.expectOne('/api/news').error(new ProgressEvent('error'), { status: 0 });
+    expect(failures).toEqual([0]);
+    setOnline(true);
+    backend.expectNone('/api/news');
+  });
+});
