@@ -326,7 +326,7 @@ test.describe("the staff's patient records", () => {
     const iconColor = (id: number) => row(id).locator('.video-call-icon svg path').first().getAttribute('fill');
     await expect(row(9001).locator('.video-call-convert')).toBeVisible();
     expect(await iconColor(9001)).toBe('#A7A7A7');
-    await expect(row(9004).locator('a.video-call-in-app')).toHaveAttribute('href', /video-call\/9004$/);
+    await expect(row(9004).locator('a.video-call-in-app')).toHaveAttribute('href', '#/provider/video-call/9004');
     expect(await iconColor(9004)).toBe('#005581');
     await expect(row(9005).locator('a.video-call-web')).toHaveAttribute('rel', 'noopener noreferrer');
 

@@ -57,6 +57,16 @@ const CASES: Case[] = [
     color: GREY,
   },
   {
+    name: 'the in-app visit, clinic staff signed in to a patient build',
+    type: 'video_call',
+    platform: 'browser',
+    inApp: true,
+    role: UserRoleEnum.USER,
+    person: UserRoleEnum.PROVIDER,
+    kind: 'video-call-in-app',
+    color: VIDEO,
+  },
+  {
     name: 'iOS, whatever the in-app answer',
     type: 'video_call',
     platform: 'iOS',
@@ -162,7 +172,7 @@ describe('VideoCallComponent', () => {
     const link = links()[0];
     expect(link.querySelector('svg path')?.getAttribute('fill')).toBe(color);
     expect(link.textContent?.trim()).toBe('Start video call here');
-    if (kind === 'video-call-in-app') expect(link.getAttribute('href')).toBe('/' + role + '/video-call/9004');
+    if (kind === 'video-call-in-app') expect(link.getAttribute('href')).toBe(`/${person ?? role}/video-call/9004`);
     if (kind === 'video-call-web') {
       expect(link.getAttribute('href')).toBe(linkAddress('/video-consultation/9004'));
       expect(link.getAttribute('target')).toBe(target);
