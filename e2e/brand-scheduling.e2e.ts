@@ -100,18 +100,23 @@ test.describe('the client scheduling flow by clinic and specialty', () => {
     await expect(page.getByRole('heading', { name: 'Sorvane Community Health' })).toBeVisible();
   });
 
-  test('the outside provider opens its page in a new window and the list stays', async ({ page, context }) => {
-    const step = new SchedulingStepPage(page);
-    await context.route('https://care.sorvane.example/**', (request) =>
-      request.fulfill({ contentType: 'text/html', body: '<title>Virtual visit</title>' }),
-    );
-    await signIn(page, 'demo.sorvane', 'Demo-Pass-20');
-    await openApp(page, '/user/sorvane-schedule/choose-doctor?clinicId=7&specialtyId=4');
-    const opened = context.waitForEvent('page');
-    await step.pick('Sorvane Virtual Care');
-    expect((await opened).url()).toBe('https://care.sorvane.example/virtual-visit');
-    expect(route(page)).toBe('/user/sorvane-schedule/choose-doctor?clinicId=7&specialtyId=4');
-    await expect.poll(() => step.rows()).toEqual(['Dr. Maya Chen', 'Dr. Omar Reyes', 'Sorvane Virtual Care']);
+  test.describe("with the outside provider's site", () => {
+    // The one host besides the app's server that this walk reaches: the provider's own page.
+    test.use({ outsideHosts: ['care.sorvane.example'] });
+
+    test('the outside provider opens its page in a new window and the list stays', async ({ page, context }) => {
+      const step = new SchedulingStepPage(page);
+      await context.route('https://care.sorvane.example/**', (request) =>
+        request.fulfill({ contentType: 'text/html', body: '<title>Virtual visit</title>' }),
+      );
+      await signIn(page, 'demo.sorvane', 'Demo-Pass-20');
+      await openApp(page, '/user/sorvane-schedule/choose-doctor?clinicId=7&specialtyId=4');
+      const opened = context.waitForEvent('page');
+      await step.pick('Sorvane Virtual Care');
+      expect((await opened).url()).toBe('https://care.sorvane.example/virtual-visit');
+      expect(route(page)).toBe('/user/sorvane-schedule/choose-doctor?clinicId=7&specialtyId=4');
+      await expect.poll(() => step.rows()).toEqual(['Dr. Maya Chen', 'Dr. Omar Reyes', 'Sorvane Virtual Care']);
+    });
   });
 
   test('an address without a whole-number clinic sends nothing and shows nothing', async ({ page }) => {

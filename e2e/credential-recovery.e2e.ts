@@ -125,4 +125,60 @@ test.describe('credential recovery', () => {
     await openApp(page, '/guest/forgot-username/sent-info-step');
     await expect.poll(() => route(page)).toBe('/guest/forgot-username/form-step');
   });
+
+  test('after "Go to Login" the next person at the device finds nothing of the recovery, and nothing is sent again', async ({
+    page,
+  }) => {
+    const sends: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/public/users/find-username/send')) sends.push(request.url());
+    });
+    await openApp(page, '/guest/forgot-username/form-step');
+    const steps = recovery(page);
+    await steps.frame.getByLabel('First Name:').fill('Riley');
+    await steps.frame.getByLabel('Last Name:').fill('Recover');
+    await steps.frame.getByLabel('Birth Date:').pressSequentially('04071981');
+    await steps.continue.click();
+    await steps.option('E-mail to r***@example.com').check();
+    await steps.continue.click();
+    await expect.poll(() => route(page)).toBe('/guest/forgot-username/sent-info-step');
+    await steps.frame.getByRole('link', { name: 'Go to Login' }).click();
+    await expect.poll(() => route(page)).toBe('/guest/login');
+
+    for (const step of ['channel-step', 'sent-info-step']) {
+      await openApp(page, `/guest/forgot-username/${step}`);
+      await expect.poll(() => route(page)).toBe('/guest/forgot-username/form-step');
+      await expect(steps.frame).not.toContainText('r***@example.com');
+    }
+    await page.goBack();
+    await expect(steps.frame).not.toContainText('r***@example.com');
+    expect(sends).toHaveLength(1);
+  });
+
+  test('after five wrong replies the step says the attempt is over and leads back to the first step', async ({
+    page,
+  }) => {
+    await openApp(page, '/guest/forgot-password/username-step');
+    const steps = recovery(page);
+    await steps.frame.getByLabel('Please enter your email or the username you were provided').fill('recover.patient');
+    await steps.continue.click();
+    await expect.poll(() => route(page)).toBe('/guest/forgot-password/security-question-step');
+    const reply = steps.frame.getByRole('textbox', { name: 'Enter your reply here' });
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await reply.fill(`Wrong ${attempt}`);
+      const answered = page.waitForResponse((response) => response.url().includes('/security-question/reply'));
+      await steps.continue.click();
+      expect((await answered).status()).toBe(400);
+      await expect(steps.error).toHaveText('The reply does not match your security question');
+    }
+    // Even the right reply can no longer match: the attempt is closed.
+    await reply.fill('Rex');
+    await steps.continue.click();
+    await expect(steps.error).toHaveText('This attempt is over. Please start again.');
+    await expect(steps.continue).toBeDisabled();
+    expect(await seriousViolations(page, 'app-credential-recovery-layout')).toEqual([]);
+    await steps.frame.getByRole('button', { name: 'Start again' }).click();
+    await expect.poll(() => route(page)).toBe('/guest/forgot-password/username-step');
+    await expect(page.locator('app-forgot-password-username')).toBeVisible();
+  });
 });

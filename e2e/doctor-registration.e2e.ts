@@ -1,6 +1,6 @@
 import { Request } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
-import { DOCTORS, registration } from './support/doctor-registration';
+import { DOCTORS, registration, sentPin } from './support/doctor-registration';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
 import { route } from './support/session';
@@ -46,7 +46,7 @@ test.describe('doctor registration by pin code', () => {
     expect([...grant.keys()]).toEqual(['doctor_id', 'pin_code', 'grant_type']);
     expect(grant.get('doctor_id')).toBe('7401');
 
-    await steps.enterPin(DOCTORS.oneCentre.pin);
+    await steps.enterSentPin(DOCTORS.oneCentre);
     await expect.poll(() => route(page)).toBe('/user/appointment');
   });
 
@@ -81,7 +81,7 @@ test.describe('doctor registration by pin code', () => {
     const steps = registration(page);
     await steps.lookUp(DOCTORS.phoneCheck);
     await expect.poll(() => route(page)).toBe('/guest/doctor-registration/pin-code');
-    await steps.enterPin(DOCTORS.phoneCheck.pin);
+    await steps.enterSentPin(DOCTORS.phoneCheck);
     await expect(steps.errors).toHaveText('Unknown error occurred. Try again later.');
     await page.waitForTimeout(200);
     expect(route(page)).toBe('/guest/doctor-registration/pin-code');
@@ -110,7 +110,7 @@ test.describe('doctor registration by pin code', () => {
     await steps.screen.getByText('Demo Clinic').click();
     await steps.submit('CONTINUE').click();
     await expect.poll(() => route(page)).toBe('/guest/doctor-registration/pin-code');
-    await steps.enterPin(DOCTORS.twoCentres.pin);
+    await steps.enterSentPin(DOCTORS.twoCentres);
     await expect.poll(() => route(page)).toBe('/user/appointment');
 
     const layout = page.locator('app-tarvik-pro-user-layout');
@@ -122,5 +122,53 @@ test.describe('doctor registration by pin code', () => {
     await expect(steps.title).toHaveText('Care Center');
     await expect(steps.careCentres).toHaveCount(0);
     await expect(steps.submit('CONTINUE')).toBeDisabled();
+  });
+
+  test('a stranger who only did the look-up is sent from the credential screens to the start', async ({ page }) => {
+    const sessionCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/providers/')) sessionCalls.push(request.url());
+    });
+    await openApp(page, '/guest/doctor-registration');
+    const steps = registration(page);
+    await steps.lookUp(DOCTORS.oneCentre);
+    await expect.poll(() => route(page)).toBe('/guest/doctor-registration/pin-code');
+    for (const address of ['/provider/auth-data', '/provider/security-question']) {
+      await openApp(page, address);
+      await expect.poll(() => route(page)).toBe('/guest/doctor-registration');
+      await expect(steps.title).toHaveText('Register user');
+    }
+    await expect(page.locator('app-auth-data, app-security-question')).toHaveCount(0);
+    expect(sessionCalls).toEqual([]);
+  });
+
+  test('a pin-code tried too often says so in words and sends a new one, which signs in', async ({ page }) => {
+    const sends = watchRegistration(page);
+    await watchErrorBar(page);
+    await openApp(page, '/guest/doctor-registration');
+    const steps = registration(page);
+    await steps.lookUp(DOCTORS.oneCentre);
+    await expect.poll(() => route(page)).toBe('/guest/doctor-registration/pin-code');
+    const wrong = (await sentPin(page, DOCTORS.oneCentre)) === '000000' ? '000001' : '000000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answered = page.waitForResponse((response) => response.url().includes('/oauth/v2/token'));
+      await steps.enterPin(wrong);
+      await answered;
+    }
+    await steps.enterPin(wrong);
+    await expect(steps.errors).toHaveText('This pin-code is no longer valid. Send a new one and enter it here.');
+    await expect(steps.screen).not.toContainText('invalid_grant');
+    expect(await seriousViolations(page, SCREENS)).toEqual([]);
+
+    await steps.screen.getByRole('button', { name: 'Send a new pin-code' }).click();
+    await expect(steps.errors).toHaveCount(0);
+    await expect(page.getByLabel('Pin-code:')).toHaveValue('');
+    expect(sends.filter((request) => request.url().includes('/pin-code')).map((request) => request.method())).toEqual([
+      'POST',
+      'POST',
+    ]);
+    await steps.enterSentPin(DOCTORS.oneCentre);
+    await expect.poll(() => route(page)).toBe('/user/appointment');
+    expect(await errorBarTexts(page)).toEqual([]);
   });
 });

@@ -4,8 +4,11 @@ import { expect, openApp, test } from './support/fixtures';
 import { outsideLinks, recordOutsideLinks } from './support/messages';
 import { route, signIn } from './support/session';
 
-/** The phone is in Berlin: neither the patient's zone nor the clinic's. */
-test.use({ timezoneId: 'Europe/Berlin' });
+/**
+ * The phone is in Berlin: neither the patient's zone nor the clinic's. The feed's video frames
+ * are the one host besides the app's server that these walks reach.
+ */
+test.use({ timezoneId: 'Europe/Berlin', outsideHosts: ['www.youtube.com'] });
 
 /** A small PNG picture. */
 const PICTURE = Buffer.from(
@@ -24,10 +27,8 @@ test.describe('news', () => {
     const items = page.locator('.news-item');
     await expect(items).toHaveCount(5);
     await expect(items.first().locator('.news-item-picture')).toHaveJSProperty('complete', true);
-    await expect(items.first().locator('.news-item-picture')).toHaveAttribute(
-      'src',
-      /news-pictures\/7101\?access_token=/,
-    );
+    // Fetched with the session's header and shown from memory: the address carries no token.
+    await expect(items.first().locator('.news-item-picture')).toHaveAttribute('src', /^blob:/);
     await expect(items.first().locator('.news-item-date')).toHaveText('Monday December 21 2026');
     await expect(items.first().locator('.news-item-clinic')).toHaveText('Demo Clinic');
     await expect(page.locator('.news-item-text', { hasText: 'Staff meeting' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
-import { expect, test } from './support/fixtures';
+import { expect, openApp, test } from './support/fixtures';
 import { headerTitle, insuranceDot, openAsStaff, patientCard } from './support/patient-records';
 import { route } from './support/session';
 
@@ -243,5 +243,96 @@ test.describe("the staff's patient records", () => {
       '/api/clinics/7/users/105/insurance-cards/4102/status {"status":"reviewed"}',
       '/api/clinics/7/users/105/insurance-cards/4103/status {"status":"reviewed"}',
     ]);
+  });
+
+  test('Back to an earlier card shows, and acts on, the patient its address names, not the one chosen last', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const choose = async (name: string) => {
+      await page.getByLabel('Name:').fill(name);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('button', { name: new RegExp(name) }).click();
+      await expect(patientCard(page).locator('.patient-card-name')).toHaveText(name);
+    };
+    await openAsStaff(page, request, standIn.url, '/provider/search-patient');
+    await choose('Dana Patient');
+    await expect.poll(() => route(page)).toBe('/provider/patient/101');
+    await page.locator('app-quillon-footer').getByRole('link', { name: 'Patients' }).click();
+    await choose('Rita Reset');
+    const ritaAddress = route(page);
+    expect(ritaAddress).not.toBe('/provider/patient/101');
+
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/provider/patient/101');
+    const card = patientCard(page);
+    await expect(card.locator('.patient-card-name')).toHaveText('Dana Patient');
+    await expect(card.locator('.patient-card-birthdate')).toHaveText('1985-04-12');
+    // The appointments on the card are Dana's own, and a new booking is for Dana.
+    await expect(card.locator('app-patient-appointment-list [data-appointment="9004"]')).toBeVisible();
+    await page.goForward();
+    await page.goForward();
+    await expect.poll(() => route(page)).toBe(ritaAddress);
+    await expect(card.locator('.patient-card-name')).toHaveText('Rita Reset');
+    await expect(card.locator('app-patient-appointment-list [data-appointment="9004"]')).toHaveCount(0);
+  });
+
+  test("the patient's photo shows on the card, in the insurance list and in the review's and timeline's headers", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const photo = (image: import('@playwright/test').Locator) =>
+      image.evaluate((element: HTMLImageElement) => ({
+        loaded: element.complete && element.naturalWidth === 48,
+        fromMemory: element.src.startsWith('blob:'),
+      }));
+    const shown = { loaded: true, fromMemory: true };
+    await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+    const card = patientCard(page);
+    await expect.poll(() => photo(card.locator('.patient-card-photo img'))).toEqual(shown);
+
+    await card.getByRole('button', { name: 'Clinical timeline' }).first().click();
+    await expect.poll(() => route(page)).toBe('/provider/clinical-timeline');
+    await expect(headerTitle(page)).toContainText('Dana Patient');
+    await expect.poll(() => photo(headerTitle(page).locator('img.timeline-title-image'))).toEqual(shown);
+
+    await openApp(page, '/provider/insurances');
+    const row = page.locator('app-provider-insurance-list .insurance-row').filter({ hasText: 'Dana Patient' });
+    await expect.poll(() => photo(row.locator('img'))).toEqual(shown);
+    await row.getByRole('link', { name: 'View' }).click();
+    await expect(headerTitle(page)).toContainText('Dana Patient');
+    await expect.poll(() => photo(headerTitle(page).locator('img.insurance-title-image'))).toEqual(shown);
+
+    // A patient without a photo shows the placeholder, from the app's own files.
+    await page.getByRole('link', { name: 'Next patient' }).click();
+    await expect(headerTitle(page)).toContainText('Casey Rivera');
+    await expect(headerTitle(page).locator('img.insurance-title-image')).toHaveAttribute(
+      'src',
+      'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg',
+    );
+  });
+
+  test('every appointment row of the card has its video control: grey to convert in person, blue to join', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+    const list = patientCard(page).locator('app-patient-appointment-list');
+    const row = (id: number) => list.locator(`[data-appointment="${id}"] app-video-call`);
+    const iconColor = (id: number) => row(id).locator('.video-call-icon svg path').first().getAttribute('fill');
+    await expect(row(9001).locator('.video-call-convert')).toBeVisible();
+    expect(await iconColor(9001)).toBe('#A7A7A7');
+    await expect(row(9004).locator('a.video-call-in-app')).toHaveAttribute('href', '#/provider/video-call/9004');
+    expect(await iconColor(9004)).toBe('#005581');
+    await expect(row(9005).locator('a.video-call-web')).toHaveAttribute('rel', 'noopener noreferrer');
+
+    await row(9001).locator('.video-call-convert').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(row(9001).locator('a.video-call-in-app')).toBeVisible();
+    expect(await iconColor(9001)).toBe('#005581');
   });
 });

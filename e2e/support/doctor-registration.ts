@@ -1,11 +1,18 @@
 import { Page } from '@playwright/test';
 
-/** The seeded doctors of the stand-in and the pin codes it sends them. */
+/** The seeded doctors of the stand-in; every send gives them a new pin code. */
 export const DOCTORS = {
-  oneCentre: { lastName: 'Hart', email: 'emma.hart+clinic@example.org', pin: '482913' },
-  twoCentres: { lastName: 'Okafor', email: 'sam.okafor@example.org', pin: '305117' },
-  phoneCheck: { lastName: 'Lindqvist', email: 'alex.lindqvist@example.org', pin: '774420' },
+  oneCentre: { lastName: 'Hart', email: 'emma.hart+clinic@example.org', providerId: 7401 },
+  twoCentres: { lastName: 'Okafor', email: 'sam.okafor@example.org', providerId: 7402 },
+  phoneCheck: { lastName: 'Lindqvist', email: 'alex.lindqvist@example.org', providerId: 7403 },
 };
+
+/** The pin code the stand-in last sent the doctor, as the doctor reads it in the message. */
+export async function sentPin(page: Page, doctor: { providerId: number }): Promise<string> {
+  const answer = await page.request.get(`/__test__/sent-pin/${doctor.providerId}`);
+  if (!answer.ok()) throw new Error(`No pin code was sent to ${doctor.providerId}`);
+  return (await answer.json()).pinCode;
+}
 
 /** The doctor-registration screens as a doctor uses them. */
 export const registration = (page: Page) => {
@@ -24,6 +31,10 @@ export const registration = (page: Page) => {
     async enterPin(pin: string) {
       await screen.getByLabel('Pin-code:').fill(pin);
       await this.submit('FINISH').click();
+    },
+    /** Types the pin code the stand-in last sent the doctor. */
+    async enterSentPin(doctor: { providerId: number }) {
+      await this.enterPin(await sentPin(page, doctor));
     },
   };
 };

@@ -65,8 +65,8 @@ export interface OAuthFixtures {
   authCodes: { code: string; userId: number; redirectUri: string }[];
   /** Codes of the quick check-in links a practice sends. */
   checkInLinks: { code: string; appointmentId: number; userId: number }[];
-  /** The pin code each registering doctor is sent, and the account it signs in. */
-  doctorPins: { doctorId: number; pinCode: string; userId: number }[];
+  /** The account that each registering doctor's pin code signs in. */
+  doctorPins: { doctorId: number; userId: number }[];
   /** Biometric sign-in tickets a device received. */
   loginTickets: { memberId: number; memberType: string; deviceToken: string; ticket: string }[];
 }
@@ -99,10 +99,18 @@ export interface Sessions {
   accessTokens: Map<string, Session>;
   refreshTokens: Map<string, Session>;
   phoneChecks: Map<string, PhoneCheck>;
-  /** The doctors' pin codes sent, by provider id (the codes themselves are seeded in `doctorPins`). */
+  /** The pin code last sent to each doctor, by provider id: a new random code for every send. */
   sentPins: Map<number, SentPin>;
+  /** When pin codes were sent to each doctor, by provider id, for the limit on sends. */
+  pinSends: Map<number, number[]>;
 }
 
 export function emptySessions(): Sessions {
-  return { accessTokens: new Map(), refreshTokens: new Map(), phoneChecks: new Map(), sentPins: new Map() };
+  return {
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    phoneChecks: new Map(),
+    sentPins: new Map(),
+    pinSends: new Map(),
+  };
 }

@@ -22,7 +22,7 @@ import type { PaymentFixtures, PaymentReceipt } from './routes/payment.js';
 import type { DocumentFixtures, DocumentUpload } from './routes/document.js';
 import type { InsuranceFixtures } from './routes/insurance.js';
 import type { FormAnswer, QuestionnaireFormFixtures } from './routes/questionnaire.js';
-import type { Recovery, SentCredential } from './routes/recovery.js';
+import type { Recovery, ReplyFailures, SentCredential } from './routes/recovery.js';
 import type { SignUpFixtures } from './routes/sign-up.js';
 import type { AllergyEntry, VisitReason } from './routes/visit-reason.js';
 import type { DoctorRegistrationFixtures } from './routes/doctor-registration.js';
@@ -137,6 +137,8 @@ export interface StoreData {
   recoveries: Map<string, Recovery>;
   /** What the recoveries sent since the last reset (never a credential itself); never seeded. */
   sentCredentials: SentCredential[];
+  /** Wrong security-question replies per account since the last reset, and until when it is locked. */
+  replyFailures: Map<number, ReplyFailures>;
   /** Doctors who may register for the app: `fixtures/doctorRegistration.json`. */
   doctorRegistration: DoctorRegistrationFixtures;
   /** The patients' message threads and their messages: `fixtures/messageThreads.json`. */
@@ -204,6 +206,7 @@ const EMPTY_DATA: StoreData = {
   signUp: { refusedMobilePhones: [] },
   recoveries: new Map(),
   sentCredentials: [],
+  replyFailures: new Map(),
   doctorRegistration: { doctors: [] },
   messageThreads: EMPTY_MESSAGES,
   messageIdSeed: 0,

@@ -3,7 +3,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, readDemoClient } from '../auth.js';
 import { createServer } from '../server.js';
-import { NOT_AN_EMAIL_TEXT, NOT_BLANK_TEXT, NO_DOCTOR_TEXT, PIN_CODE_ATTEMPTS } from './doctor-registration.js';
+import {
+  NOT_AN_EMAIL_TEXT,
+  NOT_BLANK_TEXT,
+  NO_DOCTOR_TEXT,
+  PIN_CODE_ATTEMPTS,
+  PIN_SENDS_PER_HOUR,
+} from './doctor-registration.js';
 import { PIN_EXPIRED_TEXT, TOKEN_PATH, WRONG_PIN_TEXT } from './oauth.js';
 import { USERNAME_TAKEN_TEXT } from './security.js';
 
@@ -38,9 +44,11 @@ describe('doctor self-registration', () => {
         grant_type: 'doctor_pin_code',
       }).toString(),
     });
-  const pinToken = async (doctorId: number, pinCode: string) => {
+  /** The code the last send went out with, as the doctor reads it in the message. */
+  const sentPin = (doctorId: number) => app.store.data.sessions.sentPins.get(doctorId)!.pinCode;
+  const pinToken = async (doctorId: number) => {
     assert.equal((await sendPin(doctorId)).statusCode, 200);
-    const answer = await pinGrant(doctorId, pinCode);
+    const answer = await pinGrant(doctorId, sentPin(doctorId));
     assert.equal(answer.statusCode, 200, answer.body);
     return { authorization: `Bearer ${answer.json().access_token as string}` };
   };
@@ -97,39 +105,59 @@ describe('doctor self-registration', () => {
     assert.equal((await pinGrant(7401, '482913')).statusCode, 400);
     assert.equal((await sendPin(9999)).statusCode, 404);
     await sendPin(7401);
-    const wrong = await pinGrant(7401, '000000');
+    const pin = sentPin(7401);
+    const wrong = await pinGrant(7401, pin === '000000' ? '000001' : '000000');
     assert.equal(wrong.statusCode, 400);
     assert.equal(wrong.json().error, WRONG_PIN_TEXT);
-    const right = await pinGrant(7401, '482913');
+    const right = await pinGrant(7401, pin);
     assert.equal(right.statusCode, 200);
     const account = await app.inject({
       url: '/api/user/account',
       headers: { authorization: `Bearer ${right.json().access_token}` },
     });
     assert.equal(account.json().memberId, 7401);
-    assert.equal((await pinGrant(7401, '482913')).json().error_description, PIN_EXPIRED_TEXT);
+    assert.equal((await pinGrant(7401, pin)).json().error_description, PIN_EXPIRED_TEXT);
 
     await sendPin(7401);
-    for (let i = 0; i < PIN_CODE_ATTEMPTS; i += 1) await pinGrant(7401, '111111');
-    const locked = await pinGrant(7401, '482913');
+    const resent = sentPin(7401);
+    for (let i = 0; i < PIN_CODE_ATTEMPTS; i += 1) await pinGrant(7401, resent === '111111' ? '111112' : '111111');
+    const locked = await pinGrant(7401, resent);
     assert.equal(locked.statusCode, 400);
     assert.equal(locked.json().error, 'invalid_grant');
+  });
+
+  it(`sends a new random code each time, the earlier one spent, and at most ${PIN_SENDS_PER_HOUR} within the hour`, async () => {
+    const codes: string[] = [];
+    for (let send = 0; send < PIN_SENDS_PER_HOUR; send += 1) {
+      assert.equal((await sendPin(7401)).statusCode, 200);
+      codes.push(sentPin(7401));
+    }
+    assert.match(codes[0], /^\d{6}$/);
+    assert.equal(new Set(codes).size > 1, true, 'every send draws a new code');
+    const limited = await sendPin(7401);
+    assert.equal(limited.statusCode, 429);
+    assert.equal(sentPin(7401), codes.at(-1));
+    // A re-send brings no fresh tries to a code already tried: the last code is the only one.
+    const earlier = codes.find((code) => code !== codes.at(-1));
+    if (earlier) assert.equal((await pinGrant(7401, earlier)).json().error, WRONG_PIN_TEXT);
+    assert.equal((await pinGrant(7401, codes.at(-1)!)).statusCode, 200);
+    assert.equal((await sendPin(7402)).statusCode, 200, 'the limit is per doctor');
   });
 
   it('refuses an expired pin code, and answers a phone check for the doctor who needs one', async () => {
     await sendPin(7401);
     app.store.data.sessions.sentPins.get(7401)!.expiresAt = Date.now() - 1;
-    assert.equal((await pinGrant(7401, '482913')).json().error, 'invalid_grant');
+    assert.equal((await pinGrant(7401, sentPin(7401))).json().error, 'invalid_grant');
     await sendPin(7403);
-    const check = await pinGrant(7403, '774420');
+    const check = await pinGrant(7403, sentPin(7403));
     assert.equal(check.statusCode, 200);
     assert.equal(check.json().token_type, 'grant_user_phone');
     assert.equal(check.json().access_token, undefined);
   });
 
   it("sets the provider's user name, password and question on the provider's own pin-code token only", async () => {
-    const own = await pinToken(7401, '482913');
-    const other = await pinToken(7402, '305117');
+    const own = await pinToken(7401);
+    const other = await pinToken(7402);
     const patient = {
       authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token}`,
     };

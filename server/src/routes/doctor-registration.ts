@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
 import type { Store } from '../store.js';
@@ -13,6 +14,9 @@ export const NO_DOCTOR_TEXT = 'No provider was found with these details';
 /** How long a sent pin code is good for, and how many wrong tries lock it. */
 export const PIN_CODE_SECONDS = 600;
 export const PIN_CODE_ATTEMPTS = 5;
+/** How many pin codes one doctor is sent within the hour. */
+export const PIN_SENDS_PER_HOUR = 3;
+export const TOO_MANY_SENDS_TEXT = 'Too many pin codes were sent, please try again later';
 
 /** A doctor the server knows, who may register for the app: `fixtures/doctorRegistration.json`. */
 export interface RegistrationDoctor {
@@ -26,8 +30,9 @@ export interface DoctorRegistrationFixtures {
   doctors: RegistrationDoctor[];
 }
 
-/** A pin code sent since the last reset: until when it is good and how many tries it has left. */
+/** A pin code sent since the last reset: the code, until when it is good and how many tries it has left. */
 export interface SentPin {
+  pinCode: string;
   expiresAt: number;
   attemptsLeft: number;
 }
@@ -74,7 +79,7 @@ export function registrationDoctors(store: Store): RegistrationDoctor[] {
  * doctor then signs in (the "doctor_pin_code" grant). A doctor of several care centres answers
  * 300 with the list of them, as the server does.
  */
-const doctorRegistrationRoutes: RoutePlugin = async (app, { store }) => {
+const doctorRegistrationRoutes: RoutePlugin = async (app, { store, testHooks }) => {
   app.get<{ Querystring: LookUpQuery }>(DOCTOR_LOOKUP_PATH, async (request, reply) => {
     const { lastName, email, clinicId } = request.query;
     const problems = lookUpProblems(lastName, email);
@@ -99,13 +104,31 @@ const doctorRegistrationRoutes: RoutePlugin = async (app, { store }) => {
       (candidate) => String(candidate.providerId) === request.params.providerId,
     );
     if (!doctor) return sendError(reply, 404, 'not_found', 'No such provider');
-    // A new pin code replaces the old one with fresh tries; the demo doctor's code is the seeded one.
+    const now = Date.now();
+    const sends = (store.data.sessions.pinSends.get(doctor.providerId) ?? []).filter((at) => at > now - 3600_000);
+    if (sends.length >= PIN_SENDS_PER_HOUR) {
+      return sendError(reply, 429, 'too_many_requests', TOO_MANY_SENDS_TEXT);
+    }
+    store.data.sessions.pinSends.set(doctor.providerId, [...sends, now]);
+    // Every send is a new random code that replaces the old one; the old code signs in no more.
+    const pinCode = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.data.sessions.sentPins.set(doctor.providerId, {
-      expiresAt: Date.now() + PIN_CODE_SECONDS * 1000,
+      pinCode,
+      expiresAt: now + PIN_CODE_SECONDS * 1000,
       attemptsLeft: PIN_CODE_ATTEMPTS,
     });
+    // The stand-in sends no text message: under `npm start` the code shows here, and the
+    // browser tests read it through the test hooks.
+    if (!testHooks) console.log(`Pin code for provider ${doctor.providerId} (${doctor.lastName}): ${pinCode}`);
     return {};
   });
+
+  if (testHooks) {
+    app.get<{ Params: { providerId: string } }>('/__test__/sent-pin/:providerId', async (request, reply) => {
+      const sent = store.data.sessions.sentPins.get(Number(request.params.providerId));
+      return sent ? { pinCode: sent.pinCode } : sendError(reply, 404, 'not_found', 'No pin code sent');
+    });
+  }
 };
 
 export default doctorRegistrationRoutes;

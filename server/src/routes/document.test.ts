@@ -47,6 +47,20 @@ describe('clinic documents, drawings, licences and signatures', () => {
     }
   });
 
+  it('answers the open-in-browser link by the access token in its address, and no other path so', async () => {
+    const link = `/api/clinics/7/documents/Consent%20to%20treat?languageId=1&access_token=${drew}`;
+    const opened = await app.inject({ method: 'GET', url: link });
+    assert.equal(opened.statusCode, 200, opened.body);
+    assert.equal(opened.headers['content-type'], 'application/pdf');
+    assert.equal(opened.headers['referrer-policy'], 'no-referrer');
+    for (const url of [
+      '/api/clinics/7/documents/Consent%20to%20treat?access_token=not-a-token',
+      `/api/clinics/7/documents/Consent%20to%20treat/file?access_token=${drew}`,
+    ]) {
+      assert.equal((await app.inject({ method: 'GET', url })).statusCode, 401, url);
+    }
+  });
+
   it('serves the document picture at its known size', async () => {
     const answer = await call(drew, { method: 'GET', url: '/api/clinics/7/documents/Pain%20diagram/content' });
     const content = answer.json().content as string;

@@ -125,9 +125,12 @@ const documentRoutes: RoutePlugin = async (app, { store }) => {
       .type('application/pdf')
       .header('Content-Disposition', 'inline')
       .header('Cache-Control', 'no-store')
+      .header('Referrer-Policy', 'no-referrer')
       .send(pdf);
   };
-  app.get(DOCUMENT_PATH, sendPdf);
+  // The app's "open in the browser" link carries the access token in its address: a page
+  // outside the app's own requests, as the server answers it.
+  app.get(DOCUMENT_PATH, { config: { auth: 'user-or-link' } }, sendPdf);
   app.get(DOCUMENT_FILE_PATH, sendPdf);
 
   app.get(DOCUMENT_CONTENT_PATH, async (request: DocumentRequest, reply) => {

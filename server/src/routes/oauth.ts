@@ -230,7 +230,7 @@ const GRANTS: Record<string, (store: Store, form: Form, client: OAuthClient) => 
       if (sent) sentPins.delete(doctorId!);
       return { refused: PIN_EXPIRED_TEXT };
     }
-    if (!sameSecret(form.pin_code, pin.pinCode)) {
+    if (!sameSecret(form.pin_code, sent.pinCode)) {
       sent.attemptsLeft -= 1;
       return { refused: WRONG_PIN_TEXT, error: WRONG_PIN_TEXT };
     }

@@ -202,6 +202,8 @@ function staffAppointment(appointment: Record<string, unknown>, patient: ClinicP
     patientName: patient.name,
     patientImage: patient.image,
     type: appointment['type'] ?? 'in_person',
+    isVideoInApp: appointment['isVideoInApp'] === true,
+    ...(typeof appointment['videoCallLink'] === 'string' ? { videoCallLink: appointment['videoCallLink'] } : {}),
     appointmentStartAt: appointment['startAt'],
     timezone: appointment['timezone'],
     doctorName: appointment['doctorName'] ?? '',

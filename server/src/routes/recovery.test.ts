@@ -77,6 +77,27 @@ describe('credential recovery', () => {
     assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId, answer: 'rex' })).statusCode, 404);
   });
 
+  it('counts wrong replies per account: fresh look-ups open no new tries, and a right reply starts the count again', async () => {
+    const lookUp = async () => (await post(FIND_USER_DATA_PATH, { username: 'recover.patient' })).json().recoveryId;
+    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'nope' })).statusCode, 400);
+    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'rex' })).statusCode, 200);
+    const open = await lookUp();
+    for (let attempt = 0; attempt < REPLY_ATTEMPTS; attempt += 1) {
+      assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'nope' })).statusCode, 400);
+    }
+    // Every key of the account is closed, the one looked up before as well as any new one.
+    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: open, answer: 'rex' })).statusCode, 404);
+    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'rex' })).statusCode, 404);
+  });
+
+  it('sends the user name once per look-up', async () => {
+    const found = await post(FIND_USERNAME_PATH, { firstName: 'Riley', lastName: 'Recover', birthDate: '04/07/1981' });
+    const { recoveryId } = found.json();
+    assert.equal((await post(SEND_USERNAME_PATH, { recoveryId, channel: 'email' })).statusCode, 200);
+    assert.equal((await post(SEND_USERNAME_PATH, { recoveryId, channel: 'sms' })).statusCode, 404);
+    assert.equal(app.store.data.sentCredentials.length, 1);
+  });
+
   it('tells of an account without a question, and sends an unactivated account its activation link', async () => {
     assert.equal((await post(FIND_USER_DATA_PATH, { username: 'no.question' })).json().question, null);
     const pending = (await post(FIND_USER_DATA_PATH, { username: 'not.activated' })).json();

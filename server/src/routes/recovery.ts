@@ -14,17 +14,24 @@ export const SECURITY_REPLY_PATH = '/public/users/security-question/reply';
 export const SEND_PASSWORD_PATH = '/public/users/security/password';
 export const SEND_ACTIVATION_PATH = '/public/users/send-activation-link';
 
-/** How long a recovery stays open, and how many wrong replies it takes. */
+/** How long a recovery stays open, and how many wrong replies of one account lock its recoveries. */
 const RECOVERY_SECONDS = 900;
 export const REPLY_ATTEMPTS = 5;
+/** How long an account's recoveries stay locked after its wrong replies ran out. */
+export const REPLY_LOCK_SECONDS = 3600;
 
-/** A recovery under way: the account found, what it may do next, and what is left of it. */
+/** The wrong replies of one account, counted across its look-ups, and until when it is locked. */
+export interface ReplyFailures {
+  count: number;
+  lockedUntil: number;
+}
+
+/** A recovery under way: the account found, what it may do next, and until when. */
 export interface Recovery {
   userId: number;
   /** "username", "password" (a reply is awaited), "reset" (a reply was right) or "activation". */
   stage: 'username' | 'password' | 'reset' | 'activation';
   expiresAt: number;
-  attemptsLeft: number;
 }
 
 /** What a recovery sent, and to whom; never the credential itself. */
@@ -70,18 +77,15 @@ const activated = (user: StandInUser) => user.isActivated !== false;
 
 /**
  * The recovery of a forgotten user name or password. A look-up answers a one-time key and the
- * account's contacts masked; sending takes the key, never a user name alone, and a temporary
- * password is sent only after a right reply to the security question.
+ * account's contacts masked; sending takes the key, never a user name alone, and a user-name
+ * key sends once. A temporary password is sent only after a right reply to the security
+ * question. Wrong replies count per account, not per look-up: after five, every recovery of
+ * the account is closed (404) and a new look-up's key takes no reply for an hour.
  */
 const recoveryRoutes: RoutePlugin = async (app, { store }) => {
   const open = (userId: number, stage: Recovery['stage']): string => {
     const key = newToken();
-    store.data.recoveries.set(key, {
-      userId,
-      stage,
-      expiresAt: Date.now() + RECOVERY_SECONDS * 1000,
-      attemptsLeft: REPLY_ATTEMPTS,
-    });
+    store.data.recoveries.set(key, { userId, stage, expiresAt: Date.now() + RECOVERY_SECONDS * 1000 });
     return key;
   };
 
@@ -120,11 +124,46 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     return { recoveryId: open(user.id, 'username'), phone: maskPhone(user.phone), email: maskEmail(user.email) };
   });
 
+  /** Sends by the key's channel and spends the key once something went out. */
+  const sendOnce = (
+    reply: FastifyReply,
+    key: string,
+    found: { user: StandInUser },
+    kind: SentCredential['kind'],
+    channel: string,
+  ) => {
+    const answer = send(reply, found.user, kind, channel);
+    if ('value' in answer) store.data.recoveries.delete(key);
+    return answer;
+  };
+
+  /** Whether the account's wrong replies have locked its recoveries; forgets a lock that ran out. */
+  const isLocked = (userId: number): boolean => {
+    const failures = store.data.replyFailures.get(userId);
+    if (!failures || failures.count < REPLY_ATTEMPTS) return false;
+    if (failures.lockedUntil > Date.now()) return true;
+    store.data.replyFailures.delete(userId);
+    return false;
+  };
+
+  /** Counts a wrong reply of the account; the last one closes every recovery of the account. */
+  const countWrongReply = (userId: number): void => {
+    const failures = store.data.replyFailures.get(userId) ?? { count: 0, lockedUntil: 0 };
+    failures.count += 1;
+    if (failures.count >= REPLY_ATTEMPTS) {
+      failures.lockedUntil = Date.now() + REPLY_LOCK_SECONDS * 1000;
+      for (const [key, recovery] of store.data.recoveries) {
+        if (recovery.userId === userId) store.data.recoveries.delete(key);
+      }
+    }
+    store.data.replyFailures.set(userId, failures);
+  };
+
   app.post(SEND_USERNAME_PATH, async (request, reply) => {
     const fields = readTexts(request.body, ['recoveryId', 'channel']);
     const found = fields && recoveryOf(fields.recoveryId, 'username');
     if (!found) return notFound(reply);
-    return send(reply, found.user, 'username', fields.channel);
+    return sendOnce(reply, fields.recoveryId, found, 'username', fields.channel);
   });
 
   app.post(FIND_USER_DATA_PATH, async (request, reply) => {
@@ -150,12 +189,16 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     const fields = readTexts(request.body, ['recoveryId', 'answer']);
     const found = fields && recoveryOf(fields.recoveryId, 'password');
     if (!found) return notFound(reply);
+    if (isLocked(found.user.id)) {
+      store.data.recoveries.delete(fields.recoveryId);
+      return notFound(reply);
+    }
     const record = ownValue(store.data.securityQuestions, String(found.user.id));
     if (!record || !sameSecret(hashOf(fields.answer), record.answerHash)) {
-      found.recovery.attemptsLeft -= 1;
-      if (found.recovery.attemptsLeft <= 0) store.data.recoveries.delete(fields.recoveryId);
+      countWrongReply(found.user.id);
       return sendError(reply, 400, 'wrong_reply', 'The reply does not match');
     }
+    store.data.replyFailures.delete(found.user.id);
     store.data.recoveries.delete(fields.recoveryId);
     const resetToken = open(found.user.id, 'reset');
     return { resetToken, mobilePhone: maskPhone(found.user.phone), email: maskEmail(found.user.email) };

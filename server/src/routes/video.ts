@@ -1,6 +1,7 @@
 import type { Store } from '../store.js';
 import { sendError } from '../errors.js';
 import type { StandInAppointment } from './check-in-link.js';
+import { staffOf } from './patient-record.js';
 import type { RoutePlugin } from './types.js';
 
 export const ROOM_ACCESS_PATH = '/api/video/rooms/:appointmentId/access';
@@ -46,8 +47,15 @@ const videoRoutes: RoutePlugin = async (app, { store, testHooks }) => {
   });
 
   app.post<{ Params: { appointmentId: string } }>(CONVERT_PATH, async (request, reply) => {
-    // Every caller of this stand-in is a patient or a clinic device: none converts appointments.
-    return sendError(reply, 403, 'access_denied', PATIENT_CANNOT_CONVERT);
+    // Only staff of the appointment's clinic convert it; patients and clinic devices never do.
+    const staff = staffOf(store, request.caller);
+    const appointment = findAppointment(store, request.params.appointmentId);
+    if (!staff || !appointment || appointment.clinicId !== staff.clinicId) {
+      return sendError(reply, 403, 'access_denied', PATIENT_CANNOT_CONVERT);
+    }
+    appointment.type = 'video_call';
+    appointment.isVideoInApp = true;
+    return { id: appointment.id, type: appointment.type };
   });
 
   app.get(CAMERA_HELP_PATH, async (_request, reply) =>

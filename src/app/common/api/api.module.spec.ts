@@ -74,13 +74,13 @@ describe('ApiModule', () => {
       ]);
     });
 
-    it('sends a relative path with its placeholder filled, the client credentials and the spinner on', async () => {
+    it('sends a relative path with its placeholder filled, no credentials while nobody is signed in, and the spinner on', async () => {
       const loader = TestBed.inject(LoaderService);
       client.get('/api/info/country/{countryId}/state', { params: { countryId: 5 } }).subscribe();
       expect(loader.isLoadingInProgress()).toBe(true);
       const [request] = await waitForRequests(http, () => true);
       expect(request.request.urlWithParams).toBe('/api/info/country/5/state');
-      expect(request.request.headers.get('Authorization')).toMatch(/^Basic /);
+      expect(request.request.headers.get('Authorization')).toBeNull();
       request.flush([]);
       expect(loader.isLoadingInProgress()).toBe(false);
     });

@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
 import { featureScreens } from './on-demand';
@@ -13,6 +14,14 @@ const message = featureScreens(() => import('../../../app/common/mobile/componen
 const video = featureScreens(
   () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
 );
+
+/** The credential screens of a doctor's registration open only for the doctor the pin code signed in. */
+const doctorPinSession: CanActivateFn = () => {
+  const injector = inject(EnvironmentInjector);
+  return import('../../../app/common/mobile/component/roles/guest/doctor-registration/service/doctor-pin-session.guard').then(
+    (guard) => runInInjectionContext(injector, guard.doctorPinSessionGuard),
+  );
+};
 
 /**
  * Route table of the provider section, tried in this order: the kiosk task layout
@@ -50,13 +59,14 @@ export const ProviderRoute: Routes = [
   {
     path: 'auth-data',
     component: CommonLayoutComponent,
+    canActivate: [doctorPinSession],
     children: [{ path: '', ...auth('AuthDataComponent') }],
   },
   {
     path: '',
     component: CommonLayoutComponent,
     children: [
-      { path: 'security-question', ...auth('SecurityQuestionComponent') },
+      { path: 'security-question', canActivate: [doctorPinSession], ...auth('SecurityQuestionComponent') },
       { path: 'support-redirect', ...shared('SupportRedirectComponent') },
     ],
   },

@@ -20,11 +20,14 @@ import {
 import { ForgotCredentialApiService } from './forgot-credential-api.service';
 import { ForgotPasswordApiService } from './forgot-password-api.service';
 
+const NOT_FOUND = 404;
+
 /** The error texts the recovery steps show; each is a key of the translation look-up. */
 export const FORGOT_CREDENTIAL_ERRORS = {
   notFound: 'We could not find an account with these details',
   wrongReply: 'The reply does not match your security question',
   notSent: 'We could not send it, please try again',
+  attemptOver: 'This attempt is over. Please start again.',
   failed: 'Something went wrong, please try again',
 } as const;
 
@@ -252,6 +255,8 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
   });
   readonly answer = this.form.controls.answer;
   error = '';
+  /** Set once the server has closed this attempt (too many wrong replies, or it expired). */
+  isAttemptOver = false;
   securityQuestionResponse: { question?: string | null } | null = null;
   role: UserRoleEnum = UserRoleEnum.USER;
   private replying = false;
@@ -272,7 +277,7 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
   /** Sends the reply; a correct one opens the new-password channel step. */
   onNextClick(): void {
     const answer = this.answer.value;
-    if (!answer.trim() || this.replying) {
+    if (!answer.trim() || this.replying || this.isAttemptOver) {
       return;
     }
     this.replying = true;
@@ -286,9 +291,19 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
       },
       error: (failure: unknown) => {
         this.replying = false;
-        this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
+        // The server no longer knows this attempt: no reply can match any more.
+        this.isAttemptOver = failure instanceof HttpErrorResponse && failure.status === NOT_FOUND;
+        this.error = this.isAttemptOver
+          ? FORGOT_CREDENTIAL_ERRORS.attemptOver
+          : forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
       },
     });
+  }
+
+  /** Back to the flow's first step, with nothing of this attempt kept. */
+  startAgain(): void {
+    this.forgotCredentialService.start('forgot-password');
+    void goToForgotCredentialStep(this.router, FORGOT_PASSWORD_ACCOUNT_STEP);
   }
 
   onBackClick(): void {
@@ -308,8 +323,16 @@ export abstract class BaseForgotCredentialInfoStepComponent implements OnInit {
     protected readonly router: Router,
   ) {}
 
+  /** Takes what was sent, then ends the flow: none of its steps opens again with its account. */
   ngOnInit(): void {
     this.selectedActivationChannel = this.forgotCredentialService.selectedActivationChannel;
     this.isUsername = this.forgotCredentialService.isUsername;
+    this.forgotCredentialService.clear();
+  }
+
+  /** "Go to Login": nothing of the flow stays behind. */
+  goToLogin(): void {
+    this.forgotCredentialService.clear();
+    void this.router.navigateByUrl('/guest/login');
   }
 }

@@ -43,7 +43,9 @@ export interface SecurityQuestionReplyResponse {
 /**
  * The state one recovery flow hands from step to step: the account found, the reply to its
  * security question and where the credential went. It holds only what the server sent back
- * (masked contacts and one-time keys), never a typed reply; starting a flow empties it.
+ * (masked contacts and one-time keys), never a typed reply; starting a flow empties it, and so
+ * do the flow's end, the way back to the login and every sign-in (`clear`), so that nothing of
+ * it reaches the next person at the device.
  */
 @Injectable({ providedIn: 'root' })
 export class ForgotCredentialService {
@@ -55,12 +57,17 @@ export class ForgotCredentialService {
   isUsername = false;
 
   /** Forgets everything of an earlier flow and starts `flow`. */
-  start(flow: ForgotCredentialFlow): void {
+  start(flow: ForgotCredentialFlow | null): void {
     this.flow = flow;
     this.user = null;
     this.securityQuestionReply = null;
     this.selectedActivationChannel = null;
     this.isUsername = false;
+  }
+
+  /** Forgets the flow and everything it held. */
+  clear(): void {
+    this.start(null);
   }
 
   /** Keeps the account that a look-up of `flow` found. */

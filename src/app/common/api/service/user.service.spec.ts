@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
+import { ForgotCredentialService, GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
 import cloneDeep from 'lodash-es/cloneDeep';
 import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom, of } from 'rxjs';
@@ -141,6 +141,23 @@ describe('UserService', () => {
       expect(await storedToken(GrantTypeEnum.PASSWORD)).toBeUndefined();
       expect(await storedUsers()).toEqual([]);
       expect(announced).toEqual([{ userId: null }]);
+    });
+
+    it('ends a credential recovery begun at the device once a token is granted, and not on a refusal', async () => {
+      const recovery = TestBed.inject(ForgotCredentialService);
+      recovery.setUser('forgot-username', { recoveryId: 'key-1', phone: '(***)***-0134' });
+      const refused = outcome(service.login({ username: 'ada', password: 'wrong' }));
+      const [request] = await waitForRequests(http, (r) => r.url === TOKEN_URL);
+      request.flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+      expect(refused.error).toBeDefined();
+      expect(recovery.hasFoundUser('forgot-username')).toBe(true);
+
+      outcome(service.login({ username: 'ada', password: 'p' }));
+      await answerToken();
+      (await accountRequest()).flush(ACCOUNT);
+      await settle();
+      expect([recovery.user, recovery.flow]).toEqual([null, null]);
     });
 
     it('says the account could not be read when it has no name', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum } from '@ornavel-library';
+import { ForgotCredentialService, GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum } from '@ornavel-library';
 import { Observable, catchError, concat, forkJoin, ignoreElements, map, of, switchMap, throwError } from 'rxjs';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
@@ -84,6 +84,7 @@ export class UserService {
     private readonly storage: SimpleStorageService,
     private readonly basicAppSetupService: BasicAppSetupService,
     configService: ConfigService,
+    private readonly forgotCredentialService: ForgotCredentialService,
   ) {
     this.apiSettings = configService.getApiSettings();
     this.oauth2Settings = configService.getOauth2Settings();
@@ -100,6 +101,8 @@ export class UserService {
     return eager(
       this.tokenService.getAccessToken(params, grant).pipe(
         switchMap((token) => {
+          // A sign-in ends any credential recovery begun at this device.
+          this.forgotCredentialService.clear();
           if (isPhoneCheck(token)) {
             return of(null);
           }

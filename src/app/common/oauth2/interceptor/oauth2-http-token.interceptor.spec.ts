@@ -68,7 +68,7 @@ describe.each([
     ['/public/translations', true, BASIC],
     ['/public/translations', false, BASIC],
     ['/api/user/account', true, BEARER],
-    ['/api/user/account', false, BASIC],
+    ['/api/user/account', false, NONE],
   ])('gives %s (signed in: %s) %s', async (url, signedIn, expected) => {
     expect(await headerOf(url, { signedIn })).toBe(expected);
   });
@@ -95,8 +95,11 @@ describe.each([
     expect(await headerOf(`${server}/api/files/oauth/v2/token`, { signedIn: true })).toBe(BEARER);
   });
 
-  it('replaces a header the caller set', async () => {
-    expect(await headerOf('/api/user/account', { signedIn: true, header: 'Bearer forged' })).toBe(BEARER);
+  it.each([
+    [true, BEARER],
+    [false, NONE],
+  ])('replaces a header the caller set (signed in: %s)', async (signedIn, expected) => {
+    expect(await headerOf('/api/user/account', { signedIn, header: 'Bearer forged' })).toBe(expected);
   });
 });
 

@@ -12,8 +12,9 @@ const PUBLIC_PREFIX = '/public/';
 /**
  * Gives each request to the app's server its "Authorization" header: the client credentials
  * (Basic) for the token endpoint and "/public/" paths, otherwise the current grant's bearer
- * token, or the client credentials while no token is stored. Requests to any other host get
- * no header from here.
+ * token. While no token is stored such a request goes without the header: the client
+ * credentials never travel to a path that a person's session guards. Requests to any other
+ * host get no header from here.
  */
 @Injectable()
 export class Oauth2HttpTokenInterceptor implements HttpInterceptor {
@@ -35,10 +36,16 @@ export class Oauth2HttpTokenInterceptor implements HttpInterceptor {
       return next.handle(this.withAuthorization(request, tokens.getBasicAuthorizationHeader()));
     }
     // A request whose session ended while its token was being refreshed is not sent.
-    return tokens.getAuthorizationHeader().pipe(
+    return tokens.getBearerAuthorizationHeader().pipe(
       take(1),
       catchError((error: unknown) => (isSessionChanged(error) ? throwError(() => error) : of(''))),
-      switchMap((value) => next.handle(this.withAuthorization(request, value))),
+      switchMap((value) =>
+        next.handle(
+          value
+            ? this.withAuthorization(request, value)
+            : request.clone({ headers: request.headers.delete('Authorization') }),
+        ),
+      ),
     );
   }
 

@@ -10,6 +10,7 @@ import { EscapeHtmlPipe } from '../../../pipe/escape-html.pipe';
 import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
 import { FilterPipe } from '../../../pipe/filter.pipe';
 import { OrderByPipe } from '../../../pipe/order-by.pipe';
+import { ServerImagePipe } from '../../../pipe/server-image.pipe';
 import { TranslatePipe } from '../../../pipe/translate.pipe';
 import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
@@ -17,6 +18,7 @@ import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
 /** The app's own pipes and directives, declared and exported for every feature module. */
 const SHARED_PIECES = [
   ExternalLinkPipe,
+  ServerImagePipe,
   PatientExternalLinkDirective,
   OrderByPipe,
   FilterPipe,

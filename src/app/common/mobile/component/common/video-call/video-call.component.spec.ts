@@ -7,6 +7,7 @@ import {
   VideoCallAppointment,
 } from '@ornavel-library';
 import { of } from 'rxjs';
+import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { configurePatientScreen, linkAddress } from '../../roles/user/testing/patient-screen.testing';
 import { VideoCallComponent } from './video-call.component';
 
@@ -16,6 +17,8 @@ interface Case {
   platform: string;
   inApp: boolean;
   role: UserRoleEnum;
+  /** The role of the person signed in, when it differs from the build's. */
+  person?: UserRoleEnum;
   /** The link's class, or null for none. */
   kind: string | null;
   target?: string | null;
@@ -42,6 +45,26 @@ const CASES: Case[] = [
     role: UserRoleEnum.PROVIDER,
     kind: 'video-call-convert',
     color: GREY,
+  },
+  {
+    name: 'an ordinary appointment, clinic staff signed in to a patient build',
+    type: 'in_person',
+    platform: 'browser',
+    inApp: true,
+    role: UserRoleEnum.USER,
+    person: UserRoleEnum.PROVIDER,
+    kind: 'video-call-convert',
+    color: GREY,
+  },
+  {
+    name: 'the in-app visit, clinic staff signed in to a patient build',
+    type: 'video_call',
+    platform: 'browser',
+    inApp: true,
+    role: UserRoleEnum.USER,
+    person: UserRoleEnum.PROVIDER,
+    kind: 'video-call-in-app',
+    color: VIDEO,
   },
   {
     name: 'iOS, whatever the in-app answer',
@@ -115,9 +138,16 @@ describe('VideoCallComponent', () => {
     videoCallLink: '/video-consultation/9004',
   });
 
-  async function open(platform: string, role: UserRoleEnum, record: VideoCallAppointment | null, text?: string) {
+  async function open(
+    platform: string,
+    role: UserRoleEnum,
+    record: VideoCallAppointment | null,
+    text?: string,
+    person?: UserRoleEnum,
+  ) {
     convert = vi.fn(() => of({}));
     configurePatientScreen([
+      ...(person ? [{ provide: CurrentUserService, useValue: { getModel: () => of({ role: person }) } }] : []),
       { provide: DeviceService, useValue: { device: { platform } } },
       { provide: OrnavelLibConfig, useValue: { userRole: role } },
       { provide: VideoCallApiService, useValue: { convertToVideoCall: convert } },
@@ -131,9 +161,9 @@ describe('VideoCallComponent', () => {
     fixture.detectChanges();
   }
 
-  it.each(CASES)('$name', async ({ type, platform, inApp: available, role, kind, target, color }) => {
+  it.each(CASES)('$name', async ({ type, platform, inApp: available, role, person, kind, target, color }) => {
     inApp = available;
-    await open(platform, role, appointment(type), 'Start video call here');
+    await open(platform, role, appointment(type), 'Start video call here', person);
     if (!kind) {
       expect(links()).toEqual([]);
       return;
@@ -142,11 +172,11 @@ describe('VideoCallComponent', () => {
     const link = links()[0];
     expect(link.querySelector('svg path')?.getAttribute('fill')).toBe(color);
     expect(link.textContent?.trim()).toBe('Start video call here');
-    if (kind === 'video-call-in-app') expect(link.getAttribute('href')).toBe('/' + role + '/video-call/9004');
+    if (kind === 'video-call-in-app') expect(link.getAttribute('href')).toBe(`/${person ?? role}/video-call/9004`);
     if (kind === 'video-call-web') {
       expect(link.getAttribute('href')).toBe(linkAddress('/video-consultation/9004'));
       expect(link.getAttribute('target')).toBe(target);
-      expect(link.getAttribute('rel')).toBe(target === '_blank' ? 'noopener noreferrer' : null);
+      expect(link.getAttribute('rel')).toBe('noopener noreferrer');
     }
   });
 

@@ -9,6 +9,7 @@ import { UserFamilyService } from '../../../../../api/service/user-family.servic
 import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
 import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
 import { ExternalLinkPipe } from '../../../../pipe/external-link.pipe';
+import { ServerImagePipe } from '../../../../pipe/server-image.pipe';
 import { ConfigService } from '../../../../service/config.service';
 import { TranslateService } from '../../../../service/translate.service';
 import { MOBILE_CONFIG } from '../../../../type/config.token';
@@ -23,6 +24,8 @@ export const TARGET_ROUTES: Routes = [{ path: '**', component: TargetScreenCompo
 
 /** The address a link gets in the tests, as the real pipe gives it for a signed-in patient. */
 export const linkAddress = (link: string | null | undefined) => `https://portal.example.org${link ?? ''}`;
+/** What the picture double answers for a picture on the server: fetched, and shown from memory. */
+export const pictureAddress = (link: string) => `blob:picture${link}`;
 
 /**
  * A testing module for the patient screens as the app declares them (the appointment module, or
@@ -36,6 +39,9 @@ export function configurePatientScreen(
   feature: Type<unknown> = AppointmentModule,
 ): void {
   vi.spyOn(ExternalLinkPipe.prototype, 'transform').mockImplementation((link) => of(linkAddress(link)));
+  vi.spyOn(ServerImagePipe.prototype, 'transform').mockImplementation((link, fallback) =>
+    of(link ? pictureAddress(link) : (fallback ?? '')),
+  );
   TestBed.configureTestingModule({
     imports: [feature],
     providers: [

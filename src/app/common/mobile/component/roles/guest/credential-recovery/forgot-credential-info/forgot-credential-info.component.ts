@@ -38,9 +38,13 @@ export function forgotCredentialInfoMessage(
         {{ selectedActivationChannel.value }}
       }
     </p>
-    <a class="recovery-button" routerLink="/guest/login" [style.background-color]="colorLanding">{{
-      'Go to Login' | translate
-    }}</a>
+    <a
+      class="recovery-button"
+      href="#/guest/login"
+      [style.background-color]="colorLanding"
+      (click)="onGoToLogin($event)"
+      >{{ 'Go to Login' | translate }}</a
+    >
   `,
 })
 export class ForgotCredentialInfoComponent extends BaseForgotCredentialInfoStepComponent {
@@ -53,6 +57,11 @@ export class ForgotCredentialInfoComponent extends BaseForgotCredentialInfoStepC
   ) {
     super(forgotCredentialService, router);
     this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
+  }
+
+  onGoToLogin(event: Event): void {
+    event.preventDefault();
+    this.goToLogin();
   }
 
   get message(): string {

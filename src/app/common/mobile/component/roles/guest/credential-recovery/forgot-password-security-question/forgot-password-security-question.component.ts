@@ -33,8 +33,13 @@ import { AppConfig } from '../../../../../type/environment.type';
       />
     </form>
     <p class="recovery-error" role="alert">{{ error ? (error | translate) : '' }}</p>
+    @if (isAttemptOver) {
+      <button class="recovery-button" type="button" [style.background-color]="colorLanding" (click)="startAgain()">
+        {{ 'Start again' | translate }}
+      </button>
+    }
     <app-forgot-password-pagination
-      [disableNextButton]="form.invalid"
+      [disableNextButton]="form.invalid || isAttemptOver"
       (nextClick)="onNextClick()"
       (backClick)="onBackClick()"
     ></app-forgot-password-pagination>

@@ -2,7 +2,7 @@ import { ErrorService, GrantTypeEnum } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
 import { UserRecord } from '../../../../../../api/model/user.model';
 import { UserService } from '../../../../../../api/service/user.service';
-import { NO_USER_TEXT, PinCodeComponent } from './pin-code.component';
+import { NO_USER_TEXT, PIN_SPENT_TEXT, PinCodeComponent } from './pin-code.component';
 import {
   FakeRegistrationService,
   errorLines,
@@ -81,6 +81,29 @@ describe('PinCodeComponent', () => {
     expect(errorLines(screen.element)).toEqual(lines);
     expect(screen.navigate).not.toHaveBeenCalled();
     expect(submitButton(screen.element).disabled).toBe(false);
+  });
+
+  it('says in words that a spent code is no longer valid, and sends a new one once per tap', () => {
+    const screen = open();
+    login.mockImplementation(() => {
+      errors.updateError(failure(400, { error: 'invalid_grant', error_description: 'x' }, '/oauth/v2/token'));
+      return throwError(() => failure(400, {}));
+    });
+    submit(screen, '123456');
+    expect(errorLines(screen.element)).toEqual([PIN_SPENT_TEXT]);
+    service.sendPinCode.mockReturnValue(new Observable());
+    const resend = screen.element.querySelector<HTMLButtonElement>('.registration-resend')!;
+    expect(resend.textContent?.trim()).toBe('Send a new pin-code');
+    resend.click();
+    resend.click();
+    expect(service.sendPinCode).toHaveBeenCalledTimes(1);
+    expect(service.sendPinCode).toHaveBeenCalledWith(7401);
+    service.sendPinCode.mockReturnValue(of({}));
+    screen.fixture.componentInstance.isSending = false;
+    resend.click();
+    screen.fixture.detectChanges();
+    expect(errorLines(screen.element)).toEqual([]);
+    expect(screen.element.querySelector<HTMLInputElement>('#pin-code-input')!.value).toBe('');
   });
 
   it('shows at once an error the store held before it opened, and stops listening when it closes', () => {

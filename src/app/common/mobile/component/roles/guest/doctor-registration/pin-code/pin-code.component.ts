@@ -6,10 +6,15 @@ import { ErrorService, GrantTypeEnum, SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserService } from '../../../../../../api/service/user.service';
 import { ConfigService } from '../../../../../service/config.service';
+import { registeringProviderId } from '../service/doctor-entry';
 import { DoctorRegistrationService } from '../service/doctor-registration.service';
 
 /** Said when the sign-in ends without a user: the token server asked for the phone check. */
 export const NO_USER_TEXT = 'Unknown error occurred. Try again later.';
+/** Said when the token server no longer takes the code sent (expired, used, or tried too often). */
+export const PIN_SPENT_TEXT = 'This pin-code is no longer valid. Send a new one and enter it here.';
+/** The token server's word for a grant it no longer takes. */
+const SPENT_GRANT = 'invalid_grant';
 
 /**
  * The pin-code sign-in of a doctor's self-registration: the pin code the server sent, under the
@@ -32,6 +37,9 @@ export class PinCodeComponent implements OnInit, OnDestroy {
   isNoUser = false;
   appName = '';
   readonly noUserText = NO_USER_TEXT;
+  readonly pinSpentText = PIN_SPENT_TEXT;
+  /** A new pin code is on its way; the button waits for the answer. */
+  isSending = false;
   private subscription?: Subscription;
 
   constructor(
@@ -54,6 +62,29 @@ export class PinCodeComponent implements OnInit, OnDestroy {
     const body: unknown = this.error?.error;
     const text = body && typeof body === 'object' ? (body as Record<string, unknown>)['error'] : undefined;
     return typeof text === 'string' ? text : '';
+  }
+
+  /** Whether the last refusal says the code sent can no longer sign in, whatever is typed. */
+  get isPinSpent(): boolean {
+    return this.pinError === SPENT_GRANT;
+  }
+
+  /** Has a new pin code sent to the doctor, then clears the refusal and the field for it. */
+  sendNewPin(): void {
+    const providerId = registeringProviderId(this.doctorRegistrationService, this.router);
+    if (providerId === null || this.isSending) {
+      return;
+    }
+    this.isSending = true;
+    this.doctorRegistrationService.sendPinCode(providerId).subscribe({
+      next: () =>
+        this.ngZone.run(() => {
+          this.isSending = false;
+          this.errorService.initError();
+          this.form.reset();
+        }),
+      error: () => this.ngZone.run(() => (this.isSending = false)),
+    });
   }
 
   /** Signs the doctor in with the pin code as typed; see the class comment. A tap while a sign-in runs sends nothing. */

@@ -10,7 +10,7 @@ import {
   UserDataRegistry,
 } from '@ornavel-library';
 import { MessageService } from '@ornavel-library/messages';
-import { of, throwError } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
 import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
 import { ProviderPatientViewComponent } from './patient-view.component';
@@ -32,8 +32,10 @@ describe('ProviderPatientViewComponent', () => {
   let selectClinic: ReturnType<typeof vi.fn>;
   let initCreateProcess: ReturnType<typeof vi.fn>;
   let clinics: unknown;
+  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
   beforeEach(() => {
+    params = new BehaviorSubject(convertToParamMap({ patientId: '105' }));
     getPatient = vi.fn(() => of(casey));
     getAddress = vi.fn(() => of({ address: '12 Elm Street', city: 'Boston', zipCode: '02118', state: 'MA' }));
     redirect = vi.fn();
@@ -43,7 +45,7 @@ describe('ProviderPatientViewComponent', () => {
     TestBed.configureTestingModule({
       declarations: [ProviderPatientViewComponent],
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ patientId: '105' }) } } },
+        { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: MessageService, useValue: { initThreadList: vi.fn(), redirectToFoundOrCreatedThread: redirect } },
         { provide: ProviderDataService, useValue: { getCurrentClinicId: () => of(7) } },
         { provide: ClinicService, useValue: { getPatient } },
@@ -62,7 +64,8 @@ describe('ProviderPatientViewComponent', () => {
     return fixture.componentInstance;
   }
 
-  it('shows the held patient, whatever the address names, without a patient request', () => {
+  it('shows the held patient when the address names it, without a patient request', () => {
+    params.next(convertToParamMap({ patientId: '101' }));
     TestBed.inject(PatientDataService).changePatient(dana);
     const card = open();
     expect(card.patient).toBe(dana);
@@ -88,6 +91,18 @@ describe('ProviderPatientViewComponent', () => {
     expect(held).toBeNull();
   });
 
+  it('loads the patient of the address when the held one is another, also when Back opens an earlier card', () => {
+    TestBed.inject(PatientDataService).changePatient(dana);
+    const card = open();
+    expect(getPatient).toHaveBeenCalledWith(7, '105');
+    expect(card.patient).toBe(casey);
+    getPatient.mockReturnValue(of(dana));
+    params.next(convertToParamMap({ patientId: '101' }));
+    expect(getPatient).toHaveBeenLastCalledWith(7, '101');
+    expect(card.patient).toBe(dana);
+    expect(getAddress).toHaveBeenLastCalledWith(101);
+  });
+
   it('shows the title only when the patient cannot be had', () => {
     getPatient.mockReturnValue(throwError(() => new Error('not found')));
     const card = open();
@@ -96,6 +111,7 @@ describe('ProviderPatientViewComponent', () => {
   });
 
   it('opens the thread with the patient, and books with the first clinic of the token', () => {
+    params.next(convertToParamMap({ patientId: '101' }));
     TestBed.inject(PatientDataService).changePatient(dana);
     const card = open();
     card.goToMessages();

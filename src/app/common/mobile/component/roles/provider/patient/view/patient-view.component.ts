@@ -11,7 +11,7 @@ import {
   ProviderDataService,
 } from '@ornavel-library';
 import { MessageService } from '@ornavel-library/messages';
-import { Observable, Subscription, of, switchMap, take, tap } from 'rxjs';
+import { Observable, Subscription, map, of, switchMap, take, tap } from 'rxjs';
 import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
 import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
 import { bookAtFirstClinic } from '../../search-patient-for-appointment/search-patient-for-appointment.component';
@@ -26,8 +26,9 @@ type CardAddress = PatientAddressRecord & {
 /**
  * The provider's card of one patient: photo, name and birth date, messages and booking for the
  * patient, the external view, the appointments, the care-management timer and the address. It
- * shows the patient that staff hold, or loads the patient of the address and holds it, so that
- * everything on the card acts on the patient shown.
+ * always shows the patient its address names: the patient that staff hold when that is the one,
+ * else the patient of the address, loaded and then held, so that everything on the card acts on
+ * the patient shown. A new address (Back to an earlier card) builds the card anew.
  */
 @Component({
   selector: 'app-provider-patient-view',
@@ -91,10 +92,21 @@ export class ProviderPatientViewComponent implements OnInit, OnDestroy {
 
   private initPatientInfo(): void {
     this.subscriptions.add(
-      this.patientDataService.data
+      this.route.paramMap
         .pipe(
-          take(1),
-          switchMap((held) => (held ? of(held as ClinicPatientRecord) : this.loadByAddress())),
+          map((params) => params.get('patientId') ?? ''),
+          tap(() => {
+            this.patient = undefined;
+            this.address = undefined;
+          }),
+          switchMap((patientId) =>
+            this.patientDataService.data.pipe(
+              take(1),
+              switchMap((held) =>
+                held && String(held.id) === patientId ? of(held as ClinicPatientRecord) : this.loadByAddress(patientId),
+              ),
+            ),
+          ),
           tap((patient) => (this.patient = patient)),
           switchMap((patient) => this.demographicsApiService.getAddress(patient.userId ?? '')),
         )
@@ -103,8 +115,7 @@ export class ProviderPatientViewComponent implements OnInit, OnDestroy {
   }
 
   /** The patient of the address in the current clinic, then held for the card's actions and the booking. */
-  private loadByAddress(): Observable<ClinicPatientRecord> {
-    const patientId = this.route.snapshot.paramMap.get('patientId') ?? '';
+  private loadByAddress(patientId: string): Observable<ClinicPatientRecord> {
     return this.providerDataService.getCurrentClinicId().pipe(
       take(1),
       switchMap((clinicId) => this.clinicService.getPatient(clinicId, patientId)),

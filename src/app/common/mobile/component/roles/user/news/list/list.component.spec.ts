@@ -6,7 +6,7 @@ import { UserService } from '../../../../../../api/service/user.service';
 import { IN_APP_BROWSER } from '../../../../../../device/plugin/in-app-browser.plugin';
 import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
 import { ConfigService } from '../../../../../service/config.service';
-import { TARGET_ROUTES, configurePatientScreen, linkAddress } from '../../testing/patient-screen.testing';
+import { TARGET_ROUTES, configurePatientScreen, pictureAddress } from '../../testing/patient-screen.testing';
 import { NewsModule } from '../news.module';
 import { NewsDataService } from '../service/data.service';
 import { NewsListComponent } from './list.component';
@@ -82,7 +82,7 @@ describe('NewsListComponent', () => {
     expect(getNews).toHaveBeenCalledExactlyOnceWith(105, 'users', 100);
     const [picture, video, bare] = items();
     expect(picture.querySelector<HTMLImageElement>('.news-item-picture')!.src).toBe(
-      linkAddress('/api/news-pictures/1'),
+      pictureAddress('/api/news-pictures/1'),
     );
     expect(picture.querySelector('.news-item-date')!.textContent).toContain('2026');
     expect(picture.querySelector('.news-item-text')!.textContent).toBe('Flu shots');

@@ -9,6 +9,7 @@ import { UserFamilyService } from '../../../../../../api/service/user-family.ser
 import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
 import { Oauth2TokenService } from '../../../../../../oauth2/service/oauth2-token.service';
 import { ExternalLinkPipe } from '../../../../../pipe/external-link.pipe';
+import { ServerImagePipe } from '../../../../../pipe/server-image.pipe';
 import { ConfigService } from '../../../../../service/config.service';
 import { TranslateService } from '../../../../../service/translate.service';
 import { TARGET_ROUTES } from '../../testing/patient-screen.testing';
@@ -25,6 +26,9 @@ export const PATIENT = { id: 101, name: 'Dana Patient', timezone: 'America/New_Y
 export function configureTaskScreen(providers: Provider[]): void {
   vi.spyOn(ExternalLinkPipe.prototype, 'transform').mockImplementation((link) =>
     of(`https://portal.example.org${link}`),
+  );
+  vi.spyOn(ServerImagePipe.prototype, 'transform').mockImplementation((link, fallback) =>
+    of(link ? `blob:picture${link}` : (fallback ?? '')),
   );
   TestBed.configureTestingModule({
     imports: [TaskModule],

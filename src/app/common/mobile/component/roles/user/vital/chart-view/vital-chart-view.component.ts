@@ -93,6 +93,8 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     return this.chartOptions as ChartOptions | null;
   }
 
+  readonly placeholderImage = PATIENT_PLACEHOLDER_IMAGE;
+
   get patientImage(): string {
     return this.appointment?.patientImage || this.appointment?.image || PATIENT_PLACEHOLDER_IMAGE;
   }

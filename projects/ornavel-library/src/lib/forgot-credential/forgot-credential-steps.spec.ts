@@ -1,0 +1,80 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, throwError } from 'rxjs';
+import {
+  BaseForgotCredentialInfoStepComponent,
+  BaseForgotPasswordSecurityQuestionStepComponent,
+  FORGOT_CREDENTIAL_ERRORS,
+} from './forgot-credential-steps';
+import { ForgotCredentialChannelEnum, ForgotCredentialService } from './forgot-credential.service';
+import { ForgotPasswordApiService } from './forgot-password-api.service';
+
+class QuestionStep extends BaseForgotPasswordSecurityQuestionStepComponent {
+  constructor(router: Router, api: ForgotPasswordApiService, state: ForgotCredentialService) {
+    super(router, {} as ActivatedRoute, api, state, {});
+  }
+}
+
+class InfoStep extends BaseForgotCredentialInfoStepComponent {
+  constructor(state: ForgotCredentialService, router: Router) {
+    super(state, router);
+  }
+}
+
+describe('recovery steps', () => {
+  let state: ForgotCredentialService;
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+  let router: Router;
+
+  beforeEach(() => {
+    state = new ForgotCredentialService();
+    state.setUser('forgot-password', { recoveryId: 'key-1', isActivated: true, question: 'Pet?' });
+    navigateByUrl = vi.fn(() => Promise.resolve(true));
+    router = { url: '/guest/forgot-password/security-question-step', navigateByUrl } as unknown as Router;
+  });
+
+  const replyRefused = (status: number) => {
+    const replySecurityQuestion = vi.fn((): Observable<never> =>
+      throwError(() => new HttpErrorResponse({ status, error: {} })),
+    );
+    const step = new QuestionStep(router, { replySecurityQuestion } as unknown as ForgotPasswordApiService, state);
+    step.answer.setValue('rex');
+    step.onNextClick();
+    return { step, replySecurityQuestion };
+  };
+
+  it.each([
+    [400, FORGOT_CREDENTIAL_ERRORS.wrongReply, false],
+    [404, FORGOT_CREDENTIAL_ERRORS.attemptOver, true],
+  ])('a reply refused with %s says "%s"', (status, text, over) => {
+    const { step, replySecurityQuestion } = replyRefused(status);
+    expect(step.error).toBe(text);
+    expect(step.isAttemptOver).toBe(over);
+    step.onNextClick();
+    expect(replySecurityQuestion).toHaveBeenCalledTimes(over ? 1 : 2);
+  });
+
+  it('starts a closed attempt again at the first step, with nothing of it kept', () => {
+    const { step } = replyRefused(404);
+    step.startAgain();
+    expect(state.user).toBeNull();
+    expect(navigateByUrl).toHaveBeenCalledWith('/guest/forgot-password/username-step');
+  });
+
+  it('ends the flow at the result step, and "Go to Login" leaves nothing behind', () => {
+    state.selectedActivationChannel = { type: ForgotCredentialChannelEnum.SMS, value: '0134' };
+    state.isUsername = true;
+    const info = new InfoStep(state, router);
+    info.ngOnInit();
+    expect([info.selectedActivationChannel?.value, info.isUsername]).toEqual(['0134', true]);
+    expect([state.user, state.selectedActivationChannel, state.hasFoundUser('forgot-password')]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    state.setUser('forgot-username', { recoveryId: 'key-2' });
+    info.goToLogin();
+    expect(state.hasFoundUser('forgot-username')).toBe(false);
+    expect(navigateByUrl).toHaveBeenCalledWith('/guest/login');
+  });
+});
