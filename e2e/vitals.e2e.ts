@@ -33,9 +33,9 @@ test.describe('vital task', () => {
     await vitals.save(page);
     await expect.poll(() => route(page)).toBe('/user/task/vital-data');
     await expect(vitals.readBack(page)).toHaveText([
-      /Systolic\s*120\s*mmHg/,
-      /Diastolic\s*80\s*mmHg/,
-      /Pain\s*4\s*0-10/,
+      /Systolic\s*120 mmHg/,
+      /Diastolic\s*80 mmHg/,
+      /Pain\s*4 0-10/,
     ]);
     expect(requests.filter((url) => /\/api\/vital\/(?!value\/create)/.test(url))).toEqual([]);
 
