@@ -32,11 +32,7 @@ test.describe('vital task', () => {
     page.on('request', (request) => requests.push(request.url()));
     await vitals.save(page);
     await expect.poll(() => route(page)).toBe('/user/task/vital-data');
-    await expect(vitals.readBack(page)).toHaveText([
-      /Systolic\s*120 mmHg/,
-      /Diastolic\s*80 mmHg/,
-      /Pain\s*4 0-10/,
-    ]);
+    await expect(vitals.readBack(page)).toHaveText([/Systolic\s*120 mmHg/, /Diastolic\s*80 mmHg/, /Pain\s*4 0-10/]);
     expect(requests.filter((url) => /\/api\/vital\/(?!value\/create)/.test(url))).toEqual([]);
 
     await page.getByRole('button', { name: 'Back to dashboard' }).click();
