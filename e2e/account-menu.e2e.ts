@@ -56,6 +56,43 @@ test.describe('account settings', () => {
     await expect(form.saved()).toHaveCount(0);
   });
 
+  test('every way of clearing the phone leaves the number as typed, and Save checks that number', async ({ page }) => {
+    await signInAs(page);
+    await openApp(page, '/user/account-settings');
+    const form = accountSettings(page);
+    const box = form.field('mobile-phone');
+    await expect(box).toHaveValue('(617)555-0101');
+    const keys =
+      (...presses: string[]) =>
+      async () => {
+        for (const press of presses) await page.keyboard.press(press);
+      };
+    const ways: [string, () => Promise<void>][] = [
+      ['select-all and Delete', keys('ControlOrMeta+A', 'Delete')],
+      ['select-all and Backspace', keys('ControlOrMeta+A', 'Backspace')],
+      ['cut', keys('ControlOrMeta+A', 'ControlOrMeta+X')],
+      ['Delete from the start', keys('Home', ...Array<string>(14).fill('Delete'))],
+      ['Backspace from the end', keys('End', ...Array<string>(14).fill('Backspace'))],
+      ['typing over a selection', keys('ControlOrMeta+A')],
+    ];
+    for (const [way, clear] of ways) {
+      await box.click();
+      await clear();
+      await page.keyboard.type('6175550199');
+      await expect(box, way).toHaveValue('(617)555-0199');
+      await box.fill('6175550101');
+    }
+    await box.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('(617) 555-0199');
+    await expect(box, 'paste').toHaveValue('(617)555-0199');
+
+    const sent = recordRequests(page, /^\/api\/validation\/phone$/);
+    await form.save().click();
+    await expect(form.saved()).toHaveText('Saved');
+    expect(sent.map(({ query }) => query.phone)).toEqual(['6175550199']);
+  });
+
   test('a rejected phone saves nothing; a taken user name shows the server’s message under its field', async ({
     page,
   }) => {

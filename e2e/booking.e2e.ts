@@ -85,6 +85,19 @@ test.describe('booking an appointment', () => {
     expect(bodies.map((body) => body['text'])).toEqual(['  Knee pain  ']);
   });
 
+  for (const [start, address] of [
+    ['the booking start', '/user/appointment/create'],
+    ["the new message's clinic step", '/user/message/thread/create/clinic'],
+  ]) {
+    test(`with no clinics, ${start} shows the notice before "Add Provider" opens`, async ({ page }) => {
+      await page.route('**/api/clinics/by-token', (call) => call.fulfill({ json: [] }));
+      await openApp(page, address);
+      await expect(page.getByText("You don't have any clinics associated with your account")).toBeVisible();
+      expect(route(page)).toBe(address);
+      await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/user/provider/connect');
+    });
+  }
+
   test('a 422 from the consultation types opens the department step', async ({ page }) => {
     const booking = new BookingPage(page);
     await openApp(page, '/user/appointment/create');

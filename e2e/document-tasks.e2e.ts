@@ -86,6 +86,9 @@ test.describe('card, licence, document and drawing tasks', () => {
     await expect(card.locator('.insurance-payer')).toHaveText('Blue Mesa Health');
     await expect(card.locator('.insurance-plan')).toHaveText('Gold PPO');
     await expect(card.locator('.insurance-number')).toHaveText('BMH-2049-7781');
+    // "Edit" is a filled button, "Confirm" a white one.
+    await expect(card.getByRole('button', { name: 'Edit' })).toHaveCSS('background-color', 'rgb(0, 85, 129)');
+    await expect(card.getByRole('button', { name: 'Confirm' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
     await card.getByRole('button', { name: 'Edit' }).click();
     await expect.poll(() => route(page)).toBe('/user/task/insurance-card/insurance_card_primary');

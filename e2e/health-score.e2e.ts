@@ -35,7 +35,7 @@ test.describe('health-score dashboard', () => {
     await expect.poll(() => markerPercent(page)).toBe(78);
 
     const tiles = dashboard(page).locator('a.score-section');
-    await expect(tiles).toHaveText([/80%/, /70%/, /60%/, /90%/, /34%/]);
+    await expect(tiles).toHaveText(['Body Signs 80%', 'Lifestyle 70%', 'Activity 60%', 'Nutrition 90%', 'Sleep 34%']);
     const colours = await tiles.evaluateAll((links) => links.map((link) => getComputedStyle(link).color));
     expect(colours.slice(0, 4)).toEqual([
       'rgb(0, 171, 199)',

@@ -95,6 +95,40 @@ test.describe('the provider workspace', () => {
     await expect(page.getByText(`No appointments for ${dayLine(2, 'short')}`)).toBeVisible();
   });
 
+  for (const failure of ['offline', 'a server error'] as const) {
+    test(`a day that fails to load (${failure}) leaves the bar and the list on the day that loaded`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await seedProvider(page, request, standIn.url);
+      await expect(page.locator('.schedule-row')).toHaveCount(4);
+      if (failure === 'offline') {
+        await page.route('**/api/clinics/*/schedule?*', (call) => call.abort('internetdisconnected'), { times: 1 });
+      } else {
+        await standIn.settings({ failNext: { path: '/api/clinics/7/schedule', method: 'GET', status: 500 } });
+      }
+      const schedule = /\/api\/clinics\/7\/schedule\?/;
+      const settled =
+        failure === 'offline'
+          ? page.waitForEvent('requestfailed', (failed) => schedule.test(failed.url()))
+          : page.waitForResponse(schedule);
+      await page.getByRole('button', { name: 'Next day' }).click();
+      await settled;
+      await expect(page.locator('.schedule-day-text')).toHaveText(dayLine(0));
+      await expect(page.locator('.schedule-row')).toHaveCount(4);
+      await expect(row(page, 9702).getByRole('button', { name: 'Check in' })).toBeVisible();
+      await expect(page.locator('#calendar')).toHaveValue(
+        new Intl.DateTimeFormat('en-CA', { timeZone: PROVIDER.timezone }).format(new Date()),
+      );
+
+      // The next try moves on, one day from the day shown.
+      await page.getByRole('button', { name: 'Next day' }).click();
+      await expect(page.locator('.schedule-day-text')).toHaveText(dayLine(1));
+      await expect(page.locator('.schedule-row')).toHaveCount(1);
+    });
+  }
+
   test('the payment alert sends one alert and returns; a failed send stays with the error bar', async ({
     page,
     request,

@@ -32,11 +32,12 @@ test.describe('questionnaire answer fields', () => {
 
     // Text in a number box holds "Next", also in an optional box, until a valid number stands there.
     await expect(form.nextButton()).toHaveClass(/\bactive\b/);
-    for (const text of ['abc', '-3', '1e3', '1,000,000', '.']) {
+    // A decimal comma ("1,5") is no number either; a comma counts only as a thousands mark.
+    for (const text of ['abc', '-3', '1e3', '1,000,000', '.', '1,5', '1,50']) {
       await fields.type(fields.numberBox('Cigarettes a day'), text);
       await expect(form.nextButton()).toHaveClass(/\binactive\b/);
     }
-    await fields.type(fields.numberBox('Cigarettes a day'), '1,5');
+    await fields.type(fields.numberBox('Cigarettes a day'), '1,500');
     await form.next(8037);
     await expect(form.nextButton()).toHaveClass(/\binactive\b/);
     await fields.type(fields.numberBox('Hours of sleep'), '25');
@@ -89,7 +90,7 @@ test.describe('questionnaire answer fields', () => {
     const saved = fieldsOf((await sent).postDataJSON().form);
     const answers = Object.fromEntries([...saved].map(([id, field]) => [id, field.answer]));
     expect(answers).toMatchObject({
-      80311: 15,
+      80311: 1500,
       80312: 8,
       80321: 'I walk  to work ',
       80322: 'Teacher',

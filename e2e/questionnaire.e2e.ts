@@ -2,7 +2,7 @@ import { Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp, test } from './support/fixtures';
-import { QuestionnairePage, navigateInApp } from './support/questionnaire';
+import { QuestionnaireFields, QuestionnairePage, navigateInApp } from './support/questionnaire';
 import { entry, route, signIn } from './support/session';
 
 /** Opens the "Health intake" task of the patient's to-do list from the task list, in the app. */
@@ -46,6 +46,36 @@ const formSaves = (requests: Request[]) =>
   );
 
 test.describe('questionnaires', () => {
+  test('a required text after an optional choice holds "Next" until it is answered', async ({ page }) => {
+    // The rating question gets a second, required field: a free text after the optional choice.
+    await page.route('**/api/forms/801?*', async (call) => {
+      const form = await (await call.fetch()).json();
+      const rating = form.groupList
+        .flatMap((group: { questionList: { id: number; fieldList: unknown[] }[] }) => group.questionList)
+        .find((question: { id: number }) => question.id === 8015);
+      rating.fieldList.push({
+        fieldId: 80152,
+        type: 'string',
+        typeView: 'string',
+        title: 'Why?',
+        required: true,
+        order: 2,
+      });
+      await call.fulfill({ json: form });
+    });
+    const form = await openDanaIntake(page);
+    await form.choose('No');
+    await form.next(8013);
+    await form.choose('Allergies');
+    await form.next(8015);
+    await expect(form.nextButton()).toHaveClass(/\binactive\b/);
+    await form.choose('Good');
+    await expect(form.nextButton()).toHaveClass(/\binactive\b/);
+    const fields = new QuestionnaireFields(page);
+    await fields.type(fields.textArea('Why?'), 'I feel well');
+    await form.next(8016);
+  });
+
   test('a task opens its form under its title; Next and Previous move by question; choices skip and ask', async ({
     page,
   }) => {

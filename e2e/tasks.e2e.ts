@@ -107,7 +107,7 @@ test.describe('patient tasks', () => {
     });
   });
 
-  test('a declined card keeps the form without the security code and says why', async ({ page, standIn }) => {
+  test('a declined card keeps every entry of the form and says why', async ({ page, standIn }) => {
     void standIn; // fresh stand-in data
     await openCopayForm(page);
     await payWith(page, '4000000000000002');
@@ -116,7 +116,7 @@ test.describe('patient tasks', () => {
     await expect(failure).toContainText('Payment Unsuccessful.');
     await expect(failure).toContainText('Your card was declined.');
     await expect(page.getByLabel('Card Number:')).toHaveValue('4000000000000002');
-    await expect(page.getByLabel('CVV code:')).toHaveValue('');
+    await expect(page.getByLabel('CVV code:')).toHaveValue('123');
     await expect(page.getByLabel('CVV code:')).toHaveAttribute('type', 'password');
     await expect(page.getByLabel('Name on card:')).toHaveValue('Dana Patient');
     await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();

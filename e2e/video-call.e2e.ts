@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../playwright.config';
@@ -8,6 +9,7 @@ import {
   ROOT,
   arrive,
   depart,
+  glyphColor,
   iconColor,
   initialScripts,
   joinAndWait,
@@ -71,6 +73,10 @@ test.describe('video visits', () => {
     await expect.poll(() => iconColor(page, '.video-call-camera')).toBe('#FC0013');
     await visit(page).getByRole('button', { name: 'Microphone' }).click();
     await expect.poll(() => iconColor(page, '.video-call-microphone')).toBe('#FC0013');
+    // Camera, microphone and "Leave" are now all red discs: each shows its glyph in white.
+    for (const button of ['.video-call-camera', '.video-call-microphone', '.video-call-leave']) {
+      expect(await glyphColor(page, button)).toBe('#FFFFFF');
+    }
     expect(await seriousViolations(page, 'app-video-call-layout')).toEqual([]);
 
     await depart(page, DOCTOR);
@@ -127,6 +133,26 @@ test.describe('video visits', () => {
     expect(await joins(page)).toEqual([]);
     await expect(visit(page).getByText('Welcome to the waiting room!')).toHaveCount(0);
   });
+
+  for (const [failure, answer] of [
+    ['the network drops', (call: Route) => call.abort('internetdisconnected')],
+    ['the answer is unreadable', (call: Route) => call.fulfill({ status: 200, body: '<html>' })],
+    ['the answer names no room', (call: Route) => call.fulfill({ status: 200, json: {} })],
+  ] as const) {
+    test(`a join that fails because ${failure} says so, and the screen stays ready`, async ({ page }) => {
+      await watchMedia(page);
+      await signIn(page);
+      await page.route('**/api/video/rooms/9004/access', answer);
+      await openApp(page, '/user/video-call/9004');
+      const alert = page.waitForEvent('dialog');
+      await joinCall(page);
+      const dialog = await alert;
+      expect(dialog.message()).toBe('The call could not be joined. Please check your connection and try again.');
+      await dialog.accept();
+      await expect(visit(page).getByRole('button', { name: 'Join Call' })).toBeVisible();
+      expect(await joins(page)).toEqual([]);
+    });
+  }
 
   test("another patient's appointment never offers to join", async ({ page }) => {
     await watchMedia(page);

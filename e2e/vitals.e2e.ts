@@ -32,11 +32,7 @@ test.describe('vital task', () => {
     page.on('request', (request) => requests.push(request.url()));
     await vitals.save(page);
     await expect.poll(() => route(page)).toBe('/user/task/vital-data');
-    await expect(vitals.readBack(page)).toHaveText([
-      /Systolic\s*120\s*mmHg/,
-      /Diastolic\s*80\s*mmHg/,
-      /Pain\s*4\s*0-10/,
-    ]);
+    await expect(vitals.readBack(page)).toHaveText([/Systolic\s*120 mmHg/, /Diastolic\s*80 mmHg/, /Pain\s*4 0-10/]);
     // The refusal went with the save that replaced it.
     await expect(page.locator('app-ajax-error .ajax-error')).toHaveCount(0);
     expect(requests.filter((url) => /\/api\/vital\/(?!value\/create)/.test(url))).toEqual([]);

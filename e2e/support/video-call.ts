@@ -18,6 +18,10 @@ export async function joinAndWait(page: Page): Promise<void> {
 export const iconColor = (page: Page, button: string): Promise<string | null> =>
   visit(page).locator(`${button} path`).first().getAttribute('fill');
 
+/** The colour of the glyph that an icon of the control bar draws on its disc. */
+export const glyphColor = (page: Page, button: string): Promise<string | null> =>
+  visit(page).locator(`${button} path`).nth(1).getAttribute('fill');
+
 /** Another participant comes into, or leaves, the fake room. */
 export const arrive = (page: Page, identity: string): Promise<void> =>
   page.evaluate((name) => (window as any).fakeRoom.arrive(name), identity);

@@ -75,6 +75,12 @@ describe('stand-in server', () => {
       'Invalid username and password combination': 'The username or password is incorrect, please try again',
       male: 'Male',
       female: 'Female',
+      // The health-score section keys read as names, as a real server's dictionary has them.
+      'body-sings': 'Body Signs',
+      lifestyle: 'Lifestyle',
+      activity: 'Activity',
+      nutrition: 'Nutrition',
+      sleep: 'Sleep',
     };
     const response = await app().inject({
       method: 'GET',

@@ -202,19 +202,37 @@ export class CheckInFlowService implements CheckInFlowStep {
     }
   }
 
-  /**
-   * The active task becomes this one and its screen opens. A copay task carries the copay tasks
-   * of the check-in that are not done yet, so that one screen settles them all.
-   */
+  /** The active task becomes this one and its screen opens; a copay task with the check-in's copay items. */
   openTask(task: CheckInFlowTask): void {
+    const record = this.withCopayItems(task);
+    this.storage.set(TASK_KEY, record);
+    this.redirectTaskService.redirectToTaskAction(record, false);
+  }
+
+  /**
+   * Makes the check-in's first copay task that is not done the active task again, with its copay
+   * items, and answers it: the copay screen shown anew (the device's back button after "Skip")
+   * shows the copay, not the task the check-in had moved on to. None when no copay is left.
+   */
+  reopenCopayTask(): TaskRecord | null {
+    const task = this.getTaskList().find((entry) => entry.valueType === TaskTypeEnum.COPAY && entry.isDone !== true);
+    if (!task) {
+      return null;
+    }
+    const record = this.withCopayItems(task);
+    this.redirectTaskService.setActiveTask(record);
+    return record;
+  }
+
+  /** A copay task carries the copay tasks of the check-in that are not done yet, so that one screen settles them all. */
+  private withCopayItems(task: CheckInFlowTask): TaskRecord {
     const record = task as TaskRecord;
     if (record.valueType === TaskTypeEnum.COPAY) {
       record.copayTaskList = this.getTaskList()
         .filter((entry) => entry.valueType === TaskTypeEnum.COPAY && entry.isDone !== true)
         .map((entry) => ({ ...entry }) as CopayTaskItem);
     }
-    this.storage.set(TASK_KEY, record);
-    this.redirectTaskService.redirectToTaskAction(record, false);
+    return record;
   }
 
   /** Records a check-in task done on the server; answers once (at once for a record that names no setting). */

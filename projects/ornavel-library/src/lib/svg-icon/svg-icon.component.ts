@@ -18,7 +18,7 @@ import { loadFeatureIcons, svgIconPaths } from './svg-icon-set';
         focusable="false"
       >
         @for (path of paths; track $index) {
-          <path [attr.d]="path" [attr.fill]="color"></path>
+          <path [attr.d]="path" [attr.fill]="$index > 0 && glyphColor ? glyphColor : color"></path>
         }
       </svg>
     }
@@ -29,6 +29,8 @@ export class SvgIconComponent {
   @Input() name = '';
   @Input() color = 'currentColor';
   @Input() size: number | string = 24;
+  /** For an icon drawn on a disc (its first outline): the colour of the glyph on it; the icon's colour when none. */
+  @Input() glyphColor: string | null = null;
 
   /** The name and the colour in one record, as the booking screens give them. */
   @Input() set params(params: { name?: string; color?: string } | null | undefined) {

@@ -26,8 +26,9 @@ export type ScheduleSortKey = 'appointmentStartAt' | 'doctorName';
  * The base of the provider's day schedule. It opens on today (in the signed-in provider's time
  * zone, never the device's) in time order, for the chosen locations and doctors, or for the
  * signed-in provider alone when neither is chosen; it steps through days, sorts, checks patients
- * in, sends quick check-in links and opens the payment alert. Only the answer of the day shown
- * last is kept.
+ * in, sends quick check-in links and opens the payment alert. Only the answer of the day asked
+ * for last is kept. The day bar names a day only together with its list: while another day loads,
+ * and when it fails to load, the bar and the list stay on the day that loaded last.
  */
 @Directive()
 export abstract class BaseProviderAppointmentListComponent implements OnInit, OnDestroy {
@@ -39,7 +40,7 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
   scheduleProviders: ScheduleProvider[] = [];
   /** The signed-in provider's id. */
   providerId: Id | null = null;
-  /** The day shown, at its start in the provider's zone. */
+  /** The day shown (the one the list belongs to), at its start in the provider's zone. */
   appointmentDate?: Dayjs;
   /** The day shown as the date field holds it, "YYYY-MM-DD". */
   calendarDate = '';
@@ -59,6 +60,8 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
 
   private zone: string | null = null;
   private today = '';
+  /** The day asked for last, "YYYY-MM-DD": the one loading, else the one shown. */
+  private requestedDay = '';
   private loading?: Subscription;
   private opening?: Subscription;
   private readonly pending = new Set<string>();
@@ -119,8 +122,8 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
 
   /** Loads the day shown again. */
   refreshAppointmentList(): void {
-    if (this.calendarDate) {
-      this.load(this.calendarDate);
+    if (this.requestedDay) {
+      this.load(this.requestedDay);
     }
   }
 
@@ -170,15 +173,15 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
     });
   }
 
+  /** Steps from the day asked for last, so that quick taps add up while a day loads. */
   private stepDay(days: number): void {
-    if (!this.appointmentDate) return;
-    this.showDay(this.appointmentDate.add(days, 'day').format(DAY));
+    if (!this.requestedDay) return;
+    this.showDay(dayjs(this.requestedDay, DAY).add(days, 'day').format(DAY));
   }
 
   private showDay(day: string): void {
+    this.requestedDay = day;
     this.calendarDate = day;
-    this.appointmentDate = this.zone ? dayjs.tz(day, DAY, this.zone) : dayjs(day, DAY);
-    this.isDateToday = day === this.now().format(DAY);
     this.load(day);
   }
 
@@ -190,10 +193,16 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
       )
       .subscribe({
         next: (list) => {
+          this.appointmentDate = this.zone ? dayjs.tz(day, DAY, this.zone) : dayjs(day, DAY);
+          this.isDateToday = day === this.now().format(DAY);
           this.appointmentList = sortAppointments(Array.isArray(list) ? list : [], this.sortByField);
         },
-        // The error bar tells the failure; the list of the day before stays until a load succeeds.
-        error: () => undefined,
+        // The error bar tells the failure; the bar and the list stay on the day that loaded last.
+        error: () => {
+          const shown = this.appointmentDate?.format(DAY) ?? '';
+          this.requestedDay = shown || day;
+          this.calendarDate = shown || day;
+        },
       });
   }
 

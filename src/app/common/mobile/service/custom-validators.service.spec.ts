@@ -48,7 +48,6 @@ describe('CustomValidators', () => {
       ['100000', null],
       [' 42.5 ', null],
       ['0', null],
-      [',', null],
       ['.5', null],
       [100000, null],
       ['100,001', { max: { value: 100000, actual: '100,001' } }],
@@ -56,6 +55,10 @@ describe('CustomValidators', () => {
       ['1,000,000', { min: { value: 0, actual: '1,000,000' }, max: { value: 100000, actual: '1,000,000' } }],
       ['abc', { min: { value: 0, actual: 'abc' }, max: { value: 100000, actual: 'abc' } }],
       ['.', { min: { value: 0, actual: '.' }, max: { value: 100000, actual: '.' } }],
+      // A decimal comma, or a comma not before exactly three digits, is no number.
+      [',', { min: { value: 0, actual: ',' }, max: { value: 100000, actual: ',' } }],
+      ['1,5', { min: { value: 0, actual: '1,5' }, max: { value: 100000, actual: '1,5' } }],
+      ['1,5000', { min: { value: 0, actual: '1,5000' }, max: { value: 100000, actual: '1,5000' } }],
       ['   ', { min: { value: 0, actual: '   ' }, max: { value: 100000, actual: '   ' } }],
     ])('answers %j with %j', (value, errors) => {
       expect(control(value).errors).toEqual(errors);

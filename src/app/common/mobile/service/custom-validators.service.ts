@@ -78,11 +78,24 @@ function readDate(value: unknown): Dayjs | null {
   return date.isValid() ? date : null;
 }
 
-/** The value as a number once its first comma is removed (nothing left reads as 0), or null when it does not read as one. */
+/** The value as a number once its thousands comma is removed (nothing left reads as 0), or null when it does not read as one. */
 function readNumber(value: unknown): number | null {
-  const text = String(value).replace(',', '');
+  const text = dropThousandsComma(String(value));
   if (text === '') {
     return 0;
   }
-  return DECIMAL_NUMBER.test(text) ? Number(text) : null;
+  return text !== null && DECIMAL_NUMBER.test(text) ? Number(text) : null;
+}
+
+/**
+ * The text without its thousands comma: "1,500" reads as "1500". A comma is a thousands mark only
+ * when it is the text's one comma, with a digit before it and exactly three digits after it; any
+ * other comma ("1,5", as a decimal comma is written in many languages) makes the text no number,
+ * and the answer is null. A text without a comma comes back as it is.
+ */
+export function dropThousandsComma(text: string): string | null {
+  if (!text.includes(',')) {
+    return text;
+  }
+  return /^[^,]*\d,\d{3}(?![\d,])[^,]*$/.test(text) ? text.replace(',', '') : null;
 }

@@ -5,12 +5,16 @@ import { AppointmentApiService } from '../../service/appointment-api.service';
 import { AuthorizationService } from '../../service/authorization.service';
 import { ClinicApiService } from '../../service/clinic-api.service';
 import { ClinicPublicApiService } from '../../service/clinic-public-api.service';
+import { TranslateService } from '../../service/translate.service';
 import { VideoCallApiService } from '../../service/video-call-api.service';
 import { VideoCallAppointment, VideoCallClinic, VideoCallService } from '../../service/video-call.service';
 import { addSvgIcons } from '../../svg-icon/svg-icon-set';
 import { VIDEO_ICON_SET } from '../../svg-icon/video-icon-set';
 import { ROOM_KIT_LOADER, VideoVisitService } from '../../video/video-visit.service';
 import { serverMessage } from './error-message';
+
+/** What a failed join tells the patient when the server gave no message of its own. */
+export const JOIN_FAILED_TEXT = 'The call could not be joined. Please check your connection and try again.';
 
 /**
  * The video-visit screen's own work: it loads the route's appointment and clinic, opens the
@@ -33,6 +37,7 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
   private readonly loadKit = inject(ROOM_KIT_LOADER);
   /** Opens, joins, leaves and ends the visit. */
   protected readonly videoVisitService = inject(VideoVisitService);
+  private readonly translateService = inject(TranslateService);
   private appointmentId = '';
   private closed = false;
 
@@ -84,16 +89,20 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
     this.videoVisitService.close();
   }
 
-  /** Joins the room (the "Join Call" button); a refused or failed join leaves the screen ready to join. */
+  /**
+   * Joins the room (the "Join Call" button). A refused or failed join says why in an alert (the
+   * server's message, else that the call could not be joined) and leaves the screen ready to join.
+   */
   async joinCall(): Promise<void> {
     if (this.blockStartCallButton || this.videoCallService.videoCallRoom) return;
     this.blockStartCallButton = true;
     try {
       const access = await firstValueFrom(this.roomApi.getRoomAccess(this.appointmentId));
       if (this.closed) return;
+      if (!isFilled(access?.token) || !isFilled(access?.roomName)) throw new Error('Unreadable room access.');
       await this.videoVisitService.join(await this.loadKit(), access.token, access.roomName);
     } catch (error: unknown) {
-      if (!this.closed) this.alertServerMessage(error);
+      if (!this.closed) window.alert(serverMessage(error) ?? this.translateService._(JOIN_FAILED_TEXT));
     } finally {
       this.blockStartCallButton = false;
     }
@@ -168,4 +177,8 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
     const message = serverMessage(error);
     if (message) window.alert(message);
   }
+}
+
+function isFilled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }

@@ -5,7 +5,7 @@ import { ConfigService } from '../../service/config.service';
 import { isBookableDoctor } from '../roles/user/appointment/create/doctor/appointment-create-doctor.component';
 import { fakeRouter, fakeUserService } from '../roles/user/appointment/create/testing/booking.testing';
 import { ClinicItemComponent } from './clinic/item/clinic-item.component';
-import { ClinicListComponent, ClinicListRecord } from './clinic/list/clinic-list.component';
+import { ClinicListComponent, ClinicListRecord, NO_CLINIC_NOTICE_MS } from './clinic/list/clinic-list.component';
 import { ConsultationTypeListComponent } from './consultation-type/list/consultation-type-list.component';
 import { DepartmentListComponent } from './department/list/department-list.component';
 import { DoctorItemComponent } from './doctor/item/doctor-item.component';
@@ -54,9 +54,29 @@ describe('the booking pick lists', () => {
       ['JSON null', of(null), 'user', false, false],
       ['a failure', throwError(() => ({ status: 500 })), 'user', false, false],
     ] as const)('after %s shows the empty text: %s, connects: %s', (_case, answer, role, empty, connects) => {
-      const { list, router } = clinicList(answer, undefined, role);
-      expect([list.isListEmpty, list.isListNotEmpty]).toEqual([empty, false]);
-      expect(router.navigateByUrl.mock.calls).toEqual(connects ? [['/user/provider/connect']] : []);
+      vi.useFakeTimers();
+      try {
+        const { list, router } = clinicList(answer, undefined, role);
+        expect([list.isListEmpty, list.isListNotEmpty]).toEqual([empty, false]);
+        // The notice is read first; the connection opens afterwards.
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(NO_CLINIC_NOTICE_MS);
+        expect(router.navigateByUrl.mock.calls).toEqual(connects ? [['/user/provider/connect']] : []);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a patient who leaves while reading the notice is not sent on', () => {
+      vi.useFakeTimers();
+      try {
+        const { list, router } = clinicList(of([]));
+        list.ngOnDestroy();
+        vi.advanceTimersByTime(NO_CLINIC_NOTICE_MS);
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it.each([

@@ -5,6 +5,7 @@ import {
   AppointmentApiService,
   AuthorizationService,
   ClinicApiService,
+  JOIN_FAILED_TEXT,
   ProviderDataService,
   ROOM_KIT_LOADER,
   VideoCallApiService,
@@ -190,7 +191,7 @@ describe('VideoCallLayoutComponent', () => {
       expect(has('.video-call-join')).toBe(false);
     });
 
-    it('a refused join alerts the server message and leaves the screen ready; one without a message alerts nothing', async () => {
+    it('a refused join alerts the server message and leaves the screen ready; one without a message says it could not join', async () => {
       const refusal = (message?: string) =>
         throwError(() => new HttpErrorResponse({ status: 403, error: message ? { message } : null }));
       await open({ access: refusal('This is not a video visit you can join.') });
@@ -202,7 +203,8 @@ describe('VideoCallLayoutComponent', () => {
 
       getRoomAccess.mockReturnValue(refusal());
       await join();
-      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledTimes(2);
+      expect(alert).toHaveBeenLastCalledWith(JOIN_FAILED_TEXT);
       expect(has('.video-call-join')).toBe(true);
     });
 

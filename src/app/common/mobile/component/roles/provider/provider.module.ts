@@ -6,6 +6,7 @@ import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
 import { BareLayoutComponent } from '../../layout/clinic-layout/bare-layout/bare-layout.component';
 import { BaseLayoutComponent } from '../../layout/clinic-layout/base-layout/base-layout.component';
 import { InputMaskDirective } from '../user/task/demographics/components/input-mask';
+import { PhoneMaskModule } from '../user/task/demographics/components/phone-mask.directive';
 import { IdentityComponent } from './identity/identity.component';
 import { CheckInComponent } from './patient/check-in/check-in.component';
 import { ProviderPatientChooseAppointmentComponent } from './patient/choose-appointment/choose-appointment.component';
@@ -30,7 +31,7 @@ import { CreateComponent } from './patient-create/create.component';
     CreateComponent,
     IdentityComponent,
   ],
-  imports: [FeatureSharedModule, InputMaskDirective, PatientLibModule],
+  imports: [FeatureSharedModule, InputMaskDirective, PhoneMaskModule, PatientLibModule],
   exports: [IdentityComponent],
 })
 export class ProviderModule {}

@@ -7,6 +7,8 @@ import { asList, isHiddenForVacation, vacationFor } from '../../pick-list';
 
 /** The screen on which a patient without clinics connects to one. */
 export const PROVIDER_CONNECT_URL = '/user/provider/connect';
+/** How long a patient without clinics reads the notice before the clinic connection opens. */
+export const NO_CLINIC_NOTICE_MS = 3000;
 
 /** A clinic as the pick list reads it. */
 export interface ClinicListRecord extends ClinicInfo {
@@ -18,7 +20,7 @@ export interface ClinicListRecord extends ClinicInfo {
 /**
  * The clinics of the signed-in account, filtered by a module's permission and vacation settings
  * when one is given, with pull to refresh; emits the tapped clinic. A patient with no clinic at
- * all is sent to connect to one.
+ * all reads that notice, and is then sent to connect to one.
  */
 @Component({
   selector: 'app-clinic-list',
@@ -32,6 +34,7 @@ export class ClinicListComponent implements OnInit, OnDestroy {
 
   list: ClinicListRecord[] | null = null;
   private readonly subscriptions = new Subscription();
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Made once: the filter pipe works again only when a new list arrives. */
   readonly filterList = (clinic: ClinicListRecord): boolean => {
@@ -54,9 +57,10 @@ export class ClinicListComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.cancelConnect();
   }
 
-  /** Loads the clinics; an empty answer in a patient build opens the clinic connection. */
+  /** Loads the clinics; an empty answer in a patient build opens the clinic connection once its notice has been read. */
   load(): void {
     this.subscriptions.add(
       this.clinicApiService.getClinicListByToken().subscribe({
@@ -66,8 +70,12 @@ export class ClinicListComponent implements OnInit, OnDestroy {
             return;
           }
           this.list = list;
+          this.cancelConnect();
           if (list.length === 0 && this.userService.isDefaultUserRoleUser()) {
-            void this.router.navigateByUrl(PROVIDER_CONNECT_URL);
+            this.connectTimer = setTimeout(() => {
+              this.connectTimer = null;
+              void this.router.navigateByUrl(PROVIDER_CONNECT_URL);
+            }, NO_CLINIC_NOTICE_MS);
           }
         },
         // The error bar tells the failure; the list keeps what it showed.
@@ -86,5 +94,12 @@ export class ClinicListComponent implements OnInit, OnDestroy {
 
   selectClinic(clinic: ClinicListRecord): void {
     this.clinicSelectListener.emit(clinic);
+  }
+
+  private cancelConnect(): void {
+    if (this.connectTimer !== null) {
+      clearTimeout(this.connectTimer);
+      this.connectTimer = null;
+    }
   }
 }

@@ -100,7 +100,7 @@ describe('CheckInOauthComponent', () => {
           useValue: {
             getApiSettings: () => ({ defaultRole: UserRoleEnum.GUEST }),
             getDefaultRoute: (value: string) => (value === 'guest' ? '/guest/landing' : '/user/appointment'),
-            getMobile: () => ({ hcHost: 'https://patients.example.org' }),
+            getMobile: () => ({ hcHost: 'https://patients.example.org', publicSiteHost: 'https://www.example.com' }),
           },
         },
         {
@@ -253,6 +253,15 @@ describe('CheckInOauthComponent', () => {
       ['12/31/198', '198-12-31'],
     ])('formats %s as %s', (shown, sent) => {
       expect(toIsoDate(shown)).toBe(sent);
+    });
+
+    it('opens the terms of service on the public site, not on the patient portal, in a new window', () => {
+      const fixture = create();
+      ready(fixture);
+      const link = el(fixture).querySelector('label[for="check-in-oauth-terms"] a') as HTMLAnchorElement;
+      expect(link.getAttribute('href')).toBe('https://www.example.com/patient-terms-of-service');
+      expect(link.target).toBe('_blank');
+      expect(link.rel).toBe('noopener noreferrer');
     });
 
     it('sends nothing and shows nothing for an incomplete date; asks for the terms once pressed', () => {

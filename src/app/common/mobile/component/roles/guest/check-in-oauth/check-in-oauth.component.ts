@@ -27,7 +27,7 @@ export const APPOINTMENT_ID_PLACEHOLDER = ':appointmentId';
 /** The class the screen puts on the page's root element. */
 export const CHECK_IN_OAUTH_ROOT_CLASS = 'check-in-oauth';
 
-/** Path of the patient terms of service on the patient portal. */
+/** Path of the patient terms of service on the maker's public web site. */
 export const PATIENT_TERMS_PATH = '/patient-terms-of-service';
 
 /** Error details that mean the link itself is wrong. */
@@ -124,7 +124,7 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
   }
 
   get patientTermsUrl(): string {
-    return `${this.configService.getMobile().hcHost}${PATIENT_TERMS_PATH}`;
+    return `${this.configService.getMobile().publicSiteHost ?? ''}${PATIENT_TERMS_PATH}`;
   }
 
   ngOnInit(): void {

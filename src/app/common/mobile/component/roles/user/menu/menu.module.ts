@@ -14,7 +14,7 @@ import { ProviderConnectItemComponent } from './providers/connect/item/connect-i
 import { ProviderConnectComponent } from './providers/connect/connect.component';
 import { ProviderItemComponent } from './providers/item/provider-item.component';
 import { ProviderListComponent } from './providers/list/provider-list.component';
-import { InputMaskDirective } from '../task/demographics/components/input-mask';
+import { PhoneMaskModule } from '../task/demographics/components/phone-mask.directive';
 import { SwitchPatientComponent } from '../../provider/menu/switch-patient/switch-patient.component';
 
 /**
@@ -37,7 +37,7 @@ import { SwitchPatientComponent } from '../../provider/menu/switch-patient/switc
     DashboardComponent,
     SwitchPatientComponent,
   ],
-  imports: [FeatureSharedModule, QrCodeModule, InfiniteScrollDirective, InputMaskDirective, PatientLibModule],
+  imports: [FeatureSharedModule, QrCodeModule, InfiniteScrollDirective, PhoneMaskModule, PatientLibModule],
 })
 export class MenuModule {}
 

@@ -226,6 +226,25 @@ describe('CommonService, the questionnaire rules', () => {
       expect(data.isNextButtonLocked()).toBe(true);
       expect(spy.mock.calls.map(([entry]) => entry.fieldId)).toEqual([1, 50]);
     });
+
+    it.each([
+      ['a required text after an answered optional choice, left empty', '', true],
+      ['a required text after an answered optional choice, answered', 'Since May', false],
+    ])('judges every field of the question on screen: %s', (_name, text, isLocked) => {
+      const choice = field({ fieldId: 1, required: false, answer: [1], variantList: [variant(1)] });
+      const since = field({ fieldId: 2, type: 'string', required: true, answer: text || null });
+      data.viewQuestionFields = [since, choice];
+      rules.updateViewQuestion(choice);
+      expect(data.isNextButtonLocked()).toBe(isLocked);
+      expect(locks[0]).toBe(false);
+    });
+
+    it('judges a field outside the question on screen alone', () => {
+      const elsewhere = field({ fieldId: 3, required: false, answer: [1], variantList: [variant(1)] });
+      data.viewQuestionFields = [field({ fieldId: 2, type: 'string', required: true, answer: null })];
+      rules.updateViewQuestion(elsewhere);
+      expect(data.isNextButtonLocked()).toBe(false);
+    });
   });
 
   it.each([

@@ -248,6 +248,29 @@ export class CommonService {
     }
   }
 
+  /**
+   * Publishes the "Next" lock for the question on screen: its primary field (with the
+   * conditional fields of its chosen variants) is judged first with the lock reset, then every
+   * other field of the question in turn, up to the first that locks; so a required field that
+   * is not the primary one holds "Next" too. A field outside the question on screen is judged
+   * alone.
+   */
+  updateViewQuestion(primaryField: QuestionnaireField | null | undefined): void {
+    this.updateField(primaryField, true);
+    const fields = this.dataService.viewQuestionFields;
+    if (!primaryField || !fields.includes(primaryField)) {
+      return;
+    }
+    for (const field of fields) {
+      if (this.dataService.isNextButtonLocked()) {
+        return;
+      }
+      if (field !== primaryField) {
+        this.updateField(field);
+      }
+    }
+  }
+
   /** Cleans the form for a save: skipped questions lose their answers, other answers their excluded variants. */
   prepareFormForSave(form: QuestionnaireForm | null | undefined): void {
     this.forEachQuestionInGroupList(this.getGroupListByForm(form), (question) => {

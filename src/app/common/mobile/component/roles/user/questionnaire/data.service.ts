@@ -6,6 +6,7 @@ import { UserDataClearer } from '../../../../../api/service/user-data-clearers';
 import {
   DrawingEntry,
   PrevQuestionnaireParams,
+  QuestionnaireField,
   QuestionnaireForm,
   QuestionnaireFormEntry,
 } from './questionnaire.model';
@@ -41,6 +42,8 @@ export class QuestionnaireDataService implements UserDataClearer {
   readonly isNextLocked = new BehaviorSubject<boolean>(false);
   readonly isFormSending = new BehaviorSubject<boolean>(false);
 
+  /** The fields of the question on screen: with its primary field they decide the "Next" lock. */
+  viewQuestionFields: QuestionnaireField[] = [];
   /** The form a questionnaire page opened last. */
   formId: number | null = null;
   /** The language the cached form was loaded in. */
@@ -129,6 +132,7 @@ export class QuestionnaireDataService implements UserDataClearer {
   /** At the end of a session: the form, the drawings, the cache, the run and the reasons go. */
   clearUserData(): void {
     this.clearForm();
+    this.viewQuestionFields = [];
     this.clearFormsStorage();
     this.activeReason.next(null);
   }

@@ -23,6 +23,7 @@ import { AdditionalInfoComponent } from './demographics/components/additional-in
 import { ContactInfoComponent } from './demographics/components/contact-info/contact-info.component';
 import { EmergencyInfoComponent } from './demographics/components/emergency-info/emergency-info.component';
 import { InputMaskDirective } from './demographics/components/input-mask';
+import { PhoneMaskModule } from './demographics/components/phone-mask.directive';
 import { PersonalComponent } from './demographics/components/personal/personal.component';
 import { VitalComponent } from './vital/vital-create/vital.component';
 import { VitalDataComponent } from './vital/vital-data/vital-data.component';
@@ -59,7 +60,7 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
     AppointmentReasonComponent,
     TaskDateLinesComponent,
   ],
-  imports: [FeatureSharedModule, OrnavelLibModule, InputMaskDirective],
+  imports: [FeatureSharedModule, OrnavelLibModule, InputMaskDirective, PhoneMaskModule],
 })
 export class TaskModule {}
 

@@ -11,7 +11,7 @@ import {
 import { Observable, finalize, of } from 'rxjs';
 import { ConfigService } from '../../../../../service/config.service';
 import { TranslateService } from '../../../../../service/translate.service';
-import { INPUT_MASK_PROVIDERS, PHONE_MASK } from '../../../user/task/demographics/components/input-mask';
+import { INPUT_MASK_PROVIDERS } from '../../../user/task/demographics/components/input-mask';
 import { ClinicAuthComponent } from '../../clinic-auth.component';
 import {
   FRONT_DESK_TEXT,
@@ -39,7 +39,6 @@ const WELCOME_ROUTE = 'provider/patient/welcome';
   providers: [INPUT_MASK_PROVIDERS],
 })
 export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDestroy {
-  readonly phoneMask = PHONE_MASK;
   searchRequest: PatientSearchRequest = emptyRequest();
   /** The date of birth as typed, slashes included. */
   birthDateText = '';

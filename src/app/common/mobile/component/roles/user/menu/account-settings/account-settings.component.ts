@@ -15,7 +15,6 @@ import { UserService } from '../../../../../../api/service/user.service';
 import { UserStorageService } from '../../../../../../api/storage/user-storage.service';
 import { isValidEmail } from '../../../../../service/email-rule';
 import { API_STORAGE } from '../../../../../type/config.token';
-import { INPUT_MASK_PROVIDERS, PHONE_MASK } from '../../task/demographics/components/input-mask';
 
 /** How long "Saved" stands in place of the button. */
 export const SAVED_NOTICE_MS = 5000;
@@ -35,7 +34,6 @@ export type AccountField = 'username' | 'email' | 'mobilePhone';
   standalone: false,
   templateUrl: './account-settings.component.html',
   styleUrl: './account-settings.component.css',
-  providers: [INPUT_MASK_PROVIDERS],
 })
 export class AccountSettingsComponent implements OnInit, OnDestroy {
   user: UserRecord | null = null;
@@ -45,7 +43,6 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
   error: HttpErrorResponse | null = null;
   isMobilePhoneError = false;
   isNotification = false;
-  readonly phoneMask = PHONE_MASK;
 
   private readonly subscriptions = new Subscription();
   /** The phone check and the save it leads to, one run per accepted tap. */

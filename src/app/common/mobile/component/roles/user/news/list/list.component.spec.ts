@@ -92,6 +92,14 @@ describe('NewsListComponent', () => {
     expect(el.querySelector('.news-item-edit, .news-item-remove')).toBeNull();
   });
 
+  it('gives a video without a link a blank frame with no source bound', async () => {
+    answer = () => of([{ id: 4, titleAttachment: { type: 'video', content: '' } }]);
+    const { items } = await render();
+    const frame = items()[0].querySelector<HTMLIFrameElement>('iframe.news-item-video')!;
+    expect(frame).not.toBeNull();
+    expect(frame.hasAttribute('src')).toBe(false);
+  });
+
   it('offers "Tap here" only for web links and opens them in the system browser', async () => {
     answer = () =>
       of(

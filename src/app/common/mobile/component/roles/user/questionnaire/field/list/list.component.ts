@@ -35,7 +35,11 @@ export class ListComponent extends QuestionnaireFieldMainComponent implements On
 
   override parseAnswer(value: unknown): void {
     void value;
-    this.commonService.updateField(this.field);
+    if (this.primaryField) {
+      this.commonService.updateViewQuestion(this.primaryField);
+    } else {
+      this.commonService.updateField(this.field);
+    }
   }
 
   isVariantView(): boolean {

@@ -4,8 +4,9 @@ import { QuestionnaireField, QuestionnaireQuestion } from '../../questionnaire.m
 
 /**
  * The base of every questionnaire field widget: the inputs each widget gets, and the two points
- * at which a widget has its field judged for the "Next" lock: when it opens, and when its
- * answer changes. No screen places the base itself.
+ * at which a widget has the "Next" lock judged: when it opens, and when its answer changes. With
+ * a primary field the whole question on screen is judged, else the widget's own field. No screen
+ * places the base itself.
  */
 @Component({
   selector: 'app-questionnaire-field-main',
@@ -17,7 +18,7 @@ export class QuestionnaireFieldMainComponent implements OnInit {
   @Input({ required: true }) field!: QuestionnaireField;
   /** The question on screen; none for a conditional field. */
   @Input() question: QuestionnaireQuestion | null = null;
-  /** The primary field of the question on screen, the judge of the lock after any answer. */
+  /** The primary field of the question on screen, judged first (then the question's other fields) after any answer. */
   @Input() primaryField: QuestionnaireField | null = null;
   /** An extra presentation class for the widget's outer box. */
   @Input() extendClass = '';
@@ -25,8 +26,10 @@ export class QuestionnaireFieldMainComponent implements OnInit {
   constructor(protected readonly commonService: CommonService) {}
 
   ngOnInit(): void {
-    if (!this.primaryField || this.primaryField.fieldId === this.field.fieldId) {
+    if (!this.primaryField) {
       this.commonService.updateField(this.field);
+    } else if (this.primaryField.fieldId === this.field.fieldId) {
+      this.commonService.updateViewQuestion(this.primaryField);
     }
   }
 
@@ -39,7 +42,7 @@ export class QuestionnaireFieldMainComponent implements OnInit {
   applyAnswer(value: unknown): void {
     this.parseAnswer(value);
     if (this.primaryField) {
-      this.commonService.updateField(this.primaryField, true);
+      this.commonService.updateViewQuestion(this.primaryField);
     } else {
       this.commonService.updateField(this.field);
     }

@@ -24,13 +24,17 @@ describe('NumericComponent, the number field', () => {
   };
 
   it.each([
-    ['1,5', 15],
+    // A comma is a thousands mark only before exactly three digits: "1,5" is a decimal comma.
+    ['1,5', null],
+    ['1,50', null],
+    ['1,5000', null],
     ['1,000', 1000],
+    ['1,000.5', 1000.5],
     ['1,000,000', null],
     ['12.', 12],
     ['.5', 0.5],
     ['.', null],
-    [',', 0],
+    [',', null],
     ['1.2.3', null],
     ['0', 0],
     ['100000', 100000],

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { CustomValidators } from '../../../../../../service/custom-validators.service';
+import { CustomValidators, dropThousandsComma } from '../../../../../../service/custom-validators.service';
 import { CommonService } from '../../common.service';
 import { QuestionnaireFieldMainComponent } from '../main/main.component';
 
@@ -10,16 +10,16 @@ const DEFAULT_MAX = 100000;
 const NUMERIC_TEXT = /^[0-9.,]*$/;
 
 /**
- * The number a numeric text reads as: the first comma (a thousands mark) is dropped, and the
- * rest must be digits with at most one full stop; nothing left reads as 0. Null when the text
- * is not a number.
+ * The number a numeric text reads as: a thousands comma is dropped ("1,500" is 1500; "1,5" is no
+ * number), and the rest must be digits with at most one full stop; nothing left reads as 0. Null
+ * when the text is not a number.
  */
 export function readNumericText(value: unknown): number | null {
-  const text = String(value ?? '').replace(',', '');
+  const text = dropThousandsComma(String(value ?? ''));
   if (text === '') {
     return 0;
   }
-  return /^\d*\.?\d*$/.test(text) && /\d/.test(text) ? Number(text) : null;
+  return text !== null && /^\d*\.?\d*$/.test(text) && /\d/.test(text) ? Number(text) : null;
 }
 
 /** A bound of the field's attributes, or the default when it is missing, empty or 0. */

@@ -117,6 +117,7 @@ export class QuestionnaireFormMainComponent implements OnInit, OnDestroy {
   prepareViewQuestionAdditional(): void {}
 
   resetQuestionData(): void {
+    this.dataService.viewQuestionFields = [];
     this.totalActiveQuestions = 0;
     this.viewQuestionOrder = 1;
     this.viewQuestion = null;
@@ -222,8 +223,9 @@ export class QuestionnaireFormMainComponent implements OnInit, OnDestroy {
       if (sameId(question.id, this.questionId)) {
         this.viewQuestion = question;
         this.primaryField = this.commonService.selectPrimaryField(question.fieldList);
+        this.dataService.viewQuestionFields = question.fieldList;
         if (this.primaryField) {
-          this.commonService.updateField(this.primaryField, true);
+          this.commonService.updateViewQuestion(this.primaryField);
         }
         this.viewQuestionOrder = this.totalActiveQuestions;
       }

@@ -200,10 +200,11 @@ describe('CopayCreateComponent', () => {
         'Your card was declined.',
       ]);
       expect(submitButton().disabled).toBe(false);
-      expect(screen().form.controls.cvc.value).toBe('');
+      // Every entry stays for the retry, the security code too.
+      expect(screen().form.controls.cvc.value).toBe('123');
 
       sent = [];
-      await submit();
+      await submit(false);
       expect(sentFor()).toEqual([[9102, false]]);
       // The zero copay is recorded with the rest; the charged one is not recorded twice.
       expect(marked()).toEqual([9101, 9102, 9103]);
@@ -353,7 +354,7 @@ describe('CopayCreateComponent', () => {
     },
   );
 
-  it('keeps the form without the security code after a decline and shows the reason', async () => {
+  it('keeps every entry of the form after a decline and shows the reason', async () => {
     answers = { '9002': ['declined'] };
     await open();
     await submit();
@@ -365,13 +366,13 @@ describe('CopayCreateComponent', () => {
     ]);
     expect(screen().form.getRawValue()).toMatchObject({
       number: '4242424242424242',
-      cvc: '',
+      cvc: '123',
       name: 'Dana Patient',
       month: 5,
     });
     const cvc = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[formcontrolname="cvc"]')!;
     expect(cvc.type).toBe('password');
-    expect(cvc.value).toBe('');
+    expect(cvc.value).toBe('123');
     expect(submitButton().disabled).toBe(false);
     expect(redirect.completeTaskAndSetItActive).not.toHaveBeenCalled();
   });

@@ -62,10 +62,11 @@ export const LATE_ANSWER_MS = 10_000;
  * or the copays of every appointment of a check-in, one payment each.
  *
  * The card details live only in the form and in the payment records built from it, which go to
- * the payment request and nowhere else; the security code is emptied after every answer and the
- * whole form when the screen closes. During a check-in each copay is followed on its own: a copay
- * that was charged is marked done at once and never sent again, a retry sends only the copays not
- * yet paid, and a confirmation sends again only the copays that asked for it.
+ * the payment request and nowhere else; after a failed or undecided payment every entry stays in
+ * the form for the next try, and the whole form is emptied when the screen closes. During a
+ * check-in each copay is followed on its own: a copay that was charged is marked done at once and
+ * never sent again, a retry sends only the copays not yet paid, and a confirmation sends again
+ * only the copays that asked for it.
  *
  * The payments themselves run in `CardPaymentService`, which outlives the screen: a payment still
  * running or left unclear keeps its item locked when the patient leaves and comes back, and the
@@ -346,7 +347,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
 
   /** Acts on the answers of the copays of a check-in, once every one of them is decided. */
   private onCheckInOutcomes(items: CopayTaskItem[], states: PaymentState[]): void {
-    this.clearSecurityCode();
     const results: ItemResult[] = items.map((item, index) => {
       const state = states[index];
       if (state.phase === 'paid') return { item, outcome: 'paid' };
@@ -477,7 +477,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   }
 
   private onSingleOutcome(state: PaymentState): void {
-    this.clearSecurityCode();
     if (state.phase === 'confirm') {
       this.forceConfirm();
       return;
@@ -646,10 +645,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.respErrorList = false;
     this.respErrorLocal = {};
     this.paymentFailed = true;
-  }
-
-  private clearSecurityCode(): void {
-    this.form.controls.cvc.setValue('');
   }
 }
 

@@ -44,12 +44,14 @@ describe('CopayDataComponent', () => {
     activeTask: Subject<TaskRecord>;
     completeTaskAndSetItActive: ReturnType<typeof vi.fn>;
     gotoSuccessPage: ReturnType<typeof vi.fn>;
+    redirectToTaskAction: ReturnType<typeof vi.fn>;
     getBaseUrl: () => string;
   };
   let flow: {
     isCheckInAppFlow: () => boolean;
     markCheckInFlowTaskAsDoneByParams: ReturnType<typeof vi.fn>;
     markCheckInFlowTaskAsDoneAndGoToNext: ReturnType<typeof vi.fn>;
+    reopenCopayTask: ReturnType<typeof vi.fn>;
   };
   let fixture: ComponentFixture<CopayDataComponent>;
 
@@ -73,12 +75,14 @@ describe('CopayDataComponent', () => {
       activeTask: new Subject(),
       completeTaskAndSetItActive: vi.fn(() => of({ ...task, isDone: true })),
       gotoSuccessPage: vi.fn(),
+      redirectToTaskAction: vi.fn(),
       getBaseUrl: () => '/user/task',
     };
     flow = {
       isCheckInAppFlow: () => checkIn,
       markCheckInFlowTaskAsDoneByParams: vi.fn(() => of(true)),
       markCheckInFlowTaskAsDoneAndGoToNext: vi.fn(),
+      reopenCopayTask: vi.fn(() => null),
     };
     configureTaskScreen([
       { provide: RedirectTaskService, useValue: redirect },
@@ -199,6 +203,34 @@ describe('CopayDataComponent', () => {
       expect(flow.markCheckInFlowTaskAsDoneByParams).toHaveBeenCalledTimes(3);
       expect(flow.markCheckInFlowTaskAsDoneAndGoToNext).toHaveBeenCalledWith(task);
       expect(payLink()).toBeNull();
+    });
+
+    describe('opened again while the check-in is on a later task (Back after "Skip")', () => {
+      const generic: TaskRecord = {
+        id: 70009,
+        valueType: 'regular',
+        todo: { category: { title: 'Visit preparation', icon: 'form' } },
+      };
+
+      it('shows the copay as it was, made the active task again', async () => {
+        const copay = task;
+        task = generic;
+        flow.reopenCopayTask.mockReturnValue(copay);
+        amounts = { '9101': 0, '9102': 20, '9103': 15 };
+        await open();
+        expect(texts(fixture, '.copay-title')).toEqual(['Pay Copay']);
+        expect(texts(fixture, '.copay-amount')).toEqual(['$35']);
+        expect(payLink()).not.toBeNull();
+        expect(redirect.redirectToTaskAction).not.toHaveBeenCalled();
+      });
+
+      it("with no copay left, opens the later task's own screen and draws nothing of it here", async () => {
+        task = generic;
+        await open();
+        expect(redirect.redirectToTaskAction).toHaveBeenCalledWith(generic, false);
+        expect(texts(fixture, '.copay-title')).toEqual([]);
+        expect(getPaymentAmount).not.toHaveBeenCalled();
+      });
     });
 
     it('settles nothing when one amount cannot be read', async () => {

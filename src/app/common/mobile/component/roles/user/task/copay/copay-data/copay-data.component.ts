@@ -6,6 +6,7 @@ import {
   PaymentApiService,
   RedirectTaskService,
   TaskRecord,
+  TaskTypeEnum,
   getTaskAppointmentId,
 } from '@ornavel-library';
 import { Observable, Subscription, forkJoin } from 'rxjs';
@@ -57,18 +58,37 @@ export class CopayDataComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.task = this.redirectTaskService.getActiveTask();
+    this.task = this.copayTaskOf(this.redirectTaskService.getActiveTask());
     this.taskSubscription = this.redirectTaskService.activeTask.subscribe((task) => {
-      this.task = task;
       if (!this.checkInFlowService.isCheckInAppFlow()) {
+        this.task = task;
         this.init();
+      } else if (isCopayTask(task)) {
+        this.task = task;
       }
+      // During a check-in another task means the check-in moves on: this screen is left as it was.
     });
     this.retry();
   }
 
   ngOnDestroy(): void {
     this.taskSubscription?.unsubscribe();
+  }
+
+  /**
+   * The copay to show. During a check-in the active task may be a later one (the device's back
+   * button after "Skip"): the check-in's copay is then made active again, or, with no copay
+   * left, the active task's own screen opens.
+   */
+  private copayTaskOf(task: TaskRecord | null): TaskRecord | null {
+    if (!task || isCopayTask(task) || !this.isCheckIn()) {
+      return task;
+    }
+    const copay = this.checkInFlowService.reopenCopayTask();
+    if (!copay) {
+      this.redirectTaskService.redirectToTaskAction(task, false);
+    }
+    return copay;
   }
 
   isCheckIn(): boolean {
@@ -255,4 +275,8 @@ export class CopayDataComponent implements OnInit, OnDestroy {
       }),
     );
   }
+}
+
+function isCopayTask(task: TaskRecord | null | undefined): boolean {
+  return task?.valueType === TaskTypeEnum.COPAY;
 }

@@ -67,6 +67,8 @@ describe('VitalDataComponent', () => {
     localStorage.setItem('vital', JSON.stringify([{ id: 5, stringId: 'pain', title: 'Pain', unit: '0-10', value: 4 }]));
     await open();
     expect(rows()).toEqual(['Pain|4|0-10']);
+    // The value reads apart from its unit: "4 0-10", not "40-10".
+    expect(fixture.nativeElement.querySelector('.vital-row').textContent.trim()).toBe('Pain4 0-10');
     expect(requests).toEqual([]);
     fixture.destroy();
     expect(localStorage.getItem('vital')).toBeNull();

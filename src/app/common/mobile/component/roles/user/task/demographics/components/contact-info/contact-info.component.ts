@@ -6,7 +6,7 @@ import { isValidEmail } from '../../../../../../../service/email-rule';
 import { AppConfig } from '../../../../../../../type/environment.type';
 import { APP_CONFIG } from '../../../../../../../type/config.token';
 import { MobileDemographicsTaskService } from '../../mobile-demographics-task.service';
-import { INPUT_MASK_PROVIDERS, PHONE_MASK, isSameChoice } from '../input-mask';
+import { isSameChoice } from '../input-mask';
 
 /** Demographics step 2: date of birth shown, gender, home and mobile phone, e-mail and contact preference. */
 @Component({
@@ -14,10 +14,8 @@ import { INPUT_MASK_PROVIDERS, PHONE_MASK, isSameChoice } from '../input-mask';
   standalone: false,
   templateUrl: './contact-info.component.html',
   styleUrls: ['../demographics-step.css'],
-  providers: [INPUT_MASK_PROVIDERS],
 })
 export class ContactInfoComponent extends BaseContactInfoComponent {
-  readonly phoneMask = PHONE_MASK;
   readonly isSameChoice = isSameChoice;
   /** The least number of digits of a phone number. */
   phoneLength: number;

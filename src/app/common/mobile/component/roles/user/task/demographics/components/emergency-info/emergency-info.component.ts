@@ -5,7 +5,6 @@ import { ConfigService } from '../../../../../../../service/config.service';
 import { AppConfig } from '../../../../../../../type/environment.type';
 import { APP_CONFIG } from '../../../../../../../type/config.token';
 import { MobileDemographicsTaskService } from '../../mobile-demographics-task.service';
-import { INPUT_MASK_PROVIDERS, PHONE_MASK } from '../input-mask';
 
 /** Demographics step 3: the emergency contact's name and mobile number. */
 @Component({
@@ -13,10 +12,8 @@ import { INPUT_MASK_PROVIDERS, PHONE_MASK } from '../input-mask';
   standalone: false,
   templateUrl: './emergency-info.component.html',
   styleUrls: ['../demographics-step.css'],
-  providers: [INPUT_MASK_PROVIDERS],
 })
 export class EmergencyInfoComponent extends BaseEmergencyInfoComponent {
-  readonly phoneMask = PHONE_MASK;
   /** The least number of digits of a phone number. */
   phoneLength = 0;
 
