@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, NgZone, runInInjectionContext } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { LoaderService } from '@ornavel-library';
+import { CurrentUserService } from '../../api/service/current-user.service';
 import { ScreenRouteService } from '../component/common/route/screen-route.service';
 import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
 
@@ -46,16 +47,35 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
   }
 
   /**
-   * Starts fetching the feature of the address the app opens with, while the app is still
-   * starting (a returning patient's appointment list, a link into a task), instead of after the
-   * start and the role check. The router later finds the code already there.
+   * Starts fetching the feature of the address the app opens with (the root address as its
+   * redirect leads on), while the app is still starting (a returning patient's appointment list,
+   * a link into a task), instead of after the start and the role check. The router later finds
+   * the code already there. A section that admits only some roles is fetched as soon as the
+   * stored session tells that the current role may open it, and never for another role.
    */
   fetchStartScreen(url: string): void {
-    const route = this.screenRouteService.findScreen(url);
+    const address = this.screenRouteService.startAddress(url);
+    const route = this.screenRouteService.findScreen(address);
     const load = route?.loadChildren;
-    if (load) {
-      Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+    if (!load) {
+      return;
     }
+    const fetch = (): void =>
+      void Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+    const allowedRoles: unknown = this.screenRouteService.findSection(address)?.data?.['allowedRoles'];
+    if (!Array.isArray(allowedRoles)) {
+      fetch();
+      return;
+    }
+    // Looked up here only: the session services are not needed before a section admits by role.
+    this.injector
+      .get(CurrentUserService)
+      .getRole()
+      .subscribe((role) => {
+        if (allowedRoles.includes(role)) {
+          fetch();
+        }
+      });
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
