@@ -63,7 +63,9 @@ try {
       }
       figures.signIn.push(await measureSignIn(profile));
     }
-    console.log(`Median of ${RUNS} runs, 4x CPU slow-down, ${profile.name}, ${PHONE.viewport.width}x${PHONE.viewport.height}:`);
+    console.log(
+      `Median of ${RUNS} runs, 4x CPU slow-down, ${profile.name}, ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
+    );
     console.log(`  new guest at "/": landing shown   ${ms(median(figures.rootGuest))}`);
     console.log(`  guest landing opened directly    ${ms(median(figures.landing))}`);
     console.log(`  returning patient at "/": list   ${ms(median(figures.returning))}`);

@@ -31,9 +31,10 @@ function mergeInto(target: unknown, source: unknown): unknown {
     return into;
   }
   if (isRecord(source)) {
-    const into = (
-      target !== null && typeof target === 'object' && !Array.isArray(target) ? target : {}
-    ) as Record<string, unknown>;
+    const into = (target !== null && typeof target === 'object' && !Array.isArray(target) ? target : {}) as Record<
+      string,
+      unknown
+    >;
     for (const key of Object.keys(source)) {
       assign(into, key, source[key]);
     }

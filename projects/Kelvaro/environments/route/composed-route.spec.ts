@@ -290,8 +290,8 @@ describe('route tables of this build', () => {
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
         // The common "landing", behind this build's; the common "provider-login" became "sign-up".
-        leaf('landing', LandingComponent),
-        leaf('two-factor-auth', TwoFactorAuthComponent),
+        onDemand('landing', LandingComponent),
+        onDemand('two-factor-auth', TwoFactorAuthComponent),
         onDemand('doctor-registration', DoctorRegistrationComponent),
         onDemand('doctor-registration/options', DoctorOptionsComponent),
         onDemand('doctor-registration/pin-code', PinCodeComponent),

@@ -6,11 +6,11 @@ import { LoginComponent } from './login/login.component';
 import { TwoFactorAuthComponent } from './two-factor-auth/two-factor-auth.component';
 
 /**
- * Guest screens loaded at start: landing, sign-in and the phone-number check. The guest screens
- * that the first screen does not need, the quick check-in link among them, load on demand with
- * `AuthFeatureModule`.
- * It exports none of them: a brand's own variants (which may share an element name with a screen
- * here) are declared by the brand's root module.
+ * The common views of the landing, the sign-in and the phone-number check. A brand shows its own
+ * variants (declared by its root module, extending the same screens' logic), so these views load
+ * on demand with `AuthFeatureModule`, which imports this module; the first screen carries only
+ * the brand's views.
+ * It exports none of them: a brand's own variants may share an element name with a screen here.
  */
 @NgModule({
   declarations: [LandingComponent, LoginComponent, TwoFactorAuthComponent],
