@@ -72,3 +72,22 @@ test('once the first screen has painted, the features arrive in the background b
   await expect(page.locator('app-task-list .task-title').first()).toBeVisible();
   expect((await scriptsLoaded(page)).filter((path) => !before.includes(path))).toEqual([]);
 });
+
+test.describe('a guest opening the app', () => {
+  for (const address of ['/', '/#/user/appointment', '/#/user/task']) {
+    test(`at "${address}" fetches no code beyond the first screen's before the landing shows`, async ({ page }) => {
+      // Nothing is fetched in the background, so every chunk fetched is one the start asked for.
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+      );
+      await page.goto(address);
+      await expect(page.locator('app-hollowmere-landing').getByRole('button', { name: 'Log in' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const initial = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => new URL(script.src).pathname),
+      );
+      expect((await scriptsLoaded(page)).filter((path) => !initial.includes(path))).toEqual([]);
+      expect(route(page)).toBe('/guest/landing');
+    });
+  }
+});

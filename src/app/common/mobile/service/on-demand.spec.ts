@@ -9,6 +9,8 @@ import { AppointmentModule } from '../component/roles/user/appointment/appointme
 import { MenuModule } from '../component/roles/user/menu/menu.module';
 import { TaskModule } from '../component/roles/user/task/task.module';
 import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
+import { CurrentUserService } from '../../api/service/current-user.service';
+import { later } from '../../api/util/eager';
 import { OnDemandPreloadingService } from './on-demand-preloading.service';
 import { ON_DEMAND_FAILURE_ROUTE, OnDemandRecoveryService, isChunkLoadError } from './on-demand-recovery.service';
 
@@ -126,6 +128,32 @@ describe('OnDemandPreloadingService', () => {
     service.fetchStartScreen('/guest/landing');
     expect(task).toHaveBeenCalledTimes(1);
     expect(appointment).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, number]>([
+    ['guest', '/', 0],
+    ['guest', '/user/appointment', 0],
+    ['user', '/', 1],
+    ['user', '/user/appointment', 1],
+  ])("as %s, opening %s fetches the start screen's feature %i times", async (role, url, times) => {
+    const appointment = vi.fn(() => Promise.resolve(OnDemandWriterComponent));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'user',
+            data: { allowedRoles: ['user'] },
+            children: [{ path: 'appointment', ...onDemand(appointment) }],
+          },
+          { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
+        ]),
+        // The stored session answers on a later turn, as the indexed database does.
+        { provide: CurrentUserService, useValue: { getRole: () => later(role) } },
+      ],
+    });
+    TestBed.inject(OnDemandPreloadingService).fetchStartScreen(url);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(appointment).toHaveBeenCalledTimes(times);
   });
 
   it('fetches nothing ahead while the device saves data', async () => {
