@@ -171,9 +171,9 @@ async function throttle(page, profile) {
   return cdp;
 }
 
-/** The scripts the page shell loads at start (it names them all). */
+/** The scripts the page shell loads at start (it names them all; a template's links are inert). */
 function initialScriptsOf(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8').replace(/<template[^]*?<\/template>/g, '');
   return [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map(
     (match) => match[1],
   );

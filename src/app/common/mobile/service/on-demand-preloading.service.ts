@@ -60,8 +60,10 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     if (!load) {
       return;
     }
-    const fetch = (): void =>
-      void Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+    const fetch = (): void => {
+      hintStartChunks(address);
+      Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+    };
     const allowedRoles: unknown = this.screenRouteService.findSection(address)?.data?.['allowedRoles'];
     if (!Array.isArray(allowedRoles)) {
       fetch();
@@ -86,6 +88,23 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
       mergeMap(() => load()),
       catchError(() => EMPTY),
     );
+  }
+}
+
+/**
+ * Asks at once for every chunk that the page shell lists for the start address (an inert
+ * template that the build writes), so the feature does not arrive one import level after the
+ * other. A page without such a list changes nothing.
+ */
+function hintStartChunks(address: string): void {
+  const path = address.split(/[?#]/)[0];
+  const document = globalThis.document;
+  for (const template of Array.from(document?.querySelectorAll('template[data-start-address]') ?? [])) {
+    if ((template as HTMLTemplateElement).dataset['startAddress'] === path) {
+      for (const link of Array.from((template as HTMLTemplateElement).content.querySelectorAll('link'))) {
+        document.head.appendChild(link.cloneNode());
+      }
+    }
   }
 }
 

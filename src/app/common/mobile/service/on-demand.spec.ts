@@ -151,9 +151,19 @@ describe('OnDemandPreloadingService', () => {
         { provide: CurrentUserService, useValue: { getRole: () => later(role) } },
       ],
     });
-    TestBed.inject(OnDemandPreloadingService).fetchStartScreen(url);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(appointment).toHaveBeenCalledTimes(times);
+    // The page shell's list of the start screen's chunks: asked for with the feature, never without.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<template data-start-address="/user/appointment"><link rel="modulepreload" href="chunk-a.js"></template>',
+    );
+    try {
+      TestBed.inject(OnDemandPreloadingService).fetchStartScreen(url);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(appointment).toHaveBeenCalledTimes(times);
+      expect(document.head.querySelectorAll('link[rel="modulepreload"][href="chunk-a.js"]').length).toBe(times);
+    } finally {
+      document.querySelectorAll('template, link[rel="modulepreload"]').forEach((element) => element.remove());
+    }
   });
 
   it('fetches nothing ahead while the device saves data', async () => {
