@@ -91,3 +91,19 @@ test.describe('a guest opening the app', () => {
     });
   }
 });
+
+test("a returning patient opening the app asks for all of the start screen's chunks at once", async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator('app-appointment-list')).toBeVisible();
+  await page.goto('/');
+  await expect(page.locator('app-appointment-list .appointment-group').first()).toBeVisible();
+  expect(route(page)).toBe('/user/appointment');
+  const { listed, asked } = await page.evaluate(() => ({
+    listed: [...document.querySelectorAll('template[data-start-address="/user/appointment"]')].flatMap((template) =>
+      [...(template as HTMLTemplateElement).content.querySelectorAll('link')].map((link) => link.href),
+    ),
+    asked: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  }));
+  expect(listed.length).toBeGreaterThan(0);
+  expect(asked).toEqual(expect.arrayContaining(listed));
+});

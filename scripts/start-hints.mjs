@@ -7,9 +7,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The start addresses whose chunks are hinted, with the feature module that shows each. */
+/**
+ * The start addresses whose chunks are hinted, with the feature module that shows each, by the
+ * name its module file exports it under (the chunk that the app imports exports that name).
+ */
 const START_SCREENS = {
-  '/user/appointment': 'src/app/common/mobile/component/roles/user/appointment/appointment.module.ts',
+  '/user/appointment': 'FeatureSharedModule',
 };
 
 const outDir = process.argv[2];
@@ -22,10 +25,12 @@ const indexFile = join(outDir, 'browser', 'index.html');
 let html = readFileSync(indexFile, 'utf8').replace(/<template data-start-address=[^]*?<\/template>/g, '');
 const initial = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]));
 
-/** The chunk that holds the module, and every chunk it imports, in the order they are needed. */
-function chunksOf(module) {
-  const start = Object.keys(outputs).find((file) => file.endsWith('.js') && module in (outputs[file].inputs ?? {}));
-  if (!start) throw new Error(`No chunk of the build holds ${module}.`);
+/** The chunk that the app imports for the feature, and every chunk it imports, in the order they are needed. */
+function chunksOf(feature) {
+  const start = Object.keys(outputs).find(
+    (file) => file.endsWith('.js') && !initial.has(file) && (outputs[file].exports ?? []).includes(feature),
+  );
+  if (!start) throw new Error(`No chunk of the build exports ${feature}.`);
   const found = [];
   const visit = (file) => {
     if (found.includes(file) || initial.has(file)) return;
@@ -39,9 +44,9 @@ function chunksOf(module) {
 }
 
 const templates = Object.entries(START_SCREENS).map(
-  ([address, module]) =>
+  ([address, feature]) =>
     `<template data-start-address="${address}">` +
-    chunksOf(module)
+    chunksOf(feature)
       .map((file) => `<link rel="modulepreload" href="${file}">`)
       .join('') +
     '</template>',

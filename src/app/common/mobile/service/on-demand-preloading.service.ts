@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, NgZone, runInInjectionContext } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { LoaderService } from '@ornavel-library';
+import { CurrentUserData } from '../../api/data/current-user.data';
 import { CurrentUserService } from '../../api/service/current-user.service';
 import { ScreenRouteService } from '../component/common/route/screen-route.service';
 import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
@@ -51,7 +52,8 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
    * redirect leads on), while the app is still starting (a returning patient's appointment list,
    * a link into a task), instead of after the start and the role check. The router later finds
    * the code already there. A section that admits only some roles is fetched as soon as the
-   * stored session tells that the current role may open it, and never for another role.
+   * stored session tells that the current role may open it, and never for another role; with
+   * nobody stored (a guest) nothing of it is fetched.
    */
   fetchStartScreen(url: string): void {
     const address = this.screenRouteService.startAddress(url);
@@ -60,8 +62,15 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     if (!load) {
       return;
     }
+    let hinted = false;
+    const hint = (): void => {
+      if (!hinted) {
+        hinted = true;
+        hintStartChunks(address);
+      }
+    };
     const fetch = (): void => {
-      hintStartChunks(address);
+      hint();
       Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
     };
     const allowedRoles: unknown = this.screenRouteService.findSection(address)?.data?.['allowedRoles'];
@@ -70,6 +79,16 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
       return;
     }
     // Looked up here only: the session services are not needed before a section admits by role.
+    // A stored person's start code downloads at once (the stored id is known before the stored
+    // record is read); it runs only once the role is known to be one the section admits.
+    this.injector
+      .get(CurrentUserData)
+      .data.pipe(take(1))
+      .subscribe(({ userId }) => {
+        if (userId !== null) {
+          hint();
+        }
+      });
     this.injector
       .get(CurrentUserService)
       .getRole()
