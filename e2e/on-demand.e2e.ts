@@ -100,9 +100,11 @@ test("a returning patient opening the app asks for all of the start screen's chu
   expect(route(page)).toBe('/user/appointment');
   const { listed, asked } = await page.evaluate(() => ({
     listed: [...document.querySelectorAll('template[data-start-address="/user/appointment"]')].flatMap((template) =>
-      [...(template as HTMLTemplateElement).content.querySelectorAll('link')].map((link) => link.href),
+      [...(template as HTMLTemplateElement).content.querySelectorAll('link')].map((link) => link.getAttribute('href')),
     ),
-    asked: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+    asked: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      link.getAttribute('href'),
+    ),
   }));
   expect(listed.length).toBeGreaterThan(0);
   expect(asked).toEqual(expect.arrayContaining(listed));
