@@ -72,3 +72,40 @@ test('once the first screen has painted, the features arrive in the background b
   await expect(page.locator('app-task-list .task-title').first()).toBeVisible();
   expect((await scriptsLoaded(page)).filter((path) => !before.includes(path))).toEqual([]);
 });
+
+test.describe('a guest opening the app', () => {
+  for (const address of ['/', '/#/user/appointment', '/#/user/task']) {
+    test(`at "${address}" fetches no code beyond the first screen's before the landing shows`, async ({ page }) => {
+      // Nothing is fetched in the background, so every chunk fetched is one the start asked for.
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+      );
+      await page.goto(address);
+      await expect(page.locator('app-hollowmere-landing').getByRole('button', { name: 'Log in' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const initial = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => new URL(script.src).pathname),
+      );
+      expect((await scriptsLoaded(page)).filter((path) => !initial.includes(path))).toEqual([]);
+      expect(route(page)).toBe('/guest/landing');
+    });
+  }
+});
+
+test("a returning patient opening the app asks for all of the start screen's chunks at once", async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator('app-appointment-list')).toBeVisible();
+  await page.goto('/');
+  await expect(page.locator('app-appointment-list .appointment-group').first()).toBeVisible();
+  expect(route(page)).toBe('/user/appointment');
+  const { listed, asked } = await page.evaluate(() => ({
+    listed: [...document.querySelectorAll('template[data-start-address="/user/appointment"]')].flatMap((template) =>
+      [...(template as HTMLTemplateElement).content.querySelectorAll('link')].map((link) => link.getAttribute('href')),
+    ),
+    asked: [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      link.getAttribute('href'),
+    ),
+  }));
+  expect(listed.length).toBeGreaterThan(0);
+  expect(asked).toEqual(expect.arrayContaining(listed));
+});

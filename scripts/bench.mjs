@@ -1,14 +1,19 @@
 #!/usr/bin/env node
 // Load-time benchmark (not a test): serves the built production app with the stand-in server
 // on loopback, compressed as a deployment serves it, and loads it in headless Chromium at phone
-// size with a 4x CPU slow-down and a slow-4G network. Prints the median of five runs of:
-//   1. first contentful paint, and the guest landing shown;
-//   2. a returning patient (session stored, nothing cached) opening the app: the appointment list shown;
-//   3. sign-in: from the "Log in" tap (once the login is idle, as after typing) to the painted
+// size with a 4x CPU slow-down, as users start it:
+//   1. a new guest opening the root address (what the phone shell loads): the guest landing shown;
+//   2. the guest landing opened directly;
+//   3. a returning patient (session stored, nothing cached) opening the root address: the
+//      appointment list shown;
+//   4. sign-in: from the "Log in" tap (once the login is idle, as after typing) to the painted
 //      appointment list.
-// Run with `npm run bench` (which builds first).
+// Each runs five times over a slow-4G network and five times with no network emulation (the
+// hybrid app's files are on the phone). It prints the medians, and the chunks (scripts outside
+// the initial JavaScript) fetched before the first screen showed.
+// Run with `npm run bench` (which builds first); `BENCH_DIR` measures another build.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -16,7 +21,7 @@ import { chromiumPath } from '../e2e/support/chromium.ts';
 
 const RUNS = 5;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const appDir = join(root, 'dist', 'Kelvaro', 'browser');
+const appDir = process.env.BENCH_DIR ?? join(root, 'dist', 'Kelvaro', 'browser');
 // Slow 4G as the usual phone-lab profile gives it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_4G = {
   offline: false,
@@ -24,67 +29,90 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+const PROFILES = [
+  { name: 'slow 4G', network: SLOW_4G },
+  { name: 'no network emulation', network: null },
+];
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const LANDING = 'app-hollowmere-landing button';
 const LIST = 'app-appointment-list .appointment-group';
 
 if (!existsSync(join(appDir, 'index.html'))) {
   console.error('The app is not built: run "npm run build:demo" first.');
   process.exit(1);
 }
+const initialScripts = initialScriptsOf(appDir);
 
 const server = await startStandIn();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
 try {
-  const landing = [];
-  const returning = [];
-  const signIn = [];
-  for (let run = 0; run < RUNS; run++) {
-    await reset(server.url);
-    landing.push(await measureLanding(server.url));
-    returning.push(await measureReturning(server.url));
-    signIn.push(await measureSignIn(server.url));
+  for (const profile of PROFILES) {
+    const figures = { rootGuest: [], landing: [], returning: [], signIn: [] };
+    const chunks = { rootGuest: new Set(), landing: new Set(), returning: new Set() };
+    for (let run = 0; run < RUNS; run++) {
+      await reset(server.url);
+      for (const [key, measure] of [
+        ['rootGuest', () => measureShown(profile, '/', LANDING)],
+        ['landing', () => measureShown(profile, '/#/guest/landing', LANDING)],
+        ['returning', () => measureReturning(profile)],
+      ]) {
+        const { shown, early } = await measure();
+        figures[key].push(shown);
+        early.forEach((chunk) => chunks[key].add(chunk));
+      }
+      figures.signIn.push(await measureSignIn(profile));
+    }
+    console.log(
+      `Median of ${RUNS} runs, 4x CPU slow-down, ${profile.name}, ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
+    );
+    console.log(`  new guest at "/": landing shown   ${ms(median(figures.rootGuest))}`);
+    console.log(`  guest landing opened directly    ${ms(median(figures.landing))}`);
+    console.log(`  returning patient at "/": list   ${ms(median(figures.returning))}`);
+    console.log(`  sign-in to painted list          ${ms(median(figures.signIn))}`);
+    console.log('  chunks fetched before the first screen showed:');
+    console.log(`    new guest at "/"               ${listed(chunks.rootGuest)}`);
+    console.log(`    guest landing opened directly  ${listed(chunks.landing)}`);
+    console.log(`    returning patient at "/"       ${listed(chunks.returning)}`);
   }
-  const fcp = median(landing.map((r) => r.fcp));
-  console.log(`Median of ${RUNS} runs, 4x CPU slow-down, slow 4G, ${PHONE.viewport.width}x${PHONE.viewport.height}:`);
-  console.log(`  first contentful paint           ${ms(fcp)}`);
-  console.log(`  guest landing shown              ${ms(median(landing.map((r) => r.shown)))}`);
-  console.log(`  returning patient: list shown    ${ms(median(returning))}`);
-  console.log(`  sign-in to painted list          ${ms(median(signIn))}`);
 } finally {
   await browser.close();
   server.stop();
 }
 
-async function measureLanding(url) {
-  const { context, page } = await throttledPage();
-  await page.goto(`${url}/#/guest/landing`);
-  await page.locator('app-hollowmere-landing').getByRole('button', { name: 'Log in' }).waitFor();
-  const shown = await page.evaluate(() => performance.now());
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-  await context.close();
-  return { fcp, shown };
-}
-
-async function measureReturning(url) {
+/** Opens the address in a fresh page; answers when the selector first showed and the chunks fetched by then. */
+async function measureShown(profile, address, selector) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(`${url}/#/guest/login`);
-  await signInOn(page);
-  await page.locator(LIST).first().waitFor();
-  const cdp = await throttle(page);
-  await cdp.send('Network.clearBrowserCache');
-  await page.goto('about:blank');
-  await page.goto(`${url}/#/user/appointment`);
-  await page.locator(LIST).first().waitFor();
-  const shown = await page.evaluate(() => performance.now());
+  await watchFor(page, selector);
+  await throttle(page, profile);
+  await page.goto(`${server.url}${address}`);
+  const result = await shownAndEarlyChunks(page);
   await context.close();
-  return shown;
+  return result;
 }
 
-async function measureSignIn(url) {
-  const { context, page } = await throttledPage();
-  await page.goto(`${url}/#/guest/login`);
+async function measureReturning(profile) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(`${server.url}/#/guest/login`);
+  await signInOn(page);
+  await page.locator(LIST).first().waitFor();
+  await watchFor(page, LIST);
+  const cdp = await throttle(page, profile);
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto('about:blank');
+  await page.goto(`${server.url}/`);
+  const result = await shownAndEarlyChunks(page);
+  await context.close();
+  return result;
+}
+
+async function measureSignIn(profile) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await throttle(page, profile);
+  await page.goto(`${server.url}/#/guest/login`);
   await page.locator('#username-input').waitFor();
   // A patient takes a few seconds to type; the background preloading has its time meanwhile.
   await page.waitForLoadState('networkidle');
@@ -93,6 +121,33 @@ async function measureSignIn(url) {
   const shown = await page.evaluate(() => performance.now());
   await context.close();
   return shown - started;
+}
+
+/** Records in the page the moment the selector first matches, as the screen is put in place. */
+async function watchFor(page, selector) {
+  await page.addInitScript((wanted) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(wanted)) {
+        window.__benchShown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+/** Waits for the watched screen; answers when it showed and the chunks whose fetch began before. */
+async function shownAndEarlyChunks(page) {
+  await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000 });
+  return page.evaluate((initial) => {
+    const shown = window.__benchShown;
+    const early = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shown)
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((file) => file.endsWith('.js') && !initial.includes(file));
+    return { shown, early };
+  }, initialScripts);
 }
 
 /** Fills the login and taps "Log in"; answers the page time of the tap. */
@@ -106,19 +161,22 @@ async function signInOn(page) {
   return started;
 }
 
-async function throttledPage() {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await throttle(page);
-  return { context, page };
-}
-
-async function throttle(page) {
+async function throttle(page, profile) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
+}
+
+/** The scripts the page shell loads at start (it names them all; a template's links are inert). */
+function initialScriptsOf(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8').replace(/<template[^]*?<\/template>/g, '');
+  return [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
 }
 
 async function reset(url) {
@@ -134,6 +192,10 @@ function median(values) {
 
 function ms(value) {
   return `${Math.round(value)} ms`.padStart(8);
+}
+
+function listed(chunks) {
+  return chunks.size ? `${chunks.size}: ${[...chunks].sort().join(' ')}` : 'none';
 }
 
 function startStandIn() {

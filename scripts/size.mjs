@@ -8,11 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** The most initial JavaScript the first screen may load, gzip. */
-const INITIAL_LIMIT_KB = 175;
+const INITIAL_LIMIT_KB = 165;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = process.env.SIZE_DIR ?? join(root, 'dist', 'Kelvaro', 'browser');
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
+// A template's links are inert: the app asks for them only once the stored session is known.
+const html = readFileSync(join(dir, 'index.html'), 'utf8').replace(/<template[^]*?<\/template>/g, '');
 const initial = new Set();
 for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(match[1]);
 for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) initial.add(match[1]);

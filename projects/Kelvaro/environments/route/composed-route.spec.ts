@@ -250,6 +250,11 @@ describe('route tables of this build', () => {
       null,
     ]);
     expect(MobileRoute.some((route) => route.canActivateChild)).toBe(false);
+    // The three role sections are decided while the address is matched, before their screens load.
+    expect(MobileRoute.map((route) => route.canMatch ?? null)).toEqual([
+      ...Array(3).fill([RouteRoleGuardService]),
+      ...Array(5).fill(null),
+    ]);
   });
 
   it('holds the composed section tables themselves, not copies', () => {
@@ -258,9 +263,9 @@ describe('route tables of this build', () => {
     expect(MobileRoute[2].children).toBe(main.provider);
   });
 
-  it('hands the quick-link screen its destinations', () => {
+  it('hands the quick-link screen its destinations', async () => {
     const [checkIn, outside] = [MobileRoute[3], MobileRoute[4]];
-    expect([checkIn.component, outside.component]).toEqual([CheckInOauthComponent, CheckInOauthComponent]);
+    expect([await screenOf(checkIn), await screenOf(outside)]).toEqual([CheckInOauthComponent, CheckInOauthComponent]);
     expect(checkIn.data).toMatchObject({
       redirectTo: { url: '/user/appointment', queryParams: { cameFrom: 'login' } },
       isNewCheckInFlowActive: true,
@@ -285,8 +290,8 @@ describe('route tables of this build', () => {
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
         // The common "landing", behind this build's; the common "provider-login" became "sign-up".
-        leaf('landing', LandingComponent),
-        leaf('two-factor-auth', TwoFactorAuthComponent),
+        onDemand('landing', LandingComponent),
+        onDemand('two-factor-auth', TwoFactorAuthComponent),
         onDemand('doctor-registration', DoctorRegistrationComponent),
         onDemand('doctor-registration/options', DoctorOptionsComponent),
         onDemand('doctor-registration/pin-code', PinCodeComponent),

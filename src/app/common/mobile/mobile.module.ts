@@ -9,7 +9,6 @@ import { DeviceModule } from '../device/device.module';
 import { AppComponent } from './app.component';
 import { SharedModule } from './component/common/shared/shared.module';
 import { LayoutModule } from './component/layout/layout.module';
-import { AuthModule } from './component/roles/guest/auth.module';
 import { CoreModule } from './core.module';
 import { MobileRoute } from './mobile.route';
 import { OnDemandPreloadingService } from './service/on-demand-preloading.service';
@@ -27,7 +26,6 @@ import { OnDemandRecoveryService } from './service/on-demand-recovery.service';
     BrowserModule,
     CoreModule,
     SharedModule,
-    AuthModule,
     LayoutModule,
     OrnavelLibModule,
     ApiModule,
@@ -47,7 +45,7 @@ import { OnDemandRecoveryService } from './service/on-demand-recovery.service';
       inject(OnDemandPreloadingService).fetchStartScreen(location.hash.replace(/^#/, '') || '/'),
     ),
   ],
-  exports: [SharedModule, AuthModule, RouterModule, BrowserModule, AppComponent],
+  exports: [SharedModule, RouterModule, BrowserModule, AppComponent],
   bootstrap: [AppComponent],
 })
 export class MobileModule {}

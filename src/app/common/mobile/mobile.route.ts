@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
+import { featureScreens } from '../../../environments/common/route/on-demand';
 import { environment } from '../../../environments/environment';
 import { keepKioskPatientOnKiosk } from '../api/guard/kiosk-patient.guard';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { ErrorPageComponent } from './component/common/error-page/error-page.component';
 import { GeneralLayoutComponent } from './component/layout/general-layout/general-layout.component';
-import { CheckInOauthComponent } from './component/roles/guest/check-in-oauth/check-in-oauth.component';
+
+// The quick-link screen comes with the guest screens loaded on demand.
+const auth = featureScreens(() => import('./component/roles/guest/auth-feature.module'));
 
 // Read when this module loads, before a build merges its overrides in; no build overrides them.
 const roles = environment.mobile.roles;
@@ -14,31 +17,36 @@ const sections = environment.mobile.route.main;
 /**
  * The root route table: the three role sections, the practice's quick check-in links, the
  * general section with the error page, and the default redirects. The role guard sits on the
- * section entries, so it runs when a navigation enters a section, not between its screens; the
- * patient section also refuses entry to a patient signed in on the clinic kiosk.
+ * section entries, so it runs when a navigation enters a section, not between its screens; on the
+ * three role sections it decides already while the address is matched, before any of the
+ * section's screens loaded on demand is fetched. The patient section also refuses entry to a
+ * patient signed in on the clinic kiosk.
  */
 export const MobileRoute: Routes = [
   {
     path: roles.guest,
     children: sections.guest,
+    canMatch: [RouteRoleGuardService],
     canActivate: [RouteRoleGuardService],
     data: { allowedRoles: [roles.guest] },
   },
   {
     path: roles.user,
     children: sections.user,
+    canMatch: [RouteRoleGuardService],
     canActivate: [RouteRoleGuardService, keepKioskPatientOnKiosk],
     data: { allowedRoles: [roles.user] },
   },
   {
     path: roles.provider,
     children: sections.provider,
+    canMatch: [RouteRoleGuardService],
     canActivate: [RouteRoleGuardService],
     data: { allowedRoles: [roles.guest, roles.provider] },
   },
   {
     path: 'checkin/:appointmentId/:oauthCode',
-    component: CheckInOauthComponent,
+    ...auth('CheckInOauthComponent'),
     canActivate: [RouteRoleGuardService],
     data: {
       allowedRoles: [roles.user, roles.guest],
@@ -48,7 +56,7 @@ export const MobileRoute: Routes = [
   },
   {
     path: 'outside/:appointmentId/:oauthCode',
-    component: CheckInOauthComponent,
+    ...auth('CheckInOauthComponent'),
     canActivate: [RouteRoleGuardService],
     data: {
       allowedRoles: [roles.user, roles.guest],

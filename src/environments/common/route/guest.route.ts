@@ -1,8 +1,5 @@
 import { Routes } from '@angular/router';
 import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
-import { LandingComponent } from '../../../app/common/mobile/component/roles/guest/landing/landing.component';
-import { LoginComponent } from '../../../app/common/mobile/component/roles/guest/login/login.component';
-import { TwoFactorAuthComponent } from '../../../app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
 import { featureScreens } from './on-demand';
 
 const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
@@ -26,11 +23,11 @@ export const GuestRoute: Routes = [
     path: '',
     component: CommonLayoutComponent,
     children: [
-      { path: 'login', component: LoginComponent },
+      { path: 'login', ...auth('LoginComponent') },
       { path: 'sign-up', ...auth('SignUpComponent') },
       { path: 'provider-login', ...auth('ProviderLoginComponent') },
-      { path: 'landing', component: LandingComponent },
-      { path: 'two-factor-auth', component: TwoFactorAuthComponent },
+      { path: 'landing', ...auth('LandingComponent') },
+      { path: 'two-factor-auth', ...auth('TwoFactorAuthComponent') },
       { path: 'doctor-registration', ...auth('DoctorRegistrationComponent') },
       { path: 'doctor-registration/options', ...auth('DoctorOptionsComponent') },
       { path: 'doctor-registration/pin-code', ...auth('PinCodeComponent') },

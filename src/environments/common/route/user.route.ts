@@ -99,7 +99,7 @@ export const UserRoute: Routes = [
       { path: 'vital/group/:groupStringId', ...vital('VitalGroupChartListComponent') },
       { path: 'vital/group/:groupStringId/:chartStringId/edit', ...vital('VitalEditComponent') },
       { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
-      { path: 'appointment', ...appointment('AppointmentComponent') },
+      { path: 'appointment', ...shared('AppointmentComponent') },
       { path: 'appointment/create', ...appointment('AppointmentCreateComponent') },
       {
         path: 'appointment/create/clinic/:clinicId/department',

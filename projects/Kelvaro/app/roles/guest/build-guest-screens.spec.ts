@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { TwoFactorAuthComponent } from '../../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
+import { BaseTwoFactorAuthComponent } from '../../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/base-two-factor-auth.component';
 import { KelvaroModule } from '../../kelvaro.module';
 import { BuildLandingComponent } from './landing/build-landing.component';
 import { BuildLoginComponent } from './login/build-login.component';
@@ -23,7 +23,8 @@ describe("the build's guest screens", () => {
     fixture.detectChanges();
     const step = fixture.debugElement.query(By.css('app-two-factor-auth')).componentInstance;
     expect(step).toBeInstanceOf(BuildTwoFactorAuthComponent);
-    expect(step).toBeInstanceOf(TwoFactorAuthComponent);
+    // The build's step runs the common step's logic.
+    expect(step).toBeInstanceOf(BaseTwoFactorAuthComponent);
     expect(element.querySelector('#footer.footer .two-factor-auth-submit')).not.toBeNull();
     expect(element.textContent).toContain(
       'For security reasons we ask you to enter your home phone or mobile phone number',

@@ -2,6 +2,7 @@ import { Component, NgZone, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { UserRoleEnum } from '@ornavel-library';
+import { onDemand } from '../../../../environments/common/route/on-demand';
 import { environment } from '../../../../environments/environment';
 import { ConfigService } from '../../mobile/service/config.service';
 import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../../mobile/type/config.token';
@@ -137,5 +138,72 @@ describe('RouteRoleGuardService', () => {
     await open('/user/appointment');
     await vi.waitFor(() => expect(router.url).toBe('/guest/landing'));
     expect(run).toHaveBeenCalled();
+  });
+
+  describe('deciding a section while the address is matched', () => {
+    let fetched: string[];
+    /** A screen that loads on demand, noting each fetch. */
+    const fetchedScreen = (path: string) => ({
+      path,
+      ...onDemand(() => {
+        fetched.push(path);
+        return Promise.resolve(ScreenComponent);
+      }),
+    });
+    const section = (path: string, allowedRoles: string[], children: Routes) => ({
+      path,
+      canMatch: guard,
+      canActivate: guard,
+      data: { allowedRoles },
+      children,
+    });
+
+    beforeEach(() => {
+      fetched = [];
+      router.resetConfig([
+        section('guest', ['guest'], screens('landing', 'login')),
+        section('user', ['user'], [fetchedScreen('appointment'), ...screens('menu')]),
+        section(
+          'provider',
+          ['guest', 'provider'],
+          [fetchedScreen('patient/search'), ...screens('appointment', 'patient/welcome')],
+        ),
+        { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
+        { path: '**', redirectTo: '/guest/landing' },
+      ]);
+    });
+
+    it.each<[UserRoleEnum, string, string, string[]]>([
+      [UserRoleEnum.GUEST, '/', '/guest/landing', []],
+      [UserRoleEnum.GUEST, '/user/appointment', '/guest/landing', []],
+      [UserRoleEnum.GUEST, '/provider/patient/search', '/provider/patient/search', ['patient/search']],
+      [UserRoleEnum.USER, '/', '/user/appointment', ['appointment']],
+      [UserRoleEnum.USER, '/guest/login', '/user/appointment', ['appointment']],
+      [UserRoleEnum.USER, '/provider/patient/search', '/user/appointment', ['appointment']],
+      [UserRoleEnum.PROVIDER, '/user/appointment', '/provider/appointment', []],
+    ])('as %s, opening %s ends on %s, having fetched %j', async (current, url, expected, screensFetched) => {
+      role = current;
+      await open(url);
+      await vi.waitFor(() => expect(router.url).toBe(expected));
+      expect(fetched).toEqual(screensFetched);
+    });
+
+    it('only refuses, fetching nothing, when the default screen is already the current address', async () => {
+      await open('/guest/landing');
+      await router.navigateByUrl('/user/appointment');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(router.url).toBe('/guest/landing');
+      expect(fetched).toEqual([]);
+    });
+
+    it('lets a navigation between screens of the open section pass unasked', async () => {
+      await open('/provider/patient/welcome');
+      const calls = getRole.mock.calls.length;
+      // The kiosk stores a patient (role "user") and keeps working in the provider section.
+      role = UserRoleEnum.USER;
+      await open('/provider/patient/search');
+      expect(router.url).toBe('/provider/patient/search');
+      expect(getRole.mock.calls.length).toBe(calls);
+    });
   });
 });

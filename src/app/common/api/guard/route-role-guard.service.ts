@@ -1,6 +1,16 @@
 import { Injectable, NgZone } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, CanActivateChild, Router, RouterStateSnapshot } from '@angular/router';
-import { Observable } from 'rxjs';
+import {
+  ActivatedRouteSnapshot,
+  CanActivate,
+  CanActivateChild,
+  CanMatch,
+  Route,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
+import { UserRoleEnum } from '@ornavel-library';
+import { Observable, map, of } from 'rxjs';
 import { ConfigService } from '../../mobile/service/config.service';
 import { CurrentUserService } from '../service/current-user.service';
 
@@ -9,10 +19,14 @@ import { CurrentUserService } from '../service/current-user.service';
  * user's role is among the route's `allowedRoles`. A refused role is sent to its default
  * screen, unless that screen is already the current address.
  *
+ * As `canMatch` on a section entry it makes the same decision before the router fetches any
+ * screen of the section loaded on demand, so a refused role never downloads a section it cannot
+ * open.
+ *
  * It only decides which screens open; what data a person may read is the server's to enforce.
  */
 @Injectable()
-export class RouteRoleGuardService implements CanActivate, CanActivateChild {
+export class RouteRoleGuardService implements CanActivate, CanActivateChild, CanMatch {
   constructor(
     private readonly currentUserService: CurrentUserService,
     private readonly configService: ConfigService,
@@ -30,16 +44,32 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
     return this.isAllowed(childRoute);
   }
 
+  /**
+   * Admits a navigation into the section when the role may open it; a refused role is sent to
+   * its default screen (or kept where it is, as `canActivate` does), never on to the next entry,
+   * and nothing of the section is fetched. A navigation between screens of the section the app
+   * already shows passes unasked, so the guard still decides only when a section is entered.
+   */
+  canMatch(route: Route): Observable<boolean | UrlTree> {
+    if (this.router.routerState.snapshot.root.firstChild?.routeConfig === route) {
+      return of(true);
+    }
+    return this.currentUserService.getRole().pipe(
+      map((role) => {
+        const { permitted, defaultRoute, redirect } = this.decide(route.data, role);
+        if (permitted) {
+          return true;
+        }
+        return this.router.parseUrl(redirect ? defaultRoute : this.router.url);
+      }),
+    );
+  }
+
   /** Answers once and completes; a refusal then starts the navigation to the role's default screen. */
   isAllowed(route: ActivatedRouteSnapshot): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
       const subscription = this.currentUserService.getRole().subscribe((role) => {
-        const allowedRoles: unknown = route.data?.['allowedRoles'];
-        const permitted = Array.isArray(allowedRoles) && allowedRoles.includes(role);
-        const defaultRoute = this.configService.getDefaultRoute(role);
-        // Decided before answering: the refusal ends the navigation that is asked about.
-        const redirect =
-          !permitted && !!defaultRoute && defaultRoute !== this.router.url && !this.isHeadingFor(defaultRoute);
+        const { permitted, defaultRoute, redirect } = this.decide(route.data, role);
         subscriber.next(permitted);
         subscriber.complete();
         if (redirect) {
@@ -53,6 +83,23 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild {
       });
       return () => subscription.unsubscribe();
     });
+  }
+
+  /**
+   * Whether the role may open the entry and, when not, whether to send it to its default screen:
+   * not when that screen is already the current address. Decided before answering: the refusal
+   * ends the navigation that is asked about.
+   */
+  private decide(
+    data: Route['data'],
+    role: UserRoleEnum,
+  ): { permitted: boolean; defaultRoute: string; redirect: boolean } {
+    const allowedRoles: unknown = data?.['allowedRoles'];
+    const permitted = Array.isArray(allowedRoles) && allowedRoles.includes(role);
+    const defaultRoute = this.configService.getDefaultRoute(role);
+    const redirect =
+      !permitted && !!defaultRoute && defaultRoute !== this.router.url && !this.isHeadingFor(defaultRoute);
+    return { permitted, defaultRoute, redirect };
   }
 
   /**

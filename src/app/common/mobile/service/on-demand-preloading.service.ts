@@ -1,6 +1,8 @@
 import { EnvironmentInjector, Injectable, NgZone, runInInjectionContext } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { LoaderService } from '@ornavel-library';
+import { CurrentUserData } from '../../api/data/current-user.data';
+import { CurrentUserService } from '../../api/service/current-user.service';
 import { ScreenRouteService } from '../component/common/route/screen-route.service';
 import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
 
@@ -46,16 +48,55 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
   }
 
   /**
-   * Starts fetching the feature of the address the app opens with, while the app is still
-   * starting (a returning patient's appointment list, a link into a task), instead of after the
-   * start and the role check. The router later finds the code already there.
+   * Starts fetching the feature of the address the app opens with (the root address as its
+   * redirect leads on), while the app is still starting (a returning patient's appointment list,
+   * a link into a task), instead of after the start and the role check. The router later finds
+   * the code already there. A section that admits only some roles is fetched as soon as the
+   * stored session tells that the current role may open it, and never for another role; with
+   * nobody stored (a guest) nothing of it is fetched.
    */
   fetchStartScreen(url: string): void {
-    const route = this.screenRouteService.findScreen(url);
+    const address = this.screenRouteService.startAddress(url);
+    const route = this.screenRouteService.findScreen(address);
     const load = route?.loadChildren;
-    if (load) {
-      Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+    if (!load) {
+      return;
     }
+    let hinted = false;
+    const hint = (): void => {
+      if (!hinted) {
+        hinted = true;
+        hintStartChunks(address);
+      }
+    };
+    const fetch = (): void => {
+      hint();
+      Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+    };
+    const allowedRoles: unknown = this.screenRouteService.findSection(address)?.data?.['allowedRoles'];
+    if (!Array.isArray(allowedRoles)) {
+      fetch();
+      return;
+    }
+    // Looked up here only: the session services are not needed before a section admits by role.
+    // A stored person's start code downloads at once (the stored id is known before the stored
+    // record is read); it runs only once the role is known to be one the section admits.
+    this.injector
+      .get(CurrentUserData)
+      .data.pipe(take(1))
+      .subscribe(({ userId }) => {
+        if (userId !== null) {
+          hint();
+        }
+      });
+    this.injector
+      .get(CurrentUserService)
+      .getRole()
+      .subscribe((role) => {
+        if (allowedRoles.includes(role)) {
+          fetch();
+        }
+      });
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -66,6 +107,23 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
       mergeMap(() => load()),
       catchError(() => EMPTY),
     );
+  }
+}
+
+/**
+ * Asks at once for every chunk that the page shell lists for the start address (an inert
+ * template that the build writes), so the feature does not arrive one import level after the
+ * other. A page without such a list changes nothing.
+ */
+function hintStartChunks(address: string): void {
+  const path = address.split(/[?#]/)[0];
+  const document = globalThis.document;
+  for (const template of Array.from(document?.querySelectorAll('template[data-start-address]') ?? [])) {
+    if ((template as HTMLTemplateElement).dataset['startAddress'] === path) {
+      for (const link of Array.from((template as HTMLTemplateElement).content.querySelectorAll('link'))) {
+        document.head.appendChild(link.cloneNode());
+      }
+    }
   }
 }
 

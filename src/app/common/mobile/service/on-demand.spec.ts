@@ -9,6 +9,9 @@ import { AppointmentModule } from '../component/roles/user/appointment/appointme
 import { MenuModule } from '../component/roles/user/menu/menu.module';
 import { TaskModule } from '../component/roles/user/task/task.module';
 import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
+import { CurrentUserData } from '../../api/data/current-user.data';
+import { CurrentUserService } from '../../api/service/current-user.service';
+import { later } from '../../api/util/eager';
 import { OnDemandPreloadingService } from './on-demand-preloading.service';
 import { ON_DEMAND_FAILURE_ROUTE, OnDemandRecoveryService, isChunkLoadError } from './on-demand-recovery.service';
 
@@ -126,6 +129,46 @@ describe('OnDemandPreloadingService', () => {
     service.fetchStartScreen('/guest/landing');
     expect(task).toHaveBeenCalledTimes(1);
     expect(appointment).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, number, number]>([
+    ['guest', '/', 0, 0],
+    ['guest', '/user/appointment', 0, 0],
+    ['user', '/', 1, 1],
+    ['user', '/user/appointment', 1, 1],
+    // A stored person whose role the section refuses: the code may download, it never runs.
+    ['provider', '/', 0, 1],
+  ])('as %s, opening %s runs the start feature %i and asks for its chunks %i times', async (role, url, times, asks) => {
+    const appointment = vi.fn(() => Promise.resolve(OnDemandWriterComponent));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'user',
+            data: { allowedRoles: ['user'] },
+            children: [{ path: 'appointment', ...onDemand(appointment) }],
+          },
+          { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
+        ]),
+        // The stored session answers on a later turn, as the indexed database does.
+        { provide: CurrentUserService, useValue: { getRole: () => later(role) } },
+        // Nobody is stored for a guest.
+        { provide: CurrentUserData, useValue: { data: of({ userId: role === 'guest' ? null : 7 }) } },
+      ],
+    });
+    // The page shell's list of the start screen's chunks: asked for with the feature, never without.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<template data-start-address="/user/appointment"><link rel="modulepreload" href="chunk-a.js"></template>',
+    );
+    try {
+      TestBed.inject(OnDemandPreloadingService).fetchStartScreen(url);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(appointment).toHaveBeenCalledTimes(times);
+      expect(document.head.querySelectorAll('link[rel="modulepreload"][href="chunk-a.js"]').length).toBe(asks);
+    } finally {
+      document.querySelectorAll('template, link[rel="modulepreload"]').forEach((element) => element.remove());
+    }
   });
 
   it('fetches nothing ahead while the device saves data', async () => {

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LandingComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/landing/landing.component';
+import { BaseLandingComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/landing/base-landing.component';
 
 /** This build's welcome screen: the landing photo with the build's tagline, and the way on to the login. */
 @Component({
@@ -8,4 +8,4 @@ import { LandingComponent } from '../../../../../../src/app/common/mobile/compon
   templateUrl: './build-landing.component.html',
   styleUrl: './build-landing.component.css',
 })
-export class BuildLandingComponent extends LandingComponent {}
+export class BuildLandingComponent extends BaseLandingComponent {}

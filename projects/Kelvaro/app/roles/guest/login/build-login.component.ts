@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LoginComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/login/login.component';
+import { BaseLoginComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/login/base-login.component';
 
 /**
  * This build's sign-in screen: the common login with the build's logo. Its phone step is the
@@ -11,4 +11,4 @@ import { LoginComponent } from '../../../../../../src/app/common/mobile/componen
   templateUrl: './build-login.component.html',
   styleUrl: './build-login.component.css',
 })
-export class BuildLoginComponent extends LoginComponent {}
+export class BuildLoginComponent extends BaseLoginComponent {}

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { UserService } from '../../../../../../src/app/common/api/service/user.service';
-import { TwoFactorAuthComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
+import { BaseTwoFactorAuthComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/base-two-factor-auth.component';
 import { Oauth2TokenService } from '../../../../../../src/app/common/oauth2/service/oauth2-token.service';
 
 /** This build's phone-number check: the common step with the build's own view and texts. */
@@ -10,7 +10,7 @@ import { Oauth2TokenService } from '../../../../../../src/app/common/oauth2/serv
   templateUrl: './build-two-factor-auth.component.html',
   styleUrl: './build-two-factor-auth.component.css',
 })
-export class BuildTwoFactorAuthComponent extends TwoFactorAuthComponent {
+export class BuildTwoFactorAuthComponent extends BaseTwoFactorAuthComponent {
   constructor(userService: UserService, oauth2TokenService: Oauth2TokenService) {
     super(userService, oauth2TokenService);
   }

@@ -26,6 +26,25 @@ export class ScreenRouteService {
     return known;
   }
 
+  /**
+   * The address the app opens with: the address itself, or where the root table's empty-path
+   * redirect sends an empty one.
+   */
+  startAddress(url: string): string {
+    const tree = this.router.parseUrl(url);
+    if (tree.root.children[PRIMARY_OUTLET]?.segments.length) {
+      return url;
+    }
+    const redirect = this.router.config.find((route) => route.path === '' && route.pathMatch === 'full')?.redirectTo;
+    return typeof redirect === 'string' && redirect.startsWith('/') ? redirect : url;
+  }
+
+  /** The root entry whose path begins the address, or null. */
+  findSection(url: string): Route | null {
+    const first = this.router.parseUrl(url).root.children[PRIMARY_OUTLET]?.segments[0]?.path;
+    return this.router.config.find((route) => !!first && route.path === first) ?? null;
+  }
+
   /** The entry that shows the screen of an address, or null when no screen takes it. */
   findScreen(url: string): Route | null {
     const group = this.router.parseUrl(url).root.children[PRIMARY_OUTLET];

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { AppointmentComponent } from '../../roles/user/appointment/appointment.component';
 import { FEATURE_ICON_SET, addSvgIcons } from '@ornavel-library';
 import { ChartHostComponent } from '../../../../chart/chart-host.component';
 import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
@@ -38,7 +39,7 @@ const PICK_LISTS = [
 
 /**
  * The shared pieces that only features loaded on demand place: the appointment and check-in
- * screens, the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
+ * screens (with "My Appointments", the patient's home screen), the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
  * and the drawing pad, the resources page, with the routed waiting room and support hand-off.
  * They travel with those features instead of the first screen's code. Every feature module
  * imports this module, which hands on everything of `SharedModule` as well.
@@ -48,6 +49,7 @@ const PICK_LISTS = [
     ChartHostComponent,
     ...SHARED_PATIENT_SCREENS,
     // Routed screens only: declared, not exported.
+    AppointmentComponent,
     WaitingRoomComponent,
     SupportRedirectComponent,
     TaskIconComponent,
@@ -75,5 +77,6 @@ export class FeatureSharedModule {}
 
 // The screens the route tables open, loaded with this module.
 export * from '../../roles/user/patient-screens';
+export * from '../../roles/user/appointment/appointment.component';
 export * from '../../roles/user/waiting-room/waiting-room.component';
 export * from '../support-redirect/support-redirect.component';

@@ -15,7 +15,9 @@ import { ForgotUsernameSelectChannelComponent } from './credential-recovery/forg
 import { RecoveryChannelOptionsComponent } from './credential-recovery/recovery-option/channel-options.component';
 import { RecoveryOptionComponent } from './credential-recovery/recovery-option/recovery-option.component';
 import { ProviderLoginComponent } from './provider-login/provider-login.component';
+import { AuthModule } from './auth.module';
 import { SignUpComponent } from './sign-up/sign-up.component';
+import { CheckInOauthComponent } from './check-in-oauth/check-in-oauth.component';
 import { AuthDataComponent } from './doctor-registration/auth-data/auth-data.component';
 import { DoctorOptionsComponent } from './doctor-registration/doctor-options/doctor-options.component';
 import { DoctorRegistrationComponent } from './doctor-registration/doctor-registration.component';
@@ -50,25 +52,31 @@ const DOCTOR_REGISTRATION = [
 /**
  * The guest module's screens that come after, or apart from, the sign-in itself: the new
  * password and security question that a sign-in may ask for, the patient sign-up, the
- * recovery of a forgotten user name or password, the doctor's self-registration and the
- * clinic sign-in of the kiosk. They load on demand, so the first screen
- * carries only the landing, the login, the phone step and the quick check-in link.
+ * recovery of a forgotten user name or password, the doctor's self-registration, the
+ * clinic sign-in of the kiosk and the screen behind a practice's quick check-in link, with the
+ * common views of the landing, the login and the phone step. They load on demand, so the first
+ * screen carries only the brand's own landing, login and phone step.
  */
 @NgModule({
   declarations: [
     UserSecurityComponent,
     SignUpComponent,
+    CheckInOauthComponent,
     ProviderLoginComponent,
     ...CREDENTIAL_RECOVERY,
     ...DOCTOR_REGISTRATION,
   ],
-  imports: [FeatureSharedModule, OrnavelLibModule, ForgotCredentialLibModule],
+  imports: [FeatureSharedModule, OrnavelLibModule, ForgotCredentialLibModule, AuthModule],
 })
 export class AuthFeatureModule {}
 
 // The screens the route tables open, loaded with this module.
 export * from '../user/security/user-security.component';
+export * from './login/login.component';
+export * from './landing/landing.component';
+export * from './two-factor-auth/two-factor-auth.component';
 export * from './sign-up/sign-up.component';
+export * from './check-in-oauth/check-in-oauth.component';
 export * from './provider-login/provider-login.component';
 export * from './credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
 export * from './credential-recovery/credential-recovery-select/credential-recovery-select.component';

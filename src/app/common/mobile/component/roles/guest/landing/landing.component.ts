@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
+import { BaseLandingComponent } from './base-landing.component';
 
-/** The guest section's welcome screen: the app's title over the landing picture, and the way on to the login. */
+/** The common welcome screen with its own view; a build with a view of its own extends `BaseLandingComponent`. */
 @Component({
   selector: 'app-landing',
   standalone: false,
   templateUrl: './landing.component.html',
   styleUrl: './landing.component.css',
 })
-export class LandingComponent {}
+export class LandingComponent extends BaseLandingComponent {}

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
 import { AppointmentViewComponent } from './appointment-view/appointment-view.component';
-import { AppointmentComponent } from './appointment.component';
 import { AppointmentCreateComponent } from './create/appointment-create/appointment-create.component';
 import { AppointmentCreateBaseComponent } from './create/base/appointment-create-base.component';
 import { AppointmentCreateTimeSlotComponent } from './create/base/appointment-create-time-slot.component';
@@ -28,16 +27,19 @@ const BOOKING_SCREENS = [
   AppointmentCreateChoiceComponent,
 ];
 
-/** Appointment detail, its questionnaire list, "My Appointments" and the booking wizard. */
+/**
+ * Appointment detail, its questionnaire list and the booking wizard. "My Appointments", the
+ * patient's home screen, comes with the shared patient screens, so a returning patient's start
+ * does not wait for the booking wizard's code.
+ */
 @NgModule({
-  declarations: [QuestionnaireComponent, AppointmentViewComponent, AppointmentComponent, ...BOOKING_SCREENS],
+  declarations: [QuestionnaireComponent, AppointmentViewComponent, ...BOOKING_SCREENS],
   imports: [FeatureSharedModule],
 })
 export class AppointmentModule {}
 
 // The screens the route tables open, loaded with this module.
 export * from './appointment-view/appointment-view.component';
-export * from './appointment.component';
 export * from './create/appointment-create/appointment-create.component';
 export * from './create/department/appointment-create-department.component';
 export * from './create/doctor/appointment-create-doctor.component';
