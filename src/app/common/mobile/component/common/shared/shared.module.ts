@@ -10,6 +10,7 @@ import { EscapeHtmlPipe } from '../../../pipe/escape-html.pipe';
 import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
 import { FilterPipe } from '../../../pipe/filter.pipe';
 import { OrderByPipe } from '../../../pipe/order-by.pipe';
+import { TextMarkupPipe } from '../../../pipe/text-markup.pipe';
 import { TranslatePipe } from '../../../pipe/translate.pipe';
 import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
@@ -21,6 +22,7 @@ const SHARED_PIECES = [
   OrderByPipe,
   FilterPipe,
   EscapeHtmlPipe,
+  TextMarkupPipe,
   ImageLoadDirective,
   KeyPressActionDirective,
 ];
