@@ -125,11 +125,15 @@ test.describe('hostile texts', () => {
 
 test.describe('content security policy', () => {
   test('the page and its server name the same policy, and an injected inline script is refused', async ({ page }) => {
+    await watchViolations(page);
     const answer = await page.goto('/#/guest/landing');
     const header = answer?.headers()['content-security-policy'];
     expect(header).toContain("script-src 'self'");
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(header);
     await expect(page.locator('.landing-login')).toBeVisible();
+    // The shell's own inline script ran: the policy names it by its hash.
+    expect(await page.evaluate(() => document.querySelector('base')?.href)).toBe(page.url());
+    expect(await violations(page)).toEqual([]);
 
     const refused = await page.evaluate(
       () =>

@@ -112,8 +112,9 @@ writeFileSync(
 );
 // The page's policy: its own scripts and styles, the REST servers of the settings, the video
 // service, pictures from the server or any https host (records name photo addresses of their
-// own), and the news videos' player. The one inline handler is the stylesheet loader that the
-// build writes into the page (`onload="this.media='all'"`), allowed by its hash only.
+// own), and the news videos' player. The shell's own inline script (the base address) and the
+// stylesheet loader that the build writes into the page (`onload="this.media='all'"`) are
+// allowed by their hashes only.
 const origins = (...keys) => [
   ...new Set(
     keys
@@ -124,9 +125,11 @@ const origins = (...keys) => [
 ];
 const servers = origins('KELVARO_SERVER_URL', 'ORNAVEL_SERVER_URL');
 const hash = (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+const shell = readFileSync(join(root, 'www', 'index.html'), 'utf8');
+const inlineScripts = [...shell.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => hash(match[1]));
 const policy = [
   "default-src 'self'",
-  `script-src 'self' 'unsafe-hashes' ${hash("this.media='all'")}`,
+  ["script-src 'self'", ...inlineScripts, "'unsafe-hashes'", hash("this.media='all'")].join(' '),
   "style-src 'self' 'unsafe-inline'",
   ["img-src 'self' data: blob: https:", ...servers].join(' '),
   "font-src 'self' data:",
@@ -138,7 +141,6 @@ const policy = [
   "base-uri 'self'",
   "form-action 'self'",
 ].join('; ');
-const shell = readFileSync(join(root, 'www', 'index.html'), 'utf8');
 if (!shell.includes('%CONTENT_SECURITY_POLICY%')) {
   console.error('www/index.html has no place for the Content-Security-Policy.');
   process.exit(1);

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** The markup a translated text may carry: emphasis and line breaks. */
-const TEXT_TAGS = new Set(['B', 'STRONG', 'I', 'EM', 'U', 'SMALL', 'SUP', 'SUB', 'SPAN', 'P', 'BR']);
+const TEXT_TAGS = /^(B|STRONG|I|EM|U|SMALL|SUP|SUB|SPAN|P|BR)$/;
 
 /**
  * A translated text for an inner-markup binding: its emphasis and line breaks are kept, without
@@ -11,33 +11,18 @@ const TEXT_TAGS = new Set(['B', 'STRONG', 'I', 'EM', 'U', 'SMALL', 'SUP', 'SUB',
 @Pipe({ name: 'textMarkup', standalone: false })
 export class TextMarkupPipe implements PipeTransform {
   transform(text: string | null | undefined): string {
-    if (!text) {
-      return '';
-    }
     // Template content is inert: nothing in it loads or runs while it is read.
     const holder = document.createElement('template');
-    holder.innerHTML = text;
-    const output = document.createElement('template');
-    output.content.append(...copyText(holder.content.childNodes));
-    return output.innerHTML;
-  }
-}
-
-function copyText(nodes: NodeListOf<ChildNode>): Node[] {
-  const copies: Node[] = [];
-  for (const node of Array.from(nodes)) {
-    if (node.nodeType === Node.TEXT_NODE) {
-      copies.push(document.createTextNode(node.textContent ?? ''));
-    } else if (node instanceof Element && !['SCRIPT', 'STYLE', 'TEMPLATE'].includes(node.tagName)) {
-      const children = copyText(node.childNodes);
-      if (TEXT_TAGS.has(node.tagName)) {
-        const element = document.createElement(node.tagName.toLowerCase());
-        element.append(...children);
-        copies.push(element);
+    holder.innerHTML = text ?? '';
+    // Innermost first, so an element's content is settled before the element itself.
+    for (const element of Array.from(holder.content.querySelectorAll('*')).reverse()) {
+      if (TEXT_TAGS.test(element.tagName)) {
+        for (const name of element.getAttributeNames()) element.removeAttribute(name);
       } else {
-        copies.push(...children);
+        // A script's or a style's text is no text of the page; a nested template's content is not read.
+        element.replaceWith(...(/^(SCRIPT|STYLE)$/.test(element.tagName) ? [] : Array.from(element.childNodes)));
       }
     }
+    return holder.innerHTML;
   }
-  return copies;
 }

@@ -163,7 +163,7 @@ export class AppHeaderPageActionComponent implements OnInit, OnDestroy {
   }
 }
 
-/** The section of an address: its first path segment ("user", "provider", "guest"). */
+/** The section of an address that starts with "/": its first path segment ("user", "provider", "guest"). */
 function sectionOf(url: string): string {
-  return url.replace(/^\/+/, '').split(/[/?#]/, 1)[0];
+  return url.split(/[/?#]/)[1];
 }

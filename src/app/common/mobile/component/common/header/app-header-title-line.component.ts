@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, TemplateRef } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { PageHeaderService, PageTitle } from '@ornavel-library';
 import { Subscription } from 'rxjs';
@@ -13,11 +13,6 @@ export interface TitleLineUser {
   birthdate?: string | null;
 }
 
-/** Shown at once when a title arrives, until the title itself shows: an empty title block. */
-const PLACEHOLDER = { placeholder: true } as const;
-
-/** What the title line shows: nothing (the empty text), the placeholder, or a screen's title. */
-type ShownTitle = PageTitle | typeof PLACEHOLDER;
 const STEP_MS = 50;
 
 /**
@@ -33,8 +28,11 @@ const STEP_MS = 50;
   styleUrl: './app-header-title-line.component.css',
 })
 export class AppHeaderTitleLineComponent implements OnDestroy {
-  title: ShownTitle = '';
-  readonly placeholder = PLACEHOLDER;
+  /**
+   * What shows: a screen's title, nothing (the empty text), or null for the placeholder, an empty
+   * title block shown at once when a title arrives, until the title itself shows.
+   */
+  title: PageTitle | null = '';
   modelUser?: TitleLineUser | null;
   isBackButtonVisible = false;
   private readonly subscriptions = new Subscription();
@@ -59,30 +57,20 @@ export class AppHeaderTitleLineComponent implements OnDestroy {
     this.location.back();
   }
 
-  /** The title on show when it is a text. */
-  get textTitle(): string | null {
-    return typeof this.title === 'string' && this.title !== '' ? this.title : null;
-  }
-
-  /** The carrier's template on show, if any. */
-  get templateTitle(): TemplateRef<unknown> | null {
-    return typeof this.title === 'object' && 'template' in this.title ? this.title.template : null;
-  }
-
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
   }
 
   private onTitle(received: PageTitle | null | undefined): void {
     const next = received ?? '';
-    const hasMark = (mark: string) => (typeof next === 'string' ? next.includes(mark) : next.marks.includes(mark));
+    const hasMark = (mark: string) => (typeof next === 'string' ? next : next.marks).includes(mark);
     const keepsPrevious = () => next === '' && this.router.url.includes('questionId');
     const url = this.router.url;
     // A carrier hands its title over while the screen is being checked, after the header was; the
     // placeholder follows in the next turn, before any timer.
     Promise.resolve().then(() => {
       if (!(next === '' && url.includes('questionId') && !url.includes('success'))) {
-        this.title = PLACEHOLDER;
+        this.title = null;
       }
     });
     setTimeout(() => {
