@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../component/common/shared/shared.module';
+import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
 
 @Component({
   template: '<div [innerHTML]="markup | keepHtml"></div>',
@@ -12,7 +12,7 @@ class HostComponent {
     '<a href="javascript:alert(2)">bad</a><script>alert(3)</script>';
 }
 
-@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [HostComponent], imports: [FeatureSharedModule] })
 class HostModule {}
 
 describe('EscapeHtmlPipe', () => {

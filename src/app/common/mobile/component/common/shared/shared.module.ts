@@ -6,7 +6,6 @@ import { OrnavelLibModule, SvgIconModule } from '@ornavel-library';
 import { ImageLoadDirective } from '../../../directive/image-load.directive';
 import { KeyPressActionDirective } from '../../../directive/key-press-action.directive';
 import { PatientExternalLinkDirective } from '../../../directive/patient-external-link.directive';
-import { EscapeHtmlPipe } from '../../../pipe/escape-html.pipe';
 import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
 import { FilterPipe } from '../../../pipe/filter.pipe';
 import { OrderByPipe } from '../../../pipe/order-by.pipe';
@@ -21,7 +20,6 @@ const SHARED_PIECES = [
   PatientExternalLinkDirective,
   OrderByPipe,
   FilterPipe,
-  EscapeHtmlPipe,
   TextMarkupPipe,
   ImageLoadDirective,
   KeyPressActionDirective,
