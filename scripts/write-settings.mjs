@@ -3,7 +3,9 @@
 // client, the portal hosts and the push sender id. Values come from environment variables,
 // else from the uncommitted file settings.local.json at the repository root; with --demo,
 // missing values are taken from server/demo-settings.json (the local stand-in server's demo client).
+// It also writes the page shell with its Content-Security-Policy, built from the same settings.
 // The generated files are ignored by git: no deployment value is ever committed.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -108,4 +110,41 @@ writeFileSync(
 };
 `,
 );
+// The page's policy: its own scripts and styles, the REST servers of the settings, the video
+// service, pictures from the server or any https host (records name photo addresses of their
+// own), and the news videos' player. The shell's own inline script (the base address) and the
+// stylesheet loader that the build writes into the page (`onload="this.media='all'"`) are
+// allowed by their hashes only.
+const origins = (...keys) => [
+  ...new Set(
+    keys
+      .map((key) => settings[key])
+      .filter(Boolean)
+      .map((v) => new URL(v).origin),
+  ),
+];
+const servers = origins('KELVARO_SERVER_URL', 'ORNAVEL_SERVER_URL');
+const hash = (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+const shell = readFileSync(join(root, 'www', 'index.html'), 'utf8');
+const inlineScripts = [...shell.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => hash(match[1]));
+const policy = [
+  "default-src 'self'",
+  ["script-src 'self'", ...inlineScripts, "'unsafe-hashes'", hash("this.media='all'")].join(' '),
+  "style-src 'self' 'unsafe-inline'",
+  ["img-src 'self' data: blob: https:", ...servers].join(' '),
+  "font-src 'self' data:",
+  ["connect-src 'self'", ...servers, 'https://*.twilio.com', 'wss://*.twilio.com'].join(' '),
+  "media-src 'self' blob: mediastream:",
+  "worker-src 'self' blob:",
+  'frame-src https://www.youtube.com',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+if (!shell.includes('%CONTENT_SECURITY_POLICY%')) {
+  console.error('www/index.html has no place for the Content-Security-Policy.');
+  process.exit(1);
+}
+writeFileSync(join(root, 'www', 'index.generated.html'), shell.replace('%CONTENT_SECURITY_POLICY%', policy));
+
 console.log(`Deployment settings written (${demo ? 'demo' : 'deployment'} build).`);

@@ -166,7 +166,11 @@ describe('stand-in server', () => {
 describe('serving the built app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
   mkdirSync(join(dir, 'api'));
-  writeFileSync(join(dir, 'index.html'), '<html>Kelvaro app</html>');
+  const policy = "default-src 'self'; script-src 'self'";
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head>Kelvaro app</html>`,
+  );
   writeFileSync(join(dir, 'main-ABC.js'), 'console.log(1)');
   const bigScript = 'console.log("a line of the app");\n'.repeat(200);
   writeFileSync(join(dir, 'main-BIG.js'), bigScript);
@@ -187,6 +191,17 @@ describe('serving the built app', () => {
       const response = await app().inject({ method: 'GET', url });
       assert.equal(response.statusCode, status, url);
       assert.match(response.body, body, url);
+    }
+  });
+
+  it("sends the page's own policy as a header with every page, not with files or answers", async () => {
+    for (const url of ['/', '/appointments/42']) {
+      const response = await app().inject({ method: 'GET', url });
+      assert.equal(response.headers['content-security-policy'], policy, url);
+    }
+    for (const url of ['/main-ABC.js', '/health']) {
+      const response = await app().inject({ method: 'GET', url });
+      assert.equal(response.headers['content-security-policy'], undefined, url);
     }
   });
 

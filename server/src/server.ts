@@ -1,13 +1,14 @@
 import bookingRoutes from './routes/booking.js';
 import brandSchedulingRoutes from './routes/brand-scheduling.js';
 import { existsSync, statSync } from 'node:fs';
-import { extname } from 'node:path';
+import { extname, join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installAuth, readDemoClient } from './auth.js';
 import { installCors } from './cors.js';
 import { sendError } from './errors.js';
+import { installPagePolicy, pagePolicyOf } from './page-policy.js';
 import accountRoutes from './routes/account.js';
 import accountSettingsRoutes from './routes/account-settings.js';
 import appointmentRoutes from './routes/appointment.js';
@@ -131,6 +132,8 @@ export async function createServer(options: StandInOptions = {}): Promise<Fastif
   const appDir =
     options.appDir && existsSync(options.appDir) && statSync(options.appDir).isDirectory() ? options.appDir : undefined;
   if (appDir) {
+    const policy = pagePolicyOf(join(appDir, 'index.html'));
+    if (policy) installPagePolicy(app, policy);
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',

@@ -1,19 +1,32 @@
 import { Injectable, TemplateRef } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 
+/**
+ * A title that a screen hands the header as a template of its own, shown live in the header (its
+ * bindings keep working there), with the marker class names found in it.
+ */
+export interface PageTitleTemplate {
+  readonly template: TemplateRef<unknown>;
+  readonly marks: readonly string[];
+}
+
+/** A screen's title: a plain text, shown as text (the empty text is no title), or a screen's own template. */
+export type PageTitle = string | PageTitleTemplate;
+
 /** Carries each screen's title, or a whole header of its own, to the layout's header. */
 @Injectable({ providedIn: 'root' })
 export class PageHeaderService {
   /** Keeps the latest title, so that a header built after its screen still shows it. */
-  private readonly titles = new ReplaySubject<string>(1);
+  private readonly titles = new ReplaySubject<PageTitle>(1);
   private readonly headerTemplate = new BehaviorSubject<TemplateRef<unknown> | null>(null);
 
-  updateTitle(title: string): void {
+  /** Hands the header a title: a text is shown as plain text, never read as markup. */
+  updateTitle(title: PageTitle): void {
     this.titles.next(title);
   }
 
   /** The latest pushed title at once (when one was pushed), then every later one, in the order pushed. */
-  receiveUpdatedTitle(): Observable<string> {
+  receiveUpdatedTitle(): Observable<PageTitle> {
     return this.titles.asObservable();
   }
 

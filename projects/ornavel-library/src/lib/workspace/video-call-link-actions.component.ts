@@ -64,7 +64,7 @@ export abstract class BaseVideoCallLinkActionsComponent implements OnInit {
         class="link-actions-browser"
         target="_blank"
         rel="noopener noreferrer"
-        [attr.href]="browserLink | externalLink | async"
+        [attr.href]="browserLink | externalLink: 'link' | async"
         >{{ 'Open in Browser' | translate }}</a
       >
     </span>

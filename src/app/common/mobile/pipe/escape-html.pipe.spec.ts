@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../component/common/shared/shared.module';
+import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
 
 @Component({
   template: '<div [innerHTML]="markup | keepHtml"></div>',
@@ -12,7 +12,7 @@ class HostComponent {
     '<a href="javascript:alert(2)">bad</a><script>alert(3)</script>';
 }
 
-@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [HostComponent], imports: [FeatureSharedModule] })
 class HostModule {}
 
 describe('EscapeHtmlPipe', () => {
@@ -25,6 +25,25 @@ describe('EscapeHtmlPipe', () => {
     expect(div.querySelector('a')?.getAttribute('href')).toBe('https://example.org/a');
     expect(div.innerHTML).not.toContain('onerror');
     expect(div.innerHTML).not.toContain('<script');
-    expect(div.querySelectorAll('a')[1].getAttribute('href')?.startsWith('javascript:')).toBe(false);
+    expect(Array.from(div.querySelectorAll('a'), (link) => link.getAttribute('href'))).toEqual([
+      'https://example.org/a',
+    ]);
+    expect(div.textContent).toContain('bad');
+  });
+
+  it('keeps only http, https and relative links; any other address stays as its text', () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.markup =
+      '<a href="data:text/html;base64,PHNjcmlwdD4=">page</a> <a href="DATA:text/html,x"><i>up</i></a>' +
+      ' <a href="/user/task">task</a> <a href="http://example.org/">site</a> <a href="ftp://x/">file</a>';
+    fixture.detectChanges();
+    const div: HTMLElement = fixture.nativeElement.querySelector('div');
+    expect(Array.from(div.querySelectorAll('a'), (link) => link.getAttribute('href'))).toEqual([
+      '/user/task',
+      'http://example.org/',
+    ]);
+    expect(div.textContent).toBe('page up task site file');
+    expect(div.querySelector('i')?.textContent).toBe('up');
   });
 });

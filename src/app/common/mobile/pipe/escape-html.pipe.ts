@@ -1,26 +1,45 @@
 import { Pipe, PipeTransform, SecurityContext } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
+import { isFollowedLink } from './followed-link';
 
 /**
- * Markup for an inner-markup binding. The text first goes through the framework's HTML sanitiser,
- * so scripts, event handlers and "javascript:" addresses never reach the page; the cleaned markup
- * is then handed on as it is. The pipe runs at every change check, so the last result is kept
- * and reused while the text stays the same.
+ * Markup from the server for an inner-markup binding. It goes through the framework's HTML
+ * sanitiser, so scripts, event handlers and "javascript:" addresses never reach the page, and a
+ * link whose address is neither http, https nor relative (a "data:" page, say) is kept as its
+ * text only. The result is plain markup that the binding sanitises once more; nothing is marked
+ * as trusted. The pipe runs at every change check, so the last result is kept while the text
+ * stays the same.
  */
 @Pipe({ name: 'keepHtml', pure: false, standalone: false })
 export class EscapeHtmlPipe implements PipeTransform {
   private lastMarkup: string | null = null;
-  private lastResult: SafeHtml | null = null;
+  private lastResult = '';
 
   constructor(private readonly sanitizer: DomSanitizer) {}
 
-  transform(markup: string | null | undefined): SafeHtml {
+  transform(markup: string | null | undefined): string {
     const text = markup ?? '';
-    if (this.lastResult === null || text !== this.lastMarkup) {
-      const clean = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    if (text !== this.lastMarkup) {
       this.lastMarkup = text;
-      this.lastResult = this.sanitizer.bypassSecurityTrustHtml(clean);
+      this.lastResult = withoutForeignLinks(this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
     }
     return this.lastResult;
   }
+}
+
+/** The markup with every link that the app does not follow replaced by its content. */
+function withoutForeignLinks(markup: string): string {
+  if (!markup.includes('<a')) {
+    return markup;
+  }
+  // Template content is inert: nothing in it loads or runs while it is read.
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  for (const link of Array.from(holder.content.querySelectorAll('a'))) {
+    const href = link.getAttribute('href');
+    if (href !== null && !isFollowedLink(href)) {
+      link.replaceWith(...Array.from(link.childNodes));
+    }
+  }
+  return holder.innerHTML;
 }

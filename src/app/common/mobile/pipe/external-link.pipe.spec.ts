@@ -218,6 +218,25 @@ describe('ExternalLinkPipe', () => {
     expect(await all(pipe, 'data:image/png;base64,iVBORw0KGgo=')).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
   });
 
+  it('never makes a data: address a link, picture or not', async () => {
+    const { pipe } = pipeFor(signedIn);
+    for (const link of ['data:text/html;base64,PHNjcmlwdD4=', 'data:image/png;base64,iVBORw0KGgo=']) {
+      expect(await firstValueFrom(pipe.transform(link, 'link').pipe(toArray()))).toEqual([]);
+    }
+  });
+
+  it.each(['3:files/api/x.pdf?a=1', 'a&b:c/api/x.pdf', '/api/files/3'])(
+    'adds no token to an address that will not be followed, and logs no token (%s)',
+    async (link) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { pipe } = pipeFor({ ...signedIn, hosts: { api: '' } });
+      const found = await all(pipe, link);
+      expect(found).toEqual(link === '/api/files/3' ? ['/api/files/3?access_token=tok-1'] : []);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-1');
+      warn.mockRestore();
+    },
+  );
+
   it.each([null, undefined, ''])('delivers nothing for the link %s', async (link) => {
     const { pipe } = pipeFor(signedIn);
     expect(await all(pipe, link as string | null)).toEqual([]);

@@ -9,6 +9,7 @@ import { TokenRecord } from '../../oauth2/model/token-record.model';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { ConfigService } from '../service/config.service';
 import { linkTransformerFor } from './external-link.transformer';
+import { isFollowedLink } from './followed-link';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const FOLLOWED_SCHEMES = new Set(['http', 'https']);
@@ -21,7 +22,10 @@ const FOLLOWED_SCHEMES = new Set(['http', 'https']);
  * link to any other host is passed on as it is, with nothing added.
  *
  * Answers a stream that delivers the address once and completes; it delivers nothing for an
- * empty link, a link with a scheme other than http, https or data, or when no token can be had.
+ * empty link, a link with a scheme other than http, https or data, an address the app would not
+ * follow (then no credentials are added to it), or when no token can be had. A "data:" address
+ * is passed on for a picture (`use` "image", the default) but never becomes a link (`use`
+ * "link"), since only http, https and the app's own addresses are followed.
  */
 @Pipe({ name: 'externalLink', pure: true, standalone: false })
 @Injectable()
@@ -34,13 +38,13 @@ export class ExternalLinkPipe implements PipeTransform {
     @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 
-  transform(link: string | null | undefined): Observable<string> {
+  transform(link: string | null | undefined, use: 'image' | 'link' = 'image'): Observable<string> {
     const text = typeof link === 'string' ? link.trim() : '';
     if (!text) {
       return EMPTY;
     }
     if (text.toLowerCase().startsWith('data:')) {
-      return of(text);
+      return use === 'image' ? of(text) : EMPTY;
     }
     const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
     if (scheme !== undefined && !FOLLOWED_SCHEMES.has(scheme)) {
@@ -84,6 +88,10 @@ export class ExternalLinkPipe implements PipeTransform {
       path = link;
     }
 
+    if (!isFollowedLink(path) || !isFollowedLink(host + path)) {
+      console.warn('A link that is not a valid address is not followed');
+      return null;
+    }
     const address =
       user && token?.access_token ? host + transformer.createAuthTicketUri(path, user, token) : host + path;
     if (!this.isOnHost(address, host)) {

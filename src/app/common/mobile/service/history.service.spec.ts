@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { PageHeaderService } from '@ornavel-library';
+import { PageHeaderService, PageTitle } from '@ornavel-library';
 import { firstValueFrom } from 'rxjs';
 import { EXCLUDE_BACK_BUTTON_LIST, HistoryService } from './history.service';
 
@@ -12,7 +12,7 @@ class BlankComponent {}
 describe('HistoryService', () => {
   let router: Router;
   let service: HistoryService;
-  let titles: string[];
+  let titles: PageTitle[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({

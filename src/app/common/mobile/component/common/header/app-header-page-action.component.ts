@@ -144,16 +144,26 @@ export class AppHeaderPageActionComponent implements OnInit, OnDestroy {
     this.subscription?.unsubscribe();
   }
 
-  /** Picks the icon and target of the first rule that matches the current address. */
+  /**
+   * Picks the icon and target of the first rule that matches the current address. A target in
+   * another section than the current screen's is never offered: the person on a clinic-staff
+   * screen cannot open a patient screen, and the other way round.
+   */
   drawEditIcon(): void {
     const url = this.router.url;
     const rule = this.rules.find(
       (candidate) =>
         url.includes(candidate.contains) &&
         !candidate.containsNone.some((fragment) => url.includes(fragment)) &&
-        candidate.applies(),
+        candidate.applies() &&
+        sectionOf(candidate.url()) === sectionOf(url),
     );
     this.icon = rule ? rule.icon : null;
     this.activeUrl = rule ? rule.url() : null;
   }
+}
+
+/** The section of an address that starts with "/": its first path segment ("user", "provider", "guest"). */
+function sectionOf(url: string): string {
+  return url.split(/[/?#]/)[1];
 }

@@ -1,8 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { PageHeaderService } from '@ornavel-library';
+import { PageHeaderService, PageTitle } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { HistoryService } from '../../../service/history.service';
@@ -14,13 +13,13 @@ export interface TitleLineUser {
   birthdate?: string | null;
 }
 
-/** Shown at once when a title arrives, until the title itself shows. */
-const PLACEHOLDER = '<div></div>';
 const STEP_MS = 50;
 
 /**
- * The header's title line: the latest title markup that a screen's carrier handed over, shown
- * 100 ms after it arrives, or the signed-in user's avatar and name when there is no title.
+ * The header's title line: the latest title a screen handed over, shown 100 ms after it arrives,
+ * or the signed-in user's avatar and name when there is no title. A text title shows as plain
+ * text; a carrier's title shows as the carrier's own live content. Nothing is ever inserted as
+ * markup.
  */
 @Component({
   selector: 'app-header-title-line',
@@ -29,7 +28,11 @@ const STEP_MS = 50;
   styleUrl: './app-header-title-line.component.css',
 })
 export class AppHeaderTitleLineComponent implements OnDestroy {
-  titleHtml: SafeHtml | string = '';
+  /**
+   * What shows: a screen's title, nothing (the empty text), or null for the placeholder, an empty
+   * title block shown at once when a title arrives, until the title itself shows.
+   */
+  title: PageTitle | null = '';
   modelUser?: TitleLineUser | null;
   isBackButtonVisible = false;
   private readonly subscriptions = new Subscription();
@@ -37,7 +40,6 @@ export class AppHeaderTitleLineComponent implements OnDestroy {
   constructor(
     private readonly pageHeaderService: PageHeaderService,
     private readonly router: Router,
-    private readonly sanitizer: DomSanitizer,
     private readonly location: Location,
     historyService: HistoryService,
     currentUserService: CurrentUserService,
@@ -55,33 +57,29 @@ export class AppHeaderTitleLineComponent implements OnDestroy {
     this.location.back();
   }
 
-  /** Marks markup as trusted: it only ever comes from the carriers' own serialised content. */
-  sanitize(markup: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(markup);
-  }
-
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
   }
 
-  private onTitle(received: string | null | undefined): void {
-    const markup = received ?? '';
-    const keepsPrevious = () => markup === '' && this.router.url.includes('questionId');
+  private onTitle(received: PageTitle | null | undefined): void {
+    const next = received ?? '';
+    const hasMark = (mark: string) => (typeof next === 'string' ? next : next.marks).includes(mark);
+    const keepsPrevious = () => next === '' && this.router.url.includes('questionId');
     const url = this.router.url;
     // A carrier hands its title over while the screen is being checked, after the header was; the
     // placeholder follows in the next turn, before any timer.
     Promise.resolve().then(() => {
-      if (!(markup === '' && url.includes('questionId') && !url.includes('success'))) {
-        this.titleHtml = PLACEHOLDER;
+      if (!(next === '' && url.includes('questionId') && !url.includes('success'))) {
+        this.title = null;
       }
     });
     setTimeout(() => {
       if (keepsPrevious()) {
         return;
       }
-      setTimeout(() => (this.titleHtml = markup ? this.sanitize(markup) : ''), STEP_MS);
-      toggleClass('header', 'full-width-title', markup.includes('full-width-title'));
-      toggleClass('headerNavigation', 'history-double', markup.includes('history-double'));
+      setTimeout(() => (this.title = next), STEP_MS);
+      toggleClass('header', 'full-width-title', hasMark('full-width-title'));
+      toggleClass('headerNavigation', 'history-double', hasMark('history-double'));
     }, STEP_MS);
   }
 }

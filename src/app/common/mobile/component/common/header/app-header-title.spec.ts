@@ -1,7 +1,8 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { PageHeaderService } from '@ornavel-library';
+import { PageHeaderService, PageTitle } from '@ornavel-library';
+import { BehaviorSubject } from 'rxjs';
 import { SharedModule } from '../shared/shared.module';
 import { BlankScreenComponent, TEST_USER, screenKitProviders } from '../testing/screen-kit.testing';
 import { AppHeaderTitleLineComponent } from './app-header-title-line.component';
@@ -9,16 +10,19 @@ import { AppHeaderTitleLineComponent } from './app-header-title-line.component';
 @Component({
   standalone: false,
   template: `
+    <app-header-title-line></app-header-title-line>
     @if (ready) {
       <app-header-title-update
-        ><span class="screen-title">{{ name }}</span></app-header-title-update
-      >
+        ><span class="screen-title">{{ name }}</span
+        ><img class="screen-photo" [src]="photo$ | async" alt=""
+      /></app-header-title-update>
     }
   `,
 })
 class TitledScreenComponent {
   ready = true;
   name = 'Appointments';
+  readonly photo$ = new BehaviorSubject<string | null>(null);
 }
 
 @NgModule({ declarations: [TitledScreenComponent], imports: [SharedModule] })
@@ -26,13 +30,24 @@ class TitledScreenModule {}
 
 describe('header title mechanism', () => {
   describe('carrier', () => {
-    let pushed: string[];
+    let pushed: PageTitle[];
     let fixture: ComponentFixture<TitledScreenComponent>;
+    const element = () => fixture.nativeElement as HTMLElement;
+    const shown = () => element().querySelector('app-header-title-line .title');
+    const show = async () => {
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(100);
+      fixture.detectChanges();
+    };
 
     beforeEach(() => {
+      vi.useFakeTimers();
       TestBed.configureTestingModule({
         imports: [TitledScreenModule],
-        providers: [...screenKitProviders(), provideRouter([])],
+        providers: [
+          ...screenKitProviders(),
+          provideRouter([{ path: 'user/appointment/:id', component: BlankScreenComponent }]),
+        ],
       });
       pushed = [];
       TestBed.inject(PageHeaderService)
@@ -41,35 +56,49 @@ describe('header title mechanism', () => {
       fixture = TestBed.createComponent(TitledScreenComponent);
     });
 
-    it('hands over its bound markup once and keeps it hidden in the screen', () => {
-      fixture.detectChanges();
+    afterEach(() => vi.useRealTimers());
+
+    it('hands its content over once and the header shows it live, bindings and all, never inside the screen', async () => {
+      await show();
       expect(pushed).toHaveLength(1);
-      expect(pushed[0]).toContain('class="screen-title"');
-      expect(pushed[0]).toContain('>Appointments</span>');
-      const holder = (fixture.nativeElement as HTMLElement).querySelector('app-header-title-update > div');
-      expect(holder?.hasAttribute('hidden')).toBe(true);
+      expect(shown()?.querySelector('.screen-title')?.textContent).toBe('Appointments');
+      expect(element().querySelector('app-header-title-update .screen-title')).toBeNull();
 
       fixture.componentInstance.name = 'Changed later';
+      fixture.componentInstance.photo$.next('assets/img/photo.png');
       fixture.detectChanges();
       expect(pushed).toHaveLength(1);
+      expect(shown()?.querySelector('.screen-title')?.textContent).toBe('Changed later');
+      expect(shown()?.querySelector('img.screen-photo')?.getAttribute('src')).toBe('assets/img/photo.png');
     });
 
-    it('hands over a fresh copy when it is created again', () => {
-      fixture.detectChanges();
+    it('hands over again when it is created again', async () => {
+      await show();
       fixture.componentInstance.ready = false;
       fixture.detectChanges();
       fixture.componentInstance.name = 'Loaded';
       fixture.componentInstance.ready = true;
-      fixture.detectChanges();
+      await show();
       expect(pushed).toHaveLength(2);
-      expect(pushed[1]).toContain('>Loaded</span>');
+      expect(shown()?.querySelector('.screen-title')?.textContent).toBe('Loaded');
     });
 
-    it('escapes the bound texts in the copy, so a text never becomes markup', () => {
+    it('hands over again when a navigation leaves its screen in place, so the cleared title comes back', async () => {
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/user/appointment/9002');
+      await show();
+      TestBed.inject(PageHeaderService).updateTitle('');
+      await router.navigateByUrl('/user/appointment/9003');
+      await show();
+      expect(pushed.at(-1)).not.toBe('');
+      expect(shown()?.querySelector('.screen-title')?.textContent).toBe('Appointments');
+    });
+
+    it('keeps a bound text a text in the header, so it never becomes markup', async () => {
       fixture.componentInstance.name = '<img src=x onerror="alert(1)">';
-      fixture.detectChanges();
-      expect(pushed[0]).toContain('&lt;img src=x onerror="alert(1)"&gt;');
-      expect(pushed[0]).not.toContain('<img');
+      await show();
+      expect(shown()?.querySelector('.screen-title')?.textContent).toBe('<img src=x onerror="alert(1)">');
+      expect(shown()?.querySelectorAll('img')).toHaveLength(1);
     });
   });
 
@@ -80,8 +109,11 @@ describe('header title mechanism', () => {
     let header: HTMLElement;
     let navigation: HTMLElement;
 
+    // The markup on show, without the style-scoping attributes of the title line's own template.
     const titleText = () =>
-      (fixture.nativeElement as HTMLElement).querySelector('.title:not(.title-user)')?.innerHTML ?? null;
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('.title:not(.title-user)')
+        ?.innerHTML.replace(/ _ngcontent-[\w-]+=""/g, '') ?? null;
     const userName = () =>
       (fixture.nativeElement as HTMLElement).querySelector('.title-user-name')?.textContent?.trim() ?? null;
     const advance = async (ms: number) => {
@@ -120,26 +152,35 @@ describe('header title mechanism', () => {
       await setUp();
       expect(userName()).toBe(TEST_USER.name);
 
-      pageHeader.updateTitle('<span class="t">My Appointments</span>');
+      pageHeader.updateTitle('My Appointments');
       await advance(0);
       expect(titleText()).toBe('<div></div>');
       await advance(99);
       expect(titleText()).toBe('<div></div>');
       await advance(1);
-      expect(titleText()).toBe('<span class="t">My Appointments</span>');
+      expect(titleText()).toBe('My Appointments');
+    });
+
+    it('shows a text title as text: markup in it is never read', async () => {
+      await setUp();
+      pageHeader.updateTitle('Messages<img src=x onerror="alert(1)"><a href="javascript:alert(2)">x</a>');
+      await advance(100);
+      const title = (fixture.nativeElement as HTMLElement).querySelector('.title');
+      expect(title?.textContent).toBe('Messages<img src=x onerror="alert(1)"><a href="javascript:alert(2)">x</a>');
+      expect(title?.children).toHaveLength(0);
     });
 
     it("shows the screen's title handed over before the header was built, not the user's name", async () => {
       // The first screen after a sign-in, a reload or a quick link comes with its layout.
-      await setUp(TEST_USER, () => pageHeader.updateTitle('<span class="t">My Appointments</span>'));
+      await setUp(TEST_USER, () => pageHeader.updateTitle('My Appointments'));
       await advance(100);
-      expect(titleText()).toBe('<span class="t">My Appointments</span>');
+      expect(titleText()).toBe('My Appointments');
       expect(userName()).toBeNull();
     });
 
     it('turns the clearing at a navigation start into the fallback 100 ms later', async () => {
       await setUp();
-      pageHeader.updateTitle('<b>Tasks</b>');
+      pageHeader.updateTitle('Tasks');
       await advance(100);
       pageHeader.updateTitle('');
       await advance(0);
@@ -151,32 +192,32 @@ describe('header title mechanism', () => {
 
     it('keeps the last of several titles, applied in the order pushed', async () => {
       await setUp();
-      pageHeader.updateTitle('<b>First</b>');
+      pageHeader.updateTitle('First');
       await advance(30);
-      pageHeader.updateTitle('<b>Second</b>');
+      pageHeader.updateTitle('Second');
       await advance(70);
-      expect(titleText()).toBe('<b>First</b>');
+      expect(titleText()).toBe('First');
       await advance(30);
-      expect(titleText()).toBe('<b>Second</b>');
+      expect(titleText()).toBe('Second');
     });
 
     it('keeps the previous title while moving between the questions of a questionnaire', async () => {
       await setUp();
       await router.navigateByUrl('/user/questionnaire/main/4?questionId=1');
-      pageHeader.updateTitle('<b>Question 1</b>');
+      pageHeader.updateTitle('Question 1');
       await advance(100);
       await router.navigateByUrl('/user/questionnaire/main/4?questionId=2');
       pageHeader.updateTitle('');
       await advance(200);
-      expect(titleText()).toBe('<b>Question 1</b>');
-      pageHeader.updateTitle('<b>Question 2</b>');
+      expect(titleText()).toBe('Question 1');
+      pageHeader.updateTitle('Question 2');
       await advance(100);
-      expect(titleText()).toBe('<b>Question 2</b>');
+      expect(titleText()).toBe('Question 2');
     });
 
     it('shows an empty block, neither title nor fallback, on a question success page without a title', async () => {
       await setUp();
-      pageHeader.updateTitle('<b>Question 3</b>');
+      pageHeader.updateTitle('Question 3');
       await advance(100);
       await router.navigateByUrl('/user/questionnaire/main/4/success?questionId=3');
       pageHeader.updateTitle('');
@@ -215,6 +256,8 @@ describe('header title mechanism', () => {
       await setUp();
       const birth = (fixture.nativeElement as HTMLElement).querySelector('.only-app-check-in');
       expect(birth?.textContent).toBe(`, ${TEST_USER.birthdate}`);
+      const line = (fixture.nativeElement as HTMLElement).querySelector('.title-user-line');
+      expect(line?.textContent).toBe(`${TEST_USER.name}, ${TEST_USER.birthdate}`);
     });
   });
 });

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { AppointmentComponent } from '../../roles/user/appointment/appointment.component';
 import { FEATURE_ICON_SET, addSvgIcons } from '@ornavel-library';
 import { ChartHostComponent } from '../../../../chart/chart-host.component';
+import { EscapeHtmlPipe } from '../../../pipe/escape-html.pipe';
 import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
 import { ResourcesComponent } from '../../roles/user/resources/resources.component';
@@ -40,7 +41,8 @@ const PICK_LISTS = [
 /**
  * The shared pieces that only features loaded on demand place: the appointment and check-in
  * screens (with "My Appointments", the patient's home screen), the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
- * and the drawing pad, the resources page, with the routed waiting room and support hand-off.
+ * and the drawing pad, the resources page, the pipe for server markup, with the routed waiting
+ * room and support hand-off.
  * They travel with those features instead of the first screen's code. Every feature module
  * imports this module, which hands on everything of `SharedModule` as well.
  */
@@ -59,6 +61,7 @@ const PICK_LISTS = [
     SignaturePadComponent,
     VideoCallComponent,
     ResourcesComponent,
+    EscapeHtmlPipe,
   ],
   imports: [SharedModule],
   exports: [
@@ -71,6 +74,7 @@ const PICK_LISTS = [
     SignaturePadComponent,
     VideoCallComponent,
     ResourcesComponent,
+    EscapeHtmlPipe,
   ],
 })
 export class FeatureSharedModule {}

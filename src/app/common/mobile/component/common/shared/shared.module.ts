@@ -6,11 +6,11 @@ import { OrnavelLibModule, SvgIconModule } from '@ornavel-library';
 import { ImageLoadDirective } from '../../../directive/image-load.directive';
 import { KeyPressActionDirective } from '../../../directive/key-press-action.directive';
 import { PatientExternalLinkDirective } from '../../../directive/patient-external-link.directive';
-import { EscapeHtmlPipe } from '../../../pipe/escape-html.pipe';
 import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
 import { FilterPipe } from '../../../pipe/filter.pipe';
 import { OrderByPipe } from '../../../pipe/order-by.pipe';
 import { ServerImagePipe } from '../../../pipe/server-image.pipe';
+import { TextMarkupPipe } from '../../../pipe/text-markup.pipe';
 import { TranslatePipe } from '../../../pipe/translate.pipe';
 import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
@@ -22,7 +22,7 @@ const SHARED_PIECES = [
   PatientExternalLinkDirective,
   OrderByPipe,
   FilterPipe,
-  EscapeHtmlPipe,
+  TextMarkupPipe,
   ImageLoadDirective,
   KeyPressActionDirective,
 ];

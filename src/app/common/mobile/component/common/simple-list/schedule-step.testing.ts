@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router } from '@angular/router';
+import { NEVER } from 'rxjs';
 import { TranslateService } from '../../../service/translate.service';
 
 /** A scheduling step rendered in its wizard's module, opened with a query, as a patient sees it. */
@@ -34,7 +35,7 @@ export function renderStep<T>(
     imports: [feature],
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { queryParams: query } } },
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, events: NEVER } },
       { provide: TranslateService, useValue: { _: (key: string) => key } },
       ...providers,
     ],

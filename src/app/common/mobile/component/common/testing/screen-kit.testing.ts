@@ -1,6 +1,6 @@
 import { Component, Provider } from '@angular/core';
 import { Routes } from '@angular/router';
-import { NetworkService, UserRoleEnum } from '@ornavel-library';
+import { NetworkService, PageTitle, UserRoleEnum } from '@ornavel-library';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { LogoutService } from '../../../../api/service/logout.service';
@@ -17,6 +17,18 @@ import { AppTypeEnum } from '../../../type/app-type.enum';
 /** An empty routed screen for the route tables of the screen-kit tests. */
 @Component({ selector: 'app-blank-screen', template: '<p>screen</p>', standalone: true })
 export class BlankScreenComponent {}
+
+/** The text of a title a screen hands the header: the text itself, or what the carrier's content reads. */
+export function pageTitleText(title: PageTitle): string {
+  if (typeof title === 'string') {
+    return title;
+  }
+  const view = title.template.createEmbeddedView({});
+  view.detectChanges();
+  const text = view.rootNodes.map((node: Node) => node.textContent ?? '').join('');
+  view.destroy();
+  return text;
+}
 
 /** The user record the kit tests show. */
 export const TEST_USER = { id: 7, name: 'Dana Reyes', image: '', birthdate: '1990-04-02' };

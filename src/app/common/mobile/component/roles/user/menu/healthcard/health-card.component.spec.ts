@@ -71,6 +71,13 @@ describe('HealthCardComponent', () => {
     await vi.waitFor(() => expect(el().querySelector('app-qr-code svg')?.getAttribute('width')).toBe('120'));
   });
 
+  it('shows a dashboard address that is not http, https or relative as text, not as a link', () => {
+    answer.next({ name: 'Dana Patient', dashboardUrl: 'data:text/html,<script>1</script>', niceDashboardUrl: 'card' });
+    fixture.detectChanges();
+    const link = el().querySelector<HTMLAnchorElement>('.health-card-link')!;
+    expect([link.textContent?.trim(), link.hasAttribute('href')]).toEqual(['card', false]);
+  });
+
   it.each([
     ['"×"', () => el().querySelector<HTMLButtonElement>('.health-card-close')!.click(), ['portrait', 'back']],
     ['any other way', () => fixture.destroy(), ['portrait']],

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { HealthCard, HealthCardService } from '../../../../../../api/service/health-card.service';
 import { HistoryService } from '../../../../../service/history.service';
 import { OrientationService } from '../../../../../service/orientation.service';
+import { isFollowedLink } from '../../../../../pipe/followed-link';
 
 /**
  * The patient's health card, turned to landscape: the name, a QR code and a link of the
@@ -25,6 +26,12 @@ export class HealthCardComponent implements OnInit, OnDestroy {
     private readonly orientationService: OrientationService,
     private readonly historyService: HistoryService,
   ) {}
+
+  /** The dashboard address as a link: only an http, https or relative one; anything else stays text. */
+  get dashboardLink(): string | null {
+    const url = this.healthcard?.dashboardUrl;
+    return typeof url === 'string' && isFollowedLink(url) ? url : null;
+  }
 
   ngOnInit(): void {
     this.subscriptions.add(

@@ -29,7 +29,8 @@ describe('MessageThreadItemComponent', () => {
     expect(text.querySelector('b')!.textContent).toBe('fast');
     expect(text.querySelector('script')).toBeNull();
     expect(text.querySelector('img')!.getAttribute('onerror')).toBeNull();
-    expect(text.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(text.querySelector('a')).toBeNull();
+    expect(text.textContent).toContain('go');
     expect(ran).not.toHaveBeenCalled();
   });
 

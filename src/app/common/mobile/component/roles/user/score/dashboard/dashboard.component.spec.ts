@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PageHeaderService } from '@ornavel-library';
+import { PageHeaderService, PageTitle } from '@ornavel-library';
 import { LastScore, MaximumScore, ScoreService, SectionScore } from '../../../../../../api/service/score.service';
 import { CHART_KIT_LOADER } from '../../../../../../chart/chart-kit';
 import { ConfigService } from '../../../../../service/config.service';
 import { MenuModule } from '../../menu/menu.module';
+import { pageTitleText } from '../../../../common/testing/screen-kit.testing';
 import { TARGET_ROUTES, configurePatientScreen, linkAddress } from '../../testing/patient-screen.testing';
 import { pendingCalls, reply } from '../../vital/testing/vital-screen.testing';
 import { DashboardComponent, calcUserScore, scoreChartOptions } from './dashboard.component';
@@ -46,8 +47,8 @@ describe('DashboardComponent', () => {
       TARGET_ROUTES,
       MenuModule,
     );
-    vi.spyOn(TestBed.inject(PageHeaderService), 'updateTitle').mockImplementation((title: unknown) => {
-      titles.push(String(title).trim());
+    vi.spyOn(TestBed.inject(PageHeaderService), 'updateTitle').mockImplementation((title: PageTitle) => {
+      titles.push(pageTitleText(title).trim());
     });
     fixture = TestBed.createComponent(DashboardComponent);
     fixture.detectChanges();
