@@ -36,6 +36,26 @@ export function requestFault(request: Request, serverOrigin: string, outsideHost
   return null;
 }
 
+/** The links of the page that carry a token or a ticket yet would hand their address on as a referrer. */
+async function referrerFaults(page: Page): Promise<string[]> {
+  try {
+    return await page.evaluate((fields) => {
+      const links = [...document.querySelectorAll<HTMLAnchorElement>('a[href]')];
+      return links
+        .filter((link) => {
+          const search = new URL(link.href, document.baseURI).searchParams;
+          return fields.some((field) => search.has(field)) && !link.relList.contains('noreferrer');
+        })
+        .map(
+          (link) => `a link with a credential that keeps its referrer: ${link.className || link.textContent?.trim()}`,
+        );
+    }, CREDENTIAL_FIELDS);
+  } catch {
+    // A page that closed or left for another address has nothing left to check.
+    return [];
+  }
+}
+
 /**
  * Every test starts from freshly seeded stand-in data and an empty browser profile, and fails
  * when its pages sent a request that `requestFault` finds fault with.
@@ -54,6 +74,7 @@ export const test = base.extend<{ standIn: StandIn; outsideHosts: string[]; requ
       context.on('request', watch);
       await use();
       context.off('request', watch);
+      for (const page of context.pages()) faults.push(...(await referrerFaults(page)));
       expect(faults, 'requests that leave the app server or carry credentials where they must not').toEqual([]);
     },
     { auto: true },
