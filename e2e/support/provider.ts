@@ -61,6 +61,8 @@ export async function seedProvider(
   const account = await providerAccount(request, url, String(token['access_token']));
   await openApp(page, '/guest/landing');
   await expect.poll(() => route(page)).toBe('/guest/landing');
+  // Seeded once the app has started as a guest, so that the start never sees half a session.
+  await expect(page.locator('app-hollowmere-landing')).toBeVisible();
   await page.evaluate(
     ({ record, user, grant, permissions }) =>
       new Promise<void>((resolve, reject) => {

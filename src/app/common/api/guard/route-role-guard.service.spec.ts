@@ -196,6 +196,12 @@ describe('RouteRoleGuardService', () => {
       expect(fetched).toEqual([]);
     });
 
+    it('reads the role once when a navigation enters a section', async () => {
+      role = UserRoleEnum.USER;
+      await open('/user/menu');
+      expect(getRole).toHaveBeenCalledTimes(1);
+    });
+
     it('lets a navigation between screens of the open section pass unasked', async () => {
       await open('/provider/patient/welcome');
       const calls = getRole.mock.calls.length;

@@ -27,6 +27,9 @@ import { CurrentUserService } from '../service/current-user.service';
  */
 @Injectable()
 export class RouteRoleGuardService implements CanActivate, CanActivateChild, CanMatch {
+  /** The section entry that `canMatch` last admitted, and in which navigation. */
+  private admitted: { route: Route; navigationId: number | undefined } | null = null;
+
   constructor(
     private readonly currentUserService: CurrentUserService,
     private readonly configService: ConfigService,
@@ -36,6 +39,11 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
 
   canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> {
     void state;
+    // Admitted while this very navigation was matched: the role is not read a second time.
+    const admitted = this.admitted;
+    if (admitted && admitted.route === route.routeConfig && admitted.navigationId === this.navigationId()) {
+      return of(true);
+    }
     return this.isAllowed(route);
   }
 
@@ -58,6 +66,7 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
       map((role) => {
         const { permitted, defaultRoute, redirect } = this.decide(route.data, role);
         if (permitted) {
+          this.admitted = { route, navigationId: this.navigationId() };
           return true;
         }
         return this.router.parseUrl(redirect ? defaultRoute : this.router.url);
@@ -83,6 +92,11 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
       });
       return () => subscription.unsubscribe();
     });
+  }
+
+  /** The id of the navigation under way, if any. */
+  private navigationId(): number | undefined {
+    return this.router.currentNavigation()?.id;
   }
 
   /**
