@@ -21,7 +21,8 @@ async function firstCreatedOn(page: Page, path: RegExp, day: string): Promise<vo
 // The patient and the clinics keep American zones; the devices run east and west of them.
 for (const timezoneId of ['Asia/Tokyo', 'Pacific/Honolulu']) {
   test.describe(`calendar dates on a device in ${timezoneId}`, () => {
-    test.use({ timezoneId });
+    // The news feed shows its video items from YouTube.
+    test.use({ timezoneId, outsideHosts: ['www.youtube.com'] });
 
     test('a news item dated without a time shows that day', async ({ page }) => {
       await firstCreatedOn(page, /\/news$/, '2025-01-06');

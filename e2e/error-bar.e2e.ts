@@ -32,18 +32,23 @@ test.describe('the error bar', () => {
     await expect(errorBar(page)).toHaveCount(0);
   });
 
-  test('a failed News load is gone once News is opened again and loads', async ({ page, standIn }) => {
-    await signIn(page);
-    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
-    await standIn.settings({ failNext: { path: '/api/users/101/news', status: 503, body: SERVER_ERROR } });
-    await page.getByRole('link', { name: 'News' }).click();
-    await expect(errorBar(page)).toContainText(SERVER_ERROR.message);
+  test.describe('on News', () => {
+    // The news feed shows its video items from YouTube.
+    test.use({ outsideHosts: ['www.youtube.com'] });
 
-    await page.getByRole('link', { name: 'Appointments' }).click();
-    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
-    await page.getByRole('link', { name: 'News' }).click();
-    await expect(page.locator('.news-item')).toHaveCount(5);
-    await expect(errorBar(page)).toHaveCount(0);
+    test('a failed News load is gone once News is opened again and loads', async ({ page, standIn }) => {
+      await signIn(page);
+      await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+      await standIn.settings({ failNext: { path: '/api/users/101/news', status: 503, body: SERVER_ERROR } });
+      await page.getByRole('link', { name: 'News' }).click();
+      await expect(errorBar(page)).toContainText(SERVER_ERROR.message);
+
+      await page.getByRole('link', { name: 'Appointments' }).click();
+      await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+      await page.getByRole('link', { name: 'News' }).click();
+      await expect(page.locator('.news-item')).toHaveCount(5);
+      await expect(errorBar(page)).toHaveCount(0);
+    });
   });
 
   const posts: {
