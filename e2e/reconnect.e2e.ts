@@ -5,6 +5,9 @@ import { route, signIn } from './support/session';
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
 
 test.describe('when the network returns', () => {
+  // The news feed shows its video items from YouTube.
+  test.use({ outsideHosts: ['www.youtube.com'] });
+
   test('a screen whose load failed offline loads once the network is back, under no notice', async ({
     page,
     context,
