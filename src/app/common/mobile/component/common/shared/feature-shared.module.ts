@@ -73,8 +73,6 @@ const FEATURE_PIPES = [ExternalLinkPipe, PatientExternalLinkDirective, OrderByPi
     ...FEATURE_PIPES,
   ],
   imports: [SharedModule],
-  // One instance of the link pipe for screens that complete links from code.
-  providers: [ExternalLinkPipe],
   exports: [
     SharedModule,
     ChartHostComponent,
