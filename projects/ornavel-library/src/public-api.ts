@@ -71,6 +71,7 @@ export * from './lib/demographics/base-user-additional-info.component';
 export * from './lib/service/clinical-timeline.service';
 export * from './lib/service/patient-data.service';
 export * from './lib/service/user-data-registry.service';
+export * from './lib/service/sign-in-data-registry.service';
 export * from './lib/util/task-document';
 export * from './lib/util/read-image-file';
 export * from './lib/service/document-api.service';

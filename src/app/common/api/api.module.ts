@@ -14,7 +14,6 @@ import { CurrentUserMemberSource } from './service/current-user-member.source';
 import { CurrentUserTimezoneSource } from './service/current-user-timezone.source';
 import { DeviceService } from './service/device.service';
 import { InfoService } from './service/info.service';
-import { UserFamilyService } from './service/user-family.service';
 import { UserService } from './service/user.service';
 import { IndexeddbStorageService } from './storage/indexeddb-storage.service';
 import { SimpleStorageService } from './storage/simple-storage.service';
@@ -41,7 +40,6 @@ import { UserStorageService } from './storage/user-storage.service';
     ClinicDataService,
     UserService,
     DeviceService,
-    UserFamilyService,
     CurrentUserData,
     CurrentUserService,
     { provide: UserTimezoneSource, useClass: CurrentUserTimezoneSource },

@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Optional } from '@angular/core';
+import { SignInDataRegistry } from '../service/sign-in-data-registry.service';
+import { UserDataHolder } from '../service/user-data-registry.service';
 import { ForgotCredentialUser } from '../service/user-api.service';
 
 /** The two recovery flows, by the path of their parent route. */
@@ -48,13 +50,17 @@ export interface SecurityQuestionReplyResponse {
  * it reaches the next person at the device.
  */
 @Injectable({ providedIn: 'root' })
-export class ForgotCredentialService {
+export class ForgotCredentialService implements UserDataHolder {
   flow: ForgotCredentialFlow | null = null;
   user: ForgotCredentialUser | ForgotPasswordUser | null = null;
   securityQuestionReply: SecurityQuestionReplyResponse | null = null;
   selectedActivationChannel: SelectedActivationChannel | null = null;
   /** The credential sent is the user name (not a password or an activation link). */
   isUsername = false;
+
+  constructor(@Optional() signInData?: SignInDataRegistry | null) {
+    signInData?.register(this);
+  }
 
   /** Forgets everything of an earlier flow and starts `flow`. */
   start(flow: ForgotCredentialFlow | null): void {
@@ -68,6 +74,11 @@ export class ForgotCredentialService {
   /** Forgets the flow and everything it held. */
   clear(): void {
     this.start(null);
+  }
+
+  /** Every sign-in forgets the flow. */
+  clearUserData(): void {
+    this.clear();
   }
 
   /** Keeps the account that a look-up of `flow` found. */

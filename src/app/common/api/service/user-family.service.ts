@@ -10,10 +10,11 @@ import { UserRecord } from '../model/user.model';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { eager } from '../util/eager';
 import { CurrentUserService } from './current-user.service';
+import { FamilyLoginService, PRIMARY_USER_KEY } from './family-login.service';
 import { UserService } from './user.service';
 
 /** The primary user's id while a family member is active. */
-export const PRIMARY_USER_KEY = 'primaryUserKey';
+export { PRIMARY_USER_KEY } from './family-login.service';
 
 /** The family resource of a primary user. */
 export const FAMILY_MEMBERS_PATH = '/api/users/{userId}/family/members';
@@ -62,7 +63,7 @@ const PERSON_GRANTS: readonly GrantTypeEnum[] = [
  * The base grant is the grant with which the primary user signed in; its token stays stored
  * while a member is active, so returning needs no request.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class UserFamilyService {
   private primaryUserId: UserId | null = null;
   private loginGrantType: GrantTypeEnum;
@@ -77,6 +78,7 @@ export class UserFamilyService {
     @Inject(OAUTH2_CONFIG) private readonly oauth2Config: Oauth2Config,
     private readonly userService: UserService,
     private readonly currentUserService: CurrentUserService,
+    private readonly familyLogin: FamilyLoginService,
   ) {
     this.loginGrantType = oauth2Config.defaultAccessGrantType;
     this.loginGrantChoice = of(this.loginGrantType);
@@ -246,8 +248,7 @@ export class UserFamilyService {
   }
 
   private storedPrimaryUserId(): UserId | null {
-    const stored = this.storage.get<UserId>(PRIMARY_USER_KEY);
-    return stored === null || stored === undefined || stored === 'null' || stored === '' ? null : stored;
+    return this.familyLogin.storedPrimaryUserId();
   }
 
   private hasToken(grantType: GrantTypeEnum | null | undefined): Observable<boolean> {

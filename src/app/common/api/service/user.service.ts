@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { ForgotCredentialService, GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum } from '@ornavel-library';
+import { GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum, SignInDataRegistry } from '@ornavel-library';
 import { Observable, catchError, concat, forkJoin, ignoreElements, map, of, switchMap, throwError } from 'rxjs';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
@@ -84,7 +84,7 @@ export class UserService {
     private readonly storage: SimpleStorageService,
     private readonly basicAppSetupService: BasicAppSetupService,
     configService: ConfigService,
-    private readonly forgotCredentialService: ForgotCredentialService,
+    private readonly signInData: SignInDataRegistry,
   ) {
     this.apiSettings = configService.getApiSettings();
     this.oauth2Settings = configService.getOauth2Settings();
@@ -101,8 +101,8 @@ export class UserService {
     return eager(
       this.tokenService.getAccessToken(params, grant).pipe(
         switchMap((token) => {
-          // A sign-in ends any credential recovery begun at this device.
-          this.forgotCredentialService.clear();
+          // A sign-in ends whatever a guest began at this device, such as a credential recovery.
+          this.signInData.clearAll();
           if (isPhoneCheck(token)) {
             return of(null);
           }

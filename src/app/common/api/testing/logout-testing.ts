@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  ForgotCredentialService,
+  SignInDataRegistry,
   MediatorService,
   SimpleStorageService as LibSimpleStorageService,
   TranslateService as LibTranslateService,
@@ -75,7 +75,7 @@ export class LogoutHarness {
       this.storage,
       setup,
       config,
-      new ForgotCredentialService(),
+      new SignInDataRegistry(),
     );
     const navigateByUrl = vi.fn((url: string) => {
       this.navigations.push({ url, entries: Object.keys(localStorage).sort(), stores: this.stores() });

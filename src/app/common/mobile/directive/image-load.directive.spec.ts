@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../component/common/shared/shared.module';
+import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
 
 @Component({
   template: '<img appImgOnLoad class="photo" [src]="address" alt="Doctor" />',
@@ -10,7 +10,7 @@ class HostComponent {
   address: string | null = 'https://example.org/a.png';
 }
 
-@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [HostComponent], imports: [FeatureSharedModule] })
 class HostModule {}
 
 describe('ImageLoadDirective', () => {

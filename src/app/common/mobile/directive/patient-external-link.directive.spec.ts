@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { UserApiService } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
 import { UrlReopenService } from '../service/url-reopen.service';
-import { SharedModule } from '../component/common/shared/shared.module';
+import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
 
 @Component({
   template: '<a appPatientExternalLink [clinicId]="clinicId" [userId]="userId">Form</a>',
@@ -14,7 +14,7 @@ class PatientCardComponent {
   userId: number | null = 0;
 }
 
-@NgModule({ declarations: [PatientCardComponent], imports: [SharedModule] })
+@NgModule({ declarations: [PatientCardComponent], imports: [FeatureSharedModule] })
 class HostModule {}
 
 describe('PatientExternalLinkDirective', () => {

@@ -28,7 +28,8 @@ const FOLLOWED_SCHEMES = new Set(['http', 'https']);
  * "link"), since only http, https and the app's own addresses are followed.
  */
 @Pipe({ name: 'externalLink', pure: true, standalone: false })
-@Injectable()
+// One instance for the whole run for screens that complete links from code.
+@Injectable({ providedIn: 'root' })
 export class ExternalLinkPipe implements PipeTransform {
   constructor(
     private readonly configService: ConfigService,

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { UserFamilyService } from '../../../../api/service/user-family.service';
+import { FamilyLoginService } from '../../../../api/service/family-login.service';
 import { UserService } from '../../../../api/service/user.service';
 import { BasicAppSetupService } from '../../../service/basic-app-setup.service';
 import { BrandConfigService } from '../../../service/brand-config.service';
@@ -77,7 +77,7 @@ export class AppHeaderPageActionComponent implements OnInit, OnDestroy {
     {
       contains: 'user/family',
       containsNone: [],
-      applies: () => !this.userFamilyService.isFamilyLogin(),
+      applies: () => !this.familyLogin.isFamilyLogin(),
       icon: 'plus',
       url: () => '/user/family/connect',
     },
@@ -118,7 +118,7 @@ export class AppHeaderPageActionComponent implements OnInit, OnDestroy {
     private readonly brandConfigService: BrandConfigService,
     private readonly basicAppSetupService: BasicAppSetupService,
     private readonly userService: UserService,
-    private readonly userFamilyService: UserFamilyService,
+    private readonly familyLogin: FamilyLoginService,
     private readonly screenRoute: ScreenRouteService,
   ) {}
 

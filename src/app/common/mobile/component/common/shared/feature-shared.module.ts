@@ -2,7 +2,12 @@ import { NgModule } from '@angular/core';
 import { AppointmentComponent } from '../../roles/user/appointment/appointment.component';
 import { FEATURE_ICON_SET, addSvgIcons } from '@ornavel-library';
 import { ChartHostComponent } from '../../../../chart/chart-host.component';
+import { ImageLoadDirective } from '../../../directive/image-load.directive';
+import { PatientExternalLinkDirective } from '../../../directive/patient-external-link.directive';
 import { EscapeHtmlPipe } from '../../../pipe/escape-html.pipe';
+import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
+import { FilterPipe } from '../../../pipe/filter.pipe';
+import { OrderByPipe } from '../../../pipe/order-by.pipe';
 import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
 import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
 import { ResourcesComponent } from '../../roles/user/resources/resources.component';
@@ -38,6 +43,9 @@ const PICK_LISTS = [
   SimpleListComponent,
 ];
 
+/** The app's pipes and directives that only feature screens place: links, ordering, filtering, image load. */
+const FEATURE_PIPES = [ExternalLinkPipe, PatientExternalLinkDirective, OrderByPipe, FilterPipe, ImageLoadDirective];
+
 /**
  * The shared pieces that only features loaded on demand place: the appointment and check-in
  * screens (with "My Appointments", the patient's home screen), the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
@@ -62,6 +70,7 @@ const PICK_LISTS = [
     VideoCallComponent,
     ResourcesComponent,
     EscapeHtmlPipe,
+    ...FEATURE_PIPES,
   ],
   imports: [SharedModule],
   exports: [
@@ -75,6 +84,7 @@ const PICK_LISTS = [
     VideoCallComponent,
     ResourcesComponent,
     EscapeHtmlPipe,
+    ...FEATURE_PIPES,
   ],
 })
 export class FeatureSharedModule {}

@@ -6,9 +6,9 @@ import { UserFamilyService } from '../../../../api/service/user-family.service';
 import { Oauth2TokenService } from '../../../../oauth2/service/oauth2-token.service';
 import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
 import { ConfigService } from '../../../service/config.service';
-import { SharedModule } from './shared.module';
+import { FeatureSharedModule } from './feature-shared.module';
 
-/** A feature screen whose module imports nothing but the shared module. */
+/** A feature screen whose module imports nothing but the feature modules' shared module. */
 @Component({
   template: `
     <ul>
@@ -33,10 +33,10 @@ class FeatureScreenComponent {
   isOpen = (item: { open: boolean }) => item.open;
 }
 
-@NgModule({ declarations: [FeatureScreenComponent], imports: [SharedModule] })
+@NgModule({ declarations: [FeatureScreenComponent], imports: [FeatureSharedModule] })
 class FeatureModule {}
 
-describe('SharedModule', () => {
+describe('SharedModule and FeatureSharedModule', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [FeatureModule],

@@ -3,29 +3,15 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { OrnavelLibModule, SvgIconModule } from '@ornavel-library';
-import { ImageLoadDirective } from '../../../directive/image-load.directive';
 import { KeyPressActionDirective } from '../../../directive/key-press-action.directive';
-import { PatientExternalLinkDirective } from '../../../directive/patient-external-link.directive';
-import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
-import { FilterPipe } from '../../../pipe/filter.pipe';
-import { OrderByPipe } from '../../../pipe/order-by.pipe';
 import { ServerImagePipe } from '../../../pipe/server-image.pipe';
 import { TextMarkupPipe } from '../../../pipe/text-markup.pipe';
 import { TranslatePipe } from '../../../pipe/translate.pipe';
 import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
 
-/** The app's own pipes and directives, declared and exported for every feature module. */
-const SHARED_PIECES = [
-  ExternalLinkPipe,
-  ServerImagePipe,
-  PatientExternalLinkDirective,
-  OrderByPipe,
-  FilterPipe,
-  TextMarkupPipe,
-  ImageLoadDirective,
-  KeyPressActionDirective,
-];
+/** The app's own pipes and directives that the first screen places, exported for every module. */
+const SHARED_PIECES = [ServerImagePipe, TextMarkupPipe, KeyPressActionDirective];
 
 /**
  * Pipes, directives and screen-kit widgets used by every screen, loaded at start with the
@@ -35,9 +21,8 @@ const SHARED_PIECES = [
 @NgModule({
   declarations: [...SHARED_PIECES, TranslatePipe, CredentialRecoveryLinkComponent, ...SCREEN_KIT_COMPONENTS],
   imports: [CommonModule, SvgIconModule, ReactiveFormsModule, FormsModule, RouterModule, OrnavelLibModule],
-  // One instance of the link pipe for screens that complete links from code. The idle watcher
-  // and its settings come with the first idle prompt (`IdleWatcherService`), not with this module.
-  providers: [ExternalLinkPipe],
+  // The idle watcher and its settings come with the first idle prompt (`IdleWatcherService`),
+  // not with this module.
   exports: [
     CommonModule,
     FormsModule,

@@ -4,6 +4,7 @@ import { NetworkService, PageTitle, UserRoleEnum } from '@ornavel-library';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { CurrentUserService } from '../../../../api/service/current-user.service';
 import { LogoutService } from '../../../../api/service/logout.service';
+import { FamilyLoginService } from '../../../../api/service/family-login.service';
 import { UserFamilyService } from '../../../../api/service/user-family.service';
 import { UserService } from '../../../../api/service/user.service';
 import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
@@ -82,6 +83,7 @@ export function screenKitProviders(options: ScreenKitOptions = {}): Provider[] {
       },
     },
     { provide: UserFamilyService, useValue: { isFamilyLogin: () => options.isFamilyLogin ?? false } },
+    { provide: FamilyLoginService, useValue: { isFamilyLogin: () => options.isFamilyLogin ?? false } },
     SimpleStorageService,
     { provide: TranslateService, useValue: { _: (key: string) => key } },
     {
