@@ -16,6 +16,7 @@ import {
   joinCall,
   joins,
   liveTracks,
+  nextAlert,
   visit,
   watchMedia,
 } from './support/video-call';
@@ -124,11 +125,9 @@ test.describe('video visits', () => {
     await watchMedia(page);
     await signIn(page);
     await openApp(page, '/user/video-call/9001');
-    const alert = page.waitForEvent('dialog');
+    const alert = nextAlert(page);
     await joinCall(page);
-    const dialog = await alert;
-    expect(dialog.message()).toBe('This is not a video visit you can join.');
-    await dialog.accept();
+    expect(await alert).toBe('This is not a video visit you can join.');
     await expect(visit(page).getByRole('button', { name: 'Join Call' })).toBeVisible();
     expect(await joins(page)).toEqual([]);
     await expect(visit(page).getByText('Welcome to the waiting room!')).toHaveCount(0);
@@ -144,11 +143,9 @@ test.describe('video visits', () => {
       await signIn(page);
       await page.route('**/api/video/rooms/9004/access', answer);
       await openApp(page, '/user/video-call/9004');
-      const alert = page.waitForEvent('dialog');
+      const alert = nextAlert(page);
       await joinCall(page);
-      const dialog = await alert;
-      expect(dialog.message()).toBe('The call could not be joined. Please check your connection and try again.');
-      await dialog.accept();
+      expect(await alert).toBe('The call could not be joined. Please check your connection and try again.');
       await expect(visit(page).getByRole('button', { name: 'Join Call' })).toBeVisible();
       expect(await joins(page)).toEqual([]);
     });
@@ -157,11 +154,9 @@ test.describe('video visits', () => {
   test("another patient's appointment never offers to join", async ({ page }) => {
     await watchMedia(page);
     await signIn(page);
-    const alert = page.waitForEvent('dialog');
+    const alert = nextAlert(page);
     await openApp(page, '/user/video-call/9104');
-    const dialog = await alert;
-    expect(dialog.message()).not.toBe('');
-    await dialog.accept();
+    expect(await alert).not.toBe('');
     await expect(visit(page).getByText('Your provider is here.')).toBeVisible();
     await expect(visit(page).getByRole('button', { name: 'Join Call' })).toHaveCount(0);
     expect(await joins(page)).toEqual([]);

@@ -8,6 +8,18 @@ export const visit = (page: Page): Locator => page.locator('app-video-call-layou
 /** Taps "Join Call". */
 export const joinCall = (page: Page): Promise<void> => visit(page).getByRole('button', { name: 'Join Call' }).click();
 
+/**
+ * The message of the next alert of the page, which is accepted as soon as it opens: an alert
+ * blocks the page, so an action that is still running when it opens could not end before it.
+ */
+export const nextAlert = (page: Page): Promise<string> =>
+  new Promise((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
+
 /** Taps "Join Call" and waits in the waiting room. */
 export async function joinAndWait(page: Page): Promise<void> {
   await joinCall(page);
