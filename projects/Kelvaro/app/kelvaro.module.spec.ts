@@ -2,7 +2,7 @@ import { HashLocationStrategy, LocationStrategy } from '@angular/common';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { LoaderInterceptor, OrnavelLibConfig } from '@ornavel-library';
-import { AppComponent } from '../../../src/app/common/mobile/app.component';
+import { AppComponent } from '@app/mobile/app.component';
 import {
   API_CONFIG,
   APP_CONFIG,
@@ -10,7 +10,7 @@ import {
   ENVIRONMENT_CONFIG,
   MOBILE_CONFIG,
   OAUTH2_CONFIG,
-} from '../../../src/app/common/mobile/type/config.token';
+} from '@app/mobile/type/config.token';
 import { environment } from '../environments/environment';
 import { KelvaroModule } from './kelvaro.module';
 

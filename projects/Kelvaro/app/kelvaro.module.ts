@@ -3,9 +3,9 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { OrnavelLibConfig } from '@ornavel-library';
 // The application module is loaded before this build's environment composes itself.
-import { MobileModule } from '../../../src/app/common/mobile/mobile.module';
-import { AppComponent } from '../../../src/app/common/mobile/app.component';
-import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../../../src/app/common/mobile/type/config.token';
+import { MobileModule } from '@app/mobile/mobile.module';
+import { AppComponent } from '@app/mobile/app.component';
+import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '@app/mobile/type/config.token';
 import { environment } from '../environments/environment';
 import { BuildLandingComponent } from './roles/guest/landing/build-landing.component';
 import { BuildLoginComponent } from './roles/guest/login/build-login.component';

@@ -1,6 +1,6 @@
-import { environment as common } from '../../../src/environments/environment';
-import { composeEnvironment } from '../../../src/environments/compose-environment';
-import { AppTypeEnum } from '../../../src/app/common/mobile/type/app-type.enum';
+import { environment as common } from '@env/environment';
+import { composeEnvironment } from '@env/compose-environment';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 import { kelvaroSettings } from './kelvaro.settings';
 import { KelvaroGuestRoute } from './route/guest.route';
 import { addTestOnlyRoutes } from './route/test-only.route';

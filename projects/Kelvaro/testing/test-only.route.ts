@@ -1,13 +1,11 @@
-import { featureScreens } from '../../../src/environments/common/route/on-demand';
-import { CommonLayoutComponent } from '../../../src/app/common/mobile/component/layout/common-layout/common-layout.component';
+import { featureScreens } from '@env/common/route/on-demand';
+import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
 import { Route, Routes } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { SectionRoutes } from '../environments/route/section-routes.type';
 
-const auth = featureScreens(() => import('../../../src/app/common/mobile/component/roles/guest/auth-feature.module'));
-const casesFinancial = featureScreens(
-  () => import('../../../src/app/common/mobile/component/roles/provider/cases-financial.module'),
-);
+const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
+const casesFinancial = featureScreens(() => import('@app/screens/provider/cases-financial.module'));
 
 /** The clinic sign-in's address in the browser-test build; no shipped build routes the screen. */
 export const TEST_CLINIC_SIGN_IN_PATH = 'test-only/provider-login';

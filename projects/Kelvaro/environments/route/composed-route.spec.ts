@@ -7,68 +7,68 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, Routes } from '@angular/router';
-import { keepKioskPatientOnKiosk } from '../../../../src/app/common/api/guard/kiosk-patient.guard';
-import { RouteRoleGuardService } from '../../../../src/app/common/api/guard/route-role-guard.service';
-import { ErrorPageComponent } from '../../../../src/app/common/mobile/component/common/error-page/error-page.component';
-import { VideoCallLayoutComponent } from '../../../../src/app/common/mobile/component/common/new-video-call/video-call-layout.component';
-import { MenuComponent } from '../../../../src/app/common/mobile/component/common/menu/menu.component';
-import { SuccessComponent } from '../../../../src/app/common/mobile/component/common/success/success.component';
-import { SupportRedirectComponent } from '../../../../src/app/common/mobile/component/common/support-redirect/support-redirect.component';
-import { CommonLayoutComponent } from '../../../../src/app/common/mobile/component/layout/common-layout/common-layout.component';
-import { GeneralLayoutComponent } from '../../../../src/app/common/mobile/component/layout/general-layout/general-layout.component';
-import { UserHeaderOnlyLayoutComponent } from '../../../../src/app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
-import { CheckInOauthComponent } from '../../../../src/app/common/mobile/component/roles/guest/check-in-oauth/check-in-oauth.component';
-import { TwoFactorAuthComponent } from '../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/two-factor-auth.component';
-import { MobileRoute } from '../../../../src/app/common/mobile/mobile.route';
-import { AppointmentCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/appointment-create/appointment-create.component';
-import { AppointmentCreateConsultationTypeComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/consultation-type/appointment-create-consultation-type.component';
-import { AppointmentCreateDepartmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/department/appointment-create-department.component';
-import { AppointmentCreateDoctorComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/doctor/appointment-create-doctor.component';
-import { AppointmentCreateTimeSlotCommonComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-common/time-slot-common.component';
-import { AppointmentCreateTimeSlotConfirmComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-confirm/time-slot-confirm.component';
-import { AppointmentCreateTimeSlotShortComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/create/time-slot-short/time-slot-short.component';
-import { AppointmentViewComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment-view/appointment-view.component';
-import { AppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/appointment.component';
-import { ChooseAppointmentComponent } from '../../../../src/app/common/mobile/component/roles/user/appointment/choose-appointment/choose-appointment.component';
-import { CheckInFinalComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/final/check-in-final.component';
-import { CheckInLandingComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/landing/check-in-landing.component';
-import { CheckInWarningComponent } from '../../../../src/app/common/mobile/component/roles/user/check-in/warning/check-in-warning.component';
-import { ConfirmPatientComponent } from '../../../../src/app/common/mobile/component/roles/user/confirm-patient/confirm-patient.component';
-import { VitalComponent } from '../../../../src/app/common/mobile/component/roles/user/task/vital/vital-create/vital.component';
-import { VitalDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/vital/vital-data/vital-data.component';
-import { PersonalComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/personal/personal.component';
-import { ContactInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/contact-info/contact-info.component';
-import { EmergencyInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/emergency-info/emergency-info.component';
-import { AdditionalInfoComponent } from '../../../../src/app/common/mobile/component/roles/user/task/demographics/components/additional-info/additional-info.component';
-import { CopayCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-create/copay-create.component';
-import { CopayDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/copay/copay-data/copay-data.component';
-import { CommonComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/common/common.component';
-import { QuestionnaireFormMainComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/main/main.component';
-import { ScoreComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/score/score.component';
-import { QuestionnaireFormFamilyComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/family/family.component';
-import { MedicationComponent } from '../../../../src/app/common/mobile/component/roles/user/questionnaire/form/medication/medication.component';
-import { TaskListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/list/task-list.component';
-import { OutstandingBalanceListComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
-import { OutstandingBalancePartialPaymentComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
-import { OutstandingBalanceComponent } from '../../../../src/app/common/mobile/component/roles/user/task/outstanding-balance/outstanding-balance.component';
-import { SignatureDataComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-data/signature-data.component';
-import { SignatureCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/task/signature/signature-create/signature-create.component';
-import { InsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/insurance-card.component';
-import { ConfirmInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/confirm-insurance-card/confirm-insurance-card.component';
-import { AddSecondaryInsuranceCardComponent } from '../../../../src/app/common/mobile/component/roles/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
-import { DriverLicenseComponent } from '../../../../src/app/common/mobile/component/roles/user/task/driver-license/driver-license.component';
-import { ImageDrawComponent } from '../../../../src/app/common/mobile/component/roles/user/task/image-draw/image-draw.component';
-import { AppointmentReasonComponent } from '../../../../src/app/common/mobile/component/roles/user/task/appointment-reason/appointment-reason.component';
-import { RegularComponent } from '../../../../src/app/common/mobile/component/roles/user/task/regular/regular.component';
-import { UserFamilyListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/list/list.component';
-import { UserFamilyConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/family/connect/connect.component';
-import { AccountSettingsComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/account-settings/account-settings.component';
-import { HealthCardComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/healthcard/health-card.component';
-import { LanguagesComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/languages/languages.component';
-import { ProviderListComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/list/provider-list.component';
-import { ProviderConnectComponent } from '../../../../src/app/common/mobile/component/roles/user/menu/providers/connect/connect.component';
-import { UserSecurityComponent } from '../../../../src/app/common/mobile/component/roles/user/security/user-security.component';
-import { WaitingRoomComponent } from '../../../../src/app/common/mobile/component/roles/user/waiting-room/waiting-room.component';
+import { keepKioskPatientOnKiosk } from '@app/api/guard/kiosk-patient.guard';
+import { RouteRoleGuardService } from '@app/api/guard/route-role-guard.service';
+import { ErrorPageComponent } from '@app/kit/error-page/error-page.component';
+import { VideoCallLayoutComponent } from '@app/kit/new-video-call/video-call-layout.component';
+import { MenuComponent } from '@app/kit/menu/menu.component';
+import { SuccessComponent } from '@app/kit/success/success.component';
+import { SupportRedirectComponent } from '@app/kit/support-redirect/support-redirect.component';
+import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
+import { GeneralLayoutComponent } from '@app/layout/general-layout/general-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
+import { CheckInOauthComponent } from '@app/screens/guest/check-in-oauth/check-in-oauth.component';
+import { TwoFactorAuthComponent } from '@app/screens/guest/two-factor-auth/two-factor-auth.component';
+import { MobileRoute } from '@app/mobile/mobile.route';
+import { AppointmentCreateComponent } from '@app/screens/user/appointment/create/appointment-create/appointment-create.component';
+import { AppointmentCreateConsultationTypeComponent } from '@app/screens/user/appointment/create/consultation-type/appointment-create-consultation-type.component';
+import { AppointmentCreateDepartmentComponent } from '@app/screens/user/appointment/create/department/appointment-create-department.component';
+import { AppointmentCreateDoctorComponent } from '@app/screens/user/appointment/create/doctor/appointment-create-doctor.component';
+import { AppointmentCreateTimeSlotCommonComponent } from '@app/screens/user/appointment/create/time-slot-common/time-slot-common.component';
+import { AppointmentCreateTimeSlotConfirmComponent } from '@app/screens/user/appointment/create/time-slot-confirm/time-slot-confirm.component';
+import { AppointmentCreateTimeSlotShortComponent } from '@app/screens/user/appointment/create/time-slot-short/time-slot-short.component';
+import { AppointmentViewComponent } from '@app/screens/user/appointment/appointment-view/appointment-view.component';
+import { AppointmentComponent } from '@app/screens/user/appointment/appointment.component';
+import { ChooseAppointmentComponent } from '@app/screens/user/appointment/choose-appointment/choose-appointment.component';
+import { CheckInFinalComponent } from '@app/screens/user/check-in/final/check-in-final.component';
+import { CheckInLandingComponent } from '@app/screens/user/check-in/landing/check-in-landing.component';
+import { CheckInWarningComponent } from '@app/screens/user/check-in/warning/check-in-warning.component';
+import { ConfirmPatientComponent } from '@app/screens/user/confirm-patient/confirm-patient.component';
+import { VitalComponent } from '@app/screens/user/task/vital/vital-create/vital.component';
+import { VitalDataComponent } from '@app/screens/user/task/vital/vital-data/vital-data.component';
+import { PersonalComponent } from '@app/screens/user/task/demographics/components/personal/personal.component';
+import { ContactInfoComponent } from '@app/screens/user/task/demographics/components/contact-info/contact-info.component';
+import { EmergencyInfoComponent } from '@app/screens/user/task/demographics/components/emergency-info/emergency-info.component';
+import { AdditionalInfoComponent } from '@app/screens/user/task/demographics/components/additional-info/additional-info.component';
+import { CopayCreateComponent } from '@app/screens/user/task/copay/copay-create/copay-create.component';
+import { CopayDataComponent } from '@app/screens/user/task/copay/copay-data/copay-data.component';
+import { CommonComponent } from '@app/screens/user/questionnaire/form/common/common.component';
+import { QuestionnaireFormMainComponent } from '@app/screens/user/questionnaire/form/main/main.component';
+import { ScoreComponent } from '@app/screens/user/questionnaire/form/score/score.component';
+import { QuestionnaireFormFamilyComponent } from '@app/screens/user/questionnaire/form/family/family.component';
+import { MedicationComponent } from '@app/screens/user/questionnaire/form/medication/medication.component';
+import { TaskListComponent } from '@app/screens/user/task/list/task-list.component';
+import { OutstandingBalanceListComponent } from '@app/screens/user/task/outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
+import { OutstandingBalancePartialPaymentComponent } from '@app/screens/user/task/outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';
+import { OutstandingBalanceComponent } from '@app/screens/user/task/outstanding-balance/outstanding-balance.component';
+import { SignatureDataComponent } from '@app/screens/user/task/signature/signature-data/signature-data.component';
+import { SignatureCreateComponent } from '@app/screens/user/task/signature/signature-create/signature-create.component';
+import { InsuranceCardComponent } from '@app/screens/user/task/insurance-card/insurance-card.component';
+import { ConfirmInsuranceCardComponent } from '@app/screens/user/task/insurance-card/confirm-insurance-card/confirm-insurance-card.component';
+import { AddSecondaryInsuranceCardComponent } from '@app/screens/user/task/insurance-card/add-secondary-insurance-card/add-secondary-insurance-card.component';
+import { DriverLicenseComponent } from '@app/screens/user/task/driver-license/driver-license.component';
+import { ImageDrawComponent } from '@app/screens/user/task/image-draw/image-draw.component';
+import { AppointmentReasonComponent } from '@app/screens/user/task/appointment-reason/appointment-reason.component';
+import { RegularComponent } from '@app/screens/user/task/regular/regular.component';
+import { UserFamilyListComponent } from '@app/screens/user/menu/family/list/list.component';
+import { UserFamilyConnectComponent } from '@app/screens/user/menu/family/connect/connect.component';
+import { AccountSettingsComponent } from '@app/screens/user/menu/account-settings/account-settings.component';
+import { HealthCardComponent } from '@app/screens/user/menu/healthcard/health-card.component';
+import { LanguagesComponent } from '@app/screens/user/menu/languages/languages.component';
+import { ProviderListComponent } from '@app/screens/user/menu/providers/list/provider-list.component';
+import { ProviderConnectComponent } from '@app/screens/user/menu/providers/connect/connect.component';
+import { UserSecurityComponent } from '@app/screens/user/security/user-security.component';
+import { WaitingRoomComponent } from '@app/screens/user/waiting-room/waiting-room.component';
 import {
   ChooseClinicComponent,
   ChooseConsultationComponent,
@@ -76,36 +76,36 @@ import {
   ChooseProviderComponent,
   ChooseSpecialtyComponent,
   SorvaneScheduleComponent,
-} from '../../../../src/app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module';
+} from '@app/screens/user/sorvane-schedule/sorvane-schedule.module';
 import {
   SelectConsultationComponent,
   SelectDoctorComponent,
   SelectLocationComponent,
   SelectSpecialtyComponent,
   SelectVisitTypeComponent,
-} from '../../../../src/app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module';
+} from '@app/screens/user/dravon-schedule/dravon-schedule.module';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from '../../app/layout/user-layout/build-user-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
-import { LandingComponent } from '../../../../src/app/common/mobile/component/roles/guest/landing/landing.component';
-import { ProviderLoginComponent } from '../../../../src/app/common/mobile/component/roles/guest/provider-login/provider-login.component';
-import { SwitchPatientComponent } from '../../../../src/app/common/mobile/component/roles/provider/menu/switch-patient/switch-patient.component';
+import { LandingComponent } from '@app/screens/guest/landing/landing.component';
+import { ProviderLoginComponent } from '@app/screens/guest/provider-login/provider-login.component';
+import { SwitchPatientComponent } from '@app/screens/provider/menu/switch-patient/switch-patient.component';
 import { BuildLoginComponent } from '../../app/roles/guest/login/build-login.component';
-import { CredentialRecoveryLayoutComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
-import { CredentialRecoverySelectComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/credential-recovery-select/credential-recovery-select.component';
-import { ForgotCredentialInfoComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-credential-info/forgot-credential-info.component';
-import { ForgotPasswordActivationChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';
-import { ForgotPasswordChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-channel/forgot-password-channel.component';
-import { ForgotPasswordSecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-security-question/forgot-password-security-question.component';
-import { ForgotPasswordUsernameComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-password-username/forgot-password-username.component';
-import { ForgotUsernameFormStepComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
-import { ForgotUsernameSelectChannelComponent } from '../../../../src/app/common/mobile/component/roles/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
-import { SignUpComponent } from '../../../../src/app/common/mobile/component/roles/guest/sign-up/sign-up.component';
-import { AuthDataComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/auth-data/auth-data.component';
-import { DoctorOptionsComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-options/doctor-options.component';
-import { DoctorRegistrationComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/doctor-registration.component';
-import { PinCodeComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/pin-code/pin-code.component';
-import { SecurityQuestionComponent } from '../../../../src/app/common/mobile/component/roles/guest/doctor-registration/security-question/security-question.component';
+import { CredentialRecoveryLayoutComponent } from '@app/screens/guest/credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
+import { CredentialRecoverySelectComponent } from '@app/screens/guest/credential-recovery/credential-recovery-select/credential-recovery-select.component';
+import { ForgotCredentialInfoComponent } from '@app/screens/guest/credential-recovery/forgot-credential-info/forgot-credential-info.component';
+import { ForgotPasswordActivationChannelComponent } from '@app/screens/guest/credential-recovery/forgot-password-activation-channel/forgot-password-activation-channel.component';
+import { ForgotPasswordChannelComponent } from '@app/screens/guest/credential-recovery/forgot-password-channel/forgot-password-channel.component';
+import { ForgotPasswordSecurityQuestionComponent } from '@app/screens/guest/credential-recovery/forgot-password-security-question/forgot-password-security-question.component';
+import { ForgotPasswordUsernameComponent } from '@app/screens/guest/credential-recovery/forgot-password-username/forgot-password-username.component';
+import { ForgotUsernameFormStepComponent } from '@app/screens/guest/credential-recovery/forgot-username-form-step/forgot-username-form-step.component';
+import { ForgotUsernameSelectChannelComponent } from '@app/screens/guest/credential-recovery/forgot-username-select-channel/forgot-username-select-channel.component';
+import { SignUpComponent } from '@app/screens/guest/sign-up/sign-up.component';
+import { AuthDataComponent } from '@app/screens/guest/doctor-registration/auth-data/auth-data.component';
+import { DoctorOptionsComponent } from '@app/screens/guest/doctor-registration/doctor-options/doctor-options.component';
+import { DoctorRegistrationComponent } from '@app/screens/guest/doctor-registration/doctor-registration.component';
+import { PinCodeComponent } from '@app/screens/guest/doctor-registration/pin-code/pin-code.component';
+import { SecurityQuestionComponent } from '@app/screens/guest/doctor-registration/security-question/security-question.component';
 import { ForgotCredentialFoundUserGuard } from '@ornavel-library';
 import {
   BareLayoutComponent,
@@ -115,7 +115,7 @@ import {
   ProviderPatientChooseAppointmentComponent,
   SearchComponent,
   WelcomeComponent,
-} from '../../../../src/app/common/mobile/component/roles/provider/provider.module';
+} from '@app/screens/provider/provider.module';
 import {
   MessageListComponent,
   MessageReceiverListComponent,
@@ -129,7 +129,7 @@ import {
   SelectDepartmentsComponent,
   SelectProvidersComponent,
   SendPaymentComponent,
-} from '../../../../src/app/common/mobile/component/roles/provider/workspace/workspace.module';
+} from '@app/screens/provider/workspace/workspace.module';
 import {
   ClinicalTimelineComponent,
   InsuranceListComponent,
@@ -138,20 +138,20 @@ import {
   ProviderPatientViewComponent,
   SearchPatientComponent,
   SearchPatientForAppointmentComponent,
-} from '../../../../src/app/common/mobile/component/roles/provider/patient-record.module';
-import { DashboardComponent } from '../../../../src/app/common/mobile/component/roles/user/score/dashboard/dashboard.component';
+} from '@app/screens/provider/patient-record.module';
+import { DashboardComponent } from '@app/screens/user/score/dashboard/dashboard.component';
 import {
   VitalChartViewComponent,
   VitalEditComponent,
   VitalGroupChartListComponent,
   VitalGroupListComponent,
-} from '../../../../src/app/common/mobile/component/roles/user/vital/vital.module';
-import { ClinicComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/clinic/clinic.component';
-import { ProviderComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/provider/provider.component';
-import { MessageThreadCreateComponent } from '../../../../src/app/common/mobile/component/roles/user/message/create/thread-create/message-thread-create.component';
-import { MessageThreadComponent } from '../../../../src/app/common/mobile/component/roles/user/message/thread/message-thread.component';
-import { NewsEditComponent } from '../../../../src/app/common/mobile/component/roles/user/news/edit/edit.component';
-import { NewsListComponent } from '../../../../src/app/common/mobile/component/roles/user/news/list/list.component';
+} from '@app/screens/user/vital/vital.module';
+import { ClinicComponent } from '@app/screens/user/message/create/clinic/clinic.component';
+import { ProviderComponent } from '@app/screens/user/message/create/provider/provider.component';
+import { MessageThreadCreateComponent } from '@app/screens/user/message/create/thread-create/message-thread-create.component';
+import { MessageThreadComponent } from '@app/screens/user/message/thread/message-thread.component';
+import { NewsEditComponent } from '@app/screens/user/news/edit/edit.component';
+import { NewsListComponent } from '@app/screens/user/news/list/list.component';
 import {
   CaseInfoComponent,
   CaseListComponent,
@@ -160,7 +160,7 @@ import {
   RecordListComponent,
   RecordTypeComponent,
   SubmitComponent,
-} from '../../../../src/app/common/mobile/component/roles/provider/cases-financial.module';
+} from '@app/screens/provider/cases-financial.module';
 import { addTestOnlyRoutes } from '../../testing/test-only.route';
 import { SectionRoutes } from './section-routes.type';
 import { environment } from '../environment';

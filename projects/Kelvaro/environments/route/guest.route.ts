@@ -1,10 +1,10 @@
 import { Route, Routes } from '@angular/router';
-import { onDemand } from '../../../../src/environments/common/route/on-demand';
+import { onDemand } from '@env/common/route/on-demand';
 import { BuildCommonLayoutComponent } from '../../app/layout/common-layout/build-common-layout.component';
 import { BuildLandingComponent } from '../../app/roles/guest/landing/build-landing.component';
 import { BuildLoginComponent } from '../../app/roles/guest/login/build-login.component';
 
-const auth = () => import('../../../../src/app/common/mobile/component/roles/guest/auth-feature.module');
+const auth = () => import('@app/screens/guest/auth-feature.module');
 
 /**
  * The target fields of the common entry that a child here replaces, set to nothing: the merge

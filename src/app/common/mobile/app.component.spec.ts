@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
 import { LogoutService } from '../api/service/logout.service';
 import { SimpleStorageService } from '../api/storage/simple-storage.service';
-import { environment } from '../../../../projects/Kelvaro/environments/environment';
+import { environment } from '@kelvaro/environments/environment';
 import { AppComponent } from './app.component';
 import { AnalyticsMobileService } from './service/analytics-mobile.service';
 import { BrandConfigService } from './service/brand-config.service';

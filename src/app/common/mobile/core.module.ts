@@ -7,7 +7,7 @@ import {
   RedirectTaskService,
   StaleErrorInterceptor,
 } from '@ornavel-library';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import {
   API_CONFIG,
   APP_CONFIG,

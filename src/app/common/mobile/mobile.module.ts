@@ -3,7 +3,7 @@ import { NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { OrnavelLibConfig, OrnavelLibModule } from '@ornavel-library';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { ApiModule } from '../api/api.module';
 import { DeviceModule } from '../device/device.module';
 import { AppComponent } from './app.component';

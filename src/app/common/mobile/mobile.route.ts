@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { featureScreens } from '../../../environments/common/route/on-demand';
-import { environment } from '../../../environments/environment';
+import { featureScreens } from '@env/common/route/on-demand';
+import { environment } from '@env/environment';
 import { keepKioskPatientOnKiosk } from '../api/guard/kiosk-patient.guard';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { ErrorPageComponent } from './component/common/error-page/error-page.component';

@@ -10,7 +10,7 @@ import {
   ForgotPasswordUsernameComponent,
   ForgotUsernameFormStepComponent,
   ForgotUsernameSelectChannelComponent,
-} from '../../../app/common/mobile/component/roles/guest/auth-feature.module';
+} from '@app/screens/guest/auth-feature.module';
 
 /*
  * The tables of the three recovery entries of the guest table, which load them on demand with

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
-import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
+import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
 import { featureScreens } from './on-demand';
 
-const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
+const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
 const recovery = () => import('./credential-recovery.route');
 
 /**

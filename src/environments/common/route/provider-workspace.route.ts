@@ -1,22 +1,16 @@
 import { Routes } from '@angular/router';
-import { ProviderLayoutComponent } from '../../../app/common/mobile/component/roles/provider/workspace/workspace.module';
+import { ProviderLayoutComponent } from '@app/screens/provider/workspace/workspace.module';
 import { featureScreens } from './on-demand';
 import { BOOKING_CHOICE_PATH } from './user.route';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
-const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
-const workspace = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/provider/workspace/workspace.module'),
-);
-const message = featureScreens(() => import('../../../app/common/mobile/component/roles/user/message/message.module'));
-const news = featureScreens(() => import('../../../app/common/mobile/component/roles/user/news/news.module'));
-const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
-const records = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/provider/patient-record.module'),
-);
-const appointment = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module'),
-);
+const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
+const workspace = featureScreens(() => import('@app/screens/provider/workspace/workspace.module'));
+const message = featureScreens(() => import('@app/screens/user/message/message.module'));
+const news = featureScreens(() => import('@app/screens/user/news/news.module'));
+const vital = featureScreens(() => import('@app/screens/user/vital/vital.module'));
+const records = featureScreens(() => import('@app/screens/provider/patient-record.module'));
+const appointment = featureScreens(() => import('@app/screens/user/appointment/appointment.module'));
 
 /**
  * The screens of the provider workspace, shown in the workspace layout (the provider table's

@@ -1,25 +1,23 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
-import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
-import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
+import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
 import { featureScreens } from './on-demand';
 import { UserRoute } from './user.route';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
-const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
-const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
-const kiosk = () => import('../../../app/common/mobile/component/roles/provider/provider.module');
+const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
+const shared = featureScreens(() => import('@app/kit/shared/feature-shared.module'));
+const kiosk = () => import('@app/screens/provider/provider.module');
 const kioskScreens = featureScreens(kiosk);
-const message = featureScreens(() => import('../../../app/common/mobile/component/roles/user/message/message.module'));
-const video = featureScreens(
-  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
-);
+const message = featureScreens(() => import('@app/screens/user/message/message.module'));
+const video = featureScreens(() => import('@app/kit/new-video-call/new-video-call.module'));
 
 /** The credential screens of a doctor's registration open only for the doctor the pin code signed in. */
 const doctorPinSession: CanActivateFn = () => {
   const injector = inject(EnvironmentInjector);
-  return import('../../../app/common/mobile/component/roles/guest/doctor-registration/service/doctor-pin-session.guard').then(
-    (guard) => runInInjectionContext(injector, guard.doctorPinSessionGuard),
+  return import('@app/screens/guest/doctor-registration/service/doctor-pin-session.guard').then((guard) =>
+    runInInjectionContext(injector, guard.doctorPinSessionGuard),
   );
 };
 

@@ -1,33 +1,23 @@
 import { Routes } from '@angular/router';
-import { MenuComponent } from '../../../app/common/mobile/component/common/menu/menu.component';
-import { CommonLayoutComponent } from '../../../app/common/mobile/component/layout/common-layout/common-layout.component';
-import { UserHeaderOnlyLayoutComponent } from '../../../app/common/mobile/component/layout/user-header-only-layout/user-layout.component';
-import { UserLayoutComponent } from '../../../app/common/mobile/component/layout/user-layout/user-layout.component';
+import { MenuComponent } from '@app/kit/menu/menu.component';
+import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
+import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
+import { UserLayoutComponent } from '@app/layout/user-layout/user-layout.component';
 import { featureScreens } from './on-demand';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
-const auth = featureScreens(() => import('../../../app/common/mobile/component/roles/guest/auth-feature.module'));
-const shared = featureScreens(() => import('../../../app/common/mobile/component/common/shared/feature-shared.module'));
-const appointment = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/user/appointment/appointment.module'),
-);
-const task = featureScreens(() => import('../../../app/common/mobile/component/roles/user/task/task.module'));
-const menu = featureScreens(() => import('../../../app/common/mobile/component/roles/user/menu/menu.module'));
-const news = featureScreens(() => import('../../../app/common/mobile/component/roles/user/news/news.module'));
-const message = featureScreens(() => import('../../../app/common/mobile/component/roles/user/message/message.module'));
-const questionnaire = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/user/questionnaire/questionnaire.module'),
-);
-const vital = featureScreens(() => import('../../../app/common/mobile/component/roles/user/vital/vital.module'));
-const sorvane = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/user/sorvane-schedule/sorvane-schedule.module'),
-);
-const dravon = featureScreens(
-  () => import('../../../app/common/mobile/component/roles/user/dravon-schedule/dravon-schedule.module'),
-);
-const video = featureScreens(
-  () => import('../../../app/common/mobile/component/common/new-video-call/new-video-call.module'),
-);
+const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
+const shared = featureScreens(() => import('@app/kit/shared/feature-shared.module'));
+const appointment = featureScreens(() => import('@app/screens/user/appointment/appointment.module'));
+const task = featureScreens(() => import('@app/screens/user/task/task.module'));
+const menu = featureScreens(() => import('@app/screens/user/menu/menu.module'));
+const news = featureScreens(() => import('@app/screens/user/news/news.module'));
+const message = featureScreens(() => import('@app/screens/user/message/message.module'));
+const questionnaire = featureScreens(() => import('@app/screens/user/questionnaire/questionnaire.module'));
+const vital = featureScreens(() => import('@app/screens/user/vital/vital.module'));
+const sorvane = featureScreens(() => import('@app/screens/user/sorvane-schedule/sorvane-schedule.module'));
+const dravon = featureScreens(() => import('@app/screens/user/dravon-schedule/dravon-schedule.module'));
+const video = featureScreens(() => import('@app/kit/new-video-call/new-video-call.module'));
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 export const BOOKING_CHOICE_PATH =

@@ -1,4 +1,4 @@
-import type { VitalConfig } from '../../../app/common/mobile/type/environment.type';
+import type { VitalConfig } from '@app/mobile/type/environment.type';
 import { VitalAxis } from './chart/axis';
 import { Interval } from './chart/interval';
 import { VitalFormConfig } from './edit.form';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AppFooterComponent } from '../../../../../src/app/common/mobile/component/common/footer/app-footer.component';
+import { AppFooterComponent } from '@app/kit/footer/app-footer.component';
 
 /** This build's tab bar: to-do, messages, outstanding balance, news and appointments, none gated by brand. */
 @Component({

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { MenuComponent } from '../../../../../src/app/common/mobile/component/common/menu/menu.component';
+import { MenuComponent } from '@app/kit/menu/menu.component';
 
 /** This build's side menu: six account entries while online, and "Log out". */
 @Component({

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { CommonLayoutComponent } from '../../../../../src/app/common/mobile/component/layout/common-layout/common-layout.component';
+import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
 
 /** This build's plain frame of the guest section: the screen, the global loader and the error bar. */
 @Component({

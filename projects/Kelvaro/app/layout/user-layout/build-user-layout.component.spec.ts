@@ -3,14 +3,14 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { CheckInFlowService } from '@ornavel-library';
 import { of } from 'rxjs';
-import { LogoutService } from '../../../../../src/app/common/api/service/logout.service';
+import { LogoutService } from '@app/api/service/logout.service';
 import {
   BlankScreenComponent,
   PATIENT_SCREEN_CHILDREN,
   TEST_USER,
   screenKitProviders,
   testNetwork,
-} from '../../../../../src/app/common/mobile/component/common/testing/screen-kit.testing';
+} from '@app/kit/testing/screen-kit.testing';
 import { BuildCommonLayoutComponent } from '../common-layout/build-common-layout.component';
 import { KelvaroModule } from '../../kelvaro.module';
 import { BuildUserLayoutComponent } from './build-user-layout.component';

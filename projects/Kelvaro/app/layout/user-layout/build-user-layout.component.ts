@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { UserLayoutComponent } from '../../../../../src/app/common/mobile/component/layout/user-layout/user-layout.component';
+import { UserLayoutComponent } from '@app/layout/user-layout/user-layout.component';
 
 /** This build's patient frame: the common patient layout with the build's tab bar and side menu. */
 @Component({

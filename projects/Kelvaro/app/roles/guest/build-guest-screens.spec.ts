@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { BaseTwoFactorAuthComponent } from '../../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/base-two-factor-auth.component';
+import { BaseTwoFactorAuthComponent } from '@app/screens/guest/two-factor-auth/base-two-factor-auth.component';
 import { KelvaroModule } from '../../kelvaro.module';
 import { BuildLandingComponent } from './landing/build-landing.component';
 import { BuildLoginComponent } from './login/build-login.component';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AbstractNavigationComponent } from '../../../../../src/app/common/mobile/component/roles/provider/workspace/navigation/abstract-navigation.component';
+import { AbstractNavigationComponent } from '@app/screens/provider/workspace/navigation/abstract-navigation.component';
 
 /** The provider tab bar: schedule, messages, patients, news and insurances, with red dots for unread messages and new cards. */
 @Component({

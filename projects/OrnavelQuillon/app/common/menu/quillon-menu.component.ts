@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { PROVIDER_PLACEHOLDER_IMAGE, showProviderPlaceholder } from '@ornavel-library';
-import { MenuComponent } from '../../../../../src/app/common/mobile/component/common/menu/menu.component';
+import { MenuComponent } from '@app/kit/menu/menu.component';
 
 /** The provider side menu: who is signed in, and "Log out". */
 @Component({

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { dayjs } from '@ornavel-library';
-import { Format } from '../../../../environments/common/date/format';
+import { Format } from '@env/common/date/format';
 import { ConfigService } from '../../mobile/service/config.service';
 import { DateService } from '../../mobile/service/date.service';
 import { configureRestTesting } from '../testing/rest-testing';

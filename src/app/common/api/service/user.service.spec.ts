@@ -6,7 +6,7 @@ import { ForgotCredentialService, GrantTypeEnum, UserRoleEnum } from '@ornavel-l
 import cloneDeep from 'lodash-es/cloneDeep';
 import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom, of } from 'rxjs';
-import { environment } from '../../../../environments/environment';
+import { environment } from '@env/environment';
 import {
   API_CONFIG,
   API_STORAGE,

@@ -8,7 +8,7 @@ import {
 } from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom, of } from 'rxjs';
-import { environment } from '../../../../environments/environment';
+import { environment } from '@env/environment';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
 import { TranslateService } from '../../mobile/service/translate.service';

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
+import { environment } from '@env/environment';
 import { ConfigService } from '../../mobile/service/config.service';
 import { TranslateService } from '../../mobile/service/translate.service';
 import {

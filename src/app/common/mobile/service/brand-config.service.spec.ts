@@ -1,4 +1,4 @@
-import { environment } from '../../../../../projects/Kelvaro/environments/environment';
+import { environment } from '@kelvaro/environments/environment';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { BrandConfigService, DEFAULT_BRAND_SETUP } from './brand-config.service';
 

@@ -1,11 +1,11 @@
 import { UserRoleEnum } from '@ornavel-library';
 import cloneDeep from 'lodash-es/cloneDeep';
-import { environment } from '../../../../../projects/Kelvaro/environments/environment';
-import { Translation } from '../../../../../projects/Kelvaro/environments/translation';
+import { environment } from '@kelvaro/environments/environment';
+import { Translation } from '@kelvaro/environments/translation';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { MobileConfig } from '../type/environment.type';
-import { VITAL_CONFIG } from '../../../../environments/common/vital/vital-config';
+import { VITAL_CONFIG } from '@env/common/vital/vital-config';
 import { ConfigService } from './config.service';
 import { NO_VITAL_TABLES, provideVitalTables } from './vital-tables';
 

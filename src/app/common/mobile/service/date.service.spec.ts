@@ -1,6 +1,6 @@
 import { dayjs } from '@ornavel-library';
-import { environment } from '../../../../../projects/Kelvaro/environments/environment';
-import { Format } from '../../../../environments/common/date/format';
+import { environment } from '@kelvaro/environments/environment';
+import { Format } from '@env/common/date/format';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { ConfigService } from './config.service';
 import { DateService } from './date.service';

@@ -4,7 +4,7 @@ import { NavigationError, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { CheckInFlowService, LoaderService, NetworkService } from '@ornavel-library';
 import { BehaviorSubject, Subject, firstValueFrom, of, toArray } from 'rxjs';
-import { onDemand } from '../../../../environments/common/route/on-demand';
+import { onDemand } from '@env/common/route/on-demand';
 import { AppointmentModule } from '../component/roles/user/appointment/appointment.module';
 import { MenuModule } from '../component/roles/user/menu/menu.module';
 import { TaskModule } from '../component/roles/user/task/task.module';

@@ -6,7 +6,7 @@ import {
   TranslateService as LibTranslateService,
 } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { environment } from '../../../../../projects/Kelvaro/environments/environment';
+import { environment } from '@kelvaro/environments/environment';
 import { ActiveLanguage, InfoService } from '../../api/service/info.service';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { TranslatePipe } from '../pipe/translate.pipe';

@@ -1,4 +1,4 @@
-import type { VitalAxisTable } from '../../../../environments/common/vital/chart/axis';
+import type { VitalAxisTable } from '@env/common/vital/chart/axis';
 import type { VitalConfig } from '../type/environment.type';
 
 /** The tables of a build without vital screens yet: nothing to enter, nothing to draw. */

@@ -1,4 +1,4 @@
-import type { VitalAxisTable, VitalFormEntry, VitalInterval } from '../../../../environments/common/vital';
+import type { VitalAxisTable, VitalFormEntry, VitalInterval } from '@env/common/vital';
 import { Type } from '@angular/core';
 import { Route } from '@angular/router';
 import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { BaseLandingComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/landing/base-landing.component';
+import { BaseLandingComponent } from '@app/screens/guest/landing/base-landing.component';
 
 /** This build's welcome screen: the landing photo with the build's tagline, and the way on to the login. */
 @Component({

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { BaseLoginComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/login/base-login.component';
+import { BaseLoginComponent } from '@app/screens/guest/login/base-login.component';
 
 /**
  * This build's sign-in screen: the common login with the build's logo. Its phone step is the

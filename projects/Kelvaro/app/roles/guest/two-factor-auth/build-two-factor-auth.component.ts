@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { UserService } from '../../../../../../src/app/common/api/service/user.service';
-import { BaseTwoFactorAuthComponent } from '../../../../../../src/app/common/mobile/component/roles/guest/two-factor-auth/base-two-factor-auth.component';
-import { Oauth2TokenService } from '../../../../../../src/app/common/oauth2/service/oauth2-token.service';
+import { UserService } from '@app/api/service/user.service';
+import { BaseTwoFactorAuthComponent } from '@app/screens/guest/two-factor-auth/base-two-factor-auth.component';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
 
 /** This build's phone-number check: the common step with the build's own view and texts. */
 @Component({

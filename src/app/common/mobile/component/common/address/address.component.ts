@@ -1,6 +1,6 @@
 import { Component, ComponentRef, Inject, Input, OnDestroy, OnInit, Type, ViewContainerRef } from '@angular/core';
-import { MOBILE_CONFIG } from '../../../type/config.token';
-import { MobileConfig } from '../../../type/environment.type';
+import { MOBILE_CONFIG } from '@app/mobile/type/config.token';
+import { MobileConfig } from '@app/mobile/type/environment.type';
 
 /** An address record as the address widgets read it. */
 export interface AddressRecord {

@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { DeviceService } from '@ornavel-library';
-import { MOBILE_CONFIG } from '../../../type/config.token';
+import { MOBILE_CONFIG } from '@app/mobile/type/config.token';
 import { ErrorMessageEntry } from '../error-message/app-error-message.component';
 import { SharedModule } from '../shared/shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';

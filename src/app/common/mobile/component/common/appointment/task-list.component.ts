@@ -10,8 +10,8 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Subject, takeUntil } from 'rxjs';
-import { CurrentAppointment } from '../../../service/current-appointment-data.service';
-import { DateService } from '../../../service/date.service';
+import { CurrentAppointment } from '@app/mobile/service/current-appointment-data.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { isKioskTask, taskPaneColor, taskPaneTitle } from './task-pane';
 
 const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';

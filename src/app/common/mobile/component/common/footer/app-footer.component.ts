@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 import { RedirectTaskService } from '@ornavel-library';
-import { ConfigService } from '../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { ScreenRouteService } from '../route/screen-route.service';
 
 /**

@@ -1,11 +1,11 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { FamilyLoginService } from '../../../../api/service/family-login.service';
-import { UserService } from '../../../../api/service/user.service';
-import { BasicAppSetupService } from '../../../service/basic-app-setup.service';
-import { BrandConfigService } from '../../../service/brand-config.service';
-import { ConfigService } from '../../../service/config.service';
+import { FamilyLoginService } from '@app/api/service/family-login.service';
+import { UserService } from '@app/api/service/user.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { ScreenRouteService } from '../route/screen-route.service';
 
 /** One page-action rule: the first whose tests all pass picks the icon and its target. */

@@ -3,8 +3,8 @@ import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { PageHeaderService, PageTitle } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { HistoryService } from '../../../service/history.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { HistoryService } from '@app/mobile/service/history.service';
 
 /** The fields of the user record the title line shows when a screen gives no title. */
 export interface TitleLineUser {

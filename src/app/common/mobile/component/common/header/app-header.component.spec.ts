@@ -7,8 +7,8 @@ import { BlankScreenComponent, ScreenKitOptions, screenKitProviders } from '../t
 import { AppHeaderComponent } from './app-header.component';
 import { AppHeaderPageActionComponent } from './app-header-page-action.component';
 import { LeftMenuActionComponent } from './left-menu-action.component';
-import { ConfigService } from '../../../service/config.service';
-import { AppTypeEnum } from '../../../type/app-type.enum';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 
 /** Every target the page action may lead to, so that each one opens a screen. */
 const ROUTES: Routes = [

@@ -1,8 +1,8 @@
 import { Component, OnDestroy, TemplateRef, ViewEncapsulation } from '@angular/core';
 import { PageHeaderService, VideoCallService } from '@ornavel-library';
 import { Observable, Subscription } from 'rxjs';
-import { BrandConfigService } from '../../../service/brand-config.service';
-import { HistoryService } from '../../../service/history.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { HistoryService } from '@app/mobile/service/history.service';
 
 /**
  * The bar at the top of a layout: the header a screen hands over through the library, or the

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { ConfigService } from '../../../service/config.service';
-import { AppTypeEnum } from '../../../type/app-type.enum';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 
 /** App name of the maker's own build of the clinic-staff edition. */
 const QUILLON_APP_NAME = 'Quillon';

@@ -9,8 +9,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IN_BACKGROUND, LoaderInterceptor } from '@ornavel-library';
-import { environment } from '../../../../../../environments/environment';
-import { APP_CONFIG } from '../../../type/config.token';
+import { environment } from '@env/environment';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { SharedModule } from '../shared/shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
 import { LoaderComponent } from './loader.component';

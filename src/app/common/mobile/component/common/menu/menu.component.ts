@@ -1,9 +1,9 @@
 import { Component, OnDestroy } from '@angular/core';
 import { NetworkService } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { LogoutService } from '../../../../api/service/logout.service';
-import { ConfigService } from '../../../service/config.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { ScreenRouteService } from '../route/screen-route.service';
 
 /** The fields of the user record the side menu shows. */

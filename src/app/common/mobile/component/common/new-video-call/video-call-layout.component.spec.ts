@@ -13,14 +13,10 @@ import {
   VideoCallService,
 } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { UserService } from '../../../../api/service/user.service';
-import { ConfigService } from '../../../service/config.service';
-import { APP_CONFIG } from '../../../type/config.token';
-import {
-  KitDouble,
-  kitDouble,
-  participantDouble,
-} from '../../../../../../../projects/ornavel-library/src/lib/video/testing/room-kit.testing';
+import { UserService } from '@app/api/service/user.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
+import { KitDouble, kitDouble, participantDouble } from '@ornavel-library/lib/video/testing/room-kit.testing';
 import { configurePatientScreen } from '../../roles/user/testing/patient-screen.testing';
 import { VideoCallFeatureModule } from './new-video-call.module';
 import { SCREEN_CAPTURE_ERROR, VideoCallLayoutComponent } from './video-call-layout.component';

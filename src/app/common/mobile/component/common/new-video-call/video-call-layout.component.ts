@@ -10,10 +10,10 @@ import {
   VideoCallService,
 } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserService } from '../../../../api/service/user.service';
-import { ConfigService } from '../../../service/config.service';
-import { APP_CONFIG } from '../../../type/config.token';
-import { AppConfig } from '../../../type/environment.type';
+import { UserService } from '@app/api/service/user.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
+import { AppConfig } from '@app/mobile/type/environment.type';
 import { VideoCallParticipantsComponent } from './video-call-participants/video-call-participants.component';
 
 /** The help page on allowing the camera and microphone. */

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { onDemand } from '../../../../../../environments/common/route/on-demand';
+import { onDemand } from '@env/common/route/on-demand';
 import { ScreenRouteService } from './screen-route.service';
 
 @Component({ template: '', standalone: false })

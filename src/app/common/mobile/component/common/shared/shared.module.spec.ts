@@ -1,11 +1,11 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { UserFamilyService } from '../../../../api/service/user-family.service';
-import { Oauth2TokenService } from '../../../../oauth2/service/oauth2-token.service';
-import { ExternalLinkPipe } from '../../../pipe/external-link.pipe';
-import { ConfigService } from '../../../service/config.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserFamilyService } from '@app/api/service/user-family.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
+import { ExternalLinkPipe } from '@app/mobile/pipe/external-link.pipe';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { FeatureSharedModule } from './feature-shared.module';
 
 /** A feature screen whose module imports nothing but the feature modules' shared module. */

@@ -3,10 +3,10 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { OrnavelLibModule, SvgIconModule } from '@ornavel-library';
-import { KeyPressActionDirective } from '../../../directive/key-press-action.directive';
-import { ServerImagePipe } from '../../../pipe/server-image.pipe';
-import { TextMarkupPipe } from '../../../pipe/text-markup.pipe';
-import { TranslatePipe } from '../../../pipe/translate.pipe';
+import { KeyPressActionDirective } from '@app/mobile/directive/key-press-action.directive';
+import { ServerImagePipe } from '@app/mobile/pipe/server-image.pipe';
+import { TextMarkupPipe } from '@app/mobile/pipe/text-markup.pipe';
+import { TranslatePipe } from '@app/mobile/pipe/translate.pipe';
 import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
 

@@ -2,7 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { NEVER } from 'rxjs';
-import { TranslateService } from '../../../service/translate.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 
 /** A scheduling step rendered in its wizard's module, opened with a query, as a patient sees it. */
 export interface RenderedStep<T> {

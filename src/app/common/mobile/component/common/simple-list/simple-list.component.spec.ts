@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '../../../service/translate.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { FeatureSharedModule } from '../shared/feature-shared.module';
 import { SimpleListItem } from './simple-list.component';
 

@@ -2,18 +2,18 @@ import { Component, Provider } from '@angular/core';
 import { Routes } from '@angular/router';
 import { NetworkService, PageTitle, UserRoleEnum } from '@ornavel-library';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { LogoutService } from '../../../../api/service/logout.service';
-import { FamilyLoginService } from '../../../../api/service/family-login.service';
-import { UserFamilyService } from '../../../../api/service/user-family.service';
-import { UserService } from '../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
-import { BasicAppSetupService } from '../../../service/basic-app-setup.service';
-import { BrandConfigService } from '../../../service/brand-config.service';
-import { ConfigService } from '../../../service/config.service';
-import { HistoryService } from '../../../service/history.service';
-import { TranslateService } from '../../../service/translate.service';
-import { AppTypeEnum } from '../../../type/app-type.enum';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { FamilyLoginService } from '@app/api/service/family-login.service';
+import { UserFamilyService } from '@app/api/service/user-family.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { HistoryService } from '@app/mobile/service/history.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 
 /** An empty routed screen for the route tables of the screen-kit tests. */
 @Component({ selector: 'app-blank-screen', template: '<p>screen</p>', standalone: true })

@@ -7,7 +7,7 @@ import {
   VideoCallAppointment,
 } from '@ornavel-library';
 import { of } from 'rxjs';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 import { configurePatientScreen, linkAddress } from '../../roles/user/testing/patient-screen.testing';
 import { VideoCallComponent } from './video-call.component';
 

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BaseVideoCallComponent, UserRoleEnum } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 
 /** Colour of the icon of an appointment that is a video visit. */
 export const VIDEO_ICON_COLOR = '#005581';

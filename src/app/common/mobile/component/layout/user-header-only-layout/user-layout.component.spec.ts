@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LogoutService } from '../../../../api/service/logout.service';
-import { BasicAppSetupService } from '../../../service/basic-app-setup.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { BlankScreenComponent, screenKitProviders } from '../../common/testing/screen-kit.testing';
 import { GeneralLayoutComponent } from '../general-layout/general-layout.component';
 import { LayoutModule } from '../layout.module';

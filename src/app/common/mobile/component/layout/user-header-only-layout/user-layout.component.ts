@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { BIOMETRIC_LOGIN_FEATURE } from '../../../service/basic-app-setup.service';
-import { AppTypeEnum } from '../../../type/app-type.enum';
+import { BIOMETRIC_LOGIN_FEATURE } from '@app/mobile/service/basic-app-setup.service';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 import { UserLayoutComponent } from '../user-layout/user-layout.component';
 
 /**

@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { CheckInFlowService } from '@ornavel-library';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
-import { LogoutService } from '../../../../api/service/logout.service';
+import { LogoutService } from '@app/api/service/logout.service';
 import { BlankScreenComponent, screenKitProviders, testNetwork } from '../../common/testing/screen-kit.testing';
 import { LayoutModule } from '../layout.module';
 import { UserLayoutComponent } from './user-layout.component';

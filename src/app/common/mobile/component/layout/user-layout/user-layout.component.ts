@@ -2,11 +2,11 @@ import { ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { CheckInFlowService, CheckInFlowTask, LoaderService, NetworkService } from '@ornavel-library';
 import { Subscription, filter, take } from 'rxjs';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { LogoutService } from '../../../../api/service/logout.service';
-import { UserService } from '../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../api/storage/simple-storage.service';
-import { BasicAppSetupService } from '../../../service/basic-app-setup.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 
 const APP_FLOW_KEY = 'appFlow';
 const CHECK_IN_FLOW = 'check-in';

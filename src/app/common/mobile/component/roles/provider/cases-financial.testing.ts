@@ -6,13 +6,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ClinicApiService, LIB_ENVIRONMENT_CONFIG } from '@ornavel-library';
 import { NEVER, Observable, of } from 'rxjs';
-import { ApiHttpParamsInterceptor } from '../../../../api/interceptor/api-http-params.interceptor';
-import { UserFamilyService } from '../../../../api/service/user-family.service';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { Oauth2TokenService } from '../../../../oauth2/service/oauth2-token.service';
-import { ConfigService } from '../../../service/config.service';
-import { TranslateService } from '../../../service/translate.service';
-import { Format } from '../../../../../../environments/common/date/format';
+import { ApiHttpParamsInterceptor } from '@app/api/interceptor/api-http-params.interceptor';
+import { UserFamilyService } from '@app/api/service/user-family.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { Format } from '@env/common/date/format';
 import { CasesFinancialModule } from './cases-financial.module';
 
 /** A screen of the cases and financial feature, rendered as staff see it, with the router recording where it leads. */

@@ -9,13 +9,13 @@ import {
   UserDataRegistry,
 } from '@ornavel-library';
 import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
-import { CurrentUserData } from '../../../../api/data/current-user.data';
-import { SimpleStorageService as ApiSimpleStorageService } from '../../../../api/storage/simple-storage.service';
-import { ClinicAuthService } from '../../../../api/service/clinic-auth.service';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { USER_DATA_CLEARERS } from '../../../../api/service/user-data-clearers';
-import { AnalyticsMobileService } from '../../../service/analytics-mobile.service';
-import { CurrentAppointmentDataService } from '../../../service/current-appointment-data.service';
+import { CurrentUserData } from '@app/api/data/current-user.data';
+import { SimpleStorageService as ApiSimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { USER_DATA_CLEARERS } from '@app/api/service/user-data-clearers';
+import { AnalyticsMobileService } from '@app/mobile/service/analytics-mobile.service';
+import { CurrentAppointmentDataService } from '@app/mobile/service/current-appointment-data.service';
 import { SESSION_EXPIRED_WAIT_MS } from './clinic-auth.component';
 import { UserAuthComponent } from './user-auth.component';
 

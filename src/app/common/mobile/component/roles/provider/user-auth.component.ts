@@ -1,9 +1,9 @@
 import { Directive, OnInit, inject } from '@angular/core';
 import { NetworkService, RedirectTaskService } from '@ornavel-library';
 import { Observable, take, takeUntil, tap } from 'rxjs';
-import { UserRecord } from '../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../api/service/current-user.service';
-import { CurrentAppointmentDataService } from '../../../service/current-appointment-data.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { CurrentAppointmentDataService } from '@app/mobile/service/current-appointment-data.service';
 import { ClinicAuthComponent } from './clinic-auth.component';
 import { KioskSessionService } from './service/kiosk-session.service';
 

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angu
 import { Router } from '@angular/router';
 import { ClinicApiService, ClinicInfo, VacationSettings } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserService } from '../../../../../api/service/user.service';
+import { UserService } from '@app/api/service/user.service';
 import { asList, isHiddenForVacation, vacationFor } from '../../pick-list';
 
 /** The screen on which a patient without clinics connects to one. */

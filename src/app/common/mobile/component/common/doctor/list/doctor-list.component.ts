@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { ClinicService, ProviderListOptions, ProviderRecord } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { ConfigService } from '../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { asList, isHiddenForVacation, vacationFor } from '../../pick-list';
 
 /** The app names of the staff builds, which list calendar resources beside the doctors. */

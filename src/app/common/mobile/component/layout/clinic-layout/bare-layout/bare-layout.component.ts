@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { OrientationService } from '../../../../service/orientation.service';
+import { OrientationService } from '@app/mobile/service/orientation.service';
 
 /** The kiosk's frame before a patient's tasks: the tablet in landscape, the routed screen, the loader and the error bar. */
 @Component({

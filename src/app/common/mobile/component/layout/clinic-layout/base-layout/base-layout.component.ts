@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { BaseUrlTypeEnum } from '@ornavel-library';
 import { map, takeUntil } from 'rxjs';
-import { UserAuthComponent } from '../../../roles/provider/user-auth.component';
-import { APP_MODE_KEY, SELF_CHECK_IN_MODE } from '../../../roles/provider/clinic-auth.component';
-import { CurrentAppointment } from '../../../../service/current-appointment-data.service';
+import { UserAuthComponent } from '@app/screens/provider/user-auth.component';
+import { APP_MODE_KEY, SELF_CHECK_IN_MODE } from '@app/screens/provider/clinic-auth.component';
+import { CurrentAppointment } from '@app/mobile/service/current-appointment-data.service';
 
 /**
  * The kiosk's frame of one patient's tasks: a header with the patient, the appointment and

@@ -11,14 +11,14 @@ import {
   UserRoleEnum,
 } from '@ornavel-library';
 import { ReplaySubject, Subject, switchMap, take, takeUntil } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../api/service/current-user.service';
-import { LogoutService } from '../../../../../api/service/logout.service';
-import { UserService } from '../../../../../api/service/user.service';
-import { TokenFormFields } from '../../../../../oauth2/model/token-record.model';
-import { BrandingService, Customization } from '../../../../service/branding.service';
-import { ConfigService } from '../../../../service/config.service';
-import { TranslateService } from '../../../../service/translate.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { UserService } from '@app/api/service/user.service';
+import { TokenFormFields } from '@app/oauth2/model/token-record.model';
+import { BrandingService, Customization } from '@app/mobile/service/branding.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { applyDateMask, toIsoDate } from './birth-date-mask';
 
 /** Stands in a target address for the link's appointment id. */

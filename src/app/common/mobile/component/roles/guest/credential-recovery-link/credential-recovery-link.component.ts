@@ -1,7 +1,7 @@
 import { Component, Inject } from '@angular/core';
 import { GrantTypeEnum } from '@ornavel-library';
-import { OAUTH2_CONFIG } from '../../../../type/config.token';
-import { Oauth2Config } from '../../../../type/environment.type';
+import { OAUTH2_CONFIG } from '@app/mobile/type/config.token';
+import { Oauth2Config } from '@app/mobile/type/environment.type';
 
 /** The sign-in form's way into credential recovery. */
 @Component({

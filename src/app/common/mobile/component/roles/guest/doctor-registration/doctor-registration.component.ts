@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ErrorService, SendGate } from '@ornavel-library';
 import { EMPTY, Observable, catchError, switchMap, tap } from 'rxjs';
-import { ConfigService } from '../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { DoctorCareCentre, DoctorRegistrationService, ProviderId } from './service/doctor-registration.service';
 import { firstErrorDetail, firstFieldError } from './service/registration-errors';
 

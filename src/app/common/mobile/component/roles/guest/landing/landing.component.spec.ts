@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateService } from '../../../../service/translate.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { AuthModule } from '../auth.module';
 import { LandingComponent } from './landing.component';
 

@@ -12,26 +12,26 @@ import {
   UserRoleEnum,
 } from '@ornavel-library';
 import { Observable, ReplaySubject, Subject, Subscription, switchMap, take, takeUntil } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { LogoutService } from '../../../../../api/service/logout.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { LogoutService } from '@app/api/service/logout.service';
 import {
   LoginData,
   LOGIN_DATA_KEY,
   UserActionEnum,
   UserActionTypeEnum,
   UserService,
-} from '../../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { DeviceService } from '../../../../../api/service/device.service';
-import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../../../../device/plugin/biometric.plugin';
-import { PushRegistration } from '../../../../../device/plugin/push.plugin';
-import { DialogsService } from '../../../../../device/service/dialogs.service';
-import { PushNotificationService } from '../../../../../device/service/push-notification.service';
-import { TokenFormFields } from '../../../../../oauth2/model/token-record.model';
-import { failureLine } from '../../../common/ajax-error/error-messages';
-import { ConfigService } from '../../../../service/config.service';
-import { TranslateService } from '../../../../service/translate.service';
-import { AppTypeEnum } from '../../../../type/app-type.enum';
+} from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { DeviceService } from '@app/api/service/device.service';
+import { BIOMETRIC_PROMPT, BiometricPrompt } from '@app/device/plugin/biometric.plugin';
+import { PushRegistration } from '@app/device/plugin/push.plugin';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { PushNotificationService } from '@app/device/service/push-notification.service';
+import { TokenFormFields } from '@app/oauth2/model/token-record.model';
+import { failureLine } from '@app/kit/ajax-error/error-messages';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 
 /** The client id the biometric prompt is opened with. */
 export const BIOMETRIC_CLIENT_ID = 'Biometric-verification';

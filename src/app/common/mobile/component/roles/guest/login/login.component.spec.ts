@@ -11,21 +11,21 @@ import {
   UserRoleEnum,
 } from '@ornavel-library';
 import { Observable, ReplaySubject, Subject, of, take, throwError } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { DeviceService } from '../../../../../api/service/device.service';
-import { LogoutService } from '../../../../../api/service/logout.service';
-import { UserService } from '../../../../../api/service/user.service';
-import { LogoutHarness } from '../../../../../api/testing/logout-testing';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../../../../device/plugin/biometric.plugin';
-import { PushRegistration } from '../../../../../device/plugin/push.plugin';
-import { DialogsService } from '../../../../../device/service/dialogs.service';
-import { PushNotificationService } from '../../../../../device/service/push-notification.service';
-import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
-import { settle } from '../../../../../oauth2/testing/http-wait.testing';
-import { ConfigService } from '../../../../service/config.service';
-import { TranslateService } from '../../../../service/translate.service';
-import { OAUTH2_CONFIG } from '../../../../type/config.token';
+import { UserRecord } from '@app/api/model/user.model';
+import { DeviceService } from '@app/api/service/device.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { UserService } from '@app/api/service/user.service';
+import { LogoutHarness } from '@app/api/testing/logout-testing';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { BIOMETRIC_PROMPT, BiometricPrompt } from '@app/device/plugin/biometric.plugin';
+import { PushRegistration } from '@app/device/plugin/push.plugin';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { PushNotificationService } from '@app/device/service/push-notification.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
+import { settle } from '@app/oauth2/testing/http-wait.testing';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { OAUTH2_CONFIG } from '@app/mobile/type/config.token';
 import { AuthModule } from '../auth.module';
 import { LoginComponent } from './login.component';
 

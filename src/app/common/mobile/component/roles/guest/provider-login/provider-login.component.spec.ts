@@ -10,18 +10,18 @@ import {
   GrantTypeEnum,
 } from '@ornavel-library';
 import { Observable, ReplaySubject, Subject, of } from 'rxjs';
-import { ClinicAuthService } from '../../../../../api/service/clinic-auth.service';
-import { ClinicDataService } from '../../../../../api/service/clinic-data.service';
-import { DeviceService } from '../../../../../api/service/device.service';
-import { LogoutService } from '../../../../../api/service/logout.service';
-import { UserService } from '../../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { BIOMETRIC_PROMPT } from '../../../../../device/plugin/biometric.plugin';
-import { DialogsService } from '../../../../../device/service/dialogs.service';
-import { PushNotificationService } from '../../../../../device/service/push-notification.service';
-import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
-import { ConfigService } from '../../../../service/config.service';
-import { TranslateService } from '../../../../service/translate.service';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { ClinicDataService } from '@app/api/service/clinic-data.service';
+import { DeviceService } from '@app/api/service/device.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { BIOMETRIC_PROMPT } from '@app/device/plugin/biometric.plugin';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { PushNotificationService } from '@app/device/service/push-notification.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { ProviderLoginComponent } from './provider-login.component';
 
 describe('ProviderLoginComponent', () => {

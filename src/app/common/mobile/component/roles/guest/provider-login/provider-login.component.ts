@@ -7,17 +7,17 @@ import {
   ErrorService,
   DeviceService as LibDeviceService,
 } from '@ornavel-library';
-import { ClinicAuthService } from '../../../../../api/service/clinic-auth.service';
-import { LogoutService } from '../../../../../api/service/logout.service';
-import { DeviceService } from '../../../../../api/service/device.service';
-import { UserService } from '../../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { DialogsService } from '../../../../../device/service/dialogs.service';
-import { PushNotificationService } from '../../../../../device/service/push-notification.service';
-import { failureLine } from '../../../common/ajax-error/error-messages';
-import { ConfigService } from '../../../../service/config.service';
-import { TranslateService } from '../../../../service/translate.service';
-import { AppTypeEnum } from '../../../../type/app-type.enum';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { DeviceService } from '@app/api/service/device.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { PushNotificationService } from '@app/device/service/push-notification.service';
+import { failureLine } from '@app/kit/ajax-error/error-messages';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 import { LoginComponent } from '../login/login.component';
 
 const APP_TYPE_KEY = 'appType';

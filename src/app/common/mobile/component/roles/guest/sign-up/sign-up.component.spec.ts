@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { UserApiService, UserRoleEnum } from '@ornavel-library';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
-import { environment } from '../../../../../../../../projects/Kelvaro/environments/environment';
-import { InfoService } from '../../../../../api/service/info.service';
-import { UserService } from '../../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { ConfigService } from '../../../../service/config.service';
+import { environment } from '@kelvaro/environments/environment';
+import { InfoService } from '@app/api/service/info.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { SignUpFactoryService } from './service/sign-up-factory.service';
 import { SignUpComponent } from './sign-up.component';
 

@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { CreateUserResponse, UserApiService, UserRoleEnum } from '@ornavel-library';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, map, of, switchMap, tap } from 'rxjs';
-import { InfoService } from '../../../../../api/service/info.service';
-import { UserService } from '../../../../../api/service/user.service';
-import { ConfigService } from '../../../../service/config.service';
+import { InfoService } from '@app/api/service/info.service';
+import { UserService } from '@app/api/service/user.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { applyPhoneMask, phoneDigits } from '../check-in-oauth/phone-mask';
 import {
   SecurityDataRequest,

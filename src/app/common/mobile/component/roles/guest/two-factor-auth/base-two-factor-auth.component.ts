@@ -4,9 +4,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { GrantTypeEnum, SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { UserService } from '../../../../../api/service/user.service';
-import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { UserService } from '@app/api/service/user.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
 
 /** Digits only, at least one. */
 export const PHONE_PATTERN = /^[0-9]+$/;

@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { GrantTypeEnum } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { UserService } from '../../../../../api/service/user.service';
-import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
-import { TranslateService } from '../../../../service/translate.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { UserService } from '@app/api/service/user.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { AuthModule } from '../auth.module';
 import { TwoFactorAuthComponent } from './two-factor-auth.component';
 

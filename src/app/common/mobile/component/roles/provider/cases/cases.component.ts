@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ClinicApiService } from '@ornavel-library';
 import { take } from 'rxjs';
-import { CurrentUserService } from '../../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 import { CaseStatus, CasesService } from './service/cases.service';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ClinicInfo } from '@ornavel-library';
 import { Subject } from 'rxjs';
-import { ClinicAuthService } from '../../../../../api/service/clinic-auth.service';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
 import { IdentityComponent } from './identity.component';
 
 describe('IdentityComponent', () => {

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ClinicInfo } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
-import { ClinicAuthService } from '../../../../../api/service/clinic-auth.service';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
 
 /** The logo of the clinic the tablet is signed in as, or the host's own logo when the clinic has none. */
 @Component({

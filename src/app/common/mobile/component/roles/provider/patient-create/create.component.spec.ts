@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CheckInFlowService, PatientCreateComponent, SimpleStorageService } from '@ornavel-library';
 import { Subject, of } from 'rxjs';
-import { ClinicAuthService } from '../../../../../api/service/clinic-auth.service';
-import { UserService } from '../../../../../api/service/user.service';
-import { AnalyticsMobileService } from '../../../../service/analytics-mobile.service';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { UserService } from '@app/api/service/user.service';
+import { AnalyticsMobileService } from '@app/mobile/service/analytics-mobile.service';
 import { CreateComponent } from './create.component';
 
 describe('CreateComponent', () => {

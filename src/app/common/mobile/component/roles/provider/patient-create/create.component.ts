@@ -1,7 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { PatientCreateComponent, PatientCreateResult } from '@ornavel-library';
 import { take } from 'rxjs';
-import { UserService } from '../../../../../api/service/user.service';
+import { UserService } from '@app/api/service/user.service';
 import { ClinicAuthComponent } from '../clinic-auth.component';
 
 /** Where the new patient goes on: the appointment booking of the patient section. */

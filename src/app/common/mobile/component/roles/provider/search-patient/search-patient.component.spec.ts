@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ClinicApiService, ClinicPatientRecord, ClinicalTimelineService, PatientDataService } from '@ornavel-library';
 import { of } from 'rxjs';
-import { ConfigService } from '../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { AppointmentCreateService } from '../../user/appointment/create/service/appointment-create.service';
 import { SearchPatientForAppointmentComponent } from '../search-patient-for-appointment/search-patient-for-appointment.component';
 import { SearchPatientComponent } from './search-patient.component';

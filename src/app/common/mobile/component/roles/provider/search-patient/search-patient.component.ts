@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClinicPatientRecord, ClinicalTimelineService, PatientDataService } from '@ornavel-library';
-import { ConfigService } from '../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 
 /** The build whose look-up offers no registration: the maker's own check-in edition. */
 const NO_REGISTRATION_APP = 'ZodezUz';

@@ -1,10 +1,10 @@
 import { Inject, Injectable, Optional } from '@angular/core';
 import { RedirectTaskService, SimpleStorageService, UserDataRegistry } from '@ornavel-library';
 import { Observable, catchError, concat, defer, ignoreElements, of } from 'rxjs';
-import { CurrentUserData } from '../../../../../api/data/current-user.data';
-import { ClinicAuthService } from '../../../../../api/service/clinic-auth.service';
-import { USER_DATA_CLEARERS, UserDataClearer } from '../../../../../api/service/user-data-clearers';
-import { CurrentAppointmentDataService } from '../../../../service/current-appointment-data.service';
+import { CurrentUserData } from '@app/api/data/current-user.data';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { USER_DATA_CLEARERS, UserDataClearer } from '@app/api/service/user-data-clearers';
+import { CurrentAppointmentDataService } from '@app/mobile/service/current-appointment-data.service';
 
 /** The entries of one patient's visit at the kiosk, dropped when the visit ends. */
 export const KIOSK_VISIT_KEYS: readonly string[] = [

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { VideoCallLinkActionsComponent } from '@ornavel-library';
-import { QuillonFooterComponent } from '../../../../../../../../projects/OrnavelQuillon/app/common/footer/quillon-footer.component';
-import { QuillonMenuComponent } from '../../../../../../../../projects/OrnavelQuillon/app/common/menu/quillon-menu.component';
-import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
-import { ProviderLayoutComponent } from '../../../layout/provider-layout/provider-layout.component';
+import { QuillonFooterComponent } from '@quillon/app/common/footer/quillon-footer.component';
+import { QuillonMenuComponent } from '@quillon/app/common/menu/quillon-menu.component';
+import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { ProviderLayoutComponent } from '@app/layout/provider-layout/provider-layout.component';
 import { SelectDepartmentsComponent } from './filter/select-departments.component';
 import { SelectProvidersComponent } from './filter/select-providers.component';
 import { AbstractNavigationComponent } from './navigation/abstract-navigation.component';
@@ -41,7 +41,7 @@ import { ProviderWaitingRoomComponent } from './waiting-room/provider-waiting-ro
 export class WorkspaceModule {}
 
 // The screens the route tables open, loaded with this module.
-export * from '../../../layout/provider-layout/provider-layout.component';
+export * from '@app/layout/provider-layout/provider-layout.component';
 export * from './schedule/provider-appointment-list.component';
 export * from './filter/select-departments.component';
 export * from './filter/select-providers.component';

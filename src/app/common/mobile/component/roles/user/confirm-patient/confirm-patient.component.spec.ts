@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ClinicApiService } from '@ornavel-library';
 import { BehaviorSubject, of, throwError } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../api/service/current-user.service';
-import { LogoutService } from '../../../../../api/service/logout.service';
-import { UserService } from '../../../../../api/service/user.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { UserService } from '@app/api/service/user.service';
 import { configurePatientScreen } from '../testing/patient-screen.testing';
 import { ConfirmPatientComponent } from './confirm-patient.component';
 

@@ -2,10 +2,10 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClinicApiService } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../api/service/current-user.service';
-import { LogoutService } from '../../../../../api/service/logout.service';
-import { FileSource, UserService } from '../../../../../api/service/user.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { FileSource, UserService } from '@app/api/service/user.service';
 
 const CHOOSE_APPOINTMENT_URL = '/user/choose-appointment';
 

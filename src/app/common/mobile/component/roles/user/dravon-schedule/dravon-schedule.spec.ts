@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Params } from '@angular/router';
 import { ClinicApiService } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
-import { renderStep } from '../../../common/simple-list/schedule-step.testing';
+import { renderStep } from '@app/kit/simple-list/schedule-step.testing';
 import { AppointmentCreateDataService } from '../appointment/create/service/appointment-create-data.service';
 import { bookingServices } from '../appointment/create/testing/booking.testing';
 import { DRAVON_BRAND } from './dravon-brand';

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { PatientLibModule } from '@ornavel-library';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
-import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
+import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
 import { DashboardComponent } from '../score/dashboard/dashboard.component';
-import { QrCodeModule } from '../../../common/qr-code/qr-code.module';
+import { QrCodeModule } from '@app/kit/qr-code/qr-code.module';
 import { AccountSettingsComponent } from './account-settings/account-settings.component';
 import { UserFamilyConnectComponent } from './family/connect/connect.component';
 import { ItemComponent } from './family/list/item/item.component';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
+import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
 import { NewsEditComponent } from './edit/edit.component';
 import { NewsListComponent } from './list/list.component';
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { RedirectTaskService, UserDataRegistry, getTaskAppointmentId } from '@ornavel-library';
 import { BehaviorSubject, Observable, switchMap } from 'rxjs';
-import { UserDataClearer } from '../../../../../api/service/user-data-clearers';
+import { UserDataClearer } from '@app/api/service/user-data-clearers';
 import {
   DrawingEntry,
   PrevQuestionnaireParams,

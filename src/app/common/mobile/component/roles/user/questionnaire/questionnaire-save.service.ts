@@ -9,7 +9,7 @@ import {
 } from '@ornavel-library';
 import cloneDeep from 'lodash-es/cloneDeep';
 import { Observable, map } from 'rxjs';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { CommonService } from './common.service';
 import { QuestionnaireDataService } from './data.service';
 import { QuestionnaireForm, QuestionnaireRegularForm } from './questionnaire.model';

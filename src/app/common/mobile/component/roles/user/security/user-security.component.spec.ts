@@ -4,10 +4,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ErrorService, UserRoleEnum } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../api/service/current-user.service';
-import { UserSecurityService } from '../../../../../api/service/user-security.service';
-import { TranslateService } from '../../../../service/translate.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserSecurityService } from '@app/api/service/user-security.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { AuthModule } from '../../guest/auth.module';
 import { PASSWORD_NOT_SAVED_TEXT, UserSecurityComponent } from './user-security.component';
 

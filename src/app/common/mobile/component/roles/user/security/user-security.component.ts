@@ -3,9 +3,9 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ErrorService, UserRoleEnum } from '@ornavel-library';
 import { Observable, ReplaySubject, Subscription, take } from 'rxjs';
-import { UserRecord } from '../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../api/service/current-user.service';
-import { UserSecurityService } from '../../../../../api/service/user-security.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserSecurityService } from '@app/api/service/user-security.service';
 
 /** Shown when a refused password answer names no reason of its own. */
 export const PASSWORD_NOT_SAVED_TEXT = 'Your new password could not be saved. Please try again.';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { OrnavelLibModule } from '@ornavel-library';
-import { FeatureSharedModule } from '../../../common/shared/feature-shared.module';
-import { SuccessComponent } from '../../../common/success/success.component';
+import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { SuccessComponent } from '@app/kit/success/success.component';
 import { AppointmentReasonComponent } from './appointment-reason/appointment-reason.component';
 import { CopayCreateComponent } from './copay/copay-create/copay-create.component';
 import { CopayDataComponent } from './copay/copay-data/copay-data.component';
@@ -69,7 +69,7 @@ export * from './regular/regular.component';
 export * from './list/task-list.component';
 export * from './copay/copay-data/copay-data.component';
 export * from './copay/copay-create/copay-create.component';
-export * from '../../../common/success/success.component';
+export * from '@app/kit/success/success.component';
 export * from './outstanding-balance/outstanding-balance.component';
 export * from './outstanding-balance/outstanding-balance-list/outstanding-balance-list.component';
 export * from './outstanding-balance/outstanding-balance-p-p/outstanding-balance-partial-payment.component';

@@ -3,16 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { OrnavelLibConfig, UserRoleEnum } from '@ornavel-library';
 import { of } from 'rxjs';
-import { Format } from '../../../../../../../environments/common/date/format';
-import { CurrentUserService } from '../../../../../api/service/current-user.service';
-import { UserFamilyService } from '../../../../../api/service/user-family.service';
-import { SimpleStorageService } from '../../../../../api/storage/simple-storage.service';
-import { Oauth2TokenService } from '../../../../../oauth2/service/oauth2-token.service';
-import { ExternalLinkPipe } from '../../../../pipe/external-link.pipe';
-import { ServerImagePipe } from '../../../../pipe/server-image.pipe';
-import { ConfigService } from '../../../../service/config.service';
-import { TranslateService } from '../../../../service/translate.service';
-import { MOBILE_CONFIG } from '../../../../type/config.token';
+import { Format } from '@env/common/date/format';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserFamilyService } from '@app/api/service/user-family.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
+import { ExternalLinkPipe } from '@app/mobile/pipe/external-link.pipe';
+import { ServerImagePipe } from '@app/mobile/pipe/server-image.pipe';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { MOBILE_CONFIG } from '@app/mobile/type/config.token';
 import { AppointmentModule } from '../appointment/appointment.module';
 
 /** An empty routed screen, the target of the navigation in the tests. */

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AppointmentApiService, AppointmentRecord, ClinicApiService, ClinicInfo } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { BrandingService } from '../../../../service/branding.service';
+import { BrandingService } from '@app/mobile/service/branding.service';
 import { configurePatientScreen } from '../testing/patient-screen.testing';
 import { APPOINTMENT_REFRESH_DELAY, WaitingRoomComponent } from './waiting-room.component';
 

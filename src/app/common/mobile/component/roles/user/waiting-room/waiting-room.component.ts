@@ -11,7 +11,7 @@ import {
   SendGate,
 } from '@ornavel-library';
 import { EMPTY, Observable, Subscription, catchError, exhaustMap, switchMap, tap, timer } from 'rxjs';
-import { BrandingService, Customization } from '../../../../service/branding.service';
+import { BrandingService, Customization } from '@app/mobile/service/branding.service';
 
 /** How often the appointment is reloaded, in milliseconds. */
 export const APPOINTMENT_REFRESH_DELAY = 10 * 1000;

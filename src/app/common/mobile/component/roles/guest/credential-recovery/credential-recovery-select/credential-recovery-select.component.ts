@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 
 /** The first recovery screen: the guest says whether the password or the user name was forgotten. */
 @Component({

@@ -5,7 +5,7 @@ import {
   ForgotCredentialChannelEnum,
   ForgotCredentialService,
 } from '@ornavel-library';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 
 /** The message of the result step, by what was sent and how. */
 export function forgotCredentialInfoMessage(

@@ -5,7 +5,7 @@ import {
   ForgotCredentialService,
   UserApiService,
 } from '@ornavel-library';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { CHANNEL_STEP_BODY } from '../recovery-option/channel-step-template';
 
 /** The activation channel step of an account not yet activated: the link goes by text or e-mail. */

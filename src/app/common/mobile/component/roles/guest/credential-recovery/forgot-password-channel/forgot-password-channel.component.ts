@@ -5,10 +5,10 @@ import {
   ForgotCredentialService,
   ForgotPasswordApiService,
 } from '@ornavel-library';
-import { UserService } from '../../../../../../api/service/user.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
-import { APP_CONFIG } from '../../../../../type/config.token';
-import { AppConfig } from '../../../../../type/environment.type';
+import { UserService } from '@app/api/service/user.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
+import { AppConfig } from '@app/mobile/type/environment.type';
 import { CHANNEL_STEP_BODY } from '../recovery-option/channel-step-template';
 
 /** The new-password channel step: the temporary password goes to the phone or the address on file. */

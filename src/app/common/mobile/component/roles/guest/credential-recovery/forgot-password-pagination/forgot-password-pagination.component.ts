@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { Router } from '@angular/router';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 
 /** The foot of a recovery step: "Continue", and "Go back" whose own target is the landing. */
 @Component({

@@ -7,10 +7,10 @@ import {
   ForgotPasswordApiService,
   UserApiService,
 } from '@ornavel-library';
-import { UserService } from '../../../../../../api/service/user.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
-import { APP_CONFIG } from '../../../../../type/config.token';
-import { AppConfig } from '../../../../../type/environment.type';
+import { UserService } from '@app/api/service/user.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
+import { AppConfig } from '@app/mobile/type/environment.type';
 
 /** The first step of the forgotten password: the account by e-mail or user name. */
 @Component({

@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators }
 import { Router } from '@angular/router';
 import { SendGate } from '@ornavel-library';
 import { switchMap } from 'rxjs';
-import { ConfigService } from '../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
 import { DoctorRegistrationService } from '../service/doctor-registration.service';
 import { firstErrorDetail, firstErrorEntry, firstFieldError } from '../service/registration-errors';

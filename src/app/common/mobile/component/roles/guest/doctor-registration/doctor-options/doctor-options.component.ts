@@ -2,7 +2,7 @@ import { Component, NgZone, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { SendGate } from '@ornavel-library';
 import { switchMap } from 'rxjs';
-import { ConfigService } from '../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { DoctorCareCentre, DoctorRegistrationService } from '../service/doctor-registration.service';
 
 /**

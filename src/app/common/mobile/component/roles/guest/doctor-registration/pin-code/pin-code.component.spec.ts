@@ -1,7 +1,7 @@
 import { ErrorService, GrantTypeEnum } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
-import { UserRecord } from '../../../../../../api/model/user.model';
-import { UserService } from '../../../../../../api/service/user.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { UserService } from '@app/api/service/user.service';
 import { NO_USER_TEXT, PIN_SPENT_TEXT, PinCodeComponent } from './pin-code.component';
 import {
   FakeRegistrationService,

@@ -4,8 +4,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ErrorService, GrantTypeEnum, SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserService } from '../../../../../../api/service/user.service';
-import { ConfigService } from '../../../../../service/config.service';
+import { UserService } from '@app/api/service/user.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
 import { DoctorRegistrationService } from '../service/doctor-registration.service';
 

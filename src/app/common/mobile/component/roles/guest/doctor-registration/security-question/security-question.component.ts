@@ -2,7 +2,7 @@ import { Component, NgZone, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { SendGate } from '@ornavel-library';
-import { ConfigService } from '../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
 import { DoctorRegistrationService } from '../service/doctor-registration.service';
 

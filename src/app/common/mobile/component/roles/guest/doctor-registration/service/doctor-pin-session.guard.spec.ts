@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { GrantTypeEnum, UserDataRegistry } from '@ornavel-library';
 import { of } from 'rxjs';
-import { Oauth2TokenService } from '../../../../../../oauth2/service/oauth2-token.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
 import { doctorPinSessionGuard } from './doctor-pin-session.guard';
 import { DoctorRegistrationService } from './doctor-registration.service';
 

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { GrantTypeEnum } from '@ornavel-library';
 import { firstValueFrom } from 'rxjs';
-import { Oauth2TokenService } from '../../../../../../oauth2/service/oauth2-token.service';
+import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
 import { REGISTRATION_START } from './doctor-entry';
 import { DoctorRegistrationService } from './doctor-registration.service';
 

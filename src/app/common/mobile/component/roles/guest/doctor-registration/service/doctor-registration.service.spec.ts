@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserDataRegistry } from '@ornavel-library';
-import { configureRestTesting } from '../../../../../../api/testing/rest-testing';
+import { configureRestTesting } from '@app/api/testing/rest-testing';
 import { DoctorRegistrationService } from './doctor-registration.service';
 
 /** The look-up's query: "+" and "@" escaped, so the server reads the e-mail as typed. */

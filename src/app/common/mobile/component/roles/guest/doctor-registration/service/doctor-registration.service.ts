@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { UserDataRegistry } from '@ornavel-library';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { UserDataClearer } from '../../../../../../api/service/user-data-clearers';
+import { UserDataClearer } from '@app/api/service/user-data-clearers';
 
 /** One care centre of a doctor who works in several, as the look-up lists them. */
 export interface DoctorCareCentre {

@@ -5,8 +5,8 @@ import { Router, provideRouter } from '@angular/router';
 import { ErrorService } from '@ornavel-library';
 import { Observable, of } from 'rxjs';
 import { AuthFeatureModule } from '../../auth-feature.module';
-import { ConfigService } from '../../../../../service/config.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { DoctorRegistrationService } from './doctor-registration.service';
 
 /** A double of the registration service: its real state, calls that answer `of({})` unless a test says otherwise. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { CustomValidators } from '../../../../../service/custom-validators.service';
+import { CustomValidators } from '@app/mobile/service/custom-validators.service';
 import { SecurityDataRequest, SignUpInterface, SignUpRequest, prefill } from '../interface/sign-up.interface';
 import { textRules } from './sign-up-login.service';
 

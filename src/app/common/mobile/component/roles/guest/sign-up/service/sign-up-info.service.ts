@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { ConfigService } from '../../../../../service/config.service';
-import { CustomValidators } from '../../../../../service/custom-validators.service';
-import { DateService } from '../../../../../service/date.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { CustomValidators } from '@app/mobile/service/custom-validators.service';
+import { DateService } from '@app/mobile/service/date.service';
 import {
   SignUpDateRange,
   SignUpDateRangeInterface,

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { CustomValidators } from '../../../../../service/custom-validators.service';
+import { CustomValidators } from '@app/mobile/service/custom-validators.service';
 import { SignUpInterface, SignUpRequest, prefill } from '../interface/sign-up.interface';
 
 /** Required, at least `length` characters, and not blank alone. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { dayjs } from '@ornavel-library';
-import { environment } from '../../../../../../../../../projects/Kelvaro/environments/environment';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
-import { ConfigService } from '../../../../../service/config.service';
+import { environment } from '@kelvaro/environments/environment';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { SignUpRequest, instanceOfSignUpDateRangeInterface } from '../interface/sign-up.interface';
 import { SignUpCreateService } from './sign-up-create.service';
 import { SignUpFactoryService } from './sign-up-factory.service';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { UserDataRegistry } from '@ornavel-library';
 import { Observable } from 'rxjs';
-import { configureRestTesting } from '../../../../../../api/testing/rest-testing';
+import { configureRestTesting } from '@app/api/testing/rest-testing';
 import { CasesService } from './cases.service';
 
 describe('CasesService', () => {

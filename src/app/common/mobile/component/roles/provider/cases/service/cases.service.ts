@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { ClinicInfo, UserDataRegistry, stringifyParams } from '@ornavel-library';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { UserRecord } from '../../../../../../api/model/user.model';
+import { UserRecord } from '@app/api/model/user.model';
 
 /** The status of the cases a list shows. */
 export type CaseStatus = 'open' | 'closed';

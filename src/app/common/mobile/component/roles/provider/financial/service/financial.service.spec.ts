@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { configureRestTesting } from '../../../../../../api/testing/rest-testing';
+import { configureRestTesting } from '@app/api/testing/rest-testing';
 import { FinancialService } from './financial.service';
 
 describe('FinancialService', () => {

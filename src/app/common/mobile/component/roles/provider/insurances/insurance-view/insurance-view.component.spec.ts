@@ -8,9 +8,9 @@ import {
   SimpleStorageService,
 } from '@ornavel-library';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
-import { DialogsService } from '../../../../../../device/service/dialogs.service';
-import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { InsuranceViewComponent, findNextInsurance, withFreshImage } from './insurance-view.component';
 
 const card = (id: number, status = 'new', userId = 100 + id): InsuranceCardReviewRecord => ({

@@ -10,9 +10,9 @@ import {
   ProviderDataService,
 } from '@ornavel-library';
 import { Observable, Subscription, forkJoin, shareReplay, switchMap, tap } from 'rxjs';
-import { DialogsService } from '../../../../../../device/service/dialogs.service';
-import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { PATIENT_PLACEHOLDER_IMAGE, insuranceCardAddress } from '../insurance-card-address';
 
 /** The question asked before a card leaves the list without an import. */

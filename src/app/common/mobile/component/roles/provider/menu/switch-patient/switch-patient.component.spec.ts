@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ClinicPatientRecord, ClinicService, GrantTypeEnum } from '@ornavel-library';
 import { Subject } from 'rxjs';
-import { LogoutService } from '../../../../../../api/service/logout.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
+import { LogoutService } from '@app/api/service/logout.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { SwitchPatientComponent } from './switch-patient.component';
 
 const patient = (id: number): ClinicPatientRecord => ({ id, userId: id, clinicId: 7, name: `Patient ${id}` });

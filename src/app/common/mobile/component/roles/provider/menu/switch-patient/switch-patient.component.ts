@@ -3,11 +3,11 @@ import { Component, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClinicPatientRecord, ClinicService, GrantTypeEnum, NetworkService, SendGate } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
-import { LogoutService } from '../../../../../../api/service/logout.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
-import { OFFLINE_TEXT, failureLine, UNKNOWN_ERROR_TEXT } from '../../../../common/ajax-error/error-messages';
-import { AppTypeEnum } from '../../../../../type/app-type.enum';
+import { LogoutService } from '@app/api/service/logout.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { OFFLINE_TEXT, failureLine, UNKNOWN_ERROR_TEXT } from '@app/kit/ajax-error/error-messages';
+import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
 
 /** The check-in edition's appointment chooser, where the chosen patient goes on. */
 export const CHOOSE_APPOINTMENT_ROUTE = '/user/choose-appointment';

@@ -9,10 +9,10 @@ import {
   SimpleStorageService,
 } from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
-import { ClinicAuthService } from '../../../../../../api/service/clinic-auth.service';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { AnalyticsMobileService } from '../../../../../service/analytics-mobile.service';
-import { CurrentAppointmentDataService } from '../../../../../service/current-appointment-data.service';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { AnalyticsMobileService } from '@app/mobile/service/analytics-mobile.service';
+import { CurrentAppointmentDataService } from '@app/mobile/service/current-appointment-data.service';
 import { KioskSessionService } from '../../service/kiosk-session.service';
 import { CheckInComponent } from './check-in.component';
 

@@ -9,12 +9,12 @@ import {
   SimpleStorageService,
 } from '@ornavel-library';
 import { map, of, timer } from 'rxjs';
-import { Format } from '../../../../../../../../environments/common/date/format';
-import { ClinicAuthService } from '../../../../../../api/service/clinic-auth.service';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { AnalyticsMobileService } from '../../../../../service/analytics-mobile.service';
-import { CurrentAppointmentDataService } from '../../../../../service/current-appointment-data.service';
-import { DateService } from '../../../../../service/date.service';
+import { Format } from '@env/common/date/format';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { AnalyticsMobileService } from '@app/mobile/service/analytics-mobile.service';
+import { CurrentAppointmentDataService } from '@app/mobile/service/current-appointment-data.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { KioskSessionService } from '../../service/kiosk-session.service';
 import { ProviderPatientChooseAppointmentComponent } from './choose-appointment.component';
 

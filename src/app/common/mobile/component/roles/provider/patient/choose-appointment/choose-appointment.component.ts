@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AppointmentApiService, AppointmentGroup, AppointmentRecord, SendGate } from '@ornavel-library';
 import { Observable } from 'rxjs';
-import { CurrentAppointment } from '../../../../../service/current-appointment-data.service';
-import { DateService } from '../../../../../service/date.service';
+import { CurrentAppointment } from '@app/mobile/service/current-appointment-data.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { UserAuthComponent } from '../../user-auth.component';
 import { APP_FLOW_KEY } from '../../service/kiosk-session.service';
 import { KioskAppointment, toKioskAppointment } from './kiosk-appointment';

@@ -9,10 +9,10 @@ import {
   SimpleStorageService,
 } from '@ornavel-library';
 import { Subject, of } from 'rxjs';
-import { ClinicAuthService } from '../../../../../../api/service/clinic-auth.service';
-import { AnalyticsMobileService } from '../../../../../service/analytics-mobile.service';
-import { ConfigService } from '../../../../../service/config.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { AnalyticsMobileService } from '@app/mobile/service/analytics-mobile.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { FRONT_DESK_TEXT, UNKNOWN_ERROR_TEXT } from './look-up';
 import { SearchComponent } from './search.component';
 

@@ -9,9 +9,9 @@ import {
   PatientSearchRequest,
 } from '@ornavel-library';
 import { Observable, finalize, of } from 'rxjs';
-import { ConfigService } from '../../../../../service/config.service';
-import { TranslateService } from '../../../../../service/translate.service';
-import { INPUT_MASK_PROVIDERS } from '../../../user/task/demographics/components/input-mask';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
 import { ClinicAuthComponent } from '../../clinic-auth.component';
 import {
   FRONT_DESK_TEXT,

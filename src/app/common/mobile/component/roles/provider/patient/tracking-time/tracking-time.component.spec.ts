@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { dayjs, readDateValue } from '@ornavel-library';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { DateService } from '../../../../../service/date.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { TrackingTimeComponent, durationText } from './tracking-time.component';
 import { CareSessionRecord, TrackingTimeService } from './tracking-time.service';
 

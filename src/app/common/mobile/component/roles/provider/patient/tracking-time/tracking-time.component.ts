@@ -1,8 +1,8 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { Dayjs } from '@ornavel-library';
 import { Subscription, interval, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { DateService } from '../../../../../service/date.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { CareSessionRecord, TrackingTimeService } from './tracking-time.service';
 
 /** A duration as "H:mm:ss": the hours counted in full, so a day and an hour reads "25:00:00"; never below 0:00:00. */

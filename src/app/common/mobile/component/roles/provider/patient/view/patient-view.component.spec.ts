@@ -11,8 +11,8 @@ import {
 } from '@ornavel-library';
 import { MessageService } from '@ornavel-library/messages';
 import { BehaviorSubject, of, throwError } from 'rxjs';
-import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
-import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
+import { AppointmentCreateService } from '@app/screens/user/appointment/create/service/appointment-create.service';
 import { ProviderPatientViewComponent } from './patient-view.component';
 
 const dana: ClinicPatientRecord = {

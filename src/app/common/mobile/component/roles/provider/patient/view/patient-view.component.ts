@@ -12,8 +12,8 @@ import {
 } from '@ornavel-library';
 import { MessageService } from '@ornavel-library/messages';
 import { Observable, Subscription, map, of, switchMap, take, tap } from 'rxjs';
-import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
-import { AppointmentCreateService } from '../../../user/appointment/create/service/appointment-create.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
+import { AppointmentCreateService } from '@app/screens/user/appointment/create/service/appointment-create.service';
 import { bookAtFirstClinic } from '../../search-patient-for-appointment/search-patient-for-appointment.component';
 
 /** The patient address record as the card reads it. */

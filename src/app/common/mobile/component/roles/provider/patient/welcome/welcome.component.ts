@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { take } from 'rxjs';
-import { UserService } from '../../../../../../api/service/user.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { UserService } from '@app/api/service/user.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { UserAuthComponent } from '../../user-auth.component';
 
 const CHOOSE_APPOINTMENT_ROUTE = 'provider/patient/choose-appointment';

@@ -9,7 +9,7 @@ import {
   ThreadService,
 } from '@ornavel-library';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { WaitingRoomService } from '../service/waiting-room.service';
 import { AbstractNavigationComponent } from './abstract-navigation.component';
 

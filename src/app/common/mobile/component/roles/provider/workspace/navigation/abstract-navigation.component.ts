@@ -11,7 +11,7 @@ import {
   ThreadService,
 } from '@ornavel-library';
 import { Subscription, forkJoin, interval, take } from 'rxjs';
-import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { WaitingRoomService } from '../service/waiting-room.service';
 
 type Id = number | string;

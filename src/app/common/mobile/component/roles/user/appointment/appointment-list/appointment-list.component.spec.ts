@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppointmentApiService, AppointmentRecord, ClinicService, TaskApiService } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { ConfigService } from '../../../../../service/config.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserService } from '@app/api/service/user.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import {
   TargetScreenComponent,
   configurePatientScreen,

@@ -14,9 +14,9 @@ import {
   TaskApiService,
 } from '@ornavel-library';
 import { EMPTY, Subscription, concat, defer, ignoreElements, catchError, take, switchMap } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { ConfigService } from '../../../../../service/config.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserService } from '@app/api/service/user.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 
 /** The value of `parentComponent` that makes the list the appointment chooser. */
 export const CHOOSE_APPOINTMENT_PARENT = 'choose-appointment';

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppointmentApiService, AppointmentRecord, ClinicApiService, ClinicSettings } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { UserService } from '../../../../../../api/service/user.service';
-import { DialogsService } from '../../../../../../device/service/dialogs.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { UserService } from '@app/api/service/user.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import {
   TargetScreenComponent,
   configurePatientScreen,

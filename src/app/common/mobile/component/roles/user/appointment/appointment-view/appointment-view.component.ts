@@ -11,11 +11,11 @@ import {
   SendGate,
 } from '@ornavel-library';
 import { EMPTY, Subscription, catchError, switchMap, tap } from 'rxjs';
-import { UserService } from '../../../../../../api/service/user.service';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
-import { DialogsService } from '../../../../../../device/service/dialogs.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { UserService } from '@app/api/service/user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { DOCTOR_PLACEHOLDER_IMAGE } from '../appointment-list/appointment-list.component';
 
 const APPOINTMENT_LIST_URL = '/user/appointment';

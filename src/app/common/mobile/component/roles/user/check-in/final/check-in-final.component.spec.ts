@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AppointmentApiService, ErrorService, TaskApiService } from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import {
   TargetScreenComponent,
   configurePatientScreen,

@@ -8,8 +8,8 @@ import {
   TaskApiService,
 } from '@ornavel-library';
 import { EMPTY, Observable, Subscription, defer, of, switchMap } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import {
   APP_FLOW_KEY,
   APPOINTMENT_LIST_URL,

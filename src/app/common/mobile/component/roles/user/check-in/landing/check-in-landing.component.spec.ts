@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppointmentApiService, TaskApiService } from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import {
   TargetScreenComponent,
   configurePatientScreen,

@@ -8,8 +8,8 @@ import {
   TaskApiService,
 } from '@ornavel-library';
 import { EMPTY, Subscription, catchError, ignoreElements } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
-import { BrandConfigService } from '../../../../../service/brand-config.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { CHECK_IN_APPOINTMENT_KEY, CHECK_IN_FINAL_URL, TASK_LIST_CHECK_IN_FLOW_KEY } from '../check-in-entries';
 
 /**

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { APP_FLOW_KEY, APPOINTMENT_LIST_URL, CHECK_IN_LANDING_URL, DEFAULT_FLOW } from '../check-in-entries';
 
 /** Asks a patient who closes a running check-in whether to leave it. */

@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ClinicApiService } from '@ornavel-library';
 import { Observable } from 'rxjs';
-import { hasWholeNumbers, loadStepList } from '../../../../common/simple-list/schedule-step';
+import { hasWholeNumbers, loadStepList } from '@app/kit/simple-list/schedule-step';
 
 /**
  * The base of the client's scheduling steps: the query of the step's address, read once when

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { SchedulingRecord } from '@ornavel-library';
-import { timeSlotCommands } from '../../../../common/simple-list/schedule-step';
-import { SimpleListItem } from '../../../../common/simple-list/simple-list.component';
+import { timeSlotCommands } from '@app/kit/simple-list/schedule-step';
+import { SimpleListItem } from '@app/kit/simple-list/simple-list.component';
 import { DravonScheduleComponent } from '../base/dravon-schedule.component';
 
 /** The last step: the provider's consultation types at the location; a tap opens the day picker. */

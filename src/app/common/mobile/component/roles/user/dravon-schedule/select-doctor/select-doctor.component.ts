@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClinicApiService, SchedulingProvider } from '@ornavel-library';
-import { bookableProviders } from '../../../../common/simple-list/schedule-step';
+import { bookableProviders } from '@app/kit/simple-list/schedule-step';
 import { AppointmentCreateDataService } from '../../appointment/create/service/appointment-create-data.service';
 import { DravonScheduleComponent } from '../base/dravon-schedule.component';
 

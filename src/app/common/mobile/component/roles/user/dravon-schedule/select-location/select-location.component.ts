@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { SchedulingLocation } from '@ornavel-library';
-import { SimpleListItem } from '../../../../common/simple-list/simple-list.component';
+import { SimpleListItem } from '@app/kit/simple-list/simple-list.component';
 import { DravonScheduleComponent } from '../base/dravon-schedule.component';
 
 /** The location step: the clinic's locations for the visit type and the specialty, with their addresses. */

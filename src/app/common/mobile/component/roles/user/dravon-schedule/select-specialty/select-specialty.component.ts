@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { SchedulingRecord } from '@ornavel-library';
-import { SimpleListItem } from '../../../../common/simple-list/simple-list.component';
+import { SimpleListItem } from '@app/kit/simple-list/simple-list.component';
 import { DravonScheduleComponent } from '../base/dravon-schedule.component';
 
 /** The specialty step: the clinic's specialties for the visit type. */

@@ -2,11 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DemographicsApiService, ErrorService } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { InfoService } from '../../../../../../api/service/info.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { TranslateService } from '../../../../../service/translate.service';
-import { API_STORAGE } from '../../../../../type/config.token';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { InfoService } from '@app/api/service/info.service';
+import { UserService } from '@app/api/service/user.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { API_STORAGE } from '@app/mobile/type/config.token';
 import { MenuModule } from '../menu.module';
 import { AccountSettingsComponent, SAVED_NOTICE_MS, UNKNOWN_ERROR_TEXT } from './account-settings.component';
 

@@ -8,13 +8,13 @@ import {
   SendGate,
 } from '@ornavel-library';
 import { EMPTY, Observable, Subscription, catchError, switchMap, take } from 'rxjs';
-import { UserRecord } from '../../../../../../api/model/user.model';
-import { InfoService } from '../../../../../../api/service/info.service';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { UserStorageService } from '../../../../../../api/storage/user-storage.service';
-import { isValidEmail } from '../../../../../service/email-rule';
-import { API_STORAGE } from '../../../../../type/config.token';
+import { UserRecord } from '@app/api/model/user.model';
+import { InfoService } from '@app/api/service/info.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserService } from '@app/api/service/user.service';
+import { UserStorageService } from '@app/api/storage/user-storage.service';
+import { isValidEmail } from '@app/mobile/service/email-rule';
+import { API_STORAGE } from '@app/mobile/type/config.token';
 
 /** How long "Saved" stands in place of the button. */
 export const SAVED_NOTICE_MS = 5000;

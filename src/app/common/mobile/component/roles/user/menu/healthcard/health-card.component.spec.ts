@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { HealthCard, HealthCardService } from '../../../../../../api/service/health-card.service';
-import { HistoryService } from '../../../../../service/history.service';
-import { OrientationService } from '../../../../../service/orientation.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { HealthCard, HealthCardService } from '@app/api/service/health-card.service';
+import { HistoryService } from '@app/mobile/service/history.service';
+import { OrientationService } from '@app/mobile/service/orientation.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { MenuModule } from '../menu.module';
 import { HealthCardComponent } from './health-card.component';
 

@@ -1,9 +1,9 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { HealthCard, HealthCardService } from '../../../../../../api/service/health-card.service';
-import { HistoryService } from '../../../../../service/history.service';
-import { OrientationService } from '../../../../../service/orientation.service';
-import { isFollowedLink } from '../../../../../pipe/followed-link';
+import { HealthCard, HealthCardService } from '@app/api/service/health-card.service';
+import { HistoryService } from '@app/mobile/service/history.service';
+import { OrientationService } from '@app/mobile/service/orientation.service';
+import { isFollowedLink } from '@app/mobile/pipe/followed-link';
 
 /**
  * The patient's health card, turned to landscape: the name, a QR code and a link of the

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LanguageEnum, TranslateService as LibraryTranslateService } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { HistoryService } from '../../../../../service/history.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserService } from '@app/api/service/user.service';
+import { HistoryService } from '@app/mobile/service/history.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { MenuModule } from '../menu.module';
 import { LanguagesComponent } from './languages.component';
 

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { LanguageEnum, TranslateService as LibraryTranslateService, SendGate } from '@ornavel-library';
 import { switchMap, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { HistoryService } from '../../../../../service/history.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserService } from '@app/api/service/user.service';
+import { HistoryService } from '@app/mobile/service/history.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 
 /**
  * The app's language, English or Spanish. A choice is saved as the user's communication

@@ -1,5 +1,5 @@
 import { ClinicInfo } from '@ornavel-library';
-import { DOCTOR_PLACEHOLDER_IMAGE } from '../../../../common/pick-list';
+import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
 
 /** A clinic's picture, or the placeholder when it has none. */
 export function clinicPicture(clinic: ClinicInfo | null | undefined): string {

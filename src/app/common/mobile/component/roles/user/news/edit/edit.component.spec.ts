@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClinicApiService, ClinicService, NewsRecord } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ConfigService } from '../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { TARGET_ROUTES, configurePatientScreen } from '../../testing/patient-screen.testing';
 import { NewsModule } from '../news.module';
 import { NewsDataService } from '../service/data.service';

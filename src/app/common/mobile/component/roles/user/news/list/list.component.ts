@@ -2,10 +2,10 @@ import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClinicApiService, ClinicService, NewsOwnerKind, SendGate } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { UserService } from '../../../../../../api/service/user.service';
-import { IN_APP_BROWSER, InAppBrowser } from '../../../../../../device/plugin/in-app-browser.plugin';
-import { BasicAppSetupService } from '../../../../../service/basic-app-setup.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserService } from '@app/api/service/user.service';
+import { IN_APP_BROWSER, InAppBrowser } from '@app/device/plugin/in-app-browser.plugin';
+import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { NewsDataService, NewsItem } from '../service/data.service';
 import { NewsService } from '../service/news.service';
 

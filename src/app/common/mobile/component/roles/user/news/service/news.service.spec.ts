@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ConfigService } from '../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { NewsService } from './news.service';
 
 const FALLBACK = 'FaLLbackId1';

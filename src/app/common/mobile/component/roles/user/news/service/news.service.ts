@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { ConfigService } from '../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 
 /** A video id of the platform: 11 letters, digits, "_" or "-". */
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;

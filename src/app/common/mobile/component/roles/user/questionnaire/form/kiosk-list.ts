@@ -1,4 +1,4 @@
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { QuestionnaireField } from '../questionnaire.model';
 
 /** The key-value entry that marks the device as the clinic's kiosk, and its value there. */

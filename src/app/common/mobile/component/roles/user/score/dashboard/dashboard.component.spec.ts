@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PageHeaderService, PageTitle } from '@ornavel-library';
-import { LastScore, MaximumScore, ScoreService, SectionScore } from '../../../../../../api/service/score.service';
-import { CHART_KIT_LOADER } from '../../../../../../chart/chart-kit';
-import { ConfigService } from '../../../../../service/config.service';
+import { LastScore, MaximumScore, ScoreService, SectionScore } from '@app/api/service/score.service';
+import { CHART_KIT_LOADER } from '@app/chart/chart-kit';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { MenuModule } from '../../menu/menu.module';
-import { pageTitleText } from '../../../../common/testing/screen-kit.testing';
+import { pageTitleText } from '@app/kit/testing/screen-kit.testing';
 import { TARGET_ROUTES, configurePatientScreen, linkAddress } from '../../testing/patient-screen.testing';
 import { pendingCalls, reply } from '../../vital/testing/vital-screen.testing';
 import { DashboardComponent, calcUserScore, scoreChartOptions } from './dashboard.component';

@@ -1,8 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { LastScore, MaximumScore, ScoreService, SectionScore } from '../../../../../../api/service/score.service';
-import type { ChartOptions } from '../../../../../../chart/chart-kit';
+import { LastScore, MaximumScore, ScoreService, SectionScore } from '@app/api/service/score.service';
+import type { ChartOptions } from '@app/chart/chart-kit';
 
 /** The text colour of the sections the dashboard knows; any other section keeps the default colour. */
 export const SECTION_COLORS: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClinicApiService, ClinicInfo } from '@ornavel-library';
-import { loadStepList } from '../../../../common/simple-list/schedule-step';
+import { loadStepList } from '@app/kit/simple-list/schedule-step';
 
 /** The clinic step: the patient's clinics; a single clinic is passed on without a tap. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ClinicService, ConsultationTypeRecord } from '@ornavel-library';
-import { hasWholeNumbers, timeSlotCommands, loadStepList } from '../../../../common/simple-list/schedule-step';
-import { SimpleListItem } from '../../../../common/simple-list/simple-list.component';
+import { hasWholeNumbers, timeSlotCommands, loadStepList } from '@app/kit/simple-list/schedule-step';
+import { SimpleListItem } from '@app/kit/simple-list/simple-list.component';
 
 /** The ids this step reads; each fills a path, so each must be a whole number. */
 const PATH_IDS = ['clinicId', 'departmentId', 'doctorId'] as const;

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ClinicService, DepartmentRecord } from '@ornavel-library';
-import { hasWholeNumbers, loadStepList } from '../../../../common/simple-list/schedule-step';
-import { SimpleListItem } from '../../../../common/simple-list/simple-list.component';
+import { hasWholeNumbers, loadStepList } from '@app/kit/simple-list/schedule-step';
+import { SimpleListItem } from '@app/kit/simple-list/simple-list.component';
 
 /** The location step: the provider's locations in the clinic. */
 @Component({

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { SchedulingProvider } from '@ornavel-library';
-import { IN_APP_BROWSER } from '../../../../../../device/plugin/in-app-browser.plugin';
-import { bookableProviders, hasWholeNumbers, loadStepList } from '../../../../common/simple-list/schedule-step';
-import { URGENT_CARE_ID } from '../../../../common/simple-list/simple-list.component';
+import { IN_APP_BROWSER } from '@app/device/plugin/in-app-browser.plugin';
+import { bookableProviders, hasWholeNumbers, loadStepList } from '@app/kit/simple-list/schedule-step';
+import { URGENT_CARE_ID } from '@app/kit/simple-list/simple-list.component';
 import { AppointmentCreateDataService } from '../../appointment/create/service/appointment-create-data.service';
 import { SORVANE_BRAND } from '../sorvane-brand';
 import { SorvaneScheduleService } from '../service/sorvane-schedule.service';

@@ -10,7 +10,7 @@ import {
   getTaskAppointmentId,
 } from '@ornavel-library';
 import { Observable, Subscription, finalize, forkJoin, of, switchMap, take } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../api/storage/simple-storage.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { QuestionnaireDataService } from '../../questionnaire/data.service';
 import { QuestionnaireForm } from '../../questionnaire/questionnaire.model';
 

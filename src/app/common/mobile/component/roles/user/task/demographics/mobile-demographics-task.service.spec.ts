@@ -9,8 +9,8 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { DemographicsRecordApiService } from '../../../../../../../../../projects/ornavel-library/src/lib/demographics/demographics-record-api.service';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
+import { DemographicsRecordApiService } from '@ornavel-library/lib/demographics/demographics-record-api.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 import { MobileDemographicsTaskService } from './mobile-demographics-task.service';
 
 const RECORD = {

@@ -11,9 +11,9 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable } from 'rxjs';
-import { UserRecord } from '../../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { UserDataClearer } from '../../../../../../api/service/user-data-clearers';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserDataClearer } from '@app/api/service/user-data-clearers';
 
 /**
  * The demographics task state that the four demographics steps share, one for the whole run.

@@ -8,7 +8,7 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable, Subject, of } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 import { DRAWN_PICTURE, FakePad, fakeDrawingKits } from '../testing/drawing-kit.testing';
 import { PATIENT, configureTaskScreen, render, settle, texts } from '../testing/task-screen.testing';
 import { HIDE_DELAY_MS, ImageDrawComponent, RELOAD_DELAY_MS } from './image-draw.component';

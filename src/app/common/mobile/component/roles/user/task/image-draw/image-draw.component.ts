@@ -2,8 +2,8 @@ import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild 
 import { Router } from '@angular/router';
 import { CheckInFlowService, DocumentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Subscription, switchMap } from 'rxjs';
-import { SignaturePadComponent } from '../../../../common/signature-pad/signature-pad.component';
-import { SignaturePadOptions } from '../../../../common/signature-pad/signature-pad-kit';
+import { SignaturePadComponent } from '@app/kit/signature-pad/signature-pad.component';
+import { SignaturePadOptions } from '@app/kit/signature-pad/signature-pad-kit';
 import { endTask } from '../service/end-task';
 import { TaskDocumentService } from '../service/task-document.service';
 import { fitCanvas } from './canvas-fit';

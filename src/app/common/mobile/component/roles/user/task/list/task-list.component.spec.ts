@@ -10,8 +10,8 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable, config, of, throwError } from 'rxjs';
-import { Format } from '../../../../../../../../environments/common/date/format';
-import { DateService } from '../../../../../service/date.service';
+import { Format } from '@env/common/date/format';
+import { DateService } from '@app/mobile/service/date.service';
 import { configureTaskScreen, render, settle, texts } from '../testing/task-screen.testing';
 import { TaskListComponent } from './task-list.component';
 

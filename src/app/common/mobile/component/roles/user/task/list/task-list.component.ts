@@ -11,8 +11,8 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
-import { DateService } from '../../../../../service/date.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { DateService } from '@app/mobile/service/date.service';
 
 /** The colour of a task's icon when its category has none. */
 export const DEFAULT_TASK_COLOR = '#00CCFF';

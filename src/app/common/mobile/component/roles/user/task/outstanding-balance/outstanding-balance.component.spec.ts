@@ -8,7 +8,7 @@ import {
   TaskTypeEnum,
 } from '@ornavel-library';
 import { Observable, Subject, of } from 'rxjs';
-import { UserService } from '../../../../../../api/service/user.service';
+import { UserService } from '@app/api/service/user.service';
 import { configureTaskScreen, render, settle, texts } from '../testing/task-screen.testing';
 import { OutstandingBalanceListComponent } from './outstanding-balance-list/outstanding-balance-list.component';
 import {

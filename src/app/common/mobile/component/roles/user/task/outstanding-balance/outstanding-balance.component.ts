@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { PaymentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 import { BALANCE_PAYMENT_PAGE, firstPositiveBalance } from './balance';
 
 /**

@@ -8,7 +8,7 @@ import {
   resolveTaskClinicId,
 } from '@ornavel-library';
 import { EMPTY, Observable, map, switchMap, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 
 /**
  * Finds which clinic document a document task is about: the task's clinic and the name of the

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { PDF_KIT_LOADER, PdfKit } from '../../../../common/pdf-viewer/pdf-kit';
-import { PadLike, SIGNATURE_PAD_KIT_LOADER } from '../../../../common/signature-pad/signature-pad-kit';
+import { PDF_KIT_LOADER, PdfKit } from '@app/kit/pdf-viewer/pdf-kit';
+import { PadLike, SIGNATURE_PAD_KIT_LOADER } from '@app/kit/signature-pad/signature-pad-kit';
 
 /** The picture every fake pad exports. */
 export const DRAWN_PICTURE = 'data:image/png;base64,ZHJhd24=';

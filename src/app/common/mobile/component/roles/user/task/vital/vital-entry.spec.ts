@@ -1,6 +1,6 @@
-import { Format } from '../../../../../../../../environments/common/date/format';
-import { ConfigService } from '../../../../../service/config.service';
-import { DateService } from '../../../../../service/date.service';
+import { Format } from '@env/common/date/format';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { measuredDateAt, readStoredVitals } from './vital-entry';
 
 describe('measuredDateAt', () => {

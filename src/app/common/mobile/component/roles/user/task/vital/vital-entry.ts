@@ -1,6 +1,6 @@
 import { TaskRecord } from '@ornavel-library';
-import { VitalDefinition } from '../../../../../../api/service/vital-group-chart.service';
-import { DateService } from '../../../../../service/date.service';
+import { VitalDefinition } from '@app/api/service/vital-group-chart.service';
+import { DateService } from '@app/mobile/service/date.service';
 
 /** The key-value entry that hands the values typed on the entry screen to the read-back. */
 export const VITAL_ENTRY_KEY = 'vital';

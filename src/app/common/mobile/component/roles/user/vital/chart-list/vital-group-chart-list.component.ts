@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { VitalChart, VitalGroupChartService } from '../../../../../../api/service/vital-group-chart.service';
+import { VitalChart, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 
 /** The charts of one vital group, headed by the first chart's title; a row opens its chart. */
 @Component({

@@ -1,5 +1,5 @@
 import merge from 'lodash-es/merge';
-import type { VitalInterval } from '../../../../../../../../environments/common/vital';
+import type { VitalInterval } from '@env/common/vital';
 
 /** The bounds of a y axis as the chart settings give them. */
 export interface AxisRange {

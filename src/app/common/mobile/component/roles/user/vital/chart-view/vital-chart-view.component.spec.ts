@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ClinicalTimelineService } from '@ornavel-library';
-import { UserService } from '../../../../../../api/service/user.service';
-import {
-  VitalChart,
-  VitalChartPoint,
-  VitalGroupChartService,
-} from '../../../../../../api/service/vital-group-chart.service';
-import { CHART_KIT_LOADER, ChartOptions } from '../../../../../../chart/chart-kit';
+import { UserService } from '@app/api/service/user.service';
+import { VitalChart, VitalChartPoint, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
+import { CHART_KIT_LOADER, ChartOptions } from '@app/chart/chart-kit';
 import { configureVitalScreen, pendingCalls, reply } from '../testing/vital-screen.testing';
 import { VitalChartViewComponent } from './vital-chart-view.component';
 

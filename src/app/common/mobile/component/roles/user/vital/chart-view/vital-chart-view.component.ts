@@ -4,19 +4,19 @@ import cloneDeep from 'lodash-es/cloneDeep';
 import merge from 'lodash-es/merge';
 import { ClinicalTimelineService, TimelinePatientRecord } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import type { ChartOptionRecord, VitalChartDefaults } from '../../../../../../../../environments/common/vital';
-import { VitalChartPeriod } from '../../../../../../api/model/vital-chart-period.enum';
-import { UserService } from '../../../../../../api/service/user.service';
+import type { ChartOptionRecord, VitalChartDefaults } from '@env/common/vital';
+import { VitalChartPeriod } from '@app/api/model/vital-chart-period.enum';
+import { UserService } from '@app/api/service/user.service';
 import {
   VitalAxis as ServerVitalAxis,
   VitalChart,
   VitalChartPoint,
   VitalGroupChartService,
-} from '../../../../../../api/service/vital-group-chart.service';
-import type { ChartLike, ChartOptions } from '../../../../../../chart/chart-kit';
-import { ConfigService } from '../../../../../service/config.service';
-import { TranslateService } from '../../../../../service/translate.service';
-import { VitalConfig } from '../../../../../type/environment.type';
+} from '@app/api/service/vital-group-chart.service';
+import type { ChartLike, ChartOptions } from '@app/chart/chart-kit';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { VitalConfig } from '@app/mobile/type/environment.type';
 import { AxisRange, TickedAxis, recalculateMinMaxOnYAxis, widenAxis } from './vital-chart-axes';
 
 export const PATIENT_PLACEHOLDER_IMAGE = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Format } from '../../../../../../../../environments/common/date/format';
-import { VitalDefinition, VitalGroupChartService } from '../../../../../../api/service/vital-group-chart.service';
-import { DateService } from '../../../../../service/date.service';
+import { Format } from '@env/common/date/format';
+import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { configureVitalScreen, pendingCalls, reply } from '../testing/vital-screen.testing';
 import { VitalEditComponent } from './vital-edit.component';
 

@@ -2,10 +2,10 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import type { VitalFormEntry } from '../../../../../../../../environments/common/vital';
-import { VitalDefinition, VitalGroupChartService } from '../../../../../../api/service/vital-group-chart.service';
-import { ConfigService } from '../../../../../service/config.service';
-import { DateService } from '../../../../../service/date.service';
+import type { VitalFormEntry } from '@env/common/vital';
+import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { DateService } from '@app/mobile/service/date.service';
 
 /** One line of the entry form. */
 export interface VitalFieldConfig {

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FEATURE_ICON_SET, PageHeaderService, PageTitle, SVG_ICON_SET } from '@ornavel-library';
-import { VitalGroup, VitalGroupService } from '../../../../../../api/service/vital-group.service';
-import { VitalChart, VitalGroupChartService } from '../../../../../../api/service/vital-group-chart.service';
+import { VitalGroup, VitalGroupService } from '@app/api/service/vital-group.service';
+import { VitalChart, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 import { VitalGroupChartListComponent } from '../chart-list/vital-group-chart-list.component';
 import { vitalIconName } from '../icon/vital-icon.component';
-import { pageTitleText } from '../../../../common/testing/screen-kit.testing';
+import { pageTitleText } from '@app/kit/testing/screen-kit.testing';
 import { configureVitalScreen, pendingCalls, reply } from '../testing/vital-screen.testing';
 import { VitalGroupListComponent } from './vital-group-list.component';
 

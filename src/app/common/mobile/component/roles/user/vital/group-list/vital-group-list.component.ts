@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { VitalGroup, VitalGroupService } from '../../../../../../api/service/vital-group.service';
+import { VitalGroup, VitalGroupService } from '@app/api/service/vital-group.service';
 
 /** The start of the patient's vital charts: "My Numbers", one row per vital group. */
 @Component({

@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { VITAL_CONFIG } from '../../../../../../../../environments/common/vital/vital-config';
-import { copyData } from '../../../../../service/copy-data';
-import { ConfigService } from '../../../../../service/config.service';
-import { TranslateService } from '../../../../../service/translate.service';
+import { VITAL_CONFIG } from '@env/common/vital/vital-config';
+import { copyData } from '@app/mobile/service/copy-data';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { TARGET_ROUTES, configurePatientScreen } from '../../testing/patient-screen.testing';
 import { VitalModule } from '../vital.module';
 

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { ClinicApiService, ClinicService, ProviderRecord } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserService } from '../../../../../../../api/service/user.service';
+import { UserService } from '@app/api/service/user.service';
 import { AppointmentCreateDataService, BookingClinic } from '../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../service/appointment-create.service';
 

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ConsultationTypeRecord, ProviderRecord } from '@ornavel-library';
-import { DOCTOR_PLACEHOLDER_IMAGE } from '../../../../../common/pick-list';
+import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
 import { BookingClinic } from '../service/appointment-create-data.service';
 
 /** The chosen doctor's photo and name, and the consultation type's text (else the clinic's title). */

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { ConsultationTypeRecord, DepartmentRecord, ProviderRecord, UserDataRegistry } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserDataClearer } from '../../../../../../../api/service/user-data-clearers';
-import { UserService } from '../../../../../../../api/service/user.service';
-import { TimeSlot } from '../../../../../../../api/service/time-slot.service';
-import { AppointmentCreateRecord, CreateDataService } from '../../../../../../service/create-data.service';
+import { UserDataClearer } from '@app/api/service/user-data-clearers';
+import { UserService } from '@app/api/service/user.service';
+import { TimeSlot } from '@app/api/service/time-slot.service';
+import { AppointmentCreateRecord, CreateDataService } from '@app/mobile/service/create-data.service';
 
 /** The clinic as the wizard reads it: its id and the flags that order the steps. */
 export interface BookingClinic {

@@ -1,8 +1,8 @@
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ClinicApiService, ClinicService, UserDataRegistry } from '@ornavel-library';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { UserService } from '../../../../../../../api/service/user.service';
-import { CreateDataService } from '../../../../../../service/create-data.service';
+import { UserService } from '@app/api/service/user.service';
+import { CreateDataService } from '@app/mobile/service/create-data.service';
 import { AppointmentCreateDataService, BookingClinic } from '../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../service/appointment-create.service';
 

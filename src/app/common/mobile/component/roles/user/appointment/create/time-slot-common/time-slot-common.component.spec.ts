@@ -1,11 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
-import {
-  AvailableDay,
-  TimeSlot,
-  TimeSlotSearch,
-  TimeSlotService,
-} from '../../../../../../../api/service/time-slot.service';
-import { DateService } from '../../../../../../service/date.service';
+import { AvailableDay, TimeSlot, TimeSlotSearch, TimeSlotService } from '@app/api/service/time-slot.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { bookingServices, clinicOf, fakeClinicServices, fakeRoute, stepArguments } from '../testing/booking.testing';
 import { daysBetween } from './clinic-day';
 import { AppointmentCreateTimeSlotCommonComponent } from './time-slot-common.component';

@@ -1,8 +1,8 @@
 import { Renderer2 } from '@angular/core';
 import { AppointmentApiService, PatientDataService, PatientRecord } from '@ornavel-library';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { Format } from '../../../../../../../../../environments/common/date/format';
-import { DateService } from '../../../../../../service/date.service';
+import { Format } from '@env/common/date/format';
+import { DateService } from '@app/mobile/service/date.service';
 import {
   BuildRole,
   bookingServices,

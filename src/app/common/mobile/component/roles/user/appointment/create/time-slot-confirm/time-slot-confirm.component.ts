@@ -8,9 +8,9 @@ import {
   PatientDataService,
   PatientRecord,
 } from '@ornavel-library';
-import { TimeSlot } from '../../../../../../../api/service/time-slot.service';
-import { UserService } from '../../../../../../../api/service/user.service';
-import { DateService } from '../../../../../../service/date.service';
+import { TimeSlot } from '@app/api/service/time-slot.service';
+import { UserService } from '@app/api/service/user.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { AppointmentCreateTimeSlotComponent } from '../base/appointment-create-time-slot.component';
 import { AppointmentCreateDataService, ShortListRequest } from '../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../service/appointment-create.service';

@@ -1,5 +1,5 @@
 import { Observable, of, throwError } from 'rxjs';
-import { TimeSlotService, TimeSlotShortList } from '../../../../../../../api/service/time-slot.service';
+import { TimeSlotService, TimeSlotShortList } from '@app/api/service/time-slot.service';
 import { bookingServices, clinicOf, fakeClinicServices, fakeRoute, stepArguments } from '../testing/booking.testing';
 import { AppointmentCreateTimeSlotShortComponent } from './time-slot-short.component';
 

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClinicApiService, ClinicService } from '@ornavel-library';
-import { TimeSlotChoice, TimeSlotService } from '../../../../../../../api/service/time-slot.service';
-import { UserService } from '../../../../../../../api/service/user.service';
+import { TimeSlotChoice, TimeSlotService } from '@app/api/service/time-slot.service';
+import { UserService } from '@app/api/service/user.service';
 import { AppointmentCreateTimeSlotComponent } from '../base/appointment-create-time-slot.component';
 import { AppointmentCreateDataService, BookingClinic } from '../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../service/appointment-create.service';

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
-import { UserFamilyService } from '../../../../../../../api/service/user-family.service';
-import { TranslateService } from '../../../../../../service/translate.service';
+import { UserFamilyService } from '@app/api/service/user-family.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { MenuModule } from '../../menu.module';
 import { FAMILY_LIST_URL, UserFamilyConnectComponent } from './connect.component';
 

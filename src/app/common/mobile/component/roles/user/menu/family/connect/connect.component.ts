@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { SendGate } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
-import { UserFamilyService } from '../../../../../../../api/service/user-family.service';
+import { UserFamilyService } from '@app/api/service/user-family.service';
 
 /** Where a made connection leads: the family screen, which loads its list afresh. */
 export const FAMILY_LIST_URL = '/user/family';

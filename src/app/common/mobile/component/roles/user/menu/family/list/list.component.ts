@@ -2,11 +2,11 @@ import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { RedirectTaskService, UserRoleEnum } from '@ornavel-library';
 import { Observable, Subscription, take } from 'rxjs';
-import { UserId } from '../../../../../../../api/data/current-user.data';
-import { UserRecord } from '../../../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
-import { FamilyMember, UserFamilyService } from '../../../../../../../api/service/user-family.service';
-import { ConfigService } from '../../../../../../service/config.service';
+import { UserId } from '@app/api/data/current-user.data';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { FamilyMember, UserFamilyService } from '@app/api/service/user-family.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { isSameUserId } from '../family-member';
 
 /** Shown when signing in as a family member did not work. */

@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
 import { ClinicInfo, ClinicService, SendGate } from '@ornavel-library';
 import { Subscription, switchMap, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
-import { DialogsService } from '../../../../../../../device/service/dialogs.service';
-import { TranslateService } from '../../../../../../service/translate.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { clinicPicture, clinicTitle } from '../clinic-row';
 
 /** One connected clinic: picture, name and the trash icon that ends the connection. */

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ClinicApiService, ClinicInfo, ClinicService } from '@ornavel-library';
 import { Subject, of } from 'rxjs';
-import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
-import { DialogsService } from '../../../../../../../device/service/dialogs.service';
-import { TranslateService } from '../../../../../../service/translate.service';
-import { DOCTOR_PLACEHOLDER_IMAGE } from '../../../../../common/pick-list';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
+import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
 import { MenuModule } from '../../menu.module';
 import { ProviderListComponent } from './provider-list.component';
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { UserService } from '../../../../../../../api/service/user.service';
-import { ClinicListRecord } from '../../../../../common/clinic/list/clinic-list.component';
+import { UserService } from '@app/api/service/user.service';
+import { ClinicListRecord } from '@app/kit/clinic/list/clinic-list.component';
 
 /** The first step of a new message: the clinic, among those that take messages. */
 @Component({

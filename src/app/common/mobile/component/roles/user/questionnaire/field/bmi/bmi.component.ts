@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { ConfigService } from '../../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { CommonService } from '../../common.service';
 import { BmiAnswer } from '../../questionnaire.model';
 import { QuestionnaireFieldMainComponent } from '../main/main.component';

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { INPUT_MASK_PROVIDERS } from '../../../task/demographics/components/input-mask';
+import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
 import { CommonService } from '../../common.service';
 import { QuestionnaireFieldMainComponent } from '../main/main.component';
 import {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SIGNATURE_PAD_KIT_LOADER } from '../../../../../common/signature-pad/signature-pad-kit';
-import { DRAWN_PICTURE, FakePad } from '../../../task/testing/drawing-kit.testing';
+import { SIGNATURE_PAD_KIT_LOADER } from '@app/kit/signature-pad/signature-pad-kit';
+import { DRAWN_PICTURE, FakePad } from '@app/screens/user/task/testing/drawing-kit.testing';
 import { QuestionnaireDataService } from '../../data.service';
 import { QuestionnaireField } from '../../questionnaire.model';
 import { configureQuestionnaire, createDoubles, mountWidget, settle } from '../../testing/questionnaire.testing';

@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { RedirectTaskService } from '@ornavel-library';
-import { ConfigService } from '../../../../../../service/config.service';
-import { SignaturePadComponent } from '../../../../../common/signature-pad/signature-pad.component';
-import { SignaturePadOptions } from '../../../../../common/signature-pad/signature-pad-kit';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { SignaturePadComponent } from '@app/kit/signature-pad/signature-pad.component';
+import { SignaturePadOptions } from '@app/kit/signature-pad/signature-pad-kit';
 import { CommonService } from '../../common.service';
 import { QuestionnaireDataService } from '../../data.service';
 import { DrawingEntry } from '../../questionnaire.model';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../../../../../../service/config.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { QuestionnaireDataService } from '../../data.service';
 import { BmiAnswer, QuestionnaireField } from '../../questionnaire.model';
 import { configureQuestionnaire, createDoubles, mountWidget, typeInto } from '../../testing/questionnaire.testing';

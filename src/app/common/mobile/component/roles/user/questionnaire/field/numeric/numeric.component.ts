@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { CustomValidators, dropThousandsComma } from '../../../../../../service/custom-validators.service';
+import { CustomValidators, dropThousandsComma } from '@app/mobile/service/custom-validators.service';
 import { CommonService } from '../../common.service';
 import { QuestionnaireFieldMainComponent } from '../main/main.component';
 

@@ -11,8 +11,8 @@ import {
   getTaskAppointmentId,
 } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
-import { TranslateService } from '../../../../../../service/translate.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { CommonService } from '../../common.service';
 import { QuestionnaireDataService } from '../../data.service';
 import { QuestionnaireFormMainComponent, readNumber } from '../main/main.component';

@@ -8,9 +8,9 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable, Subscription, finalize, skip } from 'rxjs';
-import { CURRENT_USER_ID_KEY } from '../../../../../../../api/data/current-user.data';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
-import { TranslateService } from '../../../../../../service/translate.service';
+import { CURRENT_USER_ID_KEY } from '@app/api/data/current-user.data';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { CommonService } from '../../common.service';
 import { FormStorageScope, QuestionnaireDataService } from '../../data.service';
 import { QuestionnaireSaveService, sameId } from '../../questionnaire-save.service';

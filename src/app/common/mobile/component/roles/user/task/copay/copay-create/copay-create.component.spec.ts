@@ -14,9 +14,9 @@ import {
 } from '@ornavel-library';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, of, throwError } from 'rxjs';
-import { DialogsService } from '../../../../../../../device/service/dialogs.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
 import { configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
-import { CardPaymentService } from '../../../../../../service/card-payment.service';
+import { CardPaymentService } from '@app/mobile/service/card-payment.service';
 import { CopayCreateComponent, LATE_ANSWER_MS } from './copay-create.component';
 
 type Answer = 'paid' | 'confirm' | 'declined' | 'form' | 'unreadable' | 'already-paid' | 'no-answer';

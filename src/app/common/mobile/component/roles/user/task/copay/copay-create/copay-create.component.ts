@@ -17,16 +17,11 @@ import {
   getTaskAppointmentId,
 } from '@ornavel-library';
 import { Observable, Subscription, catchError, combineLatest, first, forkJoin, map, of, take, tap, timer } from 'rxjs';
-import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
-import { DialogsService } from '../../../../../../../device/service/dialogs.service';
-import {
-  CardPaymentService,
-  PaymentItem,
-  PaymentState,
-  isLockedState,
-} from '../../../../../../service/card-payment.service';
-import { TranslateService } from '../../../../../../service/translate.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { CardPaymentService, PaymentItem, PaymentState, isLockedState } from '@app/mobile/service/card-payment.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { readPaymentAmount } from '../payment-amount';
 import {
   PaymentFormErrors,

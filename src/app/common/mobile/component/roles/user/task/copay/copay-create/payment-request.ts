@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CopayTaskItem, PaymentData, TaskRecord, TaskTypeEnum, getTaskAppointmentId } from '@ornavel-library';
-import { PaymentItem } from '../../../../../../service/card-payment.service';
+import { PaymentItem } from '@app/mobile/service/card-payment.service';
 import { readPaymentAmount } from '../payment-amount';
 
 type Id = number | string;

@@ -10,7 +10,7 @@ import {
 } from '@ornavel-library';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
-import { CardPaymentService } from '../../../../../../service/card-payment.service';
+import { CardPaymentService } from '@app/mobile/service/card-payment.service';
 import { CopayDataComponent } from './copay-data.component';
 
 const copayTask = (value: unknown, fields: Partial<TaskRecord> = {}): TaskRecord => ({

@@ -10,8 +10,8 @@ import {
   getTaskAppointmentId,
 } from '@ornavel-library';
 import { Observable, Subscription, forkJoin } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
-import { CardPaymentService } from '../../../../../../service/card-payment.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { CardPaymentService } from '@app/mobile/service/card-payment.service';
 import { readPaymentAmount } from '../payment-amount';
 
 /** The colour of the screen when the task's category has none. */

@@ -2,8 +2,8 @@ import { Provider } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { DemographicsInfoData, DemographicsUserData, InfoService, RedirectTaskService } from '@ornavel-library';
 import { of } from 'rxjs';
-import { ConfigService } from '../../../../../../service/config.service';
-import { APP_CONFIG } from '../../../../../../type/config.token';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { configureTaskScreen, settle } from '../../testing/task-screen.testing';
 import { MobileDemographicsTaskService } from '../mobile-demographics-task.service';
 

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, NgModule, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { applyPhoneMask, phoneDigits } from '../../../../guest/check-in-oauth/phone-mask';
+import { applyPhoneMask, phoneDigits } from '@app/screens/guest/check-in-oauth/phone-mask';
 
 /**
  * A phone box with the mask "(000)000-0000": the box shows the masked number, its form control

@@ -2,9 +2,9 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { RedirectTaskService, TaskRecord, TaskTypeEnum } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
-import { UserActionEnum, UserActionTypeEnum } from '../../../../../../../api/enum/user-action.enum';
-import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
-import { UserService } from '../../../../../../../api/service/user.service';
+import { UserActionEnum, UserActionTypeEnum } from '@app/api/enum/user-action.enum';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { UserService } from '@app/api/service/user.service';
 import { BALANCE_COLOR } from '../balance';
 
 /** A deferred balance action as the chooser reads it. */

@@ -7,8 +7,8 @@ import {
   TaskRecord,
 } from '@ornavel-library';
 import { Observable, Subject, of } from 'rxjs';
-import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
-import { ConfigService } from '../../../../../../service/config.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { ConfigService } from '@app/mobile/service/config.service';
 import { DRAWN_PICTURE, FakePad, fakeDrawingKits } from '../../testing/drawing-kit.testing';
 import { PATIENT, configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
 import { SignatureCreateComponent } from './signature-create.component';

@@ -8,10 +8,10 @@ import {
   isIdGiven,
 } from '@ornavel-library';
 import { Observable, Subscription, map, of, switchMap } from 'rxjs';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
-import { ConfigService } from '../../../../../../service/config.service';
-import { SignaturePadComponent } from '../../../../../common/signature-pad/signature-pad.component';
-import { SignaturePadOptions } from '../../../../../common/signature-pad/signature-pad-kit';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { SignaturePadComponent } from '@app/kit/signature-pad/signature-pad.component';
+import { SignaturePadOptions } from '@app/kit/signature-pad/signature-pad-kit';
 import { TaskDocumentService } from '../../service/task-document.service';
 
 const CANVAS_HEIGHT = 280;

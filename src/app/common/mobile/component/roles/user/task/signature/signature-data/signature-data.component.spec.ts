@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppointmentApiService, DocumentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Observable, Subject, of } from 'rxjs';
-import { CurrentUserService } from '../../../../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 import { fakeDrawingKits } from '../../testing/drawing-kit.testing';
 import { PATIENT, configureTaskScreen, render, settle } from '../../testing/task-screen.testing';
 import { SignatureDataComponent } from './signature-data.component';

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CheckInFlowService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { VitalDefinition, VitalGroupChartService } from '../../../../../../../api/service/vital-group-chart.service';
-import { DateService } from '../../../../../../service/date.service';
+import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
 import { VITALS_NOT_SAVED_TEXT, VitalComponent } from './vital.component';
 

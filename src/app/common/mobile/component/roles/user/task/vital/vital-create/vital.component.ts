@@ -3,9 +3,9 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { CheckInFlowService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Observable, Subscription, take } from 'rxjs';
-import { VitalGroupChartService } from '../../../../../../../api/service/vital-group-chart.service';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
-import { DateService } from '../../../../../../service/date.service';
+import { VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { DateService } from '@app/mobile/service/date.service';
 import { VITAL_ENTRY_KEY, VitalEntry, measuredDateAt, taskVitalIds } from '../vital-entry';
 
 /** Shown when a save fails without saying which value was refused. */

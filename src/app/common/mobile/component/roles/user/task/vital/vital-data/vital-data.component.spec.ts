@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CheckInFlowService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Observable, Subject, defer } from 'rxjs';
-import { VitalGroupChartService } from '../../../../../../../api/service/vital-group-chart.service';
+import { VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 import { configureTaskScreen, render, settle, texts } from '../../testing/task-screen.testing';
 import { VitalDataComponent } from './vital-data.component';
 

@@ -1,8 +1,8 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { CheckInFlowService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Observable, Subscription, forkJoin, take } from 'rxjs';
-import { VitalDefinition, VitalGroupChartService } from '../../../../../../../api/service/vital-group-chart.service';
-import { SimpleStorageService } from '../../../../../../../api/storage/simple-storage.service';
+import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
+import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { VITAL_ENTRY_KEY, VitalEntry, readStoredVitals, shownVitalValue, taskVitalIds } from '../vital-entry';
 
 /**

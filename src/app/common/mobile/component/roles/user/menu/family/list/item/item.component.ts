@@ -1,11 +1,11 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { SendGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { UserRecord } from '../../../../../../../../api/model/user.model';
-import { CurrentUserService } from '../../../../../../../../api/service/current-user.service';
-import { FamilyMember, UserFamilyService } from '../../../../../../../../api/service/user-family.service';
-import { DialogsService } from '../../../../../../../../device/service/dialogs.service';
-import { TranslateService } from '../../../../../../../service/translate.service';
+import { UserRecord } from '@app/api/model/user.model';
+import { CurrentUserService } from '@app/api/service/current-user.service';
+import { FamilyMember, UserFamilyService } from '@app/api/service/user-family.service';
+import { DialogsService } from '@app/device/service/dialogs.service';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { isSameUserId } from '../../family-member';
 
 /** The picture of a member without a photo, or whose photo does not load. */

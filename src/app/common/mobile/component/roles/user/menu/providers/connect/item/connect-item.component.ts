@@ -2,7 +2,7 @@ import { Component, Input, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClinicInfo, ClinicService, SendGate } from '@ornavel-library';
 import { Subscription, switchMap, take } from 'rxjs';
-import { CurrentUserService } from '../../../../../../../../api/service/current-user.service';
+import { CurrentUserService } from '@app/api/service/current-user.service';
 import { clinicPicture, clinicTitle } from '../../clinic-row';
 
 /** Where a made connection leads: the connected clinics. */

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { CheckInFlowService, DemographicsApiService, ErrorService, TaskRecord } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { render, settle, texts } from '../../../testing/task-screen.testing';
+import { render, settle, texts } from '@app/screens/user/task/testing/task-screen.testing';
 import { DemographicsDouble, configureDemographicsStep, demographicsDouble } from '../demographics-testing';
 import { AdditionalInfoComponent } from './additional-info.component';
 

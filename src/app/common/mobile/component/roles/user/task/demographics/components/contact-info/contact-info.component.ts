@@ -1,10 +1,10 @@
 import { Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BaseContactInfoComponent, DateTimeService, InfoService, RedirectTaskService } from '@ornavel-library';
-import { ConfigService } from '../../../../../../../service/config.service';
-import { isValidEmail } from '../../../../../../../service/email-rule';
-import { AppConfig } from '../../../../../../../type/environment.type';
-import { APP_CONFIG } from '../../../../../../../type/config.token';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { isValidEmail } from '@app/mobile/service/email-rule';
+import { AppConfig } from '@app/mobile/type/environment.type';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { MobileDemographicsTaskService } from '../../mobile-demographics-task.service';
 import { isSameChoice } from '../input-mask';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
-import { render, settle, texts } from '../../../testing/task-screen.testing';
+import { render, settle, texts } from '@app/screens/user/task/testing/task-screen.testing';
 import { DemographicsDouble, configureDemographicsStep, demographicsDouble, type } from '../demographics-testing';
 import { EmergencyInfoComponent } from './emergency-info.component';
 

@@ -1,9 +1,9 @@
 import { Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BaseEmergencyInfoComponent, InfoService, RedirectTaskService } from '@ornavel-library';
-import { ConfigService } from '../../../../../../../service/config.service';
-import { AppConfig } from '../../../../../../../type/environment.type';
-import { APP_CONFIG } from '../../../../../../../type/config.token';
+import { ConfigService } from '@app/mobile/service/config.service';
+import { AppConfig } from '@app/mobile/type/environment.type';
+import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { MobileDemographicsTaskService } from '../../mobile-demographics-task.service';
 
 /** Demographics step 3: the emergency contact's name and mobile number. */
