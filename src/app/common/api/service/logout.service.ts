@@ -1,6 +1,6 @@
 import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { Router } from '@angular/router';
-import { MediatorService, UserRoleEnum, UserDataRegistry } from '@ornavel-library';
+import { MediatorService, UserRoleEnum, UserDataRegistry, eager } from '@ornavel-library';
 import { Observable, Subject, firstValueFrom, forkJoin, map, of, switchMap, timer } from 'rxjs';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
@@ -9,7 +9,6 @@ import { API_STORAGE, OAUTH2_STORAGE } from '../../mobile/type/config.token';
 import { TokenStorageService } from '../../oauth2/storage/token-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
-import { eager } from '../util/eager';
 import { USER_DATA_CLEARERS, UserDataClearer } from './user-data-clearers';
 import { UserService } from './user.service';
 

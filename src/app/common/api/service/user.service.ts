@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum, SignInDataRegistry } from '@ornavel-library';
+import { GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum, SignInDataRegistry, eager } from '@ornavel-library';
 import { Observable, catchError, concat, forkJoin, ignoreElements, map, of, switchMap, throwError } from 'rxjs';
 import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
@@ -13,7 +13,6 @@ import { UserActionEnum, UserActionTypeEnum } from '../enum/user-action.enum';
 import { UserRecord } from '../model/user.model';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
-import { eager } from '../util/eager';
 
 export { UserActionEnum, UserActionTypeEnum } from '../enum/user-action.enum';
 
