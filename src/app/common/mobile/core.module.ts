@@ -19,6 +19,7 @@ import {
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { TASK_STATE_RESETS } from './component/common/success/task-state-resets.token';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
@@ -67,6 +68,8 @@ import { TranslateService } from './service/translate.service';
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
+    // The task success screen starts the demographics task afresh each time it opens.
+    { provide: TASK_STATE_RESETS, useExisting: MobileDemographicsTaskService, multi: true },
   ],
 })
 export class CoreModule {}
