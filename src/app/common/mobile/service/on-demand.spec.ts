@@ -8,7 +8,7 @@ import { onDemand } from '@env/common/route/on-demand';
 import { AppointmentModule } from '../component/roles/user/appointment/appointment.module';
 import { MenuModule } from '../component/roles/user/menu/menu.module';
 import { TaskModule } from '../component/roles/user/task/task.module';
-import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../component/roles/feature-shared/feature-shared.module';
 import { CurrentUserData } from '../../api/data/current-user.data';
 import { CurrentUserService } from '../../api/service/current-user.service';
 import { OnDemandPreloadingService } from './on-demand-preloading.service';
