@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ConfigService } from '../mobile/service/config.service';
 import { CHART_KIT_LOADER, ChartKit, ChartLike, ChartOptions } from './chart-kit';
-import { FeatureSharedModule } from '../mobile/component/common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../mobile/component/roles/feature-shared/feature-shared.module';
 
 /** A charting kit that records what it is asked to do, and keeps its charts' series apart from the options. */
 class FakeChartKit implements ChartKit {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, from } from 'rxjs';
-import { eager } from '../api/util/eager';
+import { eager } from '@ornavel-library';
 import { shellGlobal } from './plugin/phone-shell';
 
 /** Callback style of the phone shell's key store. */

@@ -12,14 +12,18 @@ import {
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom, take } from 'rxjs';
 import { ApiModule } from '../api/api.module';
+import { APP_TRANSLATION, PROVIDER_PERMISSIONS } from '../api/service/app-services.token';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { IndexeddbStorageService } from '../api/storage/indexeddb-storage.service';
 import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
+import { TASK_STATE_RESETS } from './component/common/success/task-state-resets.token';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { CoreModule } from './core.module';
+import { BasicAppSetupService } from './service/basic-app-setup.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
+import { TranslateService } from './service/translate.service';
 
 /** Person A's copay, paid: the receipt line of the success screen comes from this record. */
 const PAID_COPAY: TaskRecord = {
@@ -54,6 +58,15 @@ describe('CoreModule', () => {
     ]) {
       expect(holders).toContain(TestBed.inject(holder as never));
     }
+  });
+
+  it('hands the session the translation and the provider permissions of the app services', () => {
+    expect(TestBed.inject(APP_TRANSLATION)).toBe(TestBed.inject(TranslateService));
+    expect(TestBed.inject(PROVIDER_PERMISSIONS)).toBe(TestBed.inject(BasicAppSetupService));
+  });
+
+  it('registers the demographics task state with the task success screen', () => {
+    expect(TestBed.inject(TASK_STATE_RESETS)).toEqual([TestBed.inject(MobileDemographicsTaskService)]);
   });
 
   it('leaves the holders of features loaded on demand to register themselves when created', () => {

@@ -17,9 +17,12 @@ import {
   OAUTH2_CONFIG,
 } from './type/config.token';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
+import { APP_TRANSLATION, PROVIDER_PERMISSIONS } from '../api/service/app-services.token';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { TASK_STATE_RESETS } from './component/common/success/task-state-resets.token';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
+import { BasicAppSetupService } from './service/basic-app-setup.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
 import { CurrentAppointmentDataService } from './service/current-appointment-data.service';
@@ -58,6 +61,10 @@ import { TranslateService } from './service/translate.service';
     HistoryService,
     LogoutService,
     OrientationService,
+    // What the session takes of the app's services: the language kept across a logout and the
+    // provider permissions that sign-in loads and logout forgets.
+    { provide: APP_TRANSLATION, useExisting: TranslateService },
+    { provide: PROVIDER_PERMISSIONS, useExisting: BasicAppSetupService },
     // The in-memory holders of the signed-in person's data that the shell itself uses, emptied by
     // every logout. Holders that come with features loaded on demand register themselves with
     // the library's `UserDataRegistry` when they are created, so listing them here would not
@@ -67,6 +74,8 @@ import { TranslateService } from './service/translate.service';
     { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
+    // The task success screen starts the demographics task afresh each time it opens.
+    { provide: TASK_STATE_RESETS, useExisting: MobileDemographicsTaskService, multi: true },
   ],
 })
 export class CoreModule {}

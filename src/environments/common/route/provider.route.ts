@@ -7,11 +7,11 @@ import { UserRoute } from './user.route';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
 const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
-const shared = featureScreens(() => import('@app/kit/shared/feature-shared.module'));
+const shared = featureScreens(() => import('@app/screens/feature-shared/feature-shared.module'));
 const kiosk = () => import('@app/screens/provider/provider.module');
 const kioskScreens = featureScreens(kiosk);
 const message = featureScreens(() => import('@app/screens/user/message/message.module'));
-const video = featureScreens(() => import('@app/kit/new-video-call/new-video-call.module'));
+const video = featureScreens(() => import('@app/screens/video-call/video-call-feature.module'));
 
 /** The credential screens of a doctor's registration open only for the doctor the pin code signed in. */
 const doctorPinSession: CanActivateFn = () => {

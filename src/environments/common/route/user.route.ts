@@ -7,7 +7,7 @@ import { featureScreens } from './on-demand';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
 const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
-const shared = featureScreens(() => import('@app/kit/shared/feature-shared.module'));
+const shared = featureScreens(() => import('@app/screens/feature-shared/feature-shared.module'));
 const appointment = featureScreens(() => import('@app/screens/user/appointment/appointment.module'));
 const task = featureScreens(() => import('@app/screens/user/task/task.module'));
 const menu = featureScreens(() => import('@app/screens/user/menu/menu.module'));
@@ -17,7 +17,7 @@ const questionnaire = featureScreens(() => import('@app/screens/user/questionnai
 const vital = featureScreens(() => import('@app/screens/user/vital/vital.module'));
 const sorvane = featureScreens(() => import('@app/screens/user/sorvane-schedule/sorvane-schedule.module'));
 const dravon = featureScreens(() => import('@app/screens/user/dravon-schedule/dravon-schedule.module'));
-const video = featureScreens(() => import('@app/kit/new-video-call/new-video-call.module'));
+const video = featureScreens(() => import('@app/screens/video-call/video-call-feature.module'));
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
 export const BOOKING_CHOICE_PATH =

@@ -4,15 +4,8 @@ import { Observable, map } from 'rxjs';
 import { ClinicModuleLabelEnum } from '../enum/clinic-module-label.enum';
 import { stringifyParams } from '../util/stringify-params';
 import { ClinicPatientRecord } from '../patient/clinic-patient.model';
+import { ClinicInfo } from './clinic-info.model';
 import { requestPatient } from './clinic.service';
-
-/** A clinic as the server describes it; only the fields the app reads are named. */
-export interface ClinicInfo {
-  id: number | string;
-  title?: string;
-  timezone?: string;
-  [field: string]: unknown;
-}
 
 /** The settings of a clinic that patient screens read. */
 export interface ClinicSettings {

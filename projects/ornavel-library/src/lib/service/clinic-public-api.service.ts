@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ClinicInfo } from './clinic-api.service';
+import { ClinicInfo } from './clinic-info.model';
 
 /** Client of what the server tells anyone, signed in or not, about a clinic. */
 @Injectable({ providedIn: 'root' })

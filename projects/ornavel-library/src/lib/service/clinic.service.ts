@@ -7,7 +7,7 @@ import {
   PatientCreateRequest,
   PatientCreateResult,
 } from '../patient/clinic-patient.model';
-import type { ClinicInfo } from './clinic-api.service';
+import type { ClinicInfo } from './clinic-info.model';
 
 type Id = number | string;
 

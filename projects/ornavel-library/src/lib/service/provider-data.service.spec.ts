@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { ClinicApiService, ClinicInfo } from './clinic-api.service';
+import { ClinicApiService } from './clinic-api.service';
+import { ClinicInfo } from './clinic-info.model';
 import { ProviderDataService } from './provider-data.service';
 import { UserDataRegistry } from './user-data-registry.service';
 

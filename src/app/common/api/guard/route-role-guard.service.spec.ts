@@ -1,13 +1,12 @@
 import { Component, NgZone, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
-import { UserRoleEnum } from '@ornavel-library';
+import { UserRoleEnum, later } from '@ornavel-library';
 import { onDemand } from '@env/common/route/on-demand';
 import { environment } from '@env/environment';
 import { ConfigService } from '../../mobile/service/config.service';
 import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../../mobile/type/config.token';
 import { SimpleStorageService } from '../storage/simple-storage.service';
-import { later } from '../util/eager';
 import { CurrentUserService } from '../service/current-user.service';
 import { RouteRoleGuardService } from './route-role-guard.service';
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Inject, Injectable, NgZone } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
   CanActivate,
@@ -11,8 +11,10 @@ import {
 } from '@angular/router';
 import { UserRoleEnum } from '@ornavel-library';
 import { Observable, map, of } from 'rxjs';
-import { ConfigService } from '../../mobile/service/config.service';
+import { MOBILE_CONFIG } from '../../mobile/type/config.token';
+import { MobileConfig } from '../../mobile/type/environment.type';
 import { CurrentUserService } from '../service/current-user.service';
+import { defaultRouteOf } from './default-route';
 
 /**
  * Keeps each role in its own section: a navigation enters a route only when the current
@@ -32,7 +34,7 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
 
   constructor(
     private readonly currentUserService: CurrentUserService,
-    private readonly configService: ConfigService,
+    @Inject(MOBILE_CONFIG) private readonly mobile: MobileConfig,
     private readonly router: Router,
     private readonly zone: NgZone,
   ) {}
@@ -110,7 +112,7 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
   ): { permitted: boolean; defaultRoute: string; redirect: boolean } {
     const allowedRoles: unknown = data?.['allowedRoles'];
     const permitted = Array.isArray(allowedRoles) && allowedRoles.includes(role);
-    const defaultRoute = this.configService.getDefaultRoute(role);
+    const defaultRoute = defaultRouteOf(this.mobile, role);
     const redirect =
       !permitted && !!defaultRoute && defaultRoute !== this.router.url && !this.isHeadingFor(defaultRoute);
     return { permitted, defaultRoute, redirect };

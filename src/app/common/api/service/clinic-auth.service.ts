@@ -1,10 +1,9 @@
 import { Injectable } from '@angular/core';
-import { ClinicInfo, GrantTypeEnum } from '@ornavel-library';
+import { ClinicInfo, GrantTypeEnum, eager } from '@ornavel-library';
 import { Observable, catchError, concat, defer, ignoreElements, map, of, switchMap, take, timer } from 'rxjs';
 import { TokenRecord } from '../../oauth2/model/token-record.model';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { UserId } from '../data/current-user.data';
-import { eager } from '../util/eager';
 import { ClinicDataService } from './clinic-data.service';
 import { UserService } from './user.service';
 

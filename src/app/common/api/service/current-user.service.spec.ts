@@ -1,10 +1,9 @@
-import { UserRoleEnum } from '@ornavel-library';
+import { UserRoleEnum, later } from '@ornavel-library';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { TranslateService } from '../../mobile/service/translate.service';
 import { CurrentUserData, UserId } from '../data/current-user.data';
 import { UserRecord } from '../model/user.model';
 import { SimpleStorageService } from '../storage/simple-storage.service';
-import { later } from '../util/eager';
 import { ActiveLanguage } from './info.service';
 import { CurrentUserService } from './current-user.service';
 import { UserService } from './user.service';

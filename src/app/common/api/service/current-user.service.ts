@@ -1,9 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { UserRoleEnum } from '@ornavel-library';
 import { Observable, concatMap, map, take } from 'rxjs';
-import { TranslateService } from '../../mobile/service/translate.service';
 import { CurrentUserData, UserId } from '../data/current-user.data';
 import { UserRecord } from '../model/user.model';
+import { APP_TRANSLATION, AppTranslation } from './app-services.token';
 import { ActiveLanguage } from './info.service';
 import { UserService } from './user.service';
 
@@ -16,7 +16,7 @@ export class CurrentUserService {
   constructor(
     private readonly currentUserData: CurrentUserData,
     private readonly userService: UserService,
-    private readonly translateService: TranslateService,
+    @Inject(APP_TRANSLATION) private readonly translateService: AppTranslation,
   ) {}
 
   /**

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
+import { eager } from '@ornavel-library';
 import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../device/plugin/biometric.plugin';
 import { SecureStorageService } from '../../device/secure-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
-import { eager } from '../util/eager';
 import { LOGIN_DATA_KEY, UserService } from './user.service';
 
 /** The device as registered on the server, so that push notifications reach it. */

@@ -3,13 +3,13 @@ import { provideRouter } from '@angular/router';
 import { GrantTypeEnum, MediatorService, UserRoleEnum } from '@ornavel-library';
 import { firstValueFrom, of } from 'rxjs';
 import { MobileDemographicsTaskService } from '../../mobile/component/roles/user/task/demographics/mobile-demographics-task.service';
-import { TranslateService } from '../../mobile/service/translate.service';
 import { isSessionChanged } from '../../oauth2/service/oauth2-token.service';
 import { TokenStorageService } from '../../oauth2/storage/token-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
 import { LogoutHarness, LogoutNavigation } from '../testing/logout-testing';
 import { SessionHarness } from '../testing/session-testing';
+import { APP_TRANSLATION } from './app-services.token';
 import { LogoutService, STORE_CLEAR_RETRY_DELAYS_MS } from './logout.service';
 import { UserService } from './user.service';
 
@@ -241,7 +241,7 @@ describe('LogoutService during a token refresh', () => {
     const translate = { initTranslationInfo: () => undefined, setTranslationInfo: () => undefined };
     const session = await SessionHarness.create([
       provideRouter([]),
-      { provide: TranslateService, useValue: translate },
+      { provide: APP_TRANSLATION, useValue: translate },
       LogoutService,
     ]);
     await session.storeUser({ id: 7 });

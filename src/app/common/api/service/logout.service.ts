@@ -1,15 +1,14 @@
 import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 import { Router } from '@angular/router';
-import { MediatorService, UserRoleEnum, UserDataRegistry } from '@ornavel-library';
+import { MediatorService, UserRoleEnum, UserDataRegistry, eager } from '@ornavel-library';
 import { Observable, Subject, firstValueFrom, forkJoin, map, of, switchMap, timer } from 'rxjs';
-import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
-import { ConfigService } from '../../mobile/service/config.service';
-import { TranslateService } from '../../mobile/service/translate.service';
-import { API_STORAGE, OAUTH2_STORAGE } from '../../mobile/type/config.token';
+import { API_STORAGE, MOBILE_CONFIG, OAUTH2_STORAGE } from '../../mobile/type/config.token';
+import { MobileConfig } from '../../mobile/type/environment.type';
 import { TokenStorageService } from '../../oauth2/storage/token-storage.service';
+import { defaultRouteOf } from '../guard/default-route';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
-import { eager } from '../util/eager';
+import { APP_TRANSLATION, AppTranslation, PROVIDER_PERMISSIONS, ProviderPermissions } from './app-services.token';
 import { USER_DATA_CLEARERS, UserDataClearer } from './user-data-clearers';
 import { UserService } from './user.service';
 
@@ -45,10 +44,10 @@ export class LogoutService {
 
   constructor(
     private readonly storage: SimpleStorageService,
-    private readonly translateService: TranslateService,
+    @Inject(APP_TRANSLATION) private readonly translateService: AppTranslation,
     private readonly userService: UserService,
-    private readonly configService: ConfigService,
-    private readonly basicAppSetupService: BasicAppSetupService,
+    @Inject(MOBILE_CONFIG) private readonly mobile: MobileConfig,
+    @Inject(PROVIDER_PERMISSIONS) private readonly providerPermissions: ProviderPermissions,
     @Inject(OAUTH2_STORAGE) private readonly tokenStorage: TokenStorageService,
     @Inject(API_STORAGE) private readonly userStorage: UserStorageService,
     private readonly router: Router,
@@ -67,7 +66,7 @@ export class LogoutService {
    * false when a store stayed full after every try (nothing is opened then).
    */
   logout(withoutRedirect?: boolean): Promise<boolean> {
-    const route = this.configService.getDefaultRoute(UserRoleEnum.GUEST);
+    const route = defaultRouteOf(this.mobile, UserRoleEnum.GUEST);
     return this.logoutWithCallback(() => {
       if (withoutRedirect !== true) {
         this.redirectToRoute(route);
@@ -77,7 +76,7 @@ export class LogoutService {
 
   /** Ends the session, then opens the route (the guest default screen when none is given). */
   logoutWithRedirectTo(route?: string | null): Promise<boolean> {
-    const target = route || this.configService.getDefaultRoute(UserRoleEnum.GUEST);
+    const target = route || defaultRouteOf(this.mobile, UserRoleEnum.GUEST);
     return this.logoutWithCallback(() => this.redirectToRoute(target));
   }
 
@@ -123,7 +122,7 @@ export class LogoutService {
     }
     this.userDataRegistry?.clearAll();
     this.storage.clear();
-    this.basicAppSetupService.clearProviderPermissions();
+    this.providerPermissions.clearProviderPermissions();
     return eager(
       forkJoin([
         emptyWithRetries(() => this.tokenStorage.clearAll()),

@@ -2,8 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { dayjs } from '@ornavel-library';
 import { Format } from '@env/common/date/format';
-import { ConfigService } from '../../mobile/service/config.service';
-import { DateService } from '../../mobile/service/date.service';
+import { MOBILE_CONFIG } from '../../mobile/type/config.token';
 import { configureRestTesting } from '../testing/rest-testing';
 import { TimeSlotService } from './time-slot.service';
 
@@ -12,12 +11,8 @@ describe('TimeSlotService', () => {
   let service: TimeSlotService;
 
   beforeEach(() => {
-    const config = { getDateConfigFormat: () => ({ ...Format }), getDateLocale: () => 'en' };
-    http = configureRestTesting([
-      TimeSlotService,
-      DateService,
-      { provide: ConfigService, useValue: config as unknown as ConfigService },
-    ]);
+    const mobile = { date: { format: { ...Format }, locale: 'en' } };
+    http = configureRestTesting([TimeSlotService, { provide: MOBILE_CONFIG, useValue: mobile }]);
     service = TestBed.inject(TimeSlotService);
   });
 

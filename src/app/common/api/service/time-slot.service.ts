@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { DateInput, stringifyParams } from '@ornavel-library';
+import { Inject, Injectable } from '@angular/core';
+import { DateInput, createDateValue, formatDateValue, lookupDatePattern, stringifyParams } from '@ornavel-library';
 import { Observable, map } from 'rxjs';
-import { DateService } from '../../mobile/service/date.service';
+import { MOBILE_CONFIG } from '../../mobile/type/config.token';
+import { MobileConfig } from '../../mobile/type/environment.type';
 
 /** An entry of the short time-slot answer: a weekday or a part of the day. */
 export interface TimeSlotChoice {
@@ -54,7 +55,7 @@ export class TimeSlotService {
 
   constructor(
     private readonly http: HttpClient,
-    private readonly dateService: DateService,
+    @Inject(MOBILE_CONFIG) private readonly mobile: MobileConfig,
   ) {}
 
   /** The weekdays and parts of the day a provider offers, each entry labelled with its id. */
@@ -112,8 +113,10 @@ export class TimeSlotService {
     if (date === undefined || date === null || date === '') {
       return undefined;
     }
-    const utc = this.dateService.getUtcDate(date);
-    return utc.isValid() ? this.dateService.format(utc, 'iso8601offset') : undefined;
+    const utc = createDateValue(date).utc();
+    return utc.isValid()
+      ? formatDateValue(utc, lookupDatePattern(this.mobile.date.format, 'iso8601offset'))
+      : undefined;
   }
 }
 

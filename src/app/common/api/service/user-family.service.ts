@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { GrantTypeEnum } from '@ornavel-library';
+import { GrantTypeEnum, eager } from '@ornavel-library';
 import { Observable, catchError, concat, defer, ignoreElements, map, of, switchMap, throwError } from 'rxjs';
 import { OAUTH2_CONFIG } from '../../mobile/type/config.token';
 import { Oauth2Config } from '../../mobile/type/environment.type';
@@ -8,7 +8,6 @@ import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { CURRENT_USER_ID_KEY, UserId } from '../data/current-user.data';
 import { UserRecord } from '../model/user.model';
 import { SimpleStorageService } from '../storage/simple-storage.service';
-import { eager } from '../util/eager';
 import { CurrentUserService } from './current-user.service';
 import { FamilyLoginService, PRIMARY_USER_KEY } from './family-login.service';
 import { UserService } from './user.service';

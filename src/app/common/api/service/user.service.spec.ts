@@ -15,7 +15,7 @@ import {
   OAUTH2_CONFIG,
   OAUTH2_STORAGE,
 } from '../../mobile/type/config.token';
-import { ConfigService } from '../../mobile/service/config.service';
+import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { Oauth2Config } from '../../mobile/type/environment.type';
 import { Oauth2Module } from '../../oauth2/oauth2.module';
 import { TokenStorageService } from '../../oauth2/storage/token-storage.service';
@@ -26,6 +26,7 @@ import { UserRecord } from '../model/user.model';
 import { IndexeddbStorageService } from '../storage/indexeddb-storage.service';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
+import { PROVIDER_PERMISSIONS } from './app-services.token';
 import { ACCOUNT_NOT_READ, UserActionEnum, UserActionTypeEnum, UserService } from './user.service';
 
 const SERVER = 'https://server.test';
@@ -72,7 +73,7 @@ describe('UserService', () => {
         { provide: API_STORAGE, useClass: UserStorageService },
         SimpleStorageService,
         CurrentUserData,
-        ConfigService,
+        { provide: PROVIDER_PERMISSIONS, useExisting: BasicAppSetupService },
         UserService,
       ],
     });

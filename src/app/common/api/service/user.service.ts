@@ -1,10 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum, SignInDataRegistry } from '@ornavel-library';
+import { GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum, SignInDataRegistry, eager } from '@ornavel-library';
 import { Observable, catchError, concat, forkJoin, ignoreElements, map, of, switchMap, throwError } from 'rxjs';
-import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
-import { ConfigService } from '../../mobile/service/config.service';
-import { API_STORAGE } from '../../mobile/type/config.token';
+import { API_CONFIG, API_STORAGE, OAUTH2_CONFIG } from '../../mobile/type/config.token';
 import { ApiConfig, Oauth2Config } from '../../mobile/type/environment.type';
 import { PHONE_CHECK_TOKEN_TYPE, TokenFormFields, TokenRecord } from '../../oauth2/model/token-record.model';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
@@ -13,7 +11,7 @@ import { UserActionEnum, UserActionTypeEnum } from '../enum/user-action.enum';
 import { UserRecord } from '../model/user.model';
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { UserStorageService } from '../storage/user-storage.service';
-import { eager } from '../util/eager';
+import { PROVIDER_PERMISSIONS, ProviderPermissions } from './app-services.token';
 
 export { UserActionEnum, UserActionTypeEnum } from '../enum/user-action.enum';
 
@@ -68,9 +66,6 @@ const USER_ROLES: readonly string[] = Object.values(UserRoleEnum);
  */
 @Injectable()
 export class UserService {
-  private readonly apiSettings: ApiConfig;
-  private readonly oauth2Settings: Oauth2Config;
-
   /** Taken by `initUserLoginData` before a logout clears the store; written back by `setUserLoginData`. */
   private loginDataSnapshot: LoginData | null = null;
   private appVersionSnapshot: unknown = DEFAULT_APP_VERSION;
@@ -82,13 +77,11 @@ export class UserService {
     private readonly tokenService: Oauth2TokenService,
     @Inject(API_STORAGE) private readonly userStorage: UserStorageService,
     private readonly storage: SimpleStorageService,
-    private readonly basicAppSetupService: BasicAppSetupService,
-    configService: ConfigService,
+    @Inject(PROVIDER_PERMISSIONS) private readonly providerPermissions: ProviderPermissions,
+    @Inject(API_CONFIG) private readonly apiSettings: ApiConfig,
+    @Inject(OAUTH2_CONFIG) private readonly oauth2Settings: Oauth2Config,
     private readonly signInData: SignInDataRegistry,
-  ) {
-    this.apiSettings = configService.getApiSettings();
-    this.oauth2Settings = configService.getOauth2Settings();
-  }
+  ) {}
 
   /**
    * Signs in with the form fields of a grant (default: the configured access grant). Delivers
@@ -181,7 +174,7 @@ export class UserService {
 
   /** Loads the provider's permissions when "loginData" names clinic staff. */
   initProviderPermissions(): void {
-    this.basicAppSetupService.initProviderPermissions();
+    this.providerPermissions.initProviderPermissions();
   }
 
   /** Uploads a profile photo (a data address); the answer's "href" is the new photo address. */

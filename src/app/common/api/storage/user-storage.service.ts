@@ -1,8 +1,8 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Observable, catchError, map, of, switchMap } from 'rxjs';
+import { eager, later } from '@ornavel-library';
 import { CurrentUserData, UserId } from '../data/current-user.data';
 import { UserRecord } from '../model/user.model';
-import { eager, later } from '../util/eager';
 import { IndexeddbStorageService, StoreKey } from './indexeddb-storage.service';
 
 const STORE = 'user';

@@ -9,13 +9,13 @@ import {
 import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import { environment } from '@env/environment';
-import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
 import { TranslateService } from '../../mobile/service/translate.service';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { TokenStorageService } from '../../oauth2/storage/token-storage.service';
 import { CurrentUserData } from '../data/current-user.data';
 import { InfoService } from '../service/info.service';
+import { ProviderPermissions } from '../service/app-services.token';
 import { LogoutService } from '../service/logout.service';
 import { UserDataClearer } from '../service/user-data-clearers';
 import { UserService } from '../service/user.service';
@@ -67,14 +67,15 @@ export class LogoutHarness {
       info,
       new LibTranslateService(new LibSimpleStorageService()),
     );
-    const setup = { clearProviderPermissions: this.clearProviderPermissions } as unknown as BasicAppSetupService;
+    const setup = { clearProviderPermissions: this.clearProviderPermissions } as unknown as ProviderPermissions;
     this.userService = new UserService(
       null as never,
       { reset: () => this.tokens.clearAll() } as unknown as Oauth2TokenService,
       this.users,
       this.storage,
       setup,
-      config,
+      environment.api,
+      environment.oauth2,
       new SignInDataRegistry(),
     );
     const navigateByUrl = vi.fn((url: string) => {
@@ -86,7 +87,7 @@ export class LogoutHarness {
       this.storage,
       this.translate,
       this.userService,
-      config,
+      environment.mobile,
       setup,
       this.tokens,
       this.users,

@@ -6,6 +6,7 @@ import { GrantTypeEnum, UserRoleEnum } from '@ornavel-library';
 import { IDBFactory } from 'fake-indexeddb';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
+import { BasicAppSetupService } from '../../mobile/service/basic-app-setup.service';
 import { ConfigService } from '../../mobile/service/config.service';
 import { TranslateService } from '../../mobile/service/translate.service';
 import {
@@ -25,6 +26,7 @@ import { settle, waitForRequests } from '../../oauth2/testing/http-wait.testing'
 import { CurrentUserData } from '../data/current-user.data';
 import { ApiHttpParamsInterceptor } from '../interceptor/api-http-params.interceptor';
 import { UserRecord } from '../model/user.model';
+import { APP_TRANSLATION, PROVIDER_PERMISSIONS } from '../service/app-services.token';
 import { CurrentUserService } from '../service/current-user.service';
 import { UserService } from '../service/user.service';
 import { IndexeddbStorageService } from '../storage/indexeddb-storage.service';
@@ -131,6 +133,8 @@ export class SessionHarness {
         { provide: MOBILE_CONFIG, useValue: env.mobile },
         { provide: API_STORAGE, useClass: UserStorageService },
         { provide: TranslateService, useValue: translate },
+        { provide: APP_TRANSLATION, useValue: translate },
+        { provide: PROVIDER_PERMISSIONS, useExisting: BasicAppSetupService },
         SimpleStorageService,
         CurrentUserData,
         ConfigService,

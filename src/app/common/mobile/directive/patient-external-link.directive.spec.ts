@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { UserApiService } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
 import { UrlReopenService } from '../service/url-reopen.service';
-import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../component/roles/feature-shared/feature-shared.module';
 
 @Component({
   template: '<a appPatientExternalLink [clinicId]="clinicId" [userId]="userId">Form</a>',

@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../component/roles/feature-shared/feature-shared.module';
 
 @Component({
   template: '<div [innerHTML]="markup | keepHtml"></div>',

@@ -3,7 +3,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { NetworkService, PaymentApiService, PaymentRecord, UserDataRegistry } from '@ornavel-library';
 import { BehaviorSubject, Observable, Subscription, filter, map } from 'rxjs';
 import { UserDataClearer } from '../../api/service/user-data-clearers';
-import { readPaymentAmount } from '../component/roles/user/task/copay/payment-amount';
+import { readPaymentAmount } from './payment-amount';
 
 type Id = number | string;
 

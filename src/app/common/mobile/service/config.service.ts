@@ -1,5 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { UserRoleEnum } from '@ornavel-library';
+import { defaultRouteOf } from '../../api/guard/default-route';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../type/config.token';
@@ -63,7 +64,7 @@ export class ConfigService {
 
   /** The default address of a role: "/guest/landing", "/user/appointment" or "/provider/appointment". */
   getDefaultRoute(role: UserRoleEnum): string {
-    return this.mobile.route.default[role].redirectTo as string;
+    return defaultRouteOf(this.mobile, role);
   }
 
   /** The build's own vital tables, else the common ones that come with the vital screens. */

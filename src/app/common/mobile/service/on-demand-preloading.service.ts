@@ -3,7 +3,7 @@ import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/route
 import { LoaderService } from '@ornavel-library';
 import { CurrentUserData } from '../../api/data/current-user.data';
 import { CurrentUserService } from '../../api/service/current-user.service';
-import { ScreenRouteService } from '../component/common/route/screen-route.service';
+import { ScreenRouteService } from './screen-route.service';
 import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
 
 /** Whether the device asks apps to save data (the network's data-saver setting). */

@@ -2,16 +2,15 @@ import { Component, NgModule, ɵNG_INJ_DEF } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationError, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { CheckInFlowService, LoaderService, NetworkService } from '@ornavel-library';
+import { CheckInFlowService, LoaderService, NetworkService, later } from '@ornavel-library';
 import { BehaviorSubject, Subject, firstValueFrom, of, toArray } from 'rxjs';
 import { onDemand } from '@env/common/route/on-demand';
 import { AppointmentModule } from '../component/roles/user/appointment/appointment.module';
 import { MenuModule } from '../component/roles/user/menu/menu.module';
 import { TaskModule } from '../component/roles/user/task/task.module';
-import { FeatureSharedModule } from '../component/common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../component/roles/feature-shared/feature-shared.module';
 import { CurrentUserData } from '../../api/data/current-user.data';
 import { CurrentUserService } from '../../api/service/current-user.service';
-import { later } from '../../api/util/eager';
 import { OnDemandPreloadingService } from './on-demand-preloading.service';
 import { ON_DEMAND_FAILURE_ROUTE, OnDemandRecoveryService, isChunkLoadError } from './on-demand-recovery.service';
 

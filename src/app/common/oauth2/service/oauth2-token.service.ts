@@ -1,9 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { GrantTypeEnum } from '@ornavel-library';
+import { GrantTypeEnum, eager, later } from '@ornavel-library';
 import { Observable, ReplaySubject, catchError, map, of, switchMap, throwError, timer } from 'rxjs';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
-import { eager, later } from '../../api/util/eager';
 import { OAUTH2_CONFIG, OAUTH2_STORAGE } from '../../mobile/type/config.token';
 import { Oauth2Config } from '../../mobile/type/environment.type';
 import { PHONE_CHECK_TOKEN_TYPE, TokenFormFields, TokenRecord } from '../model/token-record.model';

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
+import { eager, later } from '@ornavel-library';
 import { IndexeddbStorageService } from '../../api/storage/indexeddb-storage.service';
-import { eager, later } from '../../api/util/eager';
 import { TokenRecord } from '../model/token-record.model';
 
 const STORE = 'token';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 import { RedirectTaskService } from '@ornavel-library';
 import { ConfigService } from '@app/mobile/service/config.service';
-import { ScreenRouteService } from '../route/screen-route.service';
+import { ScreenRouteService } from '@app/mobile/service/screen-route.service';
 
 /**
  * The patient tab bar: icon tabs to the main patient screens, each marked active while the

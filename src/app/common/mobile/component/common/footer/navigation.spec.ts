@@ -7,7 +7,7 @@ import { CurrentUserService } from '@app/api/service/current-user.service';
 import { LogoutService } from '@app/api/service/logout.service';
 import { ErrorPageComponent } from '../error-page/error-page.component';
 import { MenuComponent } from '../menu/menu.component';
-import { ScreenRouteService } from '../route/screen-route.service';
+import { ScreenRouteService } from '@app/mobile/service/screen-route.service';
 import { SharedModule } from '../shared/shared.module';
 import {
   BlankScreenComponent,

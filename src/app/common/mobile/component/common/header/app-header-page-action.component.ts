@@ -6,7 +6,7 @@ import { UserService } from '@app/api/service/user.service';
 import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { ConfigService } from '@app/mobile/service/config.service';
-import { ScreenRouteService } from '../route/screen-route.service';
+import { ScreenRouteService } from '@app/mobile/service/screen-route.service';
 
 /** One page-action rule: the first whose tests all pass picks the icon and its target. */
 interface PageActionRule {

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { LogoutService } from '@app/api/service/logout.service';
 import { ConfigService } from '@app/mobile/service/config.service';
-import { ScreenRouteService } from '../route/screen-route.service';
+import { ScreenRouteService } from '@app/mobile/service/screen-route.service';
 
 /** The fields of the user record the side menu shows. */
 export interface MenuUser {

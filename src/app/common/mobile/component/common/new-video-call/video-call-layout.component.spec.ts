@@ -18,7 +18,7 @@ import { ConfigService } from '@app/mobile/service/config.service';
 import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { KitDouble, kitDouble, participantDouble } from '@ornavel-library/lib/video/testing/room-kit.testing';
 import { configurePatientScreen } from '../../roles/user/testing/patient-screen.testing';
-import { VideoCallFeatureModule } from './new-video-call.module';
+import { VideoCallFeatureModule } from '../../roles/video-call/video-call-feature.module';
 import { SCREEN_CAPTURE_ERROR, VideoCallLayoutComponent } from './video-call-layout.component';
 
 const APPOINTMENT: VideoCallAppointment = {

@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FeatureSharedModule } from '../shared/feature-shared.module';
+import { FeatureSharedModule } from '../../roles/feature-shared/feature-shared.module';
 import { PDF_KIT_LOADER, PdfKit, PdfPageLike } from './pdf-kit';
 
 @Component({

@@ -6,7 +6,7 @@ import { UserFamilyService } from '@app/api/service/user-family.service';
 import { Oauth2TokenService } from '@app/oauth2/service/oauth2-token.service';
 import { ExternalLinkPipe } from '@app/mobile/pipe/external-link.pipe';
 import { ConfigService } from '@app/mobile/service/config.service';
-import { FeatureSharedModule } from './feature-shared.module';
+import { FeatureSharedModule } from '../../roles/feature-shared/feature-shared.module';
 
 /** A feature screen whose module imports nothing but the feature modules' shared module. */
 @Component({

@@ -7,7 +7,7 @@ import { KeyPressActionDirective } from '@app/mobile/directive/key-press-action.
 import { ServerImagePipe } from '@app/mobile/pipe/server-image.pipe';
 import { TextMarkupPipe } from '@app/mobile/pipe/text-markup.pipe';
 import { TranslatePipe } from '@app/mobile/pipe/translate.pipe';
-import { CredentialRecoveryLinkComponent } from '../../roles/guest/credential-recovery-link/credential-recovery-link.component';
+import { CredentialRecoveryLinkComponent } from '../credential-recovery-link/credential-recovery-link.component';
 import { SCREEN_KIT_COMPONENTS } from '../screen-kit';
 
 /** The app's own pipes and directives that the first screen places, exported for every module. */

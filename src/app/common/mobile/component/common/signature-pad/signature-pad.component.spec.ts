@@ -1,6 +1,6 @@
 import { Component, NgModule, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FeatureSharedModule } from '../shared/feature-shared.module';
+import { FeatureSharedModule } from '../../roles/feature-shared/feature-shared.module';
 import { FakePad } from '../../roles/user/task/testing/drawing-kit.testing';
 import { SIGNATURE_PAD_KIT_LOADER, SignaturePadOptions } from './signature-pad-kit';
 import { SignaturePadComponent } from './signature-pad.component';

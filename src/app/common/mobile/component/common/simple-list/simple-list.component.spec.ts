@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@app/mobile/service/translate.service';
-import { FeatureSharedModule } from '../shared/feature-shared.module';
+import { FeatureSharedModule } from '../../roles/feature-shared/feature-shared.module';
 import { SimpleListItem } from './simple-list.component';
 
 /** A host as the scheduling steps place the list. */

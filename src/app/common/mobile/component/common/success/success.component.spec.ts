@@ -1,9 +1,9 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CheckInFlowService, RedirectTaskService, TaskRecord, TaskTypeEnum } from '@ornavel-library';
 import { BehaviorSubject } from 'rxjs';
-import { MobileDemographicsTaskService } from '../../roles/user/task/demographics/mobile-demographics-task.service';
 import { configureTaskScreen, render, settle, texts } from '../../roles/user/task/testing/task-screen.testing';
 import { SuccessComponent } from './success.component';
+import { TASK_STATE_RESETS } from './task-state-resets.token';
 
 const task = (valueType: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
   id: 1,
@@ -58,7 +58,7 @@ describe('SuccessComponent', () => {
     configureTaskScreen([
       { provide: RedirectTaskService, useValue: new Proxy({}, { get: (_, key: string) => redirect[key] }) },
       { provide: CheckInFlowService, useValue: flow },
-      { provide: MobileDemographicsTaskService, useValue: { resetData } },
+      { provide: TASK_STATE_RESETS, useValue: { resetData }, multi: true },
     ]);
   });
 

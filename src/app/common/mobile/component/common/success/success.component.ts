@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { CheckInFlowService, RedirectTaskService, TaskRecord, TaskTypeEnum } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { MobileDemographicsTaskService } from '../../roles/user/task/demographics/mobile-demographics-task.service';
+import { TASK_STATE_RESETS, TaskStateReset } from './task-state-resets.token';
 
 /** The colour of the screen when the task's category has none. */
 export const DEFAULT_SUCCESS_COLOR = '#00CCFF';
@@ -60,11 +60,13 @@ export class SuccessComponent implements OnInit, OnDestroy {
   constructor(
     private readonly redirectTaskService: RedirectTaskService,
     private readonly checkInFlowService: CheckInFlowService,
-    private readonly mobileDemographicsTaskService: MobileDemographicsTaskService,
+    @Inject(TASK_STATE_RESETS) private readonly taskStateResets: TaskStateReset[],
   ) {}
 
   ngOnInit(): void {
-    this.mobileDemographicsTaskService.resetData();
+    for (const state of this.taskStateResets) {
+      state.resetData();
+    }
     this.subscription = this.redirectTaskService.currentTask.subscribe((task) => this.handle(task));
   }
 

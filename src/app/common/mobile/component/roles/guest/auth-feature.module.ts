@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ForgotCredentialLibModule, OrnavelLibModule } from '@ornavel-library';
-import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../feature-shared/feature-shared.module';
 import { UserSecurityComponent } from '../user/security/user-security.component';
 import { CredentialRecoveryLayoutComponent } from './credential-recovery/credential-recovery-layout/credential-recovery-layout.component';
 import { CredentialRecoverySelectComponent } from './credential-recovery/credential-recovery-select/credential-recovery-select.component';

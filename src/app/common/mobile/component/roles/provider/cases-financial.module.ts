@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../feature-shared/feature-shared.module';
 import { CaseInfoComponent } from './cases/case-info/case-info.component';
 import { CaseListComponent } from './cases/case-list/case-list.component';
 import { CasesComponent } from './cases/cases.component';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PatientLibModule } from '@ornavel-library';
-import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../feature-shared/feature-shared.module';
 import { ProviderCreatePatientComponent } from './create-patient/create-patient.component';
 import { SearchPatientComponent } from './search-patient/search-patient.component';
 import { SearchPatientForAppointmentComponent } from './search-patient-for-appointment/search-patient-for-appointment.component';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { Routes } from '@angular/router';
 import { PatientLibModule } from '@ornavel-library';
 import { AppointmentTaskListComponent } from '../../common/appointment/task-list.component';
-import { FeatureSharedModule } from '../../common/shared/feature-shared.module';
+import { FeatureSharedModule } from '../feature-shared/feature-shared.module';
 import { BareLayoutComponent } from '../../layout/clinic-layout/bare-layout/bare-layout.component';
 import { BaseLayoutComponent } from '../../layout/clinic-layout/base-layout/base-layout.component';
 import { InputMaskDirective } from '../user/task/demographics/components/input-mask';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { VideoCallLinkActionsComponent } from '@ornavel-library';
 import { QuillonFooterComponent } from '@quillon/app/common/footer/quillon-footer.component';
 import { QuillonMenuComponent } from '@quillon/app/common/menu/quillon-menu.component';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { ProviderLayoutComponent } from '@app/layout/provider-layout/provider-layout.component';
 import { SelectDepartmentsComponent } from './filter/select-departments.component';
 import { SelectProvidersComponent } from './filter/select-providers.component';

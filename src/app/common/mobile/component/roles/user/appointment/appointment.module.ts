@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { AppointmentViewComponent } from './appointment-view/appointment-view.component';
 import { AppointmentCreateComponent } from './create/appointment-create/appointment-create.component';
 import { AppointmentCreateBaseComponent } from './create/base/appointment-create-base.component';

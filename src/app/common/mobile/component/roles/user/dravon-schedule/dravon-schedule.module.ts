@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { DravonScheduleComponent } from './base/dravon-schedule.component';
 import { SelectConsultationComponent } from './select-consultation/select-consultation.component';
 import { SelectDoctorComponent } from './select-doctor/select-doctor.component';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PatientLibModule } from '@ornavel-library';
 import { InfiniteScrollDirective } from 'ngx-infinite-scroll';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { DashboardComponent } from '../score/dashboard/dashboard.component';
 import { QrCodeModule } from '@app/kit/qr-code/qr-code.module';
 import { AccountSettingsComponent } from './account-settings/account-settings.component';

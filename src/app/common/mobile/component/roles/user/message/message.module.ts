@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { MessagesLibModule } from '@ornavel-library/messages';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { ClinicComponent } from './create/clinic/clinic.component';
 import { ProviderComponent } from './create/provider/provider.component';
 import { MessageThreadCreateComponent } from './create/thread-create/message-thread-create.component';

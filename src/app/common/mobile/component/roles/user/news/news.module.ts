@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { NewsEditComponent } from './edit/edit.component';
 import { NewsListComponent } from './list/list.component';
 

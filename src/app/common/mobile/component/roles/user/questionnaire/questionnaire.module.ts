@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { BmiComponent } from './field/bmi/bmi.component';
 import { CheckboxComponent } from './field/checkbox/checkbox.component';
 import { DateComponent } from './field/date/date.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { TARGET_ROUTES, configurePatientScreen } from '../testing/patient-screen.testing';
 import { RESOURCE_TILES, ResourceTile, ResourcesComponent } from './resources.component';
 

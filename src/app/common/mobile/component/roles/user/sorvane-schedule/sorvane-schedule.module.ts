@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { ChooseClinicComponent } from './choose-clinic/choose-clinic.component';
 import { ChooseConsultationComponent } from './choose-consultation/choose-consultation.component';
 import { ChooseDepartmentComponent } from './choose-department/choose-department.component';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { OrnavelLibModule } from '@ornavel-library';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { SuccessComponent } from '@app/kit/success/success.component';
 import { AppointmentReasonComponent } from './appointment-reason/appointment-reason.component';
 import { CopayCreateComponent } from './copay/copay-create/copay-create.component';

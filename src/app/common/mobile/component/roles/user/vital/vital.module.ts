@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { VITAL_CONFIG } from '@env/common/vital/vital-config';
 import { provideVitalTables } from '@app/mobile/service/vital-tables';
-import { FeatureSharedModule } from '@app/kit/shared/feature-shared.module';
+import { FeatureSharedModule } from '../../feature-shared/feature-shared.module';
 import { VitalGroupChartListComponent } from './chart-list/vital-group-chart-list.component';
 import { VitalChartViewComponent } from './chart-view/vital-chart-view.component';
 import { VitalEditComponent } from './edit/vital-edit.component';

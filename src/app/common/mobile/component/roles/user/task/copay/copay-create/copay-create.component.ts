@@ -22,7 +22,7 @@ import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { DialogsService } from '@app/device/service/dialogs.service';
 import { CardPaymentService, PaymentItem, PaymentState, isLockedState } from '@app/mobile/service/card-payment.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
-import { readPaymentAmount } from '../payment-amount';
+import { readPaymentAmount } from '@app/mobile/service/payment-amount';
 import {
   PaymentFormErrors,
   PaymentGeneralError,

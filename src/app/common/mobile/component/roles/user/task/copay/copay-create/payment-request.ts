@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CopayTaskItem, PaymentData, TaskRecord, TaskTypeEnum, getTaskAppointmentId } from '@ornavel-library';
 import { PaymentItem } from '@app/mobile/service/card-payment.service';
-import { readPaymentAmount } from '../payment-amount';
+import { readPaymentAmount } from '@app/mobile/service/payment-amount';
 
 type Id = number | string;
 

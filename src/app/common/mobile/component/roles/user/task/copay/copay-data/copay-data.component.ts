@@ -12,7 +12,7 @@ import {
 import { Observable, Subscription, forkJoin } from 'rxjs';
 import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { CardPaymentService } from '@app/mobile/service/card-payment.service';
-import { readPaymentAmount } from '../payment-amount';
+import { readPaymentAmount } from '@app/mobile/service/payment-amount';
 
 /** The colour of the screen when the task's category has none. */
 export const DEFAULT_COPAY_COLOR = '#00CCFF';

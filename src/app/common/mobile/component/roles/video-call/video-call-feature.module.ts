@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { FeatureSharedModule } from '../shared/feature-shared.module';
-import { VideoCallParticipantsComponent } from './video-call-participants/video-call-participants.component';
-import { VideoCallLayoutComponent } from './video-call-layout.component';
+import { FeatureSharedModule } from '../feature-shared/feature-shared.module';
+import { VideoCallParticipantsComponent } from '../../common/new-video-call/video-call-participants/video-call-participants.component';
+import { VideoCallLayoutComponent } from '../../common/new-video-call/video-call-layout.component';
 
 /**
  * The video visit, loaded on demand with its screen. The room kit itself arrives later still,
@@ -14,4 +14,4 @@ import { VideoCallLayoutComponent } from './video-call-layout.component';
 })
 export class VideoCallFeatureModule {}
 
-export * from './video-call-layout.component';
+export * from '../../common/new-video-call/video-call-layout.component';

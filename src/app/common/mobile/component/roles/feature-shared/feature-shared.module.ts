@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { AppointmentComponent } from '../../roles/user/appointment/appointment.component';
+import { AppointmentComponent } from '../user/appointment/appointment.component';
 import { FEATURE_ICON_SET, addSvgIcons } from '@ornavel-library';
 import { ChartHostComponent } from '@app/chart/chart-host.component';
 import { ImageLoadDirective } from '@app/mobile/directive/image-load.directive';
@@ -8,24 +8,24 @@ import { EscapeHtmlPipe } from '@app/mobile/pipe/escape-html.pipe';
 import { ExternalLinkPipe } from '@app/mobile/pipe/external-link.pipe';
 import { FilterPipe } from '@app/mobile/pipe/filter.pipe';
 import { OrderByPipe } from '@app/mobile/pipe/order-by.pipe';
-import { SHARED_PATIENT_SCREENS } from '../../roles/user/patient-screens';
-import { TaskIconComponent } from '../../roles/user/task/task-icon/task-icon.component';
-import { ResourcesComponent } from '../../roles/user/resources/resources.component';
-import { WaitingRoomComponent } from '../../roles/user/waiting-room/waiting-room.component';
-import { PdfViewerComponent } from '../pdf-viewer/pdf-viewer.component';
-import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
-import { SupportRedirectComponent } from '../support-redirect/support-redirect.component';
-import { VideoCallComponent } from '../video-call/video-call.component';
-import { ClinicItemComponent } from '../clinic/item/clinic-item.component';
-import { ClinicListComponent } from '../clinic/list/clinic-list.component';
-import { ConsultationTypeItemComponent } from '../consultation-type/item/consultation-type-item.component';
-import { ConsultationTypeListComponent } from '../consultation-type/list/consultation-type-list.component';
-import { DepartmentItemComponent } from '../department/item/department-item.component';
-import { DepartmentListComponent } from '../department/list/department-list.component';
-import { DoctorItemComponent } from '../doctor/item/doctor-item.component';
-import { DoctorListComponent } from '../doctor/list/doctor-list.component';
-import { SimpleListComponent } from '../simple-list/simple-list.component';
-import { SharedModule } from './shared.module';
+import { SHARED_PATIENT_SCREENS } from '../user/patient-screens';
+import { TaskIconComponent } from '../user/task/task-icon/task-icon.component';
+import { ResourcesComponent } from '../user/resources/resources.component';
+import { WaitingRoomComponent } from '../user/waiting-room/waiting-room.component';
+import { PdfViewerComponent } from '../../common/pdf-viewer/pdf-viewer.component';
+import { SignaturePadComponent } from '../../common/signature-pad/signature-pad.component';
+import { SupportRedirectComponent } from '../../common/support-redirect/support-redirect.component';
+import { VideoCallComponent } from '../../common/video-call/video-call.component';
+import { ClinicItemComponent } from '../../common/clinic/item/clinic-item.component';
+import { ClinicListComponent } from '../../common/clinic/list/clinic-list.component';
+import { ConsultationTypeItemComponent } from '../../common/consultation-type/item/consultation-type-item.component';
+import { ConsultationTypeListComponent } from '../../common/consultation-type/list/consultation-type-list.component';
+import { DepartmentItemComponent } from '../../common/department/item/department-item.component';
+import { DepartmentListComponent } from '../../common/department/list/department-list.component';
+import { DoctorItemComponent } from '../../common/doctor/item/doctor-item.component';
+import { DoctorListComponent } from '../../common/doctor/list/doctor-list.component';
+import { SimpleListComponent } from '../../common/simple-list/simple-list.component';
+import { SharedModule } from '../../common/shared/shared.module';
 
 // The icons that only feature screens draw arrive with them, before any of them is shown.
 addSvgIcons(FEATURE_ICON_SET);
@@ -90,7 +90,7 @@ const FEATURE_PIPES = [ExternalLinkPipe, PatientExternalLinkDirective, OrderByPi
 export class FeatureSharedModule {}
 
 // The screens the route tables open, loaded with this module.
-export * from '../../roles/user/patient-screens';
-export * from '../../roles/user/appointment/appointment.component';
-export * from '../../roles/user/waiting-room/waiting-room.component';
-export * from '../support-redirect/support-redirect.component';
+export * from '../user/patient-screens';
+export * from '../user/appointment/appointment.component';
+export * from '../user/waiting-room/waiting-room.component';
+export * from '../../common/support-redirect/support-redirect.component';
