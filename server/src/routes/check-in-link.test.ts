@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { readDemoClient } from '../auth.js';
 import { createServer } from '../server.js';
-import { BIRTH_DATE_ATTEMPTS } from './check-in-link.js';
+import { BIRTH_DATE_ATTEMPTS } from '../model/check-in-link-grant.js';
 import { TOKEN_PATH } from './oauth.js';
 
 const client = readDemoClient()!;

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
+import type { RegistrationDoctor } from '../model/doctor-registration.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
@@ -17,25 +18,6 @@ export const PIN_CODE_ATTEMPTS = 5;
 /** How many pin codes one doctor is sent within the hour. */
 export const PIN_SENDS_PER_HOUR = 3;
 export const TOO_MANY_SENDS_TEXT = 'Too many pin codes were sent, please try again later';
-
-/** A doctor the server knows, who may register for the app: `fixtures/doctorRegistration.json`. */
-export interface RegistrationDoctor {
-  providerId: number;
-  lastName: string;
-  email: string;
-  clinics: { clinicId: number; title: string }[];
-}
-
-export interface DoctorRegistrationFixtures {
-  doctors: RegistrationDoctor[];
-}
-
-/** A pin code sent since the last reset: the code, until when it is good and how many tries it has left. */
-export interface SentPin {
-  pinCode: string;
-  expiresAt: number;
-  attemptsLeft: number;
-}
 
 interface LookUpQuery {
   lastName?: unknown;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueTokens, readDemoClient } from '../auth.js';
 import { createServer } from '../server.js';
 import { ACTIVE_LANGUAGES_PATH, COMPANY_BRANDING_PATH } from './info.js';
-import { PROFESSIONAL_MEMBER_TYPE } from './provider-resources.js';
+import { PROFESSIONAL_MEMBER_TYPE } from '../model/clinic-look-ups.js';
 
 const demoClient = readDemoClient()!;
 const CLIENT = { authorization: `Basic ${Buffer.from(`${demoClient.id}:${demoClient.secret}`).toString('base64')}` };

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { issueTokens } from '../auth.js';
 import { createServer } from '../server.js';
-import { recordsOf } from './patient-record.js';
+import { recordsOf } from '../model/patient-record-look-ups.js';
 
 const STAFF = 950;
 const OTHER_STAFF = 951;

@@ -4,7 +4,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { readDemoClient } from '../auth.js';
 import { createServer } from '../server.js';
 import { TOKEN_PATH } from './oauth.js';
-import { dayIn } from './task.js';
+import { dayIn } from '../zone-time.js';
 
 const client = readDemoClient()!;
 const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { issueTokens } from '../auth.js';
 import { createServer } from '../server.js';
-import { slotsOf, type ProviderSchedule } from './time-slot.js';
+import type { ProviderSchedule } from '../model/time-slot.js';
+import { slotsOf } from './time-slot.js';
 
 const SCHEDULE: ProviderSchedule = {
   providerId: 21,

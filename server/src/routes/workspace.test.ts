@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueTokens } from '../auth.js';
 import { createServer } from '../server.js';
 import { signInAs } from './session-testing.js';
-import { dayIn, wallTimeIn } from './workspace.js';
+import { dayIn, wallTimeIn } from '../zone-time.js';
 
 const PROVIDER = 410;
 
@@ -14,7 +14,7 @@ describe('provider workspace routes', () => {
     authorization: `Bearer ${issueTokens(app.store, subject, 'password').access_token as string}`,
   });
   const provider = () => bearer({ kind: 'user', userId: PROVIDER });
-  const today = () => dayIn(Date.now(), 'America/Chicago');
+  const today = () => dayIn('America/Chicago', Date.now());
 
   before(async () => {
     app = await createServer({ testHooks: true });
