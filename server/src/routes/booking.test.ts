@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
 import { createServer } from '../server.js';
+import { bearerOf } from '../testing/route-testing.js';
 
 describe('booking routes', () => {
   let app: FastifyInstance;
@@ -10,9 +10,7 @@ describe('booking routes', () => {
 
   before(async () => {
     app = await createServer({});
-    headers = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string}`,
-    };
+    headers = bearerOf(app, { kind: 'user', userId: 101 }, 'password');
   });
   after(() => app.close());
 

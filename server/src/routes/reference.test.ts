@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { issueTokens, readDemoClient } from '../auth.js';
 import { createServer } from '../server.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { bearerOf, CLIENT_BASIC } from '../testing/route-testing.js';
 
 describe('validation and look-up list routes', () => {
   let app: FastifyInstance;
@@ -13,9 +10,7 @@ describe('validation and look-up list routes', () => {
 
   before(async () => {
     app = await createServer({});
-    dana = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string}`,
-    };
+    dana = bearerOf(app, { kind: 'user', userId: 101 }, 'password');
   });
   after(() => app.close());
 
@@ -30,7 +25,10 @@ describe('validation and look-up list routes', () => {
     for (const phone of ['555-0199', '(012) 555-0199', '212555019x', '']) {
       assert.equal((await check(phone)).statusCode, 400, phone);
     }
-    assert.equal((await check('(212) 555-0199', '/public/validation/phone', { authorization: basic })).statusCode, 200);
+    assert.equal(
+      (await check('(212) 555-0199', '/public/validation/phone', { authorization: CLIENT_BASIC })).statusCode,
+      200,
+    );
     assert.equal((await check('(212) 555-0199', '/public/validation/phone', dana)).statusCode, 401);
     const otherRegion = await app.inject({
       url: '/api/validation/phone?phone=2125550199&region=MX&type=mobile',
@@ -67,7 +65,10 @@ describe('validation and look-up list routes', () => {
       assert.equal(response.statusCode, 200, path);
       assert.ok(Array.isArray(response.json()) && response.json().length > 0, path);
     }
-    const genders = await app.inject({ url: '/public/info/anthropology/gender', headers: { authorization: basic } });
+    const genders = await app.inject({
+      url: '/public/info/anthropology/gender',
+      headers: { authorization: CLIENT_BASIC },
+    });
     assert.deepEqual(genders.json(), ['Female', 'Male', 'Other']);
     assert.equal((await app.inject({ url: '/api/info/country/99/state', headers: dana })).statusCode, 404);
     assert.equal((await app.inject({ url: '/api/info/country' })).statusCode, 401);

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { issueTokens } from '../auth.js';
 import { createServer } from '../server.js';
-
-/** A bearer header for a seeded person. */
-export function bearerOf(app: FastifyInstance, userId: number): Record<string, string> {
-  const token = issueTokens(app.store, { kind: 'user', userId }, 'password').access_token as string;
-  return { authorization: `Bearer ${token}` };
-}
+import { bearerOf } from '../testing/route-testing.js';
 
 /** Makes a seeded provider work for a clinic, which their session then belongs to. */
 export function seatProvider(app: FastifyInstance, userId: number, clinicId: number): void {
@@ -31,7 +25,7 @@ describe('sales-force resources', () => {
   beforeEach(() => {
     app.store.reset();
     // The workspace clinic's provider.
-    doctor = bearerOf(app, 410);
+    doctor = bearerOf(app, { kind: 'user', userId: 410 });
   });
 
   it("lists the doctor's own cases of a status from offset 1, and reads one case with its feed", async () => {
@@ -67,7 +61,7 @@ describe('sales-force resources', () => {
       [`${BASE}/cases/500Kv00001AbcXX1?doctorId=7410`, doctor, 404],
       [`${BASE}/cases/500Kv00001AbcXX1/feeds?doctorId=7402`, doctor, 403],
       [`/api/clinics/8/sales-force/record-types`, doctor, 403],
-      [`${BASE}/record-types`, bearerOf(app, 101), 403],
+      [`${BASE}/record-types`, bearerOf(app, { kind: 'user', userId: 101 }), 403],
       [`${BASE}/cases?status=open`, doctor, 400],
       [`${BASE}/record-types`, {}, 401],
     ] as const) {
@@ -145,7 +139,7 @@ describe('financial statistics', () => {
   beforeEach(() => app.store.reset());
 
   it("answers the clinic's own providers, an empty list for a clinic without figures, and refuses anyone else", async () => {
-    const doctor = bearerOf(app, 410);
+    const doctor = bearerOf(app, { kind: 'user', userId: 410 });
     const weekly = await app.inject({ url: '/api/clinics/7/financial-statistic/weekly', headers: doctor });
     assert.equal(weekly.json()[0].weeklyCollectionPercent, 7);
     const monthly = await app.inject({ url: '/api/clinics/7/financial-statistic/monthly', headers: doctor });
@@ -160,12 +154,12 @@ describe('financial statistics', () => {
       patientIds: [],
     });
     seatProvider(app, 402, 8);
-    const other = bearerOf(app, 402);
+    const other = bearerOf(app, { kind: 'user', userId: 402 });
     const empty = await app.inject({ url: '/api/clinics/8/financial-statistic/monthly', headers: other });
     assert.deepEqual([empty.statusCode, empty.json()], [200, []]);
     for (const [url, headers] of [
       ['/api/clinics/7/financial-statistic/weekly', other],
-      ['/api/clinics/7/financial-statistic/weekly', bearerOf(app, 101)],
+      ['/api/clinics/7/financial-statistic/weekly', bearerOf(app, { kind: 'user', userId: 101 })],
     ] as const) {
       assert.equal((await app.inject({ url, headers })).statusCode, 403, url);
     }

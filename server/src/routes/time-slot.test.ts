@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
 import { createServer } from '../server.js';
 import type { ProviderSchedule } from '../model/time-slot.js';
 import { slotsOf } from './time-slot.js';
+import { bearerOf } from '../testing/route-testing.js';
 
 const SCHEDULE: ProviderSchedule = {
   providerId: 21,
@@ -23,9 +23,7 @@ describe('time-slot routes', () => {
 
   before(async () => {
     app = await createServer({});
-    headers = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string}`,
-    };
+    headers = bearerOf(app, { kind: 'user', userId: 101 }, 'password');
   });
   after(() => app.close());
 

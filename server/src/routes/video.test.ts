@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
 import { createServer } from '../server.js';
 import { NOT_YOUR_VISIT, NO_ROOM_SERVICE, PATIENT_CANNOT_CONVERT, PLACEHOLDER_ROOM_TOKEN } from './video.js';
+import { bearerOf } from '../testing/route-testing.js';
 
 describe('video visit routes', () => {
   let tested: FastifyInstance;
   let plain: FastifyInstance;
-  const bearer = (app: FastifyInstance, userId: number) => ({
-    authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, 'password').access_token as string}`,
-  });
+  const bearer = (app: FastifyInstance, userId: number) => bearerOf(app, { kind: 'user', userId }, 'password');
   const access = (app: FastifyInstance, appointmentId: number, userId: number) =>
     app.inject({ method: 'POST', url: `/api/video/rooms/${appointmentId}/access`, headers: bearer(app, userId) });
 
