@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server.js';
-import { bearerOf } from '../testing/route-testing.js';
+import { before, describe, it } from 'node:test';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 describe('booking routes', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let headers: { authorization: string };
 
   before(async () => {
-    app = await createServer({});
-    headers = bearerOf(app, { kind: 'user', userId: 101 }, 'password');
+    headers = bearerOf(standIn.app, { kind: 'user', userId: 101 }, 'password');
   });
-  after(() => app.close());
-
-  const get = (url: string, withToken = true) => app.inject({ url, headers: withToken ? headers : {} });
+  const get = (url: string, withToken = true) => standIn.app.inject({ url, headers: withToken ? headers : {} });
   const ids = async (url: string) => ((await get(url)).json() as { id: number }[]).map((entry) => entry.id);
 
   it('lists a clinic departments, with and without scheduling, optionally for one doctor', async () => {

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../server.js';
-import { CLIENT_BASIC, signInAs } from '../testing/route-testing.js';
+import { before, describe, it } from 'node:test';
+import { CLIENT_BASIC, signInAs, standInSuite } from '../testing/route-testing.js';
 
 describe('brand scheduling routes', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let bearer: string;
 
   before(async () => {
-    app = await createServer({});
-    bearer = `Bearer ${await signInAs(app, 'demo.sorvane', 'Demo-Pass-20')}`;
+    bearer = `Bearer ${await signInAs(standIn.app, 'demo.sorvane', 'Demo-Pass-20')}`;
   });
-  after(() => app.close());
-
-  const get = (url: string, authorization = bearer) => app.inject({ url, headers: { authorization } });
+  const get = (url: string, authorization = bearer) => standIn.app.inject({ url, headers: { authorization } });
   const ids = async (url: string) => {
     const answer = await get(url);
     assert.equal(answer.statusCode, 200, answer.body);
