@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
 import type { RegistrationDoctor } from '../model/doctor-registration.js';
+import { sameText } from '../same-text.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
@@ -24,8 +25,6 @@ interface LookUpQuery {
   email?: unknown;
   clinicId?: unknown;
 }
-
-const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 function formErrors(reply: FastifyReply, form: Record<string, string>): FastifyReply {
   const entries = Object.fromEntries(Object.entries(form).map(([field, text]) => [field, { errors: [text] }]));
@@ -67,7 +66,7 @@ const doctorRegistrationRoutes: RoutePlugin = async (app, { store, testHooks }) 
     const problems = lookUpProblems(lastName, email);
     if (Object.keys(problems).length) return formErrors(reply, problems);
     const doctor = registrationDoctors(store).find(
-      (candidate) => same(candidate.lastName, lastName as string) && same(candidate.email, email as string),
+      (candidate) => sameText(candidate.lastName, lastName as string) && sameText(candidate.email, email as string),
     );
     if (!doctor) return noDoctor(reply);
     if (clinicId !== undefined && clinicId !== '') {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
+import type { StandInAppointment } from '../model/appointment.js';
 import { staffOf } from '../model/clinic-look-ups.js';
 import type { Caller } from '../model/oauth-data.js';
 import { clinicPatients, isStaffOfPatient, recordsOf } from '../model/patient-record-look-ups.js';
@@ -7,7 +8,7 @@ import type { CareSession, ClinicPatient, UploadedInsuranceCard } from '../model
 import { materialize } from '../model/task-look-ups.js';
 import { materializeTasks, sourceOf, taskRecord, type TodoTask } from '../model/task.js';
 import type { Store } from '../store.js';
-import { dayIn, isZone } from '../zone-time.js';
+import { addDays, dayIn, isZone } from '../zone-time.js';
 import { documentPng } from './document-files.js';
 import type { RoutePlugin } from './types.js';
 
@@ -69,11 +70,6 @@ function clinicPatient(store: Store, clinicId: number, patientId: string): Clini
 function clinicZone(store: Store, clinicId: number): string {
   const zone = store.data.clinicProfiles.find((entry) => entry.id === clinicId)?.timezone;
   return isZone(zone) ? zone : 'America/New_York';
-}
-
-function addDays(day: string, days: number): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
 }
 
 function readCount(value: unknown, fallback: number, maximum: number): number {
@@ -199,41 +195,36 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     return appointment;
   };
 
-  app.delete<{ Params: { clinicId: string; appointmentId: string } }>(
-    STAFF_APPOINTMENT_PATH,
-    async (request, reply) => {
-      const appointment = clinicAppointment(
-        request.params.clinicId,
-        request.params.appointmentId,
-        request.caller,
-        reply,
-      );
+  /** A staff action on one of the clinic's appointments, answered with no content. */
+  const onClinicAppointment =
+    (act: (appointment: StandInAppointment) => void) =>
+    async (request: FastifyRequest<{ Params: { clinicId: string; appointmentId: string } }>, reply: FastifyReply) => {
+      const { clinicId, appointmentId } = request.params;
+      const appointment = clinicAppointment(clinicId, appointmentId, request.caller, reply);
       if (!appointment) return reply;
-      store.data.appointments = store.data.appointments.filter((entry) => entry !== appointment);
+      act(appointment);
       return reply.code(204).send();
-    },
+    };
+
+  app.delete(
+    STAFF_APPOINTMENT_PATH,
+    onClinicAppointment((appointment) => {
+      store.data.appointments = store.data.appointments.filter((entry) => entry !== appointment);
+    }),
   );
 
-  app.post<{ Params: { clinicId: string; appointmentId: string } }>(STAFF_CHECK_IN_PATH, async (request, reply) => {
-    const appointment = clinicAppointment(request.params.clinicId, request.params.appointmentId, request.caller, reply);
-    if (!appointment) return reply;
-    appointment['status'] = 'check_in';
-    return reply.code(204).send();
-  });
+  app.post(
+    STAFF_CHECK_IN_PATH,
+    onClinicAppointment((appointment) => {
+      appointment['status'] = 'check_in';
+    }),
+  );
 
-  app.post<{ Params: { clinicId: string; appointmentId: string } }>(
+  app.post(
     STAFF_CHECK_IN_LINK_PATH,
-    async (request, reply) => {
-      const appointment = clinicAppointment(
-        request.params.clinicId,
-        request.params.appointmentId,
-        request.caller,
-        reply,
-      );
-      if (!appointment) return reply;
+    onClinicAppointment((appointment) => {
       recordsOf(store).sentCheckInLinks?.push(appointment.id);
-      return reply.code(204).send();
-    },
+    }),
   );
 
   app.get<{

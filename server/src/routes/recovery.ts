@@ -4,6 +4,7 @@ import { sendError } from '../errors.js';
 import type { StandInUser } from '../model/oauth-data.js';
 import type { Recovery, SentCredential } from '../model/recovery.js';
 import { hashOf, hashPassword } from '../model/security.js';
+import { sameText } from '../same-text.js';
 import { ownValue } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
@@ -45,13 +46,6 @@ function readTexts(body: unknown, names: readonly string[]): Fields | null {
   return fields as Fields;
 }
 
-const same = (a: unknown, b: unknown) =>
-  String(a ?? '')
-    .trim()
-    .toLowerCase() ===
-  String(b ?? '')
-    .trim()
-    .toLowerCase();
 const activated = (user: StandInUser) => user.isActivated !== false;
 
 /**
@@ -95,8 +89,8 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     const birthdate = `${year}-${month}-${day}`;
     const user = store.data.users.find(
       (candidate) =>
-        same(candidate.firstName, fields.firstName) &&
-        same(candidate.lastName, fields.lastName) &&
+        sameText(candidate.firstName, fields.firstName) &&
+        sameText(candidate.lastName, fields.lastName) &&
         candidate.birthdate === birthdate,
     );
     if (!user) return notFound(reply);
@@ -150,7 +144,8 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     if (!fields) return badRequest(reply);
     const user = store.data.users.find(
       (candidate) =>
-        same(candidate.username, fields.username) || (!!candidate.email && same(candidate.email, fields.username)),
+        sameText(candidate.username, fields.username) ||
+        (!!candidate.email && sameText(candidate.email, fields.username)),
     );
     if (!user) return notFound(reply);
     const question = ownValue(store.data.securityQuestions, String(user.id))?.question ?? null;

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
 import type { StandInUser } from '../model/oauth-data.js';
+import { personOf } from '../model/person-look-ups.js';
 import { hashOf, hashPassword, MIN_PASSWORD_LENGTH } from '../model/security.js';
 import { ownValue, type Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
@@ -23,18 +24,6 @@ function sendFieldError(reply: FastifyReply, message: string): FastifyReply {
     .code(400)
     .type('application/json; charset=utf-8')
     .send({ error: 'bad_request', message, errors: [message] });
-}
-
-/** The signed-in person (never a clinic), acting for themself or for a family member. */
-function personOf(store: Store, request: FastifyRequest, reply: FastifyReply): StandInUser | null {
-  const caller = request.caller;
-  const user =
-    caller?.kind === 'user' ? store.data.users.find((candidate) => candidate.id === caller.userId) : undefined;
-  if (!user) {
-    sendError(reply, 403, 'access_denied', 'This session has no user account');
-    return null;
-  }
-  return user;
 }
 
 /** The signed-in person in their own session: somebody acting for a family member changes no credentials. */

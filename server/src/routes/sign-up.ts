@@ -4,6 +4,7 @@ import { sendError } from '../errors.js';
 import { addPatient } from '../model/new-patient.js';
 import { checkUsPhone } from '../model/reference.js';
 import { MIN_PASSWORD_LENGTH } from '../model/security.js';
+import { sameText } from '../same-text.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
@@ -32,14 +33,6 @@ function readFields(body: unknown, allowed: readonly string[]): Fields | string 
   return fields;
 }
 
-const same = (a: unknown, b: unknown) =>
-  String(a ?? '')
-    .trim()
-    .toLowerCase() ===
-  String(b ?? '')
-    .trim()
-    .toLowerCase();
-
 /** A refused mobile number answers like the server: 400 with the field's errors under `form`. */
 function refusedPhone(store: Store, phone: unknown, reply: FastifyReply): FastifyReply | null {
   const digits = String(phone ?? '').replace(/\D/g, '');
@@ -57,7 +50,7 @@ function refusedPhone(store: Store, phone: unknown, reply: FastifyReply): Fastif
 }
 
 function usernameTaken(store: Store, username: unknown): boolean {
-  return store.data.users.some((user) => same(user.username, username));
+  return store.data.users.some((user) => sameText(user.username, username));
 }
 
 /**
@@ -73,8 +66,8 @@ const signUpRoutes: RoutePlugin = async (app, { store }) => {
     if (usernameTaken(store, fields.username)) return { userExists: true, username: fields.username };
     const person = store.data.users.some(
       (user) =>
-        same(user.firstName, fields.firstName) &&
-        same(user.lastName, fields.lastName) &&
+        sameText(user.firstName, fields.firstName) &&
+        sameText(user.lastName, fields.lastName) &&
         user.birthdate === fields.birthdate,
     );
     return { userExists: person, username: null };

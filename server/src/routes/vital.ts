@@ -1,9 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
 import { EMPTY_HEALTH_SCORE, type HealthScoreData } from '../model/health-score.js';
-import type { StandInUser } from '../model/oauth-data.js';
+import { personOf } from '../model/person-look-ups.js';
 import { EMPTY_VITALS, type MeasuredValue, type VitalData, type VitalDefinitionEntry } from '../model/vital.js';
-import { ownValue, type Store } from '../store.js';
+import { ownValue } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
 const PERIOD_DAYS: Record<string, number> = { today: 1, week: 7, month: 31, year: 366 };
@@ -18,17 +18,6 @@ function wallClockMs(text: string): number | null {
   const ms = Date.UTC(year, month - 1, day, hour, minute, second);
   const check = new Date(ms);
   return check.getUTCDate() === day && check.getUTCMonth() === month - 1 ? ms : null;
-}
-
-function personOf(store: Store, request: FastifyRequest, reply: FastifyReply): StandInUser | null {
-  const caller = request.caller;
-  const user =
-    caller?.kind === 'user' ? store.data.users.find((candidate) => candidate.id === caller.userId) : undefined;
-  if (!user) {
-    sendError(reply, 403, 'access_denied', 'This session has no user account');
-    return null;
-  }
-  return user;
 }
 
 /** The recent values with their wall-clock date: that many days before today (UTC), at their time. */

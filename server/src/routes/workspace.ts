@@ -6,7 +6,7 @@ import type { StandInUser } from '../model/oauth-data.js';
 import { recordsOf } from '../model/patient-record-look-ups.js';
 import { fixturesOf, type WorkspaceAppointmentFixture, type WorkspaceFixtures } from '../model/workspace.js';
 import type { Store } from '../store.js';
-import { dayIn, wallTimeIn } from '../zone-time.js';
+import { addDays, dayIn, utcText, wallTimeIn } from '../zone-time.js';
 import type { RoutePlugin } from './types.js';
 
 /** A workspace appointment as it stands since the last reset. */
@@ -31,14 +31,6 @@ interface WorkspaceState {
 
 export const PATIENT_GEO_STATUSES = ['outside', 'waiting_video_call', 'called_in', 'at_home'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-const utcText = (instant: number): string => new Date(instant).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 /** The workspace as it stands since the last reset (made from the fixture when first asked for). */
 function stateOf(store: Store, now = Date.now()): WorkspaceState {
