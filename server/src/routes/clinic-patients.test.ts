@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { readDemoClient } from '../auth.js';
 import {
   CLINIC_PATIENTS_PATH,
   LOCKED_TEXT,
@@ -10,7 +9,7 @@ import {
   USERNAME_TAKEN_TEXT,
 } from './clinic-patients.js';
 import { BAD_CLINIC_CREDENTIALS_TEXT, TOKEN_PATH } from './oauth.js';
-import { bearerOf, standInSuite } from '../testing/route-testing.js';
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 import type { Subject } from '../model/oauth-data.js';
 
 type Headers = { authorization: string };
@@ -45,15 +44,11 @@ describe('clinic patients: master password, search and registration', () => {
     standIn.app.inject({ url: `${CLINIC_PATIENTS_PATH}?search=${encodeURIComponent(text)}`, headers });
   const register = (headers: Headers, fields: Record<string, unknown> = NEW_PATIENT) =>
     standIn.app.inject({ method: 'POST', url: CLINIC_PATIENTS_PATH, headers, payload: fields });
-  const client = () => {
-    const demo = readDemoClient()!;
-    return `Basic ${Buffer.from(`${demo.id}:${demo.secret}`).toString('base64')}`;
-  };
   const token = (form: Record<string, string>) =>
     standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: client(), 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(form).toString(),
     });
 
@@ -122,7 +117,7 @@ describe('clinic patients: master password, search and registration', () => {
     const refreshed = await standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: client() },
+      headers: { authorization: CLIENT_BASIC },
       payload: { grant_type: 'refresh_token', refresh_token: record.refresh_token },
     });
     assert.equal(refreshed.statusCode, 200);

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { readDemoClient } from '../auth.js';
 import { ACTIVE_LANGUAGES_PATH, COMPANY_BRANDING_PATH } from './info.js';
 import { PROFESSIONAL_MEMBER_TYPE } from '../model/clinic-look-ups.js';
-import { bearerOf, standInSuite } from '../testing/route-testing.js';
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
-const demoClient = readDemoClient()!;
-const CLIENT = { authorization: `Basic ${Buffer.from(`${demoClient.id}:${demoClient.secret}`).toString('base64')}` };
+const CLIENT = { authorization: CLIENT_BASIC };
 
 describe('app shell reference data', () => {
   const standIn = standInSuite();
