@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Session, Subject } from './oauth-data.js';
+import type { Caller, Session, Subject } from './model/oauth-data.js';
 import type { Store } from './store.js';
 
 /** The deployment settings of the demo build: the app and the stand-in share its OAuth client. */
@@ -11,11 +11,6 @@ export interface OAuthClient {
   id: string;
   secret: string;
 }
-
-/** Who called: a signed-in person or clinic (bearer token), or the app itself (client credentials). */
-export type Caller = ({ kind: 'user'; userId: number } | { kind: 'clinic'; clinicId: number } | { kind: 'client' }) & {
-  grantType?: string;
-};
 
 /**
  * Who may call a route, set as the route's `config.auth`:

@@ -3,14 +3,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { readDemoClient } from './auth.js';
-import { createServer, type StandInOptions } from './server.js';
+import { after, describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
+import { CLIENT_BASIC, standInSuite } from './testing/route-testing.js';
 
 /** The demo client's credentials, which "/public/" paths require. */
-const demoClient = readDemoClient()!;
-const CLIENT = { authorization: `Basic ${Buffer.from(`${demoClient.id}:${demoClient.secret}`).toString('base64')}` };
+const CLIENT = { authorization: CLIENT_BASIC };
 
 const REQUIRED_SPANISH = [
   'Log in',
@@ -33,26 +31,17 @@ const REQUIRED_SPANISH = [
 /** Wording that reads the same in both languages. */
 const SAME_IN_SPANISH = new Set(['Nestovia', 'Kelvaro', 'No']);
 
-function serverFor(options: StandInOptions): () => FastifyInstance {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await createServer(options);
-  });
-  after(() => app.close());
-  return () => app;
-}
-
 describe('stand-in server', () => {
-  const app = serverFor({});
+  const standIn = standInSuite({});
 
   it('answers the health check', async () => {
-    const response = await app().inject({ method: 'GET', url: '/health' });
+    const response = await standIn.app.inject({ method: 'GET', url: '/health' });
     assert.equal(response.statusCode, 200);
     assert.deepEqual(response.json(), { status: 'ok' });
   });
 
   it('serves the Spanish dictionary of the app section', async () => {
-    const response = await app().inject({
+    const response = await standIn.app.inject({
       method: 'GET',
       url: '/public/translations?section=app&language=spanish',
       headers: CLIENT,
@@ -82,7 +71,7 @@ describe('stand-in server', () => {
       nutrition: 'Nutrition',
       sleep: 'Sleep',
     };
-    const response = await app().inject({
+    const response = await standIn.app.inject({
       method: 'GET',
       url: '/public/translations?section=app&language=english',
       headers: CLIENT,
@@ -106,7 +95,11 @@ describe('stand-in server', () => {
       ['section=app&language=spanish&language=english', 400, 'bad_request'],
     ];
     for (const [query, status, error] of cases) {
-      const response = await app().inject({ method: 'GET', url: `/public/translations?${query}`, headers: CLIENT });
+      const response = await standIn.app.inject({
+        method: 'GET',
+        url: `/public/translations?${query}`,
+        headers: CLIENT,
+      });
       assert.equal(response.statusCode, status, query);
       assert.equal(response.json().error, error, query);
       assert.equal(typeof response.json().message, 'string', query);
@@ -120,7 +113,7 @@ describe('stand-in server', () => {
       ['DELETE', '/public/translations', 'DELETE /public/translations'],
       ['GET', '/', 'GET /'],
     ] as const) {
-      const response = await app().inject({ method, url });
+      const response = await standIn.app.inject({ method, url });
       assert.equal(response.statusCode, 404, url);
       assert.deepEqual(response.json(), { error: 'not_found', message: `No route for ${named}` });
     }
@@ -128,15 +121,15 @@ describe('stand-in server', () => {
 
   it('has no test hooks unless asked for', async () => {
     for (const url of ['/__test__/reset', '/__test__/settings']) {
-      const response = await app().inject({ method: 'POST', url, payload: { delayMs: { '/health': 1 } } });
+      const response = await standIn.app.inject({ method: 'POST', url, payload: { delayMs: { '/health': 1 } } });
       assert.equal(response.statusCode, 404, url);
     }
-    assert.deepEqual(app().store.settings.delayMs, {});
+    assert.deepEqual(standIn.app.store.settings.delayMs, {});
   });
 
   it('allows loopback origins only, preflight included', async () => {
     const preflight = (origin: string) =>
-      app().inject({
+      standIn.app.inject({
         method: 'OPTIONS',
         url: '/api/appointments',
         headers: {
@@ -158,7 +151,11 @@ describe('stand-in server', () => {
       assert.equal(response.headers['access-control-allow-origin'], undefined, origin);
     }
 
-    const simple = await app().inject({ method: 'GET', url: '/health', headers: { origin: 'http://localhost:4200' } });
+    const simple = await standIn.app.inject({
+      method: 'GET',
+      url: '/health',
+      headers: { origin: 'http://localhost:4200' },
+    });
     assert.equal(simple.headers['access-control-allow-origin'], 'http://localhost:4200');
   });
 });
@@ -176,7 +173,7 @@ describe('serving the built app', () => {
   writeFileSync(join(dir, 'main-BIG.js'), bigScript);
   writeFileSync(join(dir, 'api', 'secret.json'), '{"from":"disk"}');
   after(() => rmSync(dir, { recursive: true, force: true }));
-  const app = serverFor({ appDir: dir });
+  const standIn = standInSuite({ appDir: dir });
 
   it("serves the app's files with index.html for pages", async () => {
     const cases: [string, number, RegExp][] = [
@@ -188,7 +185,7 @@ describe('serving the built app', () => {
       ['/oauth/authorize', 404, /not_found/],
     ];
     for (const [url, status, body] of cases) {
-      const response = await app().inject({ method: 'GET', url });
+      const response = await standIn.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, status, url);
       assert.match(response.body, body, url);
     }
@@ -196,17 +193,17 @@ describe('serving the built app', () => {
 
   it("sends the page's own policy as a header with every page, not with files or answers", async () => {
     for (const url of ['/', '/appointments/42']) {
-      const response = await app().inject({ method: 'GET', url });
+      const response = await standIn.app.inject({ method: 'GET', url });
       assert.equal(response.headers['content-security-policy'], policy, url);
     }
     for (const url of ['/main-ABC.js', '/health']) {
-      const response = await app().inject({ method: 'GET', url });
+      const response = await standIn.app.inject({ method: 'GET', url });
       assert.equal(response.headers['content-security-policy'], undefined, url);
     }
   });
 
   it('still answers its own routes', async () => {
-    const response = await app().inject({ method: 'GET', url: '/health' });
+    const response = await standIn.app.inject({ method: 'GET', url: '/health' });
     assert.deepEqual(response.json(), { status: 'ok' });
   });
 
@@ -216,7 +213,7 @@ describe('serving the built app', () => {
       ['gzip', gunzipSync],
     ];
     for (const [encoding, decode] of decoders) {
-      const response = await app().inject({
+      const response = await standIn.app.inject({
         method: 'GET',
         url: '/main-BIG.js',
         headers: { 'accept-encoding': encoding },
@@ -225,7 +222,7 @@ describe('serving the built app', () => {
       assert.equal(response.headers['content-encoding'], encoding);
       assert.equal(decode(response.rawPayload).toString(), bigScript);
     }
-    const plain = await app().inject({
+    const plain = await standIn.app.inject({
       method: 'GET',
       url: '/main-BIG.js',
       headers: { 'accept-encoding': 'identity' },
@@ -236,15 +233,15 @@ describe('serving the built app', () => {
 });
 
 describe('test hooks', () => {
-  const app = serverFor({ testHooks: true });
-  const send = (options: InjectOptions) => app().inject(options);
+  const standIn = standInSuite({ testHooks: true });
+  const send = (options: InjectOptions) => standIn.app.inject(options);
   const settings = (payload: object) => send({ method: 'POST', url: '/__test__/settings', payload });
   const reset = () => send({ method: 'POST', url: '/__test__/reset' });
 
   it('reset re-seeds the data and forgets the knobs', async () => {
-    app().store.data.translations.app.spanish['Log in'] = 'changed';
+    standIn.app.store.data.translations.app.spanish['Log in'] = 'changed';
     await settings({ tokenLifetimeSeconds: 2, delayMs: { '/health': 5 } });
-    assert.equal(app().store.settings.tokenLifetimeSeconds, 2);
+    assert.equal(standIn.app.store.settings.tokenLifetimeSeconds, 2);
 
     const response = await reset();
 
@@ -256,8 +253,8 @@ describe('test hooks', () => {
       headers: CLIENT,
     });
     assert.equal(dictionary.json()['Log in'], 'Iniciar sesión');
-    assert.equal(app().store.settings.tokenLifetimeSeconds, 3600);
-    assert.deepEqual(app().store.settings.delayMs, {});
+    assert.equal(standIn.app.store.settings.tokenLifetimeSeconds, 3600);
+    assert.deepEqual(standIn.app.store.settings.delayMs, {});
   });
 
   it('failNext answers the given failure once, then the real answer', async () => {
@@ -289,7 +286,7 @@ describe('test hooks', () => {
     assert.equal(failed.json().error, 'stand_in_failure');
     assert.equal((await send({ method: 'POST', url: '/api/appointments' })).statusCode, 404);
     assert.equal((await send({ method: 'GET', url: '/health' })).statusCode, 401);
-    assert.deepEqual(app().store.settings.failNext, []);
+    assert.deepEqual(standIn.app.store.settings.failNext, []);
   });
 
   it('afterSuccessNext is queued through the settings and checked', async () => {
@@ -307,7 +304,7 @@ describe('test hooks', () => {
       { path: '/health', holdMs: -1 },
       { path: '/x', unreadable: 1 },
     ]) {
-      const refused = await app().inject({ method: 'POST', url, payload: { afterSuccessNext } });
+      const refused = await standIn.app.inject({ method: 'POST', url, payload: { afterSuccessNext } });
       assert.equal(refused.statusCode, 400, JSON.stringify(afterSuccessNext));
     }
   });
@@ -333,7 +330,7 @@ describe('test hooks', () => {
     await reset();
     const stored = await settings({ tokenLifetimeSeconds: 2, patientCount: 7 });
     assert.equal(stored.json().tokenLifetimeSeconds, 2);
-    assert.equal(app().store.settings.patientCount, 7);
+    assert.equal(standIn.app.store.settings.patientCount, 7);
 
     for (const payload of [
       [1, 2],
@@ -347,10 +344,10 @@ describe('test hooks', () => {
       assert.equal(response.statusCode, 400, JSON.stringify(payload));
       assert.equal(response.json().error, 'bad_request');
     }
-    assert.deepEqual(app().store.settings.failNext, [], 'a refused request changes nothing');
-    assert.equal(app().store.settings.tokenLifetimeSeconds, 2);
+    assert.deepEqual(standIn.app.store.settings.failNext, [], 'a refused request changes nothing');
+    assert.equal(standIn.app.store.settings.tokenLifetimeSeconds, 2);
 
     await settings({ tokenLifetimeSeconds: null });
-    assert.equal(app().store.settings.tokenLifetimeSeconds, 3600);
+    assert.equal(standIn.app.store.settings.tokenLifetimeSeconds, 3600);
   });
 });

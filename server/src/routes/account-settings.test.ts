@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import { EMAIL_INVALID_TEXT, PHONE_INVALID_TEXT, USERNAME_TAKEN_TEXT } from './account-settings.js';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 describe('account settings routes', () => {
-  let app: FastifyInstance;
-  const bearer = (userId: number, grant = 'password') => ({
-    authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, grant).access_token as string}`,
-  });
+  const standIn = standInSuite();
+  const bearer = (userId: number, grant = 'password') => bearerOf(standIn.app, { kind: 'user', userId }, grant);
   const settings = {
     email: 'dana.new@example.org',
     username: 'dana.renamed',
@@ -18,36 +14,32 @@ describe('account settings routes', () => {
     mobilePhone: '6175550199',
   };
   const save = (payload: unknown, userId = 101) =>
-    app.inject({
+    standIn.app.inject({
       method: 'PUT',
       url: '/api/user/account-settings',
       headers: bearer(userId),
       payload: payload as object,
     });
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  beforeEach(() => standIn.app.store.reset());
 
   it("answers the person's own personal record and the mobile phone with the address", async () => {
-    const personal = await app.inject({ url: '/api/users/101/personal', headers: bearer(101) });
+    const personal = await standIn.app.inject({ url: '/api/users/101/personal', headers: bearer(101) });
     assert.deepEqual(personal.json(), {
       username: 'demo.patient',
       firstName: 'Dana',
       lastName: 'Patient',
       email: 'dana.patient@example.org',
     });
-    const address = await app.inject({ url: '/api/users/101/address', headers: bearer(101) });
+    const address = await standIn.app.inject({ url: '/api/users/101/address', headers: bearer(101) });
     assert.equal(address.json().mobilePhone, '6175550101');
-    assert.equal((await app.inject({ url: '/api/users/101/personal', headers: bearer(104) })).statusCode, 403);
+    assert.equal((await standIn.app.inject({ url: '/api/users/101/personal', headers: bearer(104) })).statusCode, 403);
   });
 
   it('stores user name, e-mail and mobile phone; the names stay the practice’s', async () => {
     const saved = await save({ ...settings, firstName: 'Changed', lastName: 'Names' });
     assert.equal(saved.statusCode, 200);
-    const account = (await app.inject({ url: '/api/user/account', headers: bearer(101) })).json();
+    const account = (await standIn.app.inject({ url: '/api/user/account', headers: bearer(101) })).json();
     assert.deepEqual(
       [account.username, account.email, account.mobilePhone, account.firstName, account.lastName],
       ['dana.renamed', 'dana.new@example.org', '6175550199', 'Dana', 'Patient'],
@@ -66,7 +58,7 @@ describe('account settings routes', () => {
       assert.equal(refused.statusCode, 400, field);
       assert.deepEqual(refused.json().form[field], { errors: [message] });
     }
-    assert.equal(app.store.data.users.find((user) => user.id === 101)?.username, 'demo.patient');
+    assert.equal(standIn.app.store.data.users.find((user) => user.id === 101)?.username, 'demo.patient');
     const malformed = await save({ ...settings, mobilePhone: 6175550199 });
     assert.equal(malformed.statusCode, 400);
     assert.equal(malformed.json().form, undefined);

@@ -1,9 +1,8 @@
 import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
+import type { Caller, StandInUser } from '../model/oauth-data.js';
+import { checkUsPhone } from '../model/reference.js';
 import type { Store } from '../store.js';
-import { checkUsPhone } from './reference.js';
 import type { RoutePlugin } from './types.js';
 
 export const PERSONAL_RECORD_PATH = '/api/users/:userId/personal';

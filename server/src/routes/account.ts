@@ -1,5 +1,5 @@
 import { sendError } from '../errors.js';
-import { PRIVATE_USER_FIELDS, type StandInUser } from '../oauth-data.js';
+import { PRIVATE_USER_FIELDS, type StandInUser } from '../model/oauth-data.js';
 import type { RoutePlugin } from './types.js';
 
 /** The account record of a seeded person: every field but the credentials. */

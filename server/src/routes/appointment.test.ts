@@ -1,39 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import { CHECK_IN_INCOMPLETE, TIME_SLOT_TAKEN } from './appointment.js';
 import { TOKEN_PATH } from './oauth.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
 describe('appointments and check-in', () => {
-  let app: FastifyInstance;
   let casey: string;
   let dana: string;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
+  const standIn = standInSuite({ testHooks: true });
+  const { call } = standIn;
 
   const token = async (form: Record<string, string>) => {
-    const answer = await app.inject({
+    const answer = await standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(form).toString(),
     });
     assert.equal(answer.statusCode, 200, answer.body);
     return answer.json().access_token as string;
   };
   const signIn = (username: string, password: string) => token({ username, password, grant_type: 'password' });
-  const call = (bearer: string, options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
 
   beforeEach(async () => {
-    app.store.reset();
+    standIn.app.store.reset();
     casey = await signIn('demo.checkin', 'Demo-Pass-5');
     dana = await signIn('demo.patient', 'Demo-Pass-1');
   });
@@ -103,7 +93,7 @@ describe('appointments and check-in', () => {
       simpleCalendar: false,
     });
     assert.equal((await call(casey, { method: 'GET', url: '/api/clinics/99' })).statusCode, 404);
-    assert.equal((await app.inject({ method: 'GET', url: '/api/clinics/9' })).statusCode, 401);
+    assert.equal((await standIn.app.inject({ method: 'GET', url: '/api/clinics/9' })).statusCode, 401);
   });
 
   it('answers the check-in task list of a group of appointments at its clinic', async () => {
@@ -130,16 +120,16 @@ describe('appointments and check-in', () => {
     const post = (url: string, appointmentIds: unknown, bearer = casey) =>
       call(bearer, { method: 'POST', url, payload: { appointmentIds } });
     assert.equal((await post('/api/appointments/check-in/start', [9101])).statusCode, 200);
-    assert.equal(app.store.data.appointments.find((entry) => entry.id === 9101)?.status, 'check_in_started');
+    assert.equal(standIn.app.store.data.appointments.find((entry) => entry.id === 9101)?.status, 'check_in_started');
 
     const refused = await post('/api/appointments/check-in/finish', [9101, 9102, 9103]);
     assert.equal(refused.statusCode, 409, refused.body);
     assert.equal(refused.json().error, CHECK_IN_INCOMPLETE);
-    assert.equal(app.store.data.appointments.find((entry) => entry.id === 9101)?.isPreCheckIn, false);
+    assert.equal(standIn.app.store.data.appointments.find((entry) => entry.id === 9101)?.isPreCheckIn, false);
 
     const finished = await post('/api/appointments/check-in/finish', [9104]);
     assert.equal(finished.statusCode, 200, finished.body);
-    assert.equal(app.store.data.appointments.find((entry) => entry.id === 9104)?.isPreCheckIn, true);
+    assert.equal(standIn.app.store.data.appointments.find((entry) => entry.id === 9104)?.isPreCheckIn, true);
 
     assert.equal((await post('/api/appointments/check-in/start', [9001])).statusCode, 404, "another patient's");
     assert.equal((await post('/api/appointments/check-in/start', [])).statusCode, 400);
@@ -150,7 +140,7 @@ describe('appointments and check-in', () => {
     const status = (patientStatus: string, bearer = casey) =>
       call(bearer, { method: 'PUT', url: '/api/appointments/9106/patient-status', payload: { patientStatus } });
     assert.equal((await status('outside')).statusCode, 200);
-    assert.equal(app.store.data.appointments.find((entry) => entry.id === 9106)?.patientStatus, 'outside');
+    assert.equal(standIn.app.store.data.appointments.find((entry) => entry.id === 9106)?.patientStatus, 'outside');
     assert.equal((await status('at_home')).statusCode, 200);
     assert.equal((await status('called_in')).statusCode, 403);
     assert.equal((await status('somewhere')).statusCode, 400);
@@ -222,7 +212,7 @@ describe('appointments and check-in', () => {
     it('connects only the signed-in patient', async () => {
       assert.equal((await connect(105, 8)).statusCode, 403);
       assert.equal((await connect(101, 99)).statusCode, 404);
-      assert.deepEqual(app.store.data.clinicConnections, []);
+      assert.deepEqual(standIn.app.store.data.clinicConnections, []);
     });
 
     it('books by preferred days and day parts, and without a department', async () => {

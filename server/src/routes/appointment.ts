@@ -1,11 +1,10 @@
 import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
-import { EMPTY_OAUTH } from '../oauth-data.js';
+import type { CheckInTask, ClinicProfile, StandInAppointment } from '../model/appointment.js';
+import { bookingClinicIds } from '../model/booking-look-ups.js';
+import { staffOf } from '../model/clinic-look-ups.js';
+import { type Caller, EMPTY_OAUTH } from '../model/oauth-data.js';
 import type { Store } from '../store.js';
-import type { StandInAppointment } from './check-in-link.js';
-import { bookingClinicIds } from './booking.js';
-import { staffOf } from './patient-record.js';
 import type { RoutePlugin } from './types.js';
 
 export const USER_APPOINTMENTS_PATH = '/api/user/appointments';
@@ -49,37 +48,6 @@ const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d
 /** Checked in on the day the check-in finished. */
 const CHECKED_IN = 'check_in';
 const CHECK_IN_STARTED = 'check_in_started';
-
-/** A clinic's time zone, address and settings: `fixtures/clinicProfiles.json`. */
-export interface ClinicProfile {
-  id: number;
-  title: string;
-  timezone: string;
-  address?: Record<string, unknown>;
-  moduleSettings: { isCancelAppointmentAllowed: boolean; [setting: string]: unknown };
-}
-
-/** A task of an appointment's check-in: `fixtures/checkInTasks.json`, by appointment id. */
-export interface CheckInTask {
-  id: number;
-  settingId: number;
-  isDone: boolean;
-  [field: string]: unknown;
-}
-
-/** A questionnaire of an appointment: `fixtures/appointmentQuestionnaires.json`, by appointment id. */
-export interface AppointmentQuestionnaire {
-  id: number;
-  title: string;
-  type: string;
-  isLegacy: boolean;
-}
-
-/** A patient's connection to a clinic, made since the last reset. */
-export interface ClinicConnection {
-  userId: number;
-  clinicId: number;
-}
 
 type UserCaller = Extract<Caller, { kind: 'user' }>;
 

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
+import { before, describe, it } from 'node:test';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 describe('booking routes', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let headers: { authorization: string };
 
   before(async () => {
-    app = await createServer({});
-    headers = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string}`,
-    };
+    headers = bearerOf(standIn.app, { kind: 'user', userId: 101 }, 'password');
   });
-  after(() => app.close());
-
-  const get = (url: string, withToken = true) => app.inject({ url, headers: withToken ? headers : {} });
+  const get = (url: string, withToken = true) => standIn.app.inject({ url, headers: withToken ? headers : {} });
   const ids = async (url: string) => ((await get(url)).json() as { id: number }[]).map((entry) => entry.id);
 
   it('lists a clinic departments, with and without scheduling, optionally for one doctor', async () => {

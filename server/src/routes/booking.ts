@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
-import type { Store } from '../store.js';
-import { sorvaneProviders } from './brand-scheduling.js';
+import { bookingOf } from '../model/booking-look-ups.js';
+import { sorvaneProviders } from '../model/brand-scheduling-look-ups.js';
+import type { Caller } from '../model/oauth-data.js';
 import type { RoutePlugin } from './types.js';
 
 export const DEPARTMENTS_PATH = '/api/clinics/:clinicId/departments';
@@ -10,56 +10,6 @@ export const PROVIDERS_PATH = '/api/clinics/:clinicId/providers';
 export const CONSULTATION_TYPES_PATH = '/api/clinics/:clinicId/consultation-types';
 export const DOCTOR_PATH = '/api/doctors/:providerId';
 export const CONSULTATION_SETTINGS_PATH = '/api/consultation-types/:consultationTypeId/settings';
-
-/** The pick lists of booking: `fixtures/booking.json`. */
-export interface BookingData {
-  /** Clinics a seeded patient may book at beyond those that have them as a patient. */
-  patientClinics: { userId: number; clinicId: number }[];
-  /** A clinic's picture, module permissions and vacations, by clinic id. */
-  clinicExtras: Record<string, Record<string, unknown>>;
-  /** Clinics that list consultation types only for a department (422 without one). */
-  departmentRequiredClinicIds: number[];
-  departments: { id: number; clinicId: number; [field: string]: unknown }[];
-  doctors: {
-    id: number;
-    clinicId: number;
-    departmentIds: number[];
-    consultationTypeIds: number[];
-    [field: string]: unknown;
-  }[];
-  consultationTypes: { id: number; clinicId: number; departmentIds: number[]; [field: string]: unknown }[];
-  /** The booking window of a type (with one doctor, or any when `providerId` is null); none set: `{}`. */
-  consultationSettings: {
-    consultationTypeId: number;
-    providerId: number | null;
-    bookingOpenDate?: string;
-    bookingCloseDate?: string;
-  }[];
-  /** Short lists answered as given, by provider id, in place of those made from the weekly hours. */
-  shortLists: Record<string, unknown>;
-}
-
-export const EMPTY_BOOKING: BookingData = {
-  patientClinics: [],
-  clinicExtras: {},
-  departmentRequiredClinicIds: [],
-  departments: [],
-  doctors: [],
-  consultationTypes: [],
-  consultationSettings: [],
-  shortLists: {},
-};
-
-export function bookingOf(store: Store): BookingData {
-  return { ...EMPTY_BOOKING, ...store.data.booking };
-}
-
-/** The clinic ids a patient may book at by the booking fixture. */
-export function bookingClinicIds(store: Store, userId: number): number[] {
-  return bookingOf(store)
-    .patientClinics.filter((entry) => entry.userId === userId)
-    .map((entry) => entry.clinicId);
-}
 
 /** A query id: absent (null), or a whole number (0 means none); anything else is refused. */
 function queryId(value: unknown): number | null | undefined {

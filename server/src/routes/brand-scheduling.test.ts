@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-import { signInAs } from './session-testing.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { before, describe, it } from 'node:test';
+import { CLIENT_BASIC, signInAs, standInSuite } from '../testing/route-testing.js';
 
 describe('brand scheduling routes', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let bearer: string;
 
   before(async () => {
-    app = await createServer({});
-    bearer = `Bearer ${await signInAs(app, 'demo.sorvane', 'Demo-Pass-20')}`;
+    bearer = `Bearer ${await signInAs(standIn.app, 'demo.sorvane', 'Demo-Pass-20')}`;
   });
-  after(() => app.close());
-
-  const get = (url: string, authorization = bearer) => app.inject({ url, headers: { authorization } });
+  const get = (url: string, authorization = bearer) => standIn.app.inject({ url, headers: { authorization } });
   const ids = async (url: string) => {
     const answer = await get(url);
     assert.equal(answer.statusCode, 200, answer.body);
@@ -26,15 +17,15 @@ describe('brand scheduling routes', () => {
   };
 
   it('answers a clinic specialties on the client credentials only', async () => {
-    const answer = await get('/public/clinics/7/specialties', basic);
+    const answer = await get('/public/clinics/7/specialties', CLIENT_BASIC);
     assert.deepEqual(answer.json(), [
       { id: 4, name: 'Family Medicine' },
       { id: 5, name: '<b>Sports</b> Medicine' },
       { id: 6, name: 'Pediatrics' },
     ]);
-    assert.equal((await get('/public/clinics/9/specialties', basic)).body, '[]');
+    assert.equal((await get('/public/clinics/9/specialties', CLIENT_BASIC)).body, '[]');
     assert.equal((await get('/public/clinics/7/specialties')).statusCode, 401);
-    assert.equal((await get('/public/clinics/7abc/specialties', basic)).statusCode, 400);
+    assert.equal((await get('/public/clinics/7abc/specialties', CLIENT_BASIC)).statusCode, 400);
   });
 
   it('lists the providers of a specialty with their permissions as set, the booking filters untouched', async () => {
@@ -53,7 +44,7 @@ describe('brand scheduling routes', () => {
     assert.equal(providers[0].specialtyIds, undefined);
     assert.deepEqual(await ids('/api/clinics/9/providers?specialtyId=4'), []);
     assert.equal((await get('/api/clinics/7/providers?specialtyId=urgent_care')).statusCode, 400);
-    assert.equal((await get('/api/clinics/7/providers?specialtyId=4', basic)).statusCode, 401);
+    assert.equal((await get('/api/clinics/7/providers?specialtyId=4', CLIENT_BASIC)).statusCode, 401);
     // Without a specialty the booking lists answer as before.
     assert.deepEqual(await ids('/api/clinics/7/providers?departmentId=4&consultationTypeId=0'), [22]);
   });
@@ -91,6 +82,6 @@ describe('brand scheduling routes', () => {
     ]) {
       assert.equal((await get(url)).statusCode, 400, url);
     }
-    assert.equal((await get('/api/clinics/8/scheduling/visit-types', basic)).statusCode, 401);
+    assert.equal((await get('/api/clinics/8/scheduling/visit-types', CLIENT_BASIC)).statusCode, 401);
   });
 });

@@ -1,109 +1,10 @@
-import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
-import { sendError } from '../errors.js';
-import type { Store } from '../store.js';
+import { brandSchedulingOf, idsOf, publicRecord, refuseGuest, refuseIds } from '../model/brand-scheduling-look-ups.js';
+import type { BrandSchedulingData } from '../model/brand-scheduling.js';
 import type { RoutePlugin } from './types.js';
 
 export const SORVANE_SPECIALTIES_PATH = '/public/clinics/:clinicId/specialties';
 /** The scheduling lists of a clinic, each under this prefix. */
 export const SCHEDULING_PATH = '/api/clinics/:clinicId/scheduling';
-
-type Ids = number[];
-
-/** The lists of two client brands' own scheduling flows: `fixtures/brandScheduling.json`. */
-export interface BrandSchedulingData {
-  sorvane: {
-    specialties: { clinicId: number; id: number; [field: string]: unknown }[];
-    /** Providers by specialty; `permission` as the clinic set it, any value or none. */
-    providers: { clinicId: number; specialtyIds: Ids; id: number; [field: string]: unknown }[];
-  };
-  dravon: {
-    visitTypes: { clinicId: number; id: number; [field: string]: unknown }[];
-    specialties: { clinicId: number; visitTypeIds: Ids; id: number; [field: string]: unknown }[];
-    locations: { clinicId: number; visitTypeIds: Ids; specialtyIds: Ids; id: number; [field: string]: unknown }[];
-    providers: {
-      clinicId: number;
-      visitTypeIds: Ids;
-      specialtyIds: Ids;
-      departmentIds: Ids;
-      id: number;
-      [field: string]: unknown;
-    }[];
-    consultationTypes: {
-      clinicId: number;
-      visitTypeIds: Ids;
-      departmentIds: Ids;
-      providerIds: Ids;
-      id: number;
-      [field: string]: unknown;
-    }[];
-  };
-}
-
-export const EMPTY_BRAND_SCHEDULING: BrandSchedulingData = {
-  sorvane: { specialties: [], providers: [] },
-  dravon: { visitTypes: [], specialties: [], locations: [], providers: [], consultationTypes: [] },
-};
-
-/** The fields that only place a record; the answers leave them out. */
-const MATCHING_FIELDS = ['clinicId', 'specialtyIds', 'visitTypeIds', 'departmentIds', 'providerIds'];
-
-function publicRecord(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !MATCHING_FIELDS.includes(key)));
-}
-
-function dataOf(store: Store): BrandSchedulingData {
-  const data = store.data.brandScheduling ?? EMPTY_BRAND_SCHEDULING;
-  return {
-    sorvane: { ...EMPTY_BRAND_SCHEDULING.sorvane, ...data.sorvane },
-    dravon: { ...EMPTY_BRAND_SCHEDULING.dravon, ...data.dravon },
-  };
-}
-
-const WHOLE = /^\d+$/;
-
-/** The whole-number ids of a request, by name; undefined when one is missing or not a whole number. */
-function idsOf(values: Record<string, unknown>, names: string[]): Record<string, number> | undefined {
-  const ids: Record<string, number> = {};
-  for (const name of names) {
-    const value = values[name];
-    if (typeof value !== 'string' || !WHOLE.test(value)) return undefined;
-    ids[name] = Number(value);
-  }
-  return ids;
-}
-
-function refuseIds(reply: FastifyReply): FastifyReply {
-  return sendError(reply, 400, 'bad_request', 'Ids are whole numbers');
-}
-
-/** Only a signed-in person reads the providers and the scheduling lists. */
-function refuseGuest(caller: Caller | null | undefined, reply: FastifyReply): boolean {
-  if (caller?.kind === 'user') return false;
-  sendError(reply, 403, 'access_denied', 'Sign in to book an appointment');
-  return true;
-}
-
-/**
- * "/api/clinics/<id>/providers?specialtyId": the providers of a clinic for a specialty, as the
- * clinic set them up, permissions included. Answered by the booking lists' route of that path.
- */
-export function sorvaneProviders(
-  store: Store,
-  caller: Caller | null | undefined,
-  clinicId: string,
-  specialtyId: unknown,
-  reply: FastifyReply,
-): unknown {
-  if (refuseGuest(caller, reply)) return reply;
-  const ids = idsOf({ clinicId, specialtyId }, ['clinicId', 'specialtyId']);
-  if (!ids) return refuseIds(reply);
-  return dataOf(store)
-    .sorvane.providers.filter(
-      (entry) => entry.clinicId === ids.clinicId && entry.specialtyIds.includes(ids.specialtyId),
-    )
-    .map(publicRecord);
-}
 
 /** One list of the scheduling flow: the query ids it needs and how a record matches them. */
 interface SchedulingList {
@@ -156,7 +57,7 @@ const brandSchedulingRoutes: RoutePlugin = async (app, { store }) => {
   app.get<{ Params: { clinicId: string } }>(SORVANE_SPECIALTIES_PATH, async (request, reply) => {
     const ids = idsOf(request.params, ['clinicId']);
     if (!ids) return refuseIds(reply);
-    return dataOf(store)
+    return brandSchedulingOf(store)
       .sorvane.specialties.filter((entry) => entry.clinicId === ids.clinicId)
       .map(publicRecord);
   });
@@ -169,7 +70,7 @@ const brandSchedulingRoutes: RoutePlugin = async (app, { store }) => {
         const ids = idsOf({ ...request.query, clinicId: request.params.clinicId }, ['clinicId', ...list.query]);
         if (!ids) return refuseIds(reply);
         return list
-          .records(dataOf(store).dravon)
+          .records(brandSchedulingOf(store).dravon)
           .filter((record) => record.clinicId === ids.clinicId && list.matches(record, ids))
           .map(publicRecord);
       },

@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-import { BIRTH_DATE_ATTEMPTS } from './check-in-link.js';
+import { BIRTH_DATE_ATTEMPTS } from '../model/check-in-link-grant.js';
 import { TOKEN_PATH } from './oauth.js';
+import { CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
 const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
 
 describe('quick check-in link', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  const standIn = standInSuite({ testHooks: true });
+  beforeEach(() => standIn.app.store.reset());
 
-  const userData = (appointmentId: string, code?: string, authorization = basic) =>
-    app.inject({
+  const userData = (appointmentId: string, code?: string, authorization = CLIENT_BASIC) =>
+    standIn.app.inject({
       method: 'GET',
       url: `/public/appointments/${appointmentId}/check-in-user${code === undefined ? '' : `?code=${code}`}`,
       headers: { authorization },
@@ -31,10 +25,10 @@ describe('quick check-in link', () => {
       accepted_terms_conditions: 'true',
       ...fields,
     };
-    return app.inject({
+    return standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       payload: new URLSearchParams([...Object.entries(form), ['grant_type', 'user_check_in_link']] as [
         string,
         string,
@@ -42,7 +36,11 @@ describe('quick check-in link', () => {
     });
   };
   const appointment = (id: string, accessToken: string) =>
-    app.inject({ method: 'GET', url: `/api/appointments/${id}`, headers: { authorization: `Bearer ${accessToken}` } });
+    standIn.app.inject({
+      method: 'GET',
+      url: `/api/appointments/${id}`,
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
 
   it('tells the first name behind a link, and nothing more, to the app itself', async () => {
     const answer = await userData('9001', 'demo-link-code');
@@ -79,7 +77,7 @@ describe('quick check-in link', () => {
     assert.equal(found.json().isNewCheckIn, true);
     assert.equal(found.json().isPreCheckIn, true);
 
-    app.store.data.appointments.push({ ...app.store.data.appointments[0], id: 9100, userId: 102 });
+    standIn.app.store.data.appointments.push({ ...standIn.app.store.data.appointments[0], id: 9100, userId: 102 });
     assert.equal((await appointment('9100', token)).statusCode, 404);
     assert.equal((await appointment('9001', 'nope')).statusCode, 401);
   });
@@ -96,7 +94,7 @@ describe('quick check-in link', () => {
     const right = await signIn({});
     assert.equal(right.statusCode, 403, right.body);
 
-    app.store.reset();
+    standIn.app.store.reset();
     assert.equal((await signIn({})).statusCode, 200);
   });
 
@@ -112,10 +110,10 @@ describe('quick check-in link', () => {
   });
 
   it('exchanges the authorization code issued for this build, which sends no redirect address', async () => {
-    const answer = await app.inject({
+    const answer = await standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       payload: new URLSearchParams([
         ['code', 'demo-app-auth-code'],
         ['redirect_uri', ''],

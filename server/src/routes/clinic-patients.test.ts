@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens, readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import {
   CLINIC_PATIENTS_PATH,
   LOCKED_TEXT,
@@ -12,6 +9,8 @@ import {
   USERNAME_TAKEN_TEXT,
 } from './clinic-patients.js';
 import { BAD_CLINIC_CREDENTIALS_TEXT, TOKEN_PATH } from './oauth.js';
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
+import type { Subject } from '../model/oauth-data.js';
 
 type Headers = { authorization: string };
 
@@ -26,40 +25,30 @@ const NEW_PATIENT = {
 };
 
 describe('clinic patients: master password, search and registration', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let staff: Headers;
   let kiosk: Headers;
   let patient: Headers;
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
   beforeEach(() => {
-    app.store.reset();
+    standIn.app.store.reset();
     staff = bearer({ kind: 'user', userId: 120 }, 'password');
     kiosk = bearer({ kind: 'clinic', clinicId: 7 }, 'clinic_master_password_clinic');
     patient = bearer({ kind: 'user', userId: 101 }, 'password');
   });
 
-  const bearer = (subject: Parameters<typeof issueTokens>[1], grant: string): Headers => ({
-    authorization: `Bearer ${issueTokens(app.store, subject, grant).access_token as string}`,
-  });
+  const bearer = (subject: Subject, grant: string): Headers => bearerOf(standIn.app, subject, grant);
   const validate = (headers: Headers, password: unknown) =>
-    app.inject({ method: 'POST', url: MASTER_PASSWORD_PATH, headers, payload: { password } });
+    standIn.app.inject({ method: 'POST', url: MASTER_PASSWORD_PATH, headers, payload: { password } });
   const search = (headers: Headers, text: string) =>
-    app.inject({ url: `${CLINIC_PATIENTS_PATH}?search=${encodeURIComponent(text)}`, headers });
+    standIn.app.inject({ url: `${CLINIC_PATIENTS_PATH}?search=${encodeURIComponent(text)}`, headers });
   const register = (headers: Headers, fields: Record<string, unknown> = NEW_PATIENT) =>
-    app.inject({ method: 'POST', url: CLINIC_PATIENTS_PATH, headers, payload: fields });
-  const client = () => {
-    const demo = readDemoClient()!;
-    return `Basic ${Buffer.from(`${demo.id}:${demo.secret}`).toString('base64')}`;
-  };
+    standIn.app.inject({ method: 'POST', url: CLINIC_PATIENTS_PATH, headers, payload: fields });
   const token = (form: Record<string, string>) =>
-    app.inject({
+    standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: client(), 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(form).toString(),
     });
 
@@ -119,16 +108,16 @@ describe('clinic patients: master password, search and registration', () => {
     assert.equal(answer.statusCode, 201);
     const { id, token: record } = answer.json();
     assert.equal(typeof id, 'number');
-    assert.equal(record.expires_in, app.store.settings.tokenLifetimeSeconds);
-    const account = await app.inject({
+    assert.equal(record.expires_in, standIn.app.store.settings.tokenLifetimeSeconds);
+    const account = await standIn.app.inject({
       url: '/api/user/account',
       headers: { authorization: `Bearer ${record.access_token}` },
     });
     assert.equal(account.json().name, 'Ada Newcomer');
-    const refreshed = await app.inject({
+    const refreshed = await standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: client() },
+      headers: { authorization: CLIENT_BASIC },
       payload: { grant_type: 'refresh_token', refresh_token: record.refresh_token },
     });
     assert.equal(refreshed.statusCode, 200);
@@ -171,9 +160,9 @@ describe('clinic patients: master password, search and registration', () => {
   it('answers the clinic information with and without its logo', async () => {
     const logo = bearer({ kind: 'clinic', clinicId: 8 }, 'clinic_master_password_clinic');
     assert.equal(
-      (await app.inject({ url: '/api/clinic/by-token', headers: logo })).json().image,
+      (await standIn.app.inject({ url: '/api/clinic/by-token', headers: logo })).json().image,
       '/assets/img/svg/app-logo.svg',
     );
-    assert.equal((await app.inject({ url: '/api/clinic/by-token', headers: kiosk })).json().image, '');
+    assert.equal((await standIn.app.inject({ url: '/api/clinic/by-token', headers: kiosk })).json().image, '');
   });
 });

@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { issueTokens, sameSecret } from '../auth.js';
 import { sendError } from '../errors.js';
-import { EMPTY_OAUTH, type Session, type StandInClinic, type StandInUser } from '../oauth-data.js';
+import { staffClinicIds } from '../model/clinic-look-ups.js';
+import { addPatient } from '../model/new-patient.js';
+import { EMPTY_OAUTH, type Session, type StandInClinic, type StandInUser } from '../model/oauth-data.js';
+import { checkUsPhone } from '../model/reference.js';
+import { MIN_PASSWORD_LENGTH } from '../model/security.js';
 import type { Store } from '../store.js';
-import { staffClinicIds } from './clinic.js';
-import { checkUsPhone } from './reference.js';
-import { MIN_PASSWORD_LENGTH } from './security.js';
-import { addPatient } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
 
 export const MASTER_PASSWORD_PATH = '/api/clinic/master-password/validation';

@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 describe('clinic search and connections', () => {
-  let app: FastifyInstance;
-  const bearer = (userId: number, grant = 'password') => ({
-    authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, grant).access_token as string}`,
-  });
-  const search = (query: string, userId = 101) => app.inject({ url: `/api/clinics?${query}`, headers: bearer(userId) });
+  const standIn = standInSuite();
+  const bearer = (userId: number, grant = 'password') => bearerOf(standIn.app, { kind: 'user', userId }, grant);
+  const search = (query: string, userId = 101) =>
+    standIn.app.inject({ url: `/api/clinics?${query}`, headers: bearer(userId) });
   const connected = async (userId: number) =>
-    ((await app.inject({ url: '/api/clinics/by-token', headers: bearer(userId) })).json() as { id: number }[]).map(
-      (clinic) => clinic.id,
-    );
+    (
+      (await standIn.app.inject({ url: '/api/clinics/by-token', headers: bearer(userId) })).json() as { id: number }[]
+    ).map((clinic) => clinic.id);
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  beforeEach(() => standIn.app.store.reset());
 
   it('pages the hits by name or phone number, count at a time', async () => {
     const sizes = [];
@@ -40,7 +33,7 @@ describe('clinic search and connections', () => {
   });
 
   it('connects a found clinic and removes connections of every kind, only the caller’s own', async () => {
-    const connect = await app.inject({
+    const connect = await standIn.app.inject({
       method: 'POST',
       url: '/api/user/101/clinics',
       headers: bearer(101),
@@ -49,7 +42,7 @@ describe('clinic search and connections', () => {
     assert.equal(connect.statusCode, 200);
     assert.deepEqual(await connected(101), [7, 9, 10, 11, 2005]);
     const remove = (userId: number, clinicId: number, caller = userId) =>
-      app.inject({ method: 'DELETE', url: `/api/user/${userId}/clinics/${clinicId}`, headers: bearer(caller) });
+      standIn.app.inject({ method: 'DELETE', url: `/api/user/${userId}/clinics/${clinicId}`, headers: bearer(caller) });
     assert.equal((await remove(101, 9, 104)).statusCode, 403);
     // A connection made here, the clinic's own patient list and the seeded bookings alike.
     for (const clinicId of [2005, 7, 9]) assert.equal((await remove(101, clinicId)).statusCode, 200);

@@ -1,8 +1,7 @@
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
-import { EMPTY_OAUTH, type StandInClinic } from '../oauth-data.js';
-import type { Store } from '../store.js';
-import { bookingOf } from './booking.js';
+import { bookingOf } from '../model/booking-look-ups.js';
+import { clinicOfCaller } from '../model/clinic-look-ups.js';
+import type { StandInClinic } from '../model/oauth-data.js';
 import type { RoutePlugin } from './types.js';
 
 export const CLINIC_BY_TOKEN_PATH = '/api/clinic/by-token';
@@ -24,29 +23,11 @@ function clinicRecord(clinic: StandInClinic & { timezone?: string }) {
   };
 }
 
-/** The clinics a staff account works for. */
-export function staffClinicIds(store: Store, userId: number): number[] {
-  const user = store.data.users.find((entry) => entry.id === userId);
-  const workspaceClinicId = user?.['workspaceClinicId'];
-  return [...(user?.newsClinicIds ?? []), ...(typeof workspaceClinicId === 'number' ? [workspaceClinicId] : [])];
-}
-
 /**
  * "/api/clinic/by-token": the clinic the access token belongs to: the signed-in clinic of a kiosk,
  * or, for a patient, the clinic that has them as a patient (for staff, the clinic they work for);
  * and "/api/clinics", the clinic search by name or phone number, a page of `count` hits at a time.
  */
-/** The clinic a session belongs to, as "/api/clinic/by-token" answers it; undefined when none does. */
-export function clinicOfCaller(store: Store, caller: Caller | null): StandInClinic | undefined {
-  const clinics = { ...EMPTY_OAUTH, ...store.data.oauth }.clinics;
-  return caller?.kind === 'clinic'
-    ? clinics.find((entry) => entry.id === caller.clinicId)
-    : caller?.kind === 'user'
-      ? (clinics.find((entry) => entry.patientIds.includes(caller.userId)) ??
-        clinics.find((entry) => staffClinicIds(store, caller.userId).includes(entry.id)))
-      : undefined;
-}
-
 const clinicRoutes: RoutePlugin = async (app, { store }) => {
   app.get(CLINIC_BY_TOKEN_PATH, async (request, reply) => {
     const clinic = clinicOfCaller(store, request.caller);

@@ -1,28 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 describe('demographics records and call consents', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   const call = (
     caller: { kind: 'user'; userId: number } | { kind: 'clinic'; clinicId: number },
     options: InjectOptions,
   ) =>
-    app.inject({
+    standIn.app.inject({
       ...options,
-      headers: { authorization: `Bearer ${issueTokens(app.store, caller, 'password').access_token as string}` },
+      headers: bearerOf(standIn.app, caller, 'password'),
     });
   const dana = { kind: 'user', userId: 101 } as const;
   const save = (page: string, payload: unknown, caller: Parameters<typeof call>[0] = dana) =>
     call(caller, { method: 'PUT', url: `/api/users/101/demographics/${page}`, payload: payload as object });
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  beforeEach(() => standIn.app.store.reset());
 
   it("answers the patient's own record, and a clinic device only its patients' records", async () => {
     const own = await call(dana, { method: 'GET', url: '/api/users/101/demographics' });

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
+import { type DemographicsData, type DemographicsRecord, EMPTY_DEMOGRAPHICS } from '../model/demographics.js';
+import { checkUsPhone, EMPTY_REFERENCE_DATA, type ReferenceData } from '../model/reference.js';
 import { ownValue, type Store } from '../store.js';
-import { checkUsPhone, EMPTY_REFERENCE_DATA, type ReferenceData } from './reference.js';
 import type { RoutePlugin } from './types.js';
 
 export const DEMOGRAPHICS_PATH = '/api/users/:userId/demographics';
@@ -9,21 +10,6 @@ export const DEMOGRAPHICS_PAGE_PATH = '/api/users/:userId/demographics/:page';
 export const CONSENT_TO_CALL_PATH = '/api/clinics/:clinicId/users/:userId/consent-to-call';
 
 type Fields = Record<string, unknown>;
-
-/** One patient's demographics record. */
-export interface DemographicsRecord {
-  personal: Fields;
-  address: Fields;
-  emergency: Fields;
-}
-
-/** Demographics records by user id and call consents by clinic id and user id: `fixtures/demographics.json`. */
-export interface DemographicsData {
-  records: Record<string, DemographicsRecord>;
-  consentsToCall: Record<string, Record<string, boolean>>;
-}
-
-export const EMPTY_DEMOGRAPHICS: DemographicsData = { records: {}, consentsToCall: {} };
 
 /** The fields of each page a patient may change; the others are the practice's. */
 const EDITABLE: Record<keyof DemographicsRecord, string[]> = {

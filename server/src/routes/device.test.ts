@@ -1,33 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens, readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
+import type { Subject } from '../model/oauth-data.js';
 
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
 const DEVICE = { deviceToken: 'push-id-1', deviceIdentifier: 'uuid-1', deviceType: 'ios' };
 
 describe('device routes', () => {
-  let app: FastifyInstance;
-  const bearer = (subject: Parameters<typeof issueTokens>[1], grant = 'password') => ({
-    authorization: `Bearer ${issueTokens(app.store, subject, grant).access_token as string}`,
-  });
+  const standIn = standInSuite();
+  const bearer = (subject: Subject, grant = 'password') => bearerOf(standIn.app, subject, grant);
   const dana = () => bearer({ kind: 'user', userId: 101 });
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  beforeEach(() => standIn.app.store.reset());
 
   it('looks a device up by its push id, registers it, and finds it afterwards', async () => {
     const headers = dana();
-    const unknown = await app.inject({ url: '/api/user/device?deviceIdentifier=push-id-1', headers });
+    const unknown = await standIn.app.inject({ url: '/api/user/device?deviceIdentifier=push-id-1', headers });
     assert.equal(unknown.statusCode, 200);
     assert.deepEqual(unknown.json(), {});
 
-    const created = await app.inject({
+    const created = await standIn.app.inject({
       method: 'POST',
       url: '/api/user/devices',
       headers,
@@ -37,10 +28,10 @@ describe('device routes', () => {
     const { deviceId } = created.json();
     assert.equal(typeof deviceId, 'number');
 
-    const found = await app.inject({ url: '/api/user/device?deviceIdentifier=push-id-1', headers });
+    const found = await standIn.app.inject({ url: '/api/user/device?deviceIdentifier=push-id-1', headers });
     assert.deepEqual(found.json(), { deviceId, ...DEVICE });
 
-    const updated = await app.inject({
+    const updated = await standIn.app.inject({
       method: 'PUT',
       url: `/api/user/devices/${deviceId}`,
       headers,
@@ -51,7 +42,7 @@ describe('device routes', () => {
   });
 
   it("keeps one person from seeing or changing another person's device", async () => {
-    const created = await app.inject({
+    const created = await standIn.app.inject({
       method: 'POST',
       url: '/api/user/devices',
       headers: dana(),
@@ -60,24 +51,24 @@ describe('device routes', () => {
     const { deviceId } = created.json();
     const other = bearer({ kind: 'user', userId: 103 });
     assert.deepEqual(
-      (await app.inject({ url: '/api/user/device?deviceIdentifier=push-id-1', headers: other })).json(),
+      (await standIn.app.inject({ url: '/api/user/device?deviceIdentifier=push-id-1', headers: other })).json(),
       {},
     );
-    const put = await app.inject({
+    const put = await standIn.app.inject({
       method: 'PUT',
       url: `/api/user/devices/${deviceId}`,
       headers: other,
       payload: { device: DEVICE },
     });
     assert.equal(put.statusCode, 404);
-    const ticket = await app.inject({
+    const ticket = await standIn.app.inject({
       method: 'POST',
       url: `/api/user/device/${deviceId}/ticket`,
       headers: other,
       payload: {},
     });
     assert.equal(ticket.statusCode, 404);
-    const kiosk = await app.inject({
+    const kiosk = await standIn.app.inject({
       url: '/api/user/device?deviceIdentifier=x',
       headers: bearer({ kind: 'clinic', clinicId: 7 }),
     });
@@ -90,7 +81,7 @@ describe('device routes', () => {
       { ...DEVICE, deviceType: 'iOS' },
       { deviceIdentifier: 'uuid-1', deviceType: 'ios' },
     ]) {
-      const response = await app.inject({
+      const response = await standIn.app.inject({
         method: 'POST',
         url: '/api/user/devices',
         headers: dana(),
@@ -99,7 +90,8 @@ describe('device routes', () => {
       assert.equal(response.statusCode, 400, JSON.stringify(device));
     }
     assert.equal(
-      (await app.inject({ method: 'POST', url: '/api/user/devices', headers: dana(), payload: DEVICE })).statusCode,
+      (await standIn.app.inject({ method: 'POST', url: '/api/user/devices', headers: dana(), payload: DEVICE }))
+        .statusCode,
       400,
     );
   });
@@ -107,12 +99,12 @@ describe('device routes', () => {
   it('gives a ticket with which the device then signs in by ticket, and a new ticket replaces the old', async () => {
     const headers = dana();
     const { deviceId } = (
-      await app.inject({ method: 'POST', url: '/api/user/devices', headers, payload: { device: DEVICE } })
+      await standIn.app.inject({ method: 'POST', url: '/api/user/devices', headers, payload: { device: DEVICE } })
     ).json();
     const first = (
-      await app.inject({ method: 'POST', url: `/api/user/device/${deviceId}/ticket`, headers, payload: {} })
+      await standIn.app.inject({ method: 'POST', url: `/api/user/device/${deviceId}/ticket`, headers, payload: {} })
     ).json();
-    const second = await app.inject({
+    const second = await standIn.app.inject({
       method: 'POST',
       url: `/api/user/device/${deviceId}/ticket`,
       headers,
@@ -122,10 +114,10 @@ describe('device routes', () => {
     assert.notEqual(second.json().ticket, first.ticket);
 
     const signIn = (ticket: string) =>
-      app.inject({
+      standIn.app.inject({
         method: 'POST',
         url: '/oauth/v2/token',
-        headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
+        headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' },
         payload: new URLSearchParams({
           user_type: 'patient',
           user_id: '5101',
@@ -141,10 +133,10 @@ describe('device routes', () => {
   it('gives no ticket to somebody acting for a family member', async () => {
     const own = dana();
     const { deviceId } = (
-      await app.inject({ method: 'POST', url: '/api/user/devices', headers: own, payload: { device: DEVICE } })
+      await standIn.app.inject({ method: 'POST', url: '/api/user/devices', headers: own, payload: { device: DEVICE } })
     ).json();
     const asFamily = bearer({ kind: 'user', userId: 101 }, 'family');
-    const ticket = await app.inject({
+    const ticket = await standIn.app.inject({
       method: 'POST',
       url: `/api/user/device/${deviceId}/ticket`,
       headers: asFamily,

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { newToken } from '../auth.js';
 import { sendError } from '../errors.js';
-import { EMPTY_OAUTH, type StandInUser } from '../oauth-data.js';
+import type { StandInDevice } from '../model/device.js';
+import { EMPTY_OAUTH, type StandInUser } from '../model/oauth-data.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
@@ -9,16 +10,6 @@ export const DEVICE_LOOK_UP_PATH = '/api/user/device';
 export const DEVICES_PATH = '/api/user/devices';
 export const DEVICE_PATH = '/api/user/devices/:deviceId';
 export const DEVICE_TICKET_PATH = '/api/user/device/:deviceId/ticket';
-
-/** A device registered for push notifications, with the person it belongs to. */
-export interface StandInDevice {
-  deviceId: number;
-  userId: number;
-  /** The push registration id. */
-  deviceToken: string;
-  deviceIdentifier: string;
-  deviceType: string;
-}
 
 interface DeviceBody {
   device?: { deviceToken?: unknown; deviceIdentifier?: unknown; deviceType?: unknown };

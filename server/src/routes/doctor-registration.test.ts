@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens, readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import {
   NOT_AN_EMAIL_TEXT,
   NOT_BLANK_TEXT,
@@ -12,32 +9,29 @@ import {
 } from './doctor-registration.js';
 import { PIN_EXPIRED_TEXT, TOKEN_PATH, WRONG_PIN_TEXT } from './oauth.js';
 import { USERNAME_TAKEN_TEXT } from './security.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
 describe('doctor self-registration', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  const standIn = standInSuite();
+  beforeEach(() => standIn.app.store.reset());
 
   const lookUp = (query: Record<string, string>) =>
-    app.inject({ url: `/public/providers/exist?${new URLSearchParams(query)}`, headers: { authorization: basic } });
+    standIn.app.inject({
+      url: `/public/providers/exist?${new URLSearchParams(query)}`,
+      headers: { authorization: CLIENT_BASIC },
+    });
   const sendPin = (providerId: number | string) =>
-    app.inject({
+    standIn.app.inject({
       method: 'POST',
       url: `/public/providers/${providerId}/pin-code`,
-      headers: { authorization: basic },
+      headers: { authorization: CLIENT_BASIC },
       payload: {},
     });
   const pinGrant = (doctorId: number | string, pinCode: string) =>
-    app.inject({
+    standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams({
         doctor_id: String(doctorId),
         pin_code: pinCode,
@@ -45,7 +39,7 @@ describe('doctor self-registration', () => {
       }).toString(),
     });
   /** The code the last send went out with, as the doctor reads it in the message. */
-  const sentPin = (doctorId: number) => app.store.data.sessions.sentPins.get(doctorId)!.pinCode;
+  const sentPin = (doctorId: number) => standIn.app.store.data.sessions.sentPins.get(doctorId)!.pinCode;
   const pinToken = async (doctorId: number) => {
     assert.equal((await sendPin(doctorId)).statusCode, 200);
     const answer = await pinGrant(doctorId, sentPin(doctorId));
@@ -57,9 +51,9 @@ describe('doctor self-registration', () => {
     const found = await lookUp({ lastName: 'hart', email: 'Emma.Hart+clinic@example.org' });
     assert.equal(found.statusCode, 200);
     assert.deepEqual(found.json(), { providerId: 7401 });
-    const spaced = await app.inject({
+    const spaced = await standIn.app.inject({
       url: '/public/providers/exist?lastName=Hart&email=emma.hart+clinic@example.org',
-      headers: { authorization: basic },
+      headers: { authorization: CLIENT_BASIC },
     });
     assert.equal(spaced.statusCode, 400);
     assert.deepEqual(spaced.json().form, { email: { errors: [NOT_AN_EMAIL_TEXT] } });
@@ -111,7 +105,7 @@ describe('doctor self-registration', () => {
     assert.equal(wrong.json().error, WRONG_PIN_TEXT);
     const right = await pinGrant(7401, pin);
     assert.equal(right.statusCode, 200);
-    const account = await app.inject({
+    const account = await standIn.app.inject({
       url: '/api/user/account',
       headers: { authorization: `Bearer ${right.json().access_token}` },
     });
@@ -146,7 +140,7 @@ describe('doctor self-registration', () => {
 
   it('refuses an expired pin code, and answers a phone check for the doctor who needs one', async () => {
     await sendPin(7401);
-    app.store.data.sessions.sentPins.get(7401)!.expiresAt = Date.now() - 1;
+    standIn.app.store.data.sessions.sentPins.get(7401)!.expiresAt = Date.now() - 1;
     assert.equal((await pinGrant(7401, sentPin(7401))).json().error, 'invalid_grant');
     await sendPin(7403);
     const check = await pinGrant(7403, sentPin(7403));
@@ -158,11 +152,14 @@ describe('doctor self-registration', () => {
   it("sets the provider's user name, password and question on the provider's own pin-code token only", async () => {
     const own = await pinToken(7401);
     const other = await pinToken(7402);
-    const patient = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token}`,
-    };
+    const patient = bearerOf(standIn.app, { kind: 'user', userId: 101 }, 'password');
     const call = (method: 'PATCH' | 'POST', path: string, headers: Record<string, string>, payload: unknown) =>
-      app.inject({ method, url: `/api/providers/7401/${path}`, headers, payload: payload as Record<string, unknown> });
+      standIn.app.inject({
+        method,
+        url: `/api/providers/7401/${path}`,
+        headers,
+        payload: payload as Record<string, unknown>,
+      });
 
     for (const headers of [other, patient]) {
       assert.equal((await call('PATCH', 'username', headers, { username: 'dr.hart' })).statusCode, 403);
@@ -188,10 +185,10 @@ describe('doctor self-registration', () => {
       (await call('PATCH', 'security/question', own, { question: 'First car?', answer: 'Volvo' })).statusCode,
       200,
     );
-    const signIn = await app.inject({
+    const signIn = await standIn.app.inject({
       method: 'POST',
       url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'username=dr.hart&password=Doctor-Pass-1&grant_type=password',
     });
     assert.equal(signIn.statusCode, 200);

@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
+import type { RegistrationDoctor } from '../model/doctor-registration.js';
+import { sameText } from '../same-text.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
@@ -18,32 +20,11 @@ export const PIN_CODE_ATTEMPTS = 5;
 export const PIN_SENDS_PER_HOUR = 3;
 export const TOO_MANY_SENDS_TEXT = 'Too many pin codes were sent, please try again later';
 
-/** A doctor the server knows, who may register for the app: `fixtures/doctorRegistration.json`. */
-export interface RegistrationDoctor {
-  providerId: number;
-  lastName: string;
-  email: string;
-  clinics: { clinicId: number; title: string }[];
-}
-
-export interface DoctorRegistrationFixtures {
-  doctors: RegistrationDoctor[];
-}
-
-/** A pin code sent since the last reset: the code, until when it is good and how many tries it has left. */
-export interface SentPin {
-  pinCode: string;
-  expiresAt: number;
-  attemptsLeft: number;
-}
-
 interface LookUpQuery {
   lastName?: unknown;
   email?: unknown;
   clinicId?: unknown;
 }
-
-const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 function formErrors(reply: FastifyReply, form: Record<string, string>): FastifyReply {
   const entries = Object.fromEntries(Object.entries(form).map(([field, text]) => [field, { errors: [text] }]));
@@ -85,7 +66,7 @@ const doctorRegistrationRoutes: RoutePlugin = async (app, { store, testHooks }) 
     const problems = lookUpProblems(lastName, email);
     if (Object.keys(problems).length) return formErrors(reply, problems);
     const doctor = registrationDoctors(store).find(
-      (candidate) => same(candidate.lastName, lastName as string) && same(candidate.email, email as string),
+      (candidate) => sameText(candidate.lastName, lastName as string) && sameText(candidate.email, email as string),
     );
     if (!doctor) return noDoctor(reply);
     if (clinicId !== undefined && clinicId !== '') {

@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { createServer } from '../server.js';
-import { PNG, signInAs } from './session-testing.js';
+import { beforeEach, describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
+import { PNG, signInAs, standInSuite } from '../testing/route-testing.js';
 
 describe('clinic documents, drawings, licences and signatures', () => {
-  let app: FastifyInstance;
   let drew: string;
   let sam: string;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
-
-  const call = (bearer: string, options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
+  const standIn = standInSuite({ testHooks: true });
+  const { call } = standIn;
 
   beforeEach(async () => {
-    app.store.reset();
-    drew = await signInAs(app, 'demo.documents', 'Demo-Pass-7');
-    sam = await signInAs(app, 'demo.signing', 'Demo-Pass-9');
+    standIn.app.store.reset();
+    drew = await signInAs(standIn.app, 'demo.documents', 'Demo-Pass-7');
+    sam = await signInAs(standIn.app, 'demo.signing', 'Demo-Pass-9');
   });
 
   it('lists the document types and serves each clinic document as a PDF with text, only with a bearer', async () => {
@@ -37,7 +30,10 @@ describe('clinic documents, drawings, licences and signatures', () => {
     assert.match(pdf.body, /^%PDF-1\.4/);
     assert.match(pdf.body, /\(Consent to treat\) Tj/);
     assert.match(pdf.body, /\(Demo Clinic\) Tj/);
-    const anonymous = await app.inject({ method: 'GET', url: '/api/clinics/7/documents/Consent%20to%20treat/file' });
+    const anonymous = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/clinics/7/documents/Consent%20to%20treat/file',
+    });
     assert.equal(anonymous.statusCode, 401);
     for (const url of [
       '/api/clinics/7/documents/Unknown/file',
@@ -49,7 +45,7 @@ describe('clinic documents, drawings, licences and signatures', () => {
 
   it('answers the open-in-browser link by the access token in its address, and no other path so', async () => {
     const link = `/api/clinics/7/documents/Consent%20to%20treat?languageId=1&access_token=${drew}`;
-    const opened = await app.inject({ method: 'GET', url: link });
+    const opened = await standIn.app.inject({ method: 'GET', url: link });
     assert.equal(opened.statusCode, 200, opened.body);
     assert.equal(opened.headers['content-type'], 'application/pdf');
     assert.equal(opened.headers['referrer-policy'], 'no-referrer');
@@ -57,7 +53,7 @@ describe('clinic documents, drawings, licences and signatures', () => {
       '/api/clinics/7/documents/Consent%20to%20treat?access_token=not-a-token',
       `/api/clinics/7/documents/Consent%20to%20treat/file?access_token=${drew}`,
     ]) {
-      assert.equal((await app.inject({ method: 'GET', url })).statusCode, 401, url);
+      assert.equal((await standIn.app.inject({ method: 'GET', url })).statusCode, 401, url);
     }
   });
 
@@ -82,7 +78,7 @@ describe('clinic documents, drawings, licences and signatures', () => {
       payload: { clinicId: 7, fileName: 'licence.png', content: PNG },
     });
     assert.equal(licence.statusCode, 201, licence.body);
-    const uploads = app.store.data.documentUploads;
+    const uploads = standIn.app.store.data.documentUploads;
     assert.deepEqual(
       uploads.map((upload) => [upload.kind, upload.userId, upload.clinicId]),
       [
@@ -174,7 +170,7 @@ describe('clinic documents, drawings, licences and signatures', () => {
       },
     });
     assert.equal(checkIn.statusCode, 200, checkIn.body);
-    assert.equal(app.store.data.checkInTasks['9123'][0].isDone, true);
+    assert.equal(standIn.app.store.data.checkInTasks['9123'][0].isDone, true);
 
     const unsigned = await call(drew, {
       method: 'POST',

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens, readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-
-const client = readDemoClient()!;
-const basic = () => `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { beforeEach, describe, it } from 'node:test';
+import { issueTokens } from '../auth.js';
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
 describe('family routes', () => {
-  let app: FastifyInstance;
-  const bearer = (userId: number, grant = 'password') => ({
-    authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, grant).access_token as string}`,
-  });
+  const standIn = standInSuite();
+  const bearer = (userId: number, grant = 'password') => bearerOf(standIn.app, { kind: 'user', userId }, grant);
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  beforeEach(() => standIn.app.store.reset());
 
   it("lists the primary user's own entry and the members", async () => {
-    const response = await app.inject({ url: '/api/users/101/family/members', headers: bearer(101) });
+    const response = await standIn.app.inject({ url: '/api/users/101/family/members', headers: bearer(101) });
     assert.equal(response.statusCode, 200);
     assert.deepEqual(response.json(), [
       { userId: 101, name: 'Dana Patient', image: '', memberType: 'owner' },
@@ -29,18 +19,18 @@ describe('family routes', () => {
   });
 
   it('lets a member acting with the family grant list the family, and nobody else', async () => {
-    const asMember = await app.inject({ url: '/api/users/101/family/members', headers: bearer(104, 'family') });
+    const asMember = await standIn.app.inject({ url: '/api/users/101/family/members', headers: bearer(104, 'family') });
     assert.equal(asMember.statusCode, 200);
     for (const headers of [bearer(104), bearer(103), bearer(102, 'family')]) {
-      const other = await app.inject({ url: '/api/users/101/family/members', headers });
+      const other = await standIn.app.inject({ url: '/api/users/101/family/members', headers });
       assert.equal(other.statusCode, 403);
     }
-    const anonymous = await app.inject({ url: '/api/users/101/family/members' });
+    const anonymous = await standIn.app.inject({ url: '/api/users/101/family/members' });
     assert.equal(anonymous.statusCode, 401);
   });
 
   it('connects an account by its own credentials, after which the family grant admits it', async () => {
-    const connect = await app.inject({
+    const connect = await standIn.app.inject({
       method: 'POST',
       url: '/api/users/101/family/members',
       headers: bearer(101),
@@ -49,16 +39,17 @@ describe('family routes', () => {
     assert.equal(connect.statusCode, 200);
     assert.equal(connect.json().userId, 103);
 
-    const primaryToken = issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string;
-    const grant = await app.inject({
+    const primaryToken = issueTokens(standIn.app.store, { kind: 'user', userId: 101 }, 'password')
+      .access_token as string;
+    const grant = await standIn.app.inject({
       method: 'POST',
       url: '/oauth/v2/token',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: basic() },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: CLIENT_BASIC },
       payload: new URLSearchParams({ family_user_id: '103', password: primaryToken, grant_type: 'family' }).toString(),
     });
     assert.equal(grant.statusCode, 200);
     assert.equal(typeof grant.json().access_token, 'string');
-    assert.deepEqual(app.store.data.users.find((user) => user.id === 101)?.familyMemberIds, [104, 103]);
+    assert.deepEqual(standIn.app.store.data.users.find((user) => user.id === 101)?.familyMemberIds, [104, 103]);
   });
 
   it('refuses wrong credentials, oneself and a member acting for the family', async () => {
@@ -70,28 +61,37 @@ describe('family routes', () => {
       [{ username: 'demo.reset', rawPassword: 'Demo-Pass-3' }, bearer(104, 'family'), 403],
     ];
     for (const [payload, headers, status] of cases) {
-      const response = await app.inject({ method: 'POST', url: '/api/users/101/family/members', headers, payload });
+      const response = await standIn.app.inject({
+        method: 'POST',
+        url: '/api/users/101/family/members',
+        headers,
+        payload,
+      });
       assert.equal(response.statusCode, status, JSON.stringify(payload));
     }
-    assert.deepEqual(app.store.data.users.find((user) => user.id === 101)?.familyMemberIds, [104]);
+    assert.deepEqual(standIn.app.store.data.users.find((user) => user.id === 101)?.familyMemberIds, [104]);
   });
 
   it('removes a member named in the query', async () => {
-    const removed = await app.inject({
+    const removed = await standIn.app.inject({
       method: 'DELETE',
       url: '/api/users/101/family/members?familyUserId=104',
       headers: bearer(101),
     });
     assert.equal(removed.statusCode, 200);
-    assert.deepEqual(app.store.data.users.find((user) => user.id === 101)?.familyMemberIds, []);
+    assert.deepEqual(standIn.app.store.data.users.find((user) => user.id === 101)?.familyMemberIds, []);
 
-    const again = await app.inject({
+    const again = await standIn.app.inject({
       method: 'DELETE',
       url: '/api/users/101/family/members?familyUserId=104',
       headers: bearer(101),
     });
     assert.equal(again.statusCode, 404);
-    const missing = await app.inject({ method: 'DELETE', url: '/api/users/101/family/members', headers: bearer(101) });
+    const missing = await standIn.app.inject({
+      method: 'DELETE',
+      url: '/api/users/101/family/members',
+      headers: bearer(101),
+    });
     assert.equal(missing.statusCode, 400);
   });
 });

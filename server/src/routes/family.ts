@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../auth.js';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
+import type { StandInUser } from '../model/oauth-data.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 

@@ -1,20 +1,7 @@
-import type { Store } from '../store.js';
-import { ownValue } from '../store.js';
-import { clinicStaff } from './clinic-staff.js';
+import { clinicStaff } from '../model/clinic-look-ups.js';
+import { EMPTY_FINANCIAL_STATISTICS, type FinancialStatisticData } from '../model/financial-statistic.js';
+import { ownValue, type Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
-
-/** A clinic's financial statistics as the stand-in keeps them; each list is answered as it stands. */
-export interface ClinicFinancialStatistics {
-  weekly: Record<string, unknown>[];
-  monthly: Record<string, unknown>[];
-}
-
-/** Statistics by clinic id: `fixtures/financialStatistics.json`. */
-export interface FinancialStatisticData {
-  clinics: Record<string, ClinicFinancialStatistics>;
-}
-
-export const EMPTY_FINANCIAL_STATISTICS: FinancialStatisticData = { clinics: {} };
 
 export function financialStatisticsOf(store: Store): FinancialStatisticData {
   return { ...EMPTY_FINANCIAL_STATISTICS, ...store.data.financialStatistics };

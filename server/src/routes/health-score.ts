@@ -1,35 +1,12 @@
 import { sendError } from '../errors.js';
-import type { Store } from '../store.js';
+import { healthScoresOf } from '../model/health-score-look-ups.js';
+import type { HealthScoreData, ScoreGroup } from '../model/health-score.js';
 import type { RoutePlugin } from './types.js';
-import { EMPTY_HEALTH_SCORE, type HealthScoreData } from './vital.js';
 
 export const SCORE_ANSWERS_PATH = '/api/healthscore/questionnaire/answers';
 
-/** A question of the health-score test: its own single field, choices with their points. */
-export interface ScoreQuestion {
-  id: number;
-  type: string;
-  variantList?: { id: number; score?: number }[];
-  [field: string]: unknown;
-}
-
-/** A section of the health-score test; its results are kept under its `stringId`. */
-export interface ScoreGroup {
-  order: number;
-  stringId: string;
-  questionList: ScoreQuestion[];
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const scores = (store: Store): HealthScoreData => ({ ...EMPTY_HEALTH_SCORE, ...store.data.healthScore });
-
-/** The health-score test when the form id names it: a bare list of groups, as the app receives it. */
-export function healthScoreTest(store: Store, formId: string): ScoreGroup[] | undefined {
-  const data = scores(store);
-  return data.questionnaire && String(data.formId) === formId ? data.questionnaire : undefined;
 }
 
 /** The points of the variants chosen in a score record, by section; an error text for a record the test cannot take. */
@@ -70,7 +47,7 @@ const healthScoreRoutes: RoutePlugin = async (app, { store }) => {
   app.post<{ Body: unknown }>(SCORE_ANSWERS_PATH, async (request, reply) => {
     const caller = request.caller;
     if (caller?.kind !== 'user') return sendError(reply, 403, 'access_denied', 'Only a patient takes the test');
-    const data = scores(store);
+    const data = healthScoresOf(store);
     const test = data.questionnaire ?? [];
     const result = isRecord(request.body) ? reckon(test, request.body) : 'the body must be a score record';
     if (typeof result === 'string') return sendError(reply, 400, 'bad_request', result);

@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens, readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import { ACTIVE_LANGUAGES_PATH, COMPANY_BRANDING_PATH } from './info.js';
-import { PROFESSIONAL_MEMBER_TYPE } from './provider-resources.js';
+import { PROFESSIONAL_MEMBER_TYPE } from '../model/clinic-look-ups.js';
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
-const demoClient = readDemoClient()!;
-const CLIENT = { authorization: `Basic ${Buffer.from(`${demoClient.id}:${demoClient.secret}`).toString('base64')}` };
+const CLIENT = { authorization: CLIENT_BASIC };
 
 describe('app shell reference data', () => {
-  let app: FastifyInstance;
-  const bearer = (userId: number) => ({
-    authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, 'password').access_token as string}`,
-  });
+  const standIn = standInSuite();
+  const bearer = (userId: number) => bearerOf(standIn.app, { kind: 'user', userId }, 'password');
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
   beforeEach(() => {
-    app.store.reset();
-    app.store.data.users.push({
-      ...app.store.data.users[0],
+    standIn.app.store.reset();
+    standIn.app.store.data.users.push({
+      ...standIn.app.store.data.users[0],
       id: 201,
       memberId: 5201,
       memberType: PROFESSIONAL_MEMBER_TYPE,
@@ -32,7 +23,7 @@ describe('app shell reference data', () => {
 
   describe('active languages', () => {
     it('lists English and Spanish with their ISO codes for a signed-in person', async () => {
-      const response = await app.inject({ method: 'GET', url: ACTIVE_LANGUAGES_PATH, headers: bearer(101) });
+      const response = await standIn.app.inject({ method: 'GET', url: ACTIVE_LANGUAGES_PATH, headers: bearer(101) });
       assert.equal(response.statusCode, 200);
       const list = response.json<{ isoCode: string; id: number }[]>();
       assert.deepEqual(
@@ -43,14 +34,14 @@ describe('app shell reference data', () => {
     });
 
     it('needs a bearer token', async () => {
-      const response = await app.inject({ method: 'GET', url: ACTIVE_LANGUAGES_PATH, headers: CLIENT });
+      const response = await standIn.app.inject({ method: 'GET', url: ACTIVE_LANGUAGES_PATH, headers: CLIENT });
       assert.equal(response.statusCode, 401);
     });
   });
 
   describe('practice branding', () => {
     const lookUp = (query: string, headers: Record<string, string> = CLIENT) =>
-      app.inject({ method: 'GET', url: `${COMPANY_BRANDING_PATH}${query}`, headers });
+      standIn.app.inject({ method: 'GET', url: `${COMPANY_BRANDING_PATH}${query}`, headers });
 
     it('answers the logo and colour of a practice by its label', async () => {
       const response = await lookUp('?subdomain=sunrise-clinic');
@@ -80,7 +71,7 @@ describe('app shell reference data', () => {
 
   describe('provider resources', () => {
     const resources = (path: string, headers: Record<string, string>) =>
-      app.inject({ method: 'GET', url: path, headers });
+      standIn.app.inject({ method: 'GET', url: path, headers });
 
     it('answers the permission names of the signed-in provider', async () => {
       const response = await resources('/api/providers/5201/resources?providerId=5201', bearer(201));
@@ -91,7 +82,7 @@ describe('app shell reference data', () => {
     });
 
     it('answers an empty list for a provider without permissions', async () => {
-      app.store.data.providerResources = {};
+      standIn.app.store.data.providerResources = {};
       const response = await resources('/api/providers/5201/resources?providerId=5201', bearer(201));
       assert.deepEqual(response.json(), { resourceList: [] });
     });

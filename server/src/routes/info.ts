@@ -5,20 +5,6 @@ import type { RoutePlugin } from './types.js';
 export const ACTIVE_LANGUAGES_PATH = '/api/info/languages/active';
 export const COMPANY_BRANDING_PATH = '/public/companies/branding';
 
-/** An app language the server offers. */
-export interface ActiveLanguage {
-  id: number;
-  isoCode: string;
-  name: string;
-}
-
-/** A practice's branding, found by the first label of its web address. */
-export interface CompanyBranding {
-  name: string;
-  logo?: string;
-  schedulingSettings: { color1?: string };
-}
-
 interface BrandingQuery {
   subdomain?: unknown;
 }

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { createServer } from '../server.js';
-import { PNG, signInAs } from './session-testing.js';
+import { beforeEach, describe, it } from 'node:test';
+import { PNG, signInAs, standInSuite } from '../testing/route-testing.js';
 
 describe('insurance on file, card settings and new cards', () => {
-  let app: FastifyInstance;
   let drew: string;
   let ines: string;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
+  const standIn = standInSuite({ testHooks: true });
+  const { call } = standIn;
 
-  const call = (bearer: string, options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
   const card = (type: string, overrides: Record<string, unknown> = {}) => ({
     clinicId: 7,
     appointmentId: 9121,
@@ -25,9 +18,9 @@ describe('insurance on file, card settings and new cards', () => {
   });
 
   beforeEach(async () => {
-    app.store.reset();
-    drew = await signInAs(app, 'demo.documents', 'Demo-Pass-7');
-    ines = await signInAs(app, 'demo.insured', 'Demo-Pass-8');
+    standIn.app.store.reset();
+    drew = await signInAs(standIn.app, 'demo.documents', 'Demo-Pass-7');
+    ines = await signInAs(standIn.app, 'demo.insured', 'Demo-Pass-8');
   });
 
   it('answers the insurance on file of one patient and none for the other', async () => {
@@ -64,7 +57,7 @@ describe('insurance on file, card settings and new cards', () => {
       payload: card('insurance_card_secondary'),
     });
     assert.equal(secondary.statusCode, 201, secondary.body);
-    assert.equal(app.store.data.documentUploads.length, 2);
+    assert.equal(standIn.app.store.data.documentUploads.length, 2);
 
     const cases: [string, Record<string, unknown>, number][] = [
       ['no type', card('other'), 400],

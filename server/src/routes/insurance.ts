@@ -1,18 +1,12 @@
 import { sendError } from '../errors.js';
+import { mayActFor, PHOTO_BODY_LIMIT, pictureBytes, wholeNumber } from '../model/document.js';
 import type { RoutePlugin } from './types.js';
-import { PHOTO_BODY_LIMIT, mayActFor, pictureBytes, wholeNumber } from './document.js';
 
 export const PRIMARY_INSURANCE_PATH = '/api/users/:userId/insurance/primary';
 export const INSURANCE_SETTINGS_PATH = '/api/clinics/:clinicId/insurance-card/settings';
 export const INSURANCE_CARDS_PATH = '/api/users/:userId/insurance-cards';
 
 export const CARD_TYPES = ['insurance_card_primary', 'insurance_card_secondary'] as const;
-
-/** The insurance on file by patient and clinic, and the clinics' card settings: `fixtures/insurance.json`. */
-export interface InsuranceFixtures {
-  onFile: Record<string, Record<string, { ircName: string; planName: string; insuranceNumber: string }>>;
-  settings: Record<string, { isNewInsuranceCardModuleActive: boolean; isNewCheckInFlowEnabled: boolean }>;
-}
 
 const NO_SETTINGS = { isNewInsuranceCardModuleActive: false, isNewCheckInFlowEnabled: false };
 

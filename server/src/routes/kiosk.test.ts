@@ -1,30 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import { BIRTH_DATE_INVALID, PHONE_INVALID } from './kiosk.js';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
+import type { Subject } from '../model/oauth-data.js';
 
 describe('kiosk look-up and day', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let clinic: { authorization: string };
   let otherClinic: { authorization: string };
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
   beforeEach(() => {
-    app.store.reset();
+    standIn.app.store.reset();
     clinic = bearer({ kind: 'clinic', clinicId: 7 }, 'clinic_master_password_clinic');
     otherClinic = bearer({ kind: 'clinic', clinicId: 8 }, 'clinic_master_password_clinic');
   });
 
-  const bearer = (subject: Parameters<typeof issueTokens>[1], grant: string) => ({
-    authorization: `Bearer ${issueTokens(app.store, subject, grant).access_token as string}`,
-  });
+  const bearer = (subject: Subject, grant: string) => bearerOf(standIn.app, subject, grant);
   const search = (query: string, headers = clinic) =>
-    app.inject({ method: 'GET', url: `/api/clinics/7/patients/check-in?${query}`, headers });
+    standIn.app.inject({ method: 'GET', url: `/api/clinics/7/patients/check-in?${query}`, headers });
 
   it('answers the ids of the patients with an appointment today who match', async () => {
     const cases: [string, number[]][] = [
@@ -75,7 +68,7 @@ describe('kiosk look-up and day', () => {
     const wall = (days: number, time: string) =>
       `${new Date(now.getTime() + days * 86_400_000).toISOString().slice(0, 10)} ${time}`;
     const day = (clinicId: number, days: number) =>
-      app.inject({
+      standIn.app.inject({
         method: 'GET',
         url: `/api/user/appointments?clinicId=${clinicId}&startAt=${encodeURIComponent(wall(days, '00:00:00'))}&finishAt=${encodeURIComponent(wall(days, '23:59:59'))}`,
         headers: patient,
@@ -88,14 +81,14 @@ describe('kiosk look-up and day', () => {
     );
     assert.deepEqual((await day(7, 3)).json(), []);
     assert.deepEqual((await day(8, 0)).json(), []);
-    const bad = await app.inject({
+    const bad = await standIn.app.inject({
       method: 'GET',
       url: '/api/user/appointments?clinicId=7&startAt=today',
       headers: patient,
     });
     assert.equal(bad.statusCode, 400);
     for (const url of ['/api/user/appointments', '/api/user/tasks?count=1&timezone=&fromDate=&toDate=']) {
-      assert.equal((await app.inject({ method: 'GET', url, headers: clinic })).statusCode, 403, url);
+      assert.equal((await standIn.app.inject({ method: 'GET', url, headers: clinic })).statusCode, 403, url);
     }
   });
 });

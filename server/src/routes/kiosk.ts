@@ -1,9 +1,5 @@
 import { sendError } from '../errors.js';
-import { EMPTY_OAUTH } from '../oauth-data.js';
-import type { StoreData } from '../store.js';
-import type { CheckInTask } from './appointment.js';
-import type { StandInAppointment } from './check-in-link.js';
-import type { TodoTask } from './task.js';
+import { EMPTY_OAUTH } from '../model/oauth-data.js';
 import type { RoutePlugin } from './types.js';
 
 export const PATIENT_SEARCH_PATH = '/api/clinics/:clinicId/patients/check-in';
@@ -14,51 +10,6 @@ export const PHONE_INVALID = 'Please enter a valid phone number.';
 /** How far from now an appointment counts as today's for the look-up. */
 const TODAY_HOURS = 18;
 const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
-
-/** A kiosk appointment of the fixture: its start relative to the seeding clock. */
-type KioskAppointment = StandInAppointment & { startInMinutes: number; durationMinutes?: number };
-
-/**
- * The kiosk day (`fixtures/kiosk.json`): patients of one clinic, today's appointments timed
- * relative to the seeding clock, their check-in and to-do tasks, copays and balances. Kept
- * apart from the other fixtures and merged into them at every seeding.
- */
-export interface KioskFixtures {
-  clinicId: number;
-  patients: StoreData['users'];
-  appointments: KioskAppointment[];
-  checkInTasks: Record<string, CheckInTask[]>;
-  todoTasks: TodoTask[];
-  copays: Record<string, number>;
-  balances: StoreData['payments']['balances'];
-}
-
-function utcText(instant: number): string {
-  return new Date(instant).toISOString().replace(/\.\d{3}Z$/, 'Z');
-}
-
-/** Merges the kiosk day into freshly seeded data, its times counted from `now`. */
-export function seedKioskDay(data: StoreData, now = Date.now()): void {
-  const kiosk = (data as unknown as { kiosk?: KioskFixtures }).kiosk;
-  if (!kiosk) return;
-  data.users.push(...kiosk.patients);
-  const oauth = { ...EMPTY_OAUTH, ...data.oauth };
-  const clinic = oauth.clinics.find((entry) => entry.id === kiosk.clinicId);
-  if (clinic) clinic.patientIds = [...clinic.patientIds, ...kiosk.patients.map((patient) => patient.id)];
-  for (const { startInMinutes, durationMinutes, ...appointment } of kiosk.appointments) {
-    const start = now + startInMinutes * MINUTE_MS;
-    data.appointments.push({
-      ...appointment,
-      startAt: utcText(start),
-      finishAt: utcText(start + (durationMinutes ?? 30) * MINUTE_MS),
-    });
-  }
-  Object.assign(data.checkInTasks, kiosk.checkInTasks);
-  data.todoTasks.push(...kiosk.todoTasks);
-  Object.assign(data.payments.copays, kiosk.copays);
-  data.payments.balances.push(...kiosk.balances);
-}
 
 /** A real calendar date written "YYYY-MM-DD". */
 function isBirthDate(value: unknown): value is string {

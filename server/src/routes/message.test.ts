@@ -1,32 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 describe('message threads', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let dana: { authorization: string };
   let danaToken: string;
   let phil: { authorization: string };
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
   beforeEach(() => {
-    app.store.reset();
-    danaToken = issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string;
+    standIn.app.store.reset();
+    danaToken = issueTokens(standIn.app.store, { kind: 'user', userId: 101 }, 'password').access_token as string;
     dana = { authorization: `Bearer ${danaToken}` };
-    phil = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 102 }, 'password').access_token as string}`,
-    };
+    phil = bearerOf(standIn.app, { kind: 'user', userId: 102 }, 'password');
   });
 
   it("lists only the caller's threads, latest first, with the other party", async () => {
-    const answer = await app.inject({ url: '/api/threads', headers: dana });
+    const answer = await standIn.app.inject({ url: '/api/threads', headers: dana });
     assert.equal(answer.statusCode, 200);
     const threads = answer.json() as { id: number; noReply: boolean; oppositeParticipant: { name: string } }[];
     assert.deepEqual(
@@ -37,27 +30,30 @@ describe('message threads', () => {
       ],
     );
     for (const url of ['/api/threads/503', '/api/threads/503/messages']) {
-      assert.equal((await app.inject({ url, headers: dana })).statusCode, 404, url);
+      assert.equal((await standIn.app.inject({ url, headers: dana })).statusCode, 404, url);
     }
-    assert.equal((await app.inject({ url: '/api/threads/501', headers: phil })).statusCode, 404);
-    assert.equal((await app.inject({ url: '/api/threads' })).statusCode, 401);
+    assert.equal((await standIn.app.inject({ url: '/api/threads/501', headers: phil })).statusCode, 404);
+    assert.equal((await standIn.app.inject({ url: '/api/threads' })).statusCode, 401);
   });
 
   it('pages back through a thread, oldest first on each page', async () => {
-    const latest = (await app.inject({ url: '/api/threads/501/messages', headers: dana })).json();
+    const latest = (await standIn.app.inject({ url: '/api/threads/501/messages', headers: dana })).json();
     assert.equal(latest.items.length, 10);
     assert.equal(latest.hasMore, true);
     const older = (
-      await app.inject({ url: `/api/threads/501/messages?beforeId=${latest.items[0].id}`, headers: dana })
+      await standIn.app.inject({ url: `/api/threads/501/messages?beforeId=${latest.items[0].id}`, headers: dana })
     ).json();
     assert.deepEqual(older.items.map((message: { text: string }) => message.text).at(-1), 'Oldest page ends here.');
     assert.equal(older.hasMore, false);
     assert.ok(latest.items.every((message: { isOwner: boolean }) => typeof message.isOwner === 'boolean'));
-    assert.equal((await app.inject({ url: '/api/threads/501/messages?beforeId=x', headers: dana })).statusCode, 400);
+    assert.equal(
+      (await standIn.app.inject({ url: '/api/threads/501/messages?beforeId=x', headers: dana })).statusCode,
+      400,
+    );
   });
 
   it('stores a reply with its files as written text, and refuses a thread without replies', async () => {
-    const reply = await app.inject({
+    const reply = await standIn.app.inject({
       method: 'POST',
       url: '/api/threads/501/messages',
       headers: dana,
@@ -69,27 +65,35 @@ describe('message threads', () => {
     assert.equal(message.isOwner, true);
     assert.equal(message.attachments[0].type, 'image');
 
-    const file = await app.inject({ url: `${message.attachments[0].href}?access_token=${danaToken}` });
+    const file = await standIn.app.inject({ url: `${message.attachments[0].href}?access_token=${danaToken}` });
     assert.equal(file.statusCode, 200);
     assert.equal(file.headers['content-type'], 'image/png');
-    assert.equal((await app.inject({ url: message.attachments[0].href, headers: phil })).statusCode, 404);
-    assert.equal((await app.inject({ url: `${message.attachments[0].href}?access_token=wrong` })).statusCode, 401);
+    assert.equal((await standIn.app.inject({ url: message.attachments[0].href, headers: phil })).statusCode, 404);
+    assert.equal(
+      (await standIn.app.inject({ url: `${message.attachments[0].href}?access_token=wrong` })).statusCode,
+      401,
+    );
 
-    const refused = await app.inject({
+    const refused = await standIn.app.inject({
       method: 'POST',
       url: '/api/threads/502/messages',
       headers: dana,
       payload: { text: 'Hello' },
     });
     assert.equal(refused.statusCode, 403);
-    const empty = await app.inject({ method: 'POST', url: '/api/threads/501/messages', headers: dana, payload: {} });
+    const empty = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/threads/501/messages',
+      headers: dana,
+      payload: {},
+    });
     assert.equal(empty.statusCode, 400);
   });
 
   it('serves another file type as a download, never as a page', async () => {
     const svg = 'data:image/svg+xml;base64,' + Buffer.from('<svg onload="alert(1)"/>').toString('base64');
     const message = (
-      await app.inject({
+      await standIn.app.inject({
         method: 'POST',
         url: '/api/threads/501/messages',
         headers: dana,
@@ -97,20 +101,20 @@ describe('message threads', () => {
       })
     ).json();
     assert.equal(message.attachments[0].type, 'file');
-    const file = await app.inject({ url: message.attachments[0].href, headers: dana });
+    const file = await standIn.app.inject({ url: message.attachments[0].href, headers: dana });
     assert.equal(file.headers['content-type'], 'application/octet-stream');
   });
 
   it('finds the thread with a doctor, starts a first one, and marks a thread read', async () => {
     const search = (id: number) =>
-      app.inject({
+      standIn.app.inject({
         url: `/api/threads/search?clinicId=7&participantType=doctor&participantId=${id}`,
         headers: dana,
       });
     assert.equal((await search(21)).json().thread.id, 501);
     assert.equal((await search(22)).json().thread, null);
 
-    const created = await app.inject({
+    const created = await standIn.app.inject({
       method: 'POST',
       url: '/api/threads',
       headers: dana,
@@ -120,7 +124,7 @@ describe('message threads', () => {
     assert.equal(created.json().thread.oppositeParticipant.name, 'Dr. Omar Reyes');
     assert.equal((await search(22)).json().thread.id, created.json().thread.id);
 
-    const notMessaging = await app.inject({
+    const notMessaging = await standIn.app.inject({
       method: 'POST',
       url: '/api/threads',
       headers: dana,
@@ -128,9 +132,9 @@ describe('message threads', () => {
     });
     assert.equal(notMessaging.statusCode, 403);
 
-    const read = await app.inject({ method: 'POST', url: '/api/threads/502/read', headers: dana });
+    const read = await standIn.app.inject({ method: 'POST', url: '/api/threads/502/read', headers: dana });
     assert.equal(read.statusCode, 200);
-    const thread = (await app.inject({ url: '/api/threads/502', headers: dana })).json();
+    const thread = (await standIn.app.inject({ url: '/api/threads/502', headers: dana })).json();
     assert.equal(thread.participantList[0].readAt, read.json().readAt);
   });
 });

@@ -1,8 +1,16 @@
 import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
+import { bookingOf } from '../model/booking-look-ups.js';
+import {
+  EMPTY_MESSAGES,
+  type MessageData,
+  SHOWN_PICTURE_TYPES,
+  type StandInAttachment,
+  type StandInMessage,
+  type StandInThread,
+} from '../model/message.js';
+import type { Caller } from '../model/oauth-data.js';
 import type { Store } from '../store.js';
-import { bookingOf } from './booking.js';
 import { documentPdf, documentPng } from './document-files.js';
 import type { RoutePlugin } from './types.js';
 
@@ -20,54 +28,6 @@ const MAX_PAGE_SIZE = 50;
 const MAX_ATTACHMENTS = 5;
 const MESSAGE_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_TEXT_LENGTH = 5000;
-/** Picture types served as pictures; any other file is served as a download, never as a page. */
-export const SHOWN_PICTURE_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
-
-/** One party of a thread: a patient ("user") or a doctor ("doctor"). */
-export interface ThreadParticipant {
-  participantId: number;
-  participantType: 'user' | 'doctor';
-  name: string;
-  image: string;
-  readAt: string | null;
-}
-
-export interface StandInThread {
-  id: number;
-  clinicId: number;
-  noReply: boolean;
-  participants: ThreadParticipant[];
-}
-
-export interface StandInAttachment {
-  id: number;
-  type: 'image' | 'file';
-  fileName: string;
-  /** Uploaded content; seeded files are drawn when asked for. */
-  content?: Buffer;
-  mimeType?: string;
-}
-
-export interface StandInMessage {
-  id: number;
-  threadId: number;
-  /** The writer: a participant of the thread. */
-  authorType: 'user' | 'doctor';
-  authorId: number;
-  createdAt: string;
-  text: string;
-  attachments: StandInAttachment[];
-  source?: { sourceType: string; sourceId: number } | null;
-}
-
-/** The seeded threads and their messages: `fixtures/messageThreads.json`. */
-export interface MessageData {
-  threads: StandInThread[];
-  messages: StandInMessage[];
-}
-
-export const EMPTY_MESSAGES: MessageData = { threads: [], messages: [] };
-
 function messagesOf(store: Store): MessageData {
   return { ...EMPTY_MESSAGES, ...store.data.messageThreads };
 }

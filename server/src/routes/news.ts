@@ -1,11 +1,11 @@
 import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
+import { bookingOf, connectedClinicIds } from '../model/booking-look-ups.js';
+import { SHOWN_PICTURE_TYPES } from '../model/message.js';
+import { EMPTY_NEWS, type NewsData, type StandInNews } from '../model/news.js';
+import type { Caller } from '../model/oauth-data.js';
 import type { Store } from '../store.js';
-import { bookingOf } from './booking.js';
 import { documentPng } from './document-files.js';
-import { SHOWN_PICTURE_TYPES } from './message.js';
-import { connectedClinicIds } from './task.js';
 import type { RoutePlugin } from './types.js';
 
 export const USER_NEWS_PATH = '/api/users/:userId/news';
@@ -17,29 +17,6 @@ export const NEWS_PICTURE_PATH = '/api/news-pictures/:pictureId';
 const MAX_NEWS = 100;
 const PICTURE_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_TEXT_LENGTH = 5000;
-
-export type NewsAttachment =
-  { type: 'image'; pictureId: number; content?: Buffer; mimeType?: string } | { type: 'video'; content: string };
-
-export interface StandInNews {
-  id: number;
-  clinicId: number;
-  /** Shown to this patient only; clinic-wide when left out. */
-  userId?: number;
-  content: string | null;
-  link: string | null;
-  createdAt: string;
-  providerOnly: boolean;
-  titleAttachment?: NewsAttachment | null;
-}
-
-/** The clinics' news: `fixtures/news.json`. */
-export interface NewsData {
-  items: StandInNews[];
-  lastId?: number;
-}
-
-export const EMPTY_NEWS: NewsData = { items: [] };
 
 function newsOf(store: Store): NewsData {
   store.data.news = { ...EMPTY_NEWS, ...store.data.news };

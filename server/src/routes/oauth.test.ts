@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { EXPIRED_TOKEN_TEXT, readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
 import { BAD_CREDENTIALS_TEXT, PHONE_MISMATCH_TEXT, TOKEN_PATH } from './oauth.js';
+import { standInSuite } from '../testing/route-testing.js';
 
 const client = readDemoClient()!;
 const basic = (id = client.id, secret = client.secret) => `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
 
 describe('OAuth token endpoint and account', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  const standIn = standInSuite({ testHooks: true });
+  beforeEach(() => standIn.app.store.reset());
 
-  const send = (options: InjectOptions) => app.inject(options);
+  const send = (options: InjectOptions) => standIn.app.inject(options);
   /** Posts a form; the pairs keep their order. */
   const grant = (pairs: [string, string][], authorization = basic()) =>
     send({
@@ -87,7 +83,7 @@ describe('OAuth token endpoint and account', () => {
   });
 
   it('receives a password with "+", "&" and "=" as typed', async () => {
-    app.store.data.users[0].password = 'a+b&c=d e';
+    standIn.app.store.data.users[0].password = 'a+b&c=d e';
     await signIn('demo.patient', 'a+b&c=d e');
   });
 

@@ -1,18 +1,18 @@
 import type { FastifyReply } from 'fastify';
 import {
-  INVALID_CLIENT_TEXT,
   hasClientCredentials,
+  INVALID_CLIENT_TEXT,
   issueTokens,
   newToken,
+  type OAuthClient,
   readDemoClient,
   sameSecret,
   sessionOf,
-  type OAuthClient,
 } from '../auth.js';
-import { EMPTY_OAUTH, type OAuthFixtures, type Subject } from '../oauth-data.js';
+import { checkInLinkGrant } from '../model/check-in-link-grant.js';
+import { EMPTY_OAUTH, type OAuthFixtures, type Subject } from '../model/oauth-data.js';
+import { verifyPassword } from '../model/security.js';
 import type { Store } from '../store.js';
-import { checkInLinkGrant } from './check-in-link.js';
-import { verifyPassword } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
 
 export const TOKEN_PATH = '/oauth/v2/token';

@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
-import { recordsOf } from './patient-record.js';
+import { recordsOf } from '../model/patient-record-look-ups.js';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 const STAFF = 950;
 const OTHER_STAFF = 951;
 
 describe('patient records for clinic staff', () => {
-  let app: FastifyInstance;
-  const bearer = (userId: number) => ({
-    authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId }, 'password').access_token as string}`,
-  });
-  const get = (url: string, userId = STAFF) => app.inject({ url, headers: bearer(userId) });
+  const standIn = standInSuite();
+  const bearer = (userId: number) => bearerOf(standIn.app, { kind: 'user', userId }, 'password');
+  const get = (url: string, userId = STAFF) => standIn.app.inject({ url, headers: bearer(userId) });
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
   beforeEach(() => {
-    app.store.reset();
-    const base = app.store.data.users[0];
-    app.store.data.users.push(
+    standIn.app.store.reset();
+    const base = standIn.app.store.data.users[0];
+    standIn.app.store.data.users.push(
       { ...base, id: STAFF, memberId: 9950, memberType: 'professional_user', workspaceClinicId: 7 },
       { ...base, id: OTHER_STAFF, memberId: 9951, memberType: 'professional_user', workspaceClinicId: 8 },
     );
@@ -63,7 +56,7 @@ describe('patient records for clinic staff', () => {
       list.every((entry: { userId: number; clinicId: number }) => entry.userId === 101 && entry.clinicId === 7),
     );
     const [first] = list;
-    const checkIn = await app.inject({
+    const checkIn = await standIn.app.inject({
       method: 'POST',
       url: `/api/clinics/7/appointments/${first.appointmentId}/check-in`,
       headers: bearer(STAFF),
@@ -71,13 +64,13 @@ describe('patient records for clinic staff', () => {
     assert.equal(checkIn.statusCode, 204);
     const again = (await get('/api/clinics/7/patients/101/appointments')).json();
     assert.equal(again[0].visitStatus, 'check_in');
-    const foreign = await app.inject({
+    const foreign = await standIn.app.inject({
       method: 'DELETE',
       url: `/api/clinics/8/appointments/${first.appointmentId}`,
       headers: bearer(OTHER_STAFF),
     });
     assert.equal(foreign.statusCode, 404);
-    const cancel = await app.inject({
+    const cancel = await standIn.app.inject({
       method: 'DELETE',
       url: `/api/clinics/7/appointments/${first.appointmentId}`,
       headers: bearer(STAFF),
@@ -121,7 +114,7 @@ describe('patient records for clinic staff', () => {
 
   it('keeps one open care session per doctor and patient and totals the month in UTC', async () => {
     const post = (userId: number, body: unknown) =>
-      app.inject({
+      standIn.app.inject({
         method: 'POST',
         url: '/api/statistic/quillon/sessions',
         headers: bearer(userId),
@@ -130,7 +123,7 @@ describe('patient records for clinic staff', () => {
     assert.equal((await get('/api/statistic/quillon/sessions/active?patientId=101')).body, 'null');
     assert.equal((await post(STAFF, { patientId: '101', action: 'start' })).statusCode, 204);
     await post(STAFF, { patientId: '101', action: 'start' });
-    const sessions = recordsOf(app.store).careSessions!;
+    const sessions = recordsOf(standIn.app.store).careSessions!;
     assert.equal(sessions.length, 1);
     const active = (await get('/api/statistic/quillon/sessions/active?patientId=101')).json();
     assert.equal(typeof active.startedAt, 'string');
@@ -160,16 +153,16 @@ describe('patient records for clinic staff', () => {
     assert.equal(details.id, 4103);
     assert.equal(details.patient.name, 'Casey Rivera');
     assert.ok(details.document.href.startsWith('/api/'));
-    const image = await app.inject({
+    const image = await standIn.app.inject({
       url: `${details.document.href}?noRedirect=123&access_token=${
-        issueTokens(app.store, { kind: 'user', userId: STAFF }, 'password').access_token
+        issueTokens(standIn.app.store, { kind: 'user', userId: STAFF }, 'password').access_token
       }`,
     });
     assert.equal(image.statusCode, 200);
     assert.equal(image.headers['content-type'], 'image/png');
 
     const mark = (status: string) =>
-      app.inject({
+      standIn.app.inject({
         method: 'PUT',
         url: '/api/clinics/7/users/105/insurance-cards/4103/status',
         headers: bearer(STAFF),

@@ -1,11 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
-import { EMPTY_OAUTH, type StandInUser } from '../oauth-data.js';
+import type { StandInAppointment } from '../model/appointment.js';
+import { staffOf } from '../model/clinic-look-ups.js';
+import type { Caller } from '../model/oauth-data.js';
+import { clinicPatients, isStaffOfPatient, recordsOf } from '../model/patient-record-look-ups.js';
+import type { CareSession, ClinicPatient, UploadedInsuranceCard } from '../model/patient-record.js';
+import { materialize } from '../model/task-look-ups.js';
+import { materializeTasks, sourceOf, taskRecord, type TodoTask } from '../model/task.js';
 import type { Store } from '../store.js';
-import { staffClinicIds } from './clinic.js';
+import { addDays, dayIn, isZone } from '../zone-time.js';
 import { documentPng } from './document-files.js';
-import { dayIn, isZone, materialize, materializeTasks, sourceOf, taskRecord, type TodoTask } from './task.js';
 import type { RoutePlugin } from './types.js';
 
 export const PATIENT_PATH = '/api/clinics/:clinicId/patients/:patientId';
@@ -32,119 +36,6 @@ const CARD_TYPES = ['insurance_card_primary', 'insurance_card_secondary'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The most days one task request covers. */
 const MAX_TASK_DAYS = 200;
-
-/** A patient of a clinic: `id` within the clinic (the user id in the stand-in), `userId` the person's account. */
-export interface ClinicPatient {
-  id: number;
-  userId: number;
-  clinicId: number;
-  name: string;
-  image: string;
-  birthdate: string;
-}
-
-/** A clinic's patient beyond the clinics' own lists, or a picture for one of them. */
-export interface SeededPatient {
-  userId: number;
-  clinicId: number;
-  image?: string;
-}
-
-/** A follow-up alert, seeded on a day counted from today in the clinic's zone. */
-export interface FollowUpAlert {
-  id: number;
-  patientId: number;
-  dayOffset: number;
-  time: string;
-  type: string;
-  value: unknown;
-  [subRecord: string]: unknown;
-}
-
-/** An insurance card a patient uploaded, as staff review it. */
-export interface UploadedInsuranceCard {
-  id: number;
-  clinicId: number;
-  userId: number;
-  type: string;
-  status: 'new' | 'approved' | 'reviewed';
-  updatedAt: string;
-}
-
-/** One care-management session of a doctor with a patient; `endedAt` is null while it runs. */
-export interface CareSession {
-  doctorId: number;
-  patientId: number;
-  startedAt: number;
-  endedAt: number | null;
-}
-
-/** The seeded patient records: `fixtures/patientRecords.json`; care sessions are never seeded. */
-export interface PatientRecordData {
-  patients: SeededPatient[];
-  addresses: Record<string, Record<string, unknown>>;
-  followUpAlerts: FollowUpAlert[];
-  insuranceCards: UploadedInsuranceCard[];
-  /** To-do tasks only staff see here (days counted from today), beside the patients' own lists. */
-  todoTasks?: TodoTask[];
-  careSessions?: CareSession[];
-  sentCheckInLinks?: number[];
-}
-
-export const EMPTY_PATIENT_RECORDS: PatientRecordData = {
-  patients: [],
-  addresses: {},
-  followUpAlerts: [],
-  insuranceCards: [],
-};
-
-export function recordsOf(store: Store): PatientRecordData {
-  const data = store.data as unknown as { patientRecords?: PatientRecordData };
-  data.patientRecords ??= structuredClone(EMPTY_PATIENT_RECORDS);
-  data.patientRecords.careSessions ??= [];
-  data.patientRecords.sentCheckInLinks ??= [];
-  return data.patientRecords;
-}
-
-/** The signed-in member of staff and the clinic they work for, or null for anyone else. */
-export function staffOf(
-  store: Store,
-  caller: Caller | null | undefined,
-): { user: StandInUser; clinicId: number } | null {
-  if (caller?.kind !== 'user') return null;
-  const user = store.data.users.find((entry) => entry.id === caller.userId);
-  const [clinicId] = staffClinicIds(store, caller.userId);
-  return user && clinicId !== undefined ? { user, clinicId } : null;
-}
-
-/** Every patient of every clinic: the clinics' own lists, then the seeded ones. */
-export function clinicPatients(store: Store): ClinicPatient[] {
-  const seeded = recordsOf(store).patients;
-  const listed: SeededPatient[] = { ...EMPTY_OAUTH, ...store.data.oauth }.clinics.flatMap((clinic) =>
-    clinic.patientIds.map((userId) => ({ userId, clinicId: clinic.id })),
-  );
-  const all = [...listed, ...seeded.filter((entry) => !listed.some((other) => sameEntry(entry, other)))];
-  return all.flatMap((entry) => {
-    const user = store.data.users.find((candidate) => candidate.id === entry.userId);
-    const image = seeded.find((other) => sameEntry(entry, other))?.image ?? user?.image ?? '';
-    return user
-      ? [{ id: user.id, userId: user.id, clinicId: entry.clinicId, name: user.name, image, birthdate: user.birthdate }]
-      : [];
-  });
-}
-
-function sameEntry(a: SeededPatient, b: SeededPatient): boolean {
-  return a.userId === b.userId && a.clinicId === b.clinicId;
-}
-
-/** Whether the caller is staff of the clinic and the person is one of its patients. */
-export function isStaffOfPatient(store: Store, caller: Caller | null | undefined, userId: unknown): boolean {
-  const staff = staffOf(store, caller);
-  return (
-    !!staff &&
-    clinicPatients(store).some((entry) => entry.clinicId === staff.clinicId && String(entry.userId) === String(userId))
-  );
-}
 
 /**
  * The staff member's clinic named by the address, or an answer: 403 for a caller who is no
@@ -179,11 +70,6 @@ function clinicPatient(store: Store, clinicId: number, patientId: string): Clini
 function clinicZone(store: Store, clinicId: number): string {
   const zone = store.data.clinicProfiles.find((entry) => entry.id === clinicId)?.timezone;
   return isZone(zone) ? zone : 'America/New_York';
-}
-
-function addDays(day: string, days: number): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
 }
 
 function readCount(value: unknown, fallback: number, maximum: number): number {
@@ -309,41 +195,36 @@ const patientRecordRoutes: RoutePlugin = async (app, { store }) => {
     return appointment;
   };
 
-  app.delete<{ Params: { clinicId: string; appointmentId: string } }>(
-    STAFF_APPOINTMENT_PATH,
-    async (request, reply) => {
-      const appointment = clinicAppointment(
-        request.params.clinicId,
-        request.params.appointmentId,
-        request.caller,
-        reply,
-      );
+  /** A staff action on one of the clinic's appointments, answered with no content. */
+  const onClinicAppointment =
+    (act: (appointment: StandInAppointment) => void) =>
+    async (request: FastifyRequest<{ Params: { clinicId: string; appointmentId: string } }>, reply: FastifyReply) => {
+      const { clinicId, appointmentId } = request.params;
+      const appointment = clinicAppointment(clinicId, appointmentId, request.caller, reply);
       if (!appointment) return reply;
-      store.data.appointments = store.data.appointments.filter((entry) => entry !== appointment);
+      act(appointment);
       return reply.code(204).send();
-    },
+    };
+
+  app.delete(
+    STAFF_APPOINTMENT_PATH,
+    onClinicAppointment((appointment) => {
+      store.data.appointments = store.data.appointments.filter((entry) => entry !== appointment);
+    }),
   );
 
-  app.post<{ Params: { clinicId: string; appointmentId: string } }>(STAFF_CHECK_IN_PATH, async (request, reply) => {
-    const appointment = clinicAppointment(request.params.clinicId, request.params.appointmentId, request.caller, reply);
-    if (!appointment) return reply;
-    appointment['status'] = 'check_in';
-    return reply.code(204).send();
-  });
+  app.post(
+    STAFF_CHECK_IN_PATH,
+    onClinicAppointment((appointment) => {
+      appointment['status'] = 'check_in';
+    }),
+  );
 
-  app.post<{ Params: { clinicId: string; appointmentId: string } }>(
+  app.post(
     STAFF_CHECK_IN_LINK_PATH,
-    async (request, reply) => {
-      const appointment = clinicAppointment(
-        request.params.clinicId,
-        request.params.appointmentId,
-        request.caller,
-        reply,
-      );
-      if (!appointment) return reply;
+    onClinicAppointment((appointment) => {
       recordsOf(store).sentCheckInLinks?.push(appointment.id);
-      return reply.code(204).send();
-    },
+    }),
   );
 
   app.get<{

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-import { TOKEN_PATH } from './oauth.js';
+import { beforeEach, describe, it } from 'node:test';
 import { ALREADY_PAID_TEXT, DECLINED_TEXT } from './payment.js';
+import { standInSuite } from '../testing/route-testing.js';
 
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
 const year = new Date().getFullYear();
 
 /** A card payment as the app sends it. */
@@ -31,31 +26,16 @@ function payment(overrides: Record<string, unknown> = {}): Record<string, unknow
 }
 
 describe('copays, card payments and balances', () => {
-  let app: FastifyInstance;
   let dana: string;
   let toni: string;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
+  const standIn = standInSuite({ testHooks: true });
+  const { signIn, call } = standIn;
 
-  const signIn = async (username: string, password: string) => {
-    const answer = await app.inject({
-      method: 'POST',
-      url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ username, password, grant_type: 'password' }).toString(),
-    });
-    assert.equal(answer.statusCode, 200, answer.body);
-    return answer.json().access_token as string;
-  };
-  const call = (bearer: string, options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
   const pay = (body: Record<string, unknown>, bearer = dana) =>
     call(bearer, { method: 'POST', url: '/api/payments', payload: body });
 
   beforeEach(async () => {
-    app.store.reset();
+    standIn.app.store.reset();
     dana = await signIn('demo.patient', 'Demo-Pass-1');
     toni = await signIn('demo.tasks', 'Demo-Pass-6');
   });
@@ -78,12 +58,12 @@ describe('copays, card payments and balances', () => {
     const again = await pay(payment({ cardNumber: '4111111111111111' }));
     assert.equal(again.statusCode, 409);
     assert.deepEqual(again.json().errors, [{ detail: ALREADY_PAID_TEXT }]);
-    assert.equal(app.store.data.paymentReceipts.length, 1);
-    const kept = JSON.stringify(app.store.data);
+    assert.equal(standIn.app.store.data.paymentReceipts.length, 1);
+    const kept = JSON.stringify(standIn.app.store.data);
     for (const secret of ['4242424242424242', '4111111111111111', '021101234']) {
       assert.ok(!kept.includes(secret), `the store keeps ${secret}`);
     }
-    assert.deepEqual(Object.keys(app.store.data.paymentReceipts[0]).sort(), [
+    assert.deepEqual(Object.keys(standIn.app.store.data.paymentReceipts[0]).sort(), [
       'amount',
       'appointmentId',
       'clinicId',
@@ -107,20 +87,20 @@ describe('copays, card payments and balances', () => {
   });
 
   it('charges, then answers unreadably or late, when a test asks for it', async () => {
-    app.store.settings.afterSuccessNext.push({ path: '/api/payments', method: 'POST', unreadable: true });
+    standIn.app.store.settings.afterSuccessNext.push({ path: '/api/payments', method: 'POST', unreadable: true });
     const unreadable = await pay(payment());
     assert.equal(unreadable.statusCode, 200);
     assert.throws(() => unreadable.json());
-    assert.equal(app.store.data.paymentReceipts.length, 1);
+    assert.equal(standIn.app.store.data.paymentReceipts.length, 1);
 
     const part = payment({ clinicId: 9, paymentData: { balance: { amount: 20, financialGroupId: 'fg-9-2' } } });
-    app.store.settings.afterSuccessNext.push({ path: '/api/payments', holdMs: 150 });
+    standIn.app.store.settings.afterSuccessNext.push({ path: '/api/payments', holdMs: 150 });
     const started = Date.now();
     const held = await pay(part, toni);
     assert.ok(Date.now() - started >= 140, 'the answer came at once');
     assert.equal(held.json().status, 'paid');
     // Each change is used once.
-    assert.deepEqual(app.store.settings.afterSuccessNext, []);
+    assert.deepEqual(standIn.app.store.settings.afterSuccessNext, []);
   });
 
   it('declines the declining test card and refuses cards that are not test cards, field by field', async () => {
@@ -151,16 +131,16 @@ describe('copays, card payments and balances', () => {
     const expired = await pay(payment({ expirationYear: year, expirationMonth: new Date().getMonth() }));
     if (new Date().getMonth() > 0)
       assert.equal(expired.json().form?.expirationMonth?.errors?.[0], 'The card has expired.');
-    assert.equal(app.store.data.paymentReceipts.length, 0);
+    assert.equal(standIn.app.store.data.paymentReceipts.length, 0);
   });
 
   it('asks for a confirmation (202) before charging the confirming test card', async () => {
     const asked = await pay(payment({ cardNumber: '4000002500003155' }));
     assert.equal(asked.statusCode, 202);
-    assert.equal(app.store.data.paymentReceipts.length, 0);
+    assert.equal(standIn.app.store.data.paymentReceipts.length, 0);
     const confirmed = await pay(payment({ cardNumber: '4000002500003155', confirm: true }));
     assert.equal(confirmed.statusCode, 200);
-    assert.equal(app.store.data.paymentReceipts.length, 1);
+    assert.equal(standIn.app.store.data.paymentReceipts.length, 1);
   });
 
   it('charges a copay only at its due amount and only for the own appointment', async () => {

@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
+import type { Caller } from '../model/oauth-data.js';
+import { isStaffOfPatient, recordsOf } from '../model/patient-record-look-ups.js';
+import { EMPTY_PAYMENTS, type PaymentFixtures, type PaymentReceipt, type StandInBalance } from '../model/payment.js';
 import { ownValue, type Store } from '../store.js';
-import { isStaffOfPatient, recordsOf } from './patient-record.js';
 import type { RoutePlugin } from './types.js';
 
 export const COPAY_AMOUNT_PATH = '/api/payments/copay-amount';
@@ -28,50 +29,10 @@ export const DECLINED_TEXT = 'Your card was declined.';
 export const INSUFFICIENT_TEXT = 'Your card has insufficient funds.';
 export const ALREADY_PAID_TEXT = 'This copay has already been paid.';
 
-/** A balance a patient owes a clinic. */
-export interface StandInBalance {
-  userId: number;
-  clinicId: number;
-  financialGroupId: string;
-  amount: number;
-  title?: string;
-}
-
-/** The patient's address record, the billing prefill of the card form. */
-export interface StandInAddress {
-  name: string;
-  address: string;
-  city?: string;
-  zipCode: string;
-  email: string;
-}
-
-/** Payment data of the stand-in: `fixtures/payments.json`. */
-export interface PaymentFixtures {
-  /** Copay by appointment id; an appointment not named has no copay. */
-  copays: Record<string, number>;
-  /** Card types by clinic id; `default` for every other clinic. */
-  cardTypes: Record<string, { id: number; name: string }[]>;
-  balances: StandInBalance[];
-  /** Address records by user id. */
-  addresses: Record<string, StandInAddress>;
-}
-
-export const EMPTY_PAYMENTS: PaymentFixtures = { copays: {}, cardTypes: {}, balances: [], addresses: {} };
-
 /**
  * A payment taken since the last reset. It records what was paid, never how: no card number,
  * security code, expiry or holder.
  */
-export interface PaymentReceipt {
-  paymentId: string;
-  userId: number;
-  clinicId: number;
-  amount: number;
-  appointmentId?: number;
-  financialGroupId?: string;
-}
-
 type UserCaller = Extract<Caller, { kind: 'user' }>;
 
 function asUser(caller: Caller | null | undefined): UserCaller | null {

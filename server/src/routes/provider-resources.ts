@@ -1,8 +1,7 @@
 import { sendError } from '../errors.js';
+import { PROFESSIONAL_MEMBER_TYPE } from '../model/clinic-look-ups.js';
 import { ownValue } from '../store.js';
 import type { RoutePlugin } from './types.js';
-
-export const PROFESSIONAL_MEMBER_TYPE = 'professional_user';
 
 interface ResourcesParams {
   providerId: string;

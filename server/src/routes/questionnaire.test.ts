@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-import { TOKEN_PATH } from './oauth.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { beforeEach, describe, it } from 'node:test';
+import { standInSuite } from '../testing/route-testing.js';
 
 describe('questionnaire forms and their saves', () => {
-  let app: FastifyInstance;
   let dana: string;
   let quinn: string;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
+  const standIn = standInSuite({ testHooks: true });
+  const { signIn, call } = standIn;
 
-  const signIn = async (username: string, password: string) => {
-    const answer = await app.inject({
-      method: 'POST',
-      url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ username, password, grant_type: 'password' }).toString(),
-    });
-    assert.equal(answer.statusCode, 200, answer.body);
-    return answer.json().access_token as string;
-  };
-  const call = (bearer: string, options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
   const getForm = async (bearer: string, url: string) => {
     const answer = await call(bearer, { method: 'GET', url });
     assert.equal(answer.statusCode, 200, answer.body);
@@ -36,7 +15,7 @@ describe('questionnaire forms and their saves', () => {
   };
 
   beforeEach(async () => {
-    app.store.reset();
+    standIn.app.store.reset();
     dana = await signIn('demo.patient', 'Demo-Pass-1');
     quinn = await signIn('demo.forms', 'Demo-Pass-9');
   });
@@ -64,7 +43,7 @@ describe('questionnaire forms and their saves', () => {
       ],
     );
     assert.equal((await call(dana, { method: 'GET', url: '/api/forms/999' })).statusCode, 404);
-    assert.equal((await app.inject({ method: 'GET', url: '/api/forms/801' })).statusCode, 401);
+    assert.equal((await standIn.app.inject({ method: 'GET', url: '/api/forms/801' })).statusCode, 401);
   });
 
   it('stores answers alone, and completes only the own to-do task of that very form', async () => {
@@ -76,7 +55,7 @@ describe('questionnaire forms and their saves', () => {
     });
     assert.equal(saved.statusCode, 200, saved.body);
     assert.deepEqual(
-      app.store.data.formAnswers.map((entry) => [entry.formId, entry.sentBy, entry.completed]),
+      standIn.app.store.data.formAnswers.map((entry) => [entry.formId, entry.sentBy, entry.completed]),
       [[801, 'user:101', null]],
     );
     const badBody = { method: 'POST', url: '/api/forms/801/answers', payload: { form: { id: 802 } } } as const;
@@ -103,9 +82,9 @@ describe('questionnaire forms and their saves', () => {
     assert.equal((await call(dana, { method: 'POST', url, payload: { form } })).statusCode, 404, "another's");
     const done = await call(quinn, { method: 'POST', url, payload: { form } });
     assert.equal(done.statusCode, 200, done.body);
-    assert.equal(app.store.data.checkInTasks['9150'][0].isDone, true);
-    assert.equal(app.store.data.checkInTasks['9150'][1].isDone, false);
-    assert.deepEqual(app.store.data.formAnswers.at(-1)?.completed, 'setting:501');
+    assert.equal(standIn.app.store.data.checkInTasks['9150'][0].isDone, true);
+    assert.equal(standIn.app.store.data.checkInTasks['9150'][1].isDone, false);
+    assert.deepEqual(standIn.app.store.data.formAnswers.at(-1)?.completed, 'setting:501');
     assert.equal((await call(quinn, { method: 'POST', url, payload: {} })).statusCode, 400);
   });
 

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
+import { healthScoreTest } from '../model/health-score-look-ups.js';
+import type { Caller } from '../model/oauth-data.js';
+import type { FormAnswer, QuestionnaireFormRecord } from '../model/questionnaire.js';
+import { reasonFormIds } from '../model/visit-reason-look-ups.js';
 import type { Store } from '../store.js';
-import { healthScoreTest } from './health-score.js';
-import { reasonFormIds } from './visit-reason.js';
 import type { RoutePlugin } from './types.js';
 
 export const FORM_PATH = '/api/forms/:formId';
@@ -13,30 +14,6 @@ export const CHECK_IN_TASK_FORM_PATH = '/api/appointments/:appointmentId/check-i
 
 /** The language whose texts the seeded forms are written in. */
 const SOURCE_LANGUAGE = 'english';
-
-/** The questionnaire forms and their translations: `fixtures/questionnaireForms.json`. */
-export interface QuestionnaireFormFixtures {
-  forms: QuestionnaireFormRecord[];
-  /** English text → text in that language, by language. */
-  [language: string]: QuestionnaireFormRecord[] | Record<string, string>;
-}
-
-export interface QuestionnaireFormRecord {
-  id: number;
-  [field: string]: unknown;
-}
-
-/** One saved answer sheet, kept until the next reset. */
-export interface FormAnswer {
-  formId: number;
-  /** Who sent it: a patient's id, or the kiosk's clinic. */
-  sentBy: string;
-  clinicId: unknown;
-  appointmentId: unknown;
-  /** The to-do task or check-in task setting it completed, when it completed one. */
-  completed: string | null;
-  form: Record<string, unknown>;
-}
 
 interface SaveBody {
   form?: unknown;

@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import {
   FIND_USERNAME_PATH,
   FIND_USER_DATA_PATH,
@@ -12,20 +9,14 @@ import {
   SEND_PASSWORD_PATH,
   SEND_USERNAME_PATH,
 } from './recovery.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
 describe('credential recovery', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  const standIn = standInSuite({ testHooks: true });
+  beforeEach(() => standIn.app.store.reset());
 
-  const post = (url: string, payload: object, authorization = basic) =>
-    app.inject({ method: 'POST', url, headers: { authorization }, payload });
+  const post = (url: string, payload: object, authorization = CLIENT_BASIC) =>
+    standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
 
   it('finds a user name by name and birth date and sends it to the masked contact', async () => {
     const found = await post(FIND_USERNAME_PATH, { firstName: 'riley', lastName: 'Recover', birthDate: '04/07/1981' });
@@ -36,7 +27,7 @@ describe('credential recovery', () => {
 
     const sent = await post(SEND_USERNAME_PATH, { recoveryId, channel: 'sms' });
     assert.deepEqual(sent.json(), { value: '0134' });
-    assert.deepEqual(app.store.data.sentCredentials, [{ userId: 301, kind: 'username', channel: 'sms' }]);
+    assert.deepEqual(standIn.app.store.data.sentCredentials, [{ userId: 301, kind: 'username', channel: 'sms' }]);
     assert.equal((await post(SEND_USERNAME_PATH, { recoveryId: 'guess', channel: 'email' })).statusCode, 404);
     assert.equal(
       (await post(FIND_USERNAME_PATH, { firstName: 'Riley', lastName: 'Recover', birthDate: '04/08/1981' })).statusCode,
@@ -63,7 +54,7 @@ describe('credential recovery', () => {
 
     const sent = await post(SEND_PASSWORD_PATH, { resetToken, channel: 'email' });
     assert.deepEqual(sent.json(), { value: 'r***@example.com' });
-    const user = app.store.data.users.find((candidate) => candidate.id === 301)!;
+    const user = standIn.app.store.data.users.find((candidate) => candidate.id === 301)!;
     assert.equal(user.password, '');
     assert.equal(user.isResetPasswordRequired, true);
     assert.equal((await post(SEND_PASSWORD_PATH, { resetToken, channel: 'email' })).statusCode, 404);
@@ -95,7 +86,7 @@ describe('credential recovery', () => {
     const { recoveryId } = found.json();
     assert.equal((await post(SEND_USERNAME_PATH, { recoveryId, channel: 'email' })).statusCode, 200);
     assert.equal((await post(SEND_USERNAME_PATH, { recoveryId, channel: 'sms' })).statusCode, 404);
-    assert.equal(app.store.data.sentCredentials.length, 1);
+    assert.equal(standIn.app.store.data.sentCredentials.length, 1);
   });
 
   it('tells of an account without a question, and sends an unactivated account its activation link', async () => {

@@ -1,10 +1,11 @@
 import type { FastifyReply } from 'fastify';
 import { newToken, sameSecret } from '../auth.js';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
+import type { StandInUser } from '../model/oauth-data.js';
+import type { Recovery, SentCredential } from '../model/recovery.js';
+import { hashOf, hashPassword } from '../model/security.js';
+import { sameText } from '../same-text.js';
 import { ownValue } from '../store.js';
-import { hashOf } from './security.js';
-import { hashPassword } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
 
 export const FIND_USERNAME_PATH = '/public/users/find-username';
@@ -19,27 +20,6 @@ const RECOVERY_SECONDS = 900;
 export const REPLY_ATTEMPTS = 5;
 /** How long an account's recoveries stay locked after its wrong replies ran out. */
 export const REPLY_LOCK_SECONDS = 3600;
-
-/** The wrong replies of one account, counted across its look-ups, and until when it is locked. */
-export interface ReplyFailures {
-  count: number;
-  lockedUntil: number;
-}
-
-/** A recovery under way: the account found, what it may do next, and until when. */
-export interface Recovery {
-  userId: number;
-  /** "username", "password" (a reply is awaited), "reset" (a reply was right) or "activation". */
-  stage: 'username' | 'password' | 'reset' | 'activation';
-  expiresAt: number;
-}
-
-/** What a recovery sent, and to whom; never the credential itself. */
-export interface SentCredential {
-  userId: number;
-  kind: 'username' | 'password' | 'activation';
-  channel: 'sms' | 'email';
-}
 
 /** "(***)***-1234": the last four digits only. */
 export function maskPhone(phone: string | undefined): string {
@@ -66,13 +46,6 @@ function readTexts(body: unknown, names: readonly string[]): Fields | null {
   return fields as Fields;
 }
 
-const same = (a: unknown, b: unknown) =>
-  String(a ?? '')
-    .trim()
-    .toLowerCase() ===
-  String(b ?? '')
-    .trim()
-    .toLowerCase();
 const activated = (user: StandInUser) => user.isActivated !== false;
 
 /**
@@ -116,8 +89,8 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     const birthdate = `${year}-${month}-${day}`;
     const user = store.data.users.find(
       (candidate) =>
-        same(candidate.firstName, fields.firstName) &&
-        same(candidate.lastName, fields.lastName) &&
+        sameText(candidate.firstName, fields.firstName) &&
+        sameText(candidate.lastName, fields.lastName) &&
         candidate.birthdate === birthdate,
     );
     if (!user) return notFound(reply);
@@ -171,7 +144,8 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     if (!fields) return badRequest(reply);
     const user = store.data.users.find(
       (candidate) =>
-        same(candidate.username, fields.username) || (!!candidate.email && same(candidate.email, fields.username)),
+        sameText(candidate.username, fields.username) ||
+        (!!candidate.email && sameText(candidate.email, fields.username)),
     );
     if (!user) return notFound(reply);
     const question = ownValue(store.data.securityQuestions, String(user.id))?.question ?? null;

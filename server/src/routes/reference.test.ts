@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens, readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { before, describe, it } from 'node:test';
+import { bearerOf, CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
 describe('validation and look-up list routes', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let dana: { authorization: string };
 
   before(async () => {
-    app = await createServer({});
-    dana = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string}`,
-    };
+    dana = bearerOf(standIn.app, { kind: 'user', userId: 101 }, 'password');
   });
-  after(() => app.close());
-
   it('accepts a US mobile number in any common writing and refuses others', async () => {
     const check = (phone: string, path = '/api/validation/phone', headers: Record<string, string> = dana) =>
-      app.inject({ url: `${path}?${new URLSearchParams({ phone, region: 'US', type: 'mobile' })}`, headers });
+      standIn.app.inject({ url: `${path}?${new URLSearchParams({ phone, region: 'US', type: 'mobile' })}`, headers });
     for (const phone of ['(212) 555-0199', '+1 212 555 0199', '2125550199']) {
       const response = await check(phone);
       assert.equal(response.statusCode, 200, phone);
@@ -30,9 +20,12 @@ describe('validation and look-up list routes', () => {
     for (const phone of ['555-0199', '(012) 555-0199', '212555019x', '']) {
       assert.equal((await check(phone)).statusCode, 400, phone);
     }
-    assert.equal((await check('(212) 555-0199', '/public/validation/phone', { authorization: basic })).statusCode, 200);
+    assert.equal(
+      (await check('(212) 555-0199', '/public/validation/phone', { authorization: CLIENT_BASIC })).statusCode,
+      200,
+    );
     assert.equal((await check('(212) 555-0199', '/public/validation/phone', dana)).statusCode, 401);
-    const otherRegion = await app.inject({
+    const otherRegion = await standIn.app.inject({
       url: '/api/validation/phone?phone=2125550199&region=MX&type=mobile',
       headers: dana,
     });
@@ -46,7 +39,7 @@ describe('validation and look-up list routes', () => {
       ['1000', 400],
       ['ABCDE', 400],
     ] as const) {
-      const response = await app.inject({ url: `/api/validation/zip-code?zipCode=${zip}`, headers: dana });
+      const response = await standIn.app.inject({ url: `/api/validation/zip-code?zipCode=${zip}`, headers: dana });
       assert.equal(response.statusCode, status, zip);
     }
   });
@@ -63,13 +56,16 @@ describe('validation and look-up list routes', () => {
       '/api/info/language',
       '/api/user/contact-preferences',
     ]) {
-      const response = await app.inject({ url: path, headers: dana });
+      const response = await standIn.app.inject({ url: path, headers: dana });
       assert.equal(response.statusCode, 200, path);
       assert.ok(Array.isArray(response.json()) && response.json().length > 0, path);
     }
-    const genders = await app.inject({ url: '/public/info/anthropology/gender', headers: { authorization: basic } });
+    const genders = await standIn.app.inject({
+      url: '/public/info/anthropology/gender',
+      headers: { authorization: CLIENT_BASIC },
+    });
     assert.deepEqual(genders.json(), ['Female', 'Male', 'Other']);
-    assert.equal((await app.inject({ url: '/api/info/country/99/state', headers: dana })).statusCode, 404);
-    assert.equal((await app.inject({ url: '/api/info/country' })).statusCode, 401);
+    assert.equal((await standIn.app.inject({ url: '/api/info/country/99/state', headers: dana })).statusCode, 404);
+    assert.equal((await standIn.app.inject({ url: '/api/info/country' })).statusCode, 401);
   });
 });

@@ -1,42 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
+import { checkUsPhone, EMPTY_REFERENCE_DATA, type ReferenceData } from '../model/reference.js';
 import { ownValue } from '../store.js';
 import type { RoutePlugin } from './types.js';
-
-/** An entry of a pick list. */
-export interface ReferenceEntry {
-  id: number;
-  name: string;
-  [field: string]: unknown;
-}
-
-/** The look-up lists of the server: `fixtures/referenceData.json`. */
-export interface ReferenceData {
-  countries: ReferenceEntry[];
-  /** States by country id. */
-  states: Record<string, ReferenceEntry[]>;
-  maritalStatuses: ReferenceEntry[];
-  /** Gender texts; each is shown translated and is itself the value chosen. */
-  genders: string[];
-  timezones: string[];
-  ethnicities: ReferenceEntry[];
-  races: ReferenceEntry[];
-  /** Every language the server knows (the app's own are `languages.json`). */
-  allLanguages: ReferenceEntry[];
-  contactPreferences: ReferenceEntry[];
-}
-
-export const EMPTY_REFERENCE_DATA: ReferenceData = {
-  countries: [],
-  states: {},
-  maritalStatuses: [],
-  genders: [],
-  timezones: [],
-  ethnicities: [],
-  races: [],
-  allLanguages: [],
-  contactPreferences: [],
-};
 
 interface PhoneQuery {
   phone?: unknown;
@@ -50,14 +16,6 @@ const PHONE_TYPES = ['mobile', 'landline', 'any'];
  * A US number: ten digits (an optional leading country code 1), the area code and the exchange
  * not starting with 0 or 1. Answers the number in E.164 form, or why it is refused.
  */
-export function checkUsPhone(phone: unknown): { e164: string } | { refused: string } {
-  if (typeof phone !== 'string' || !/^[\d\s()+.-]+$/.test(phone)) return { refused: 'The phone number is not valid' };
-  let digits = phone.replace(/\D/g, '');
-  if (digits.length === 11 && digits.startsWith('1')) digits = digits.slice(1);
-  if (!/^[2-9]\d{2}[2-9]\d{6}$/.test(digits)) return { refused: 'The phone number is not valid' };
-  return { e164: `+1${digits}` };
-}
-
 function validatePhone(query: PhoneQuery, reply: FastifyReply) {
   const { phone, region, type } = query;
   if (region !== 'US') return sendError(reply, 400, 'bad_request', 'Only US phone numbers are checked');

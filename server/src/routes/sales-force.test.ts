@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
-
-/** A bearer header for a seeded person. */
-export function bearerOf(app: FastifyInstance, userId: number): Record<string, string> {
-  const token = issueTokens(app.store, { kind: 'user', userId }, 'password').access_token as string;
-  return { authorization: `Bearer ${token}` };
-}
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 /** Makes a seeded provider work for a clinic, which their session then belongs to. */
 export function seatProvider(app: FastifyInstance, userId: number, clinicId: number): void {
@@ -20,18 +13,14 @@ const BASE = '/api/clinics/7/sales-force';
 const PHOTO = 'https://crm.example.org/profilephoto/priya.png';
 
 describe('sales-force resources', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let doctor: Record<string, string>;
-  const call = (options: InjectOptions, headers = doctor) => app.inject({ ...options, headers });
+  const call = (options: InjectOptions, headers = doctor) => standIn.app.inject({ ...options, headers });
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
   beforeEach(() => {
-    app.store.reset();
+    standIn.app.store.reset();
     // The workspace clinic's provider.
-    doctor = bearerOf(app, 410);
+    doctor = bearerOf(standIn.app, { kind: 'user', userId: 410 });
   });
 
   it("lists the doctor's own cases of a status from offset 1, and reads one case with its feed", async () => {
@@ -67,7 +56,7 @@ describe('sales-force resources', () => {
       [`${BASE}/cases/500Kv00001AbcXX1?doctorId=7410`, doctor, 404],
       [`${BASE}/cases/500Kv00001AbcXX1/feeds?doctorId=7402`, doctor, 403],
       [`/api/clinics/8/sales-force/record-types`, doctor, 403],
-      [`${BASE}/record-types`, bearerOf(app, 101), 403],
+      [`${BASE}/record-types`, bearerOf(standIn.app, { kind: 'user', userId: 101 }), 403],
       [`${BASE}/cases?status=open`, doctor, 400],
       [`${BASE}/record-types`, {}, 401],
     ] as const) {
@@ -96,7 +85,7 @@ describe('sales-force resources', () => {
     assert.equal(created.statusCode, 201);
     const { id, status, subject } = created.json();
     assert.deepEqual([status, subject], ['open', 'Invoice <b>total</b>']);
-    const stored = app.store.data.salesForce.clinics['7'].cases.find((entry) => entry.id === id)!;
+    const stored = standIn.app.store.data.salesForce.clinics['7'].cases.find((entry) => entry.id === id)!;
     assert.equal('description' in stored, false);
 
     const posted = await call({
@@ -131,43 +120,39 @@ describe('sales-force resources', () => {
       payload: { doctorId: 7410 },
     });
     assert.equal(empty.statusCode, 400);
-    assert.equal(app.store.data.salesForce.clinics['7'].cases.length, 5);
+    assert.equal(standIn.app.store.data.salesForce.clinics['7'].cases.length, 5);
   });
 });
 
 describe('financial statistics', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  beforeEach(() => standIn.app.store.reset());
 
   it("answers the clinic's own providers, an empty list for a clinic without figures, and refuses anyone else", async () => {
-    const doctor = bearerOf(app, 410);
-    const weekly = await app.inject({ url: '/api/clinics/7/financial-statistic/weekly', headers: doctor });
+    const doctor = bearerOf(standIn.app, { kind: 'user', userId: 410 });
+    const weekly = await standIn.app.inject({ url: '/api/clinics/7/financial-statistic/weekly', headers: doctor });
     assert.equal(weekly.json()[0].weeklyCollectionPercent, 7);
-    const monthly = await app.inject({ url: '/api/clinics/7/financial-statistic/monthly', headers: doctor });
+    const monthly = await standIn.app.inject({ url: '/api/clinics/7/financial-statistic/monthly', headers: doctor });
     assert.equal(monthly.json()[0].ytdNetPaymentPercent, -3.5);
     assert.equal(monthly.json()[0].report, undefined);
 
     // A second clinic, without figures.
-    app.store.data.oauth.clinics.push({
+    standIn.app.store.data.oauth.clinics.push({
       id: 8,
       name: 'Riverside Clinic',
       masterPassword: 'Clinic-Pass-8',
       patientIds: [],
     });
-    seatProvider(app, 402, 8);
-    const other = bearerOf(app, 402);
-    const empty = await app.inject({ url: '/api/clinics/8/financial-statistic/monthly', headers: other });
+    seatProvider(standIn.app, 402, 8);
+    const other = bearerOf(standIn.app, { kind: 'user', userId: 402 });
+    const empty = await standIn.app.inject({ url: '/api/clinics/8/financial-statistic/monthly', headers: other });
     assert.deepEqual([empty.statusCode, empty.json()], [200, []]);
     for (const [url, headers] of [
       ['/api/clinics/7/financial-statistic/weekly', other],
-      ['/api/clinics/7/financial-statistic/weekly', bearerOf(app, 101)],
+      ['/api/clinics/7/financial-statistic/weekly', bearerOf(standIn.app, { kind: 'user', userId: 101 })],
     ] as const) {
-      assert.equal((await app.inject({ url, headers })).statusCode, 403, url);
+      assert.equal((await standIn.app.inject({ url, headers })).statusCode, 403, url);
     }
   });
 });

@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
+import type { StandInUser } from '../model/oauth-data.js';
+import { personOf } from '../model/person-look-ups.js';
+import { hashOf, hashPassword, MIN_PASSWORD_LENGTH } from '../model/security.js';
 import { ownValue, type Store } from '../store.js';
-import { hashPassword } from './sign-up.js';
 import type { RoutePlugin } from './types.js';
 
 export const HEALTH_CARD_PATH = '/api/user/healthcard';
@@ -16,44 +16,14 @@ export const PROVIDER_USERNAME_PATH = '/api/providers/:providerId/username';
 export const BLANK_USERNAME_TEXT = 'This value should not be blank.';
 export const USERNAME_TAKEN_TEXT = 'This username is already taken';
 
-export const MIN_PASSWORD_LENGTH = 8;
 export const SHORT_PASSWORD_TEXT = 'The password must be at least 8 characters long';
 const MAX_FIELD_LENGTH = 100;
-
-/** The link behind a patient's health card QR code. */
-export interface HealthCardLink {
-  dashboardUrl: string;
-  niceDashboardUrl: string;
-}
-
-/** A person's security question; the reply is kept only as a hash. */
-export interface SecurityQuestionRecord {
-  question: string;
-  answerHash: string;
-}
-
-/** The hash a security question's reply is kept as: blanks at both ends and case do not count. */
-export function hashOf(text: string): string {
-  return createHash('sha256').update(text.trim().toLowerCase(), 'utf8').digest('hex');
-}
 
 function sendFieldError(reply: FastifyReply, message: string): FastifyReply {
   return reply
     .code(400)
     .type('application/json; charset=utf-8')
     .send({ error: 'bad_request', message, errors: [message] });
-}
-
-/** The signed-in person (never a clinic), acting for themself or for a family member. */
-function personOf(store: Store, request: FastifyRequest, reply: FastifyReply): StandInUser | null {
-  const caller = request.caller;
-  const user =
-    caller?.kind === 'user' ? store.data.users.find((candidate) => candidate.id === caller.userId) : undefined;
-  if (!user) {
-    sendError(reply, 403, 'access_denied', 'This session has no user account');
-    return null;
-  }
-  return user;
 }
 
 /** The signed-in person in their own session: somebody acting for a family member changes no credentials. */

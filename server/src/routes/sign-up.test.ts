@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import { TOKEN_PATH } from './oauth.js';
 import { QUESTION_PATH } from './security.js';
 import { CREATE_USER_PATH, REFUSED_PHONE_TEXT, USER_EXISTS_PATH } from './sign-up.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { CLIENT_BASIC, standInSuite } from '../testing/route-testing.js';
 
 const person = {
   firstName: 'Jordan',
@@ -21,15 +16,11 @@ const person = {
 const account = { ...person, gender: 'female', password: 'Secret-Pass-9', terms: true };
 
 describe('patient sign-up', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  const standIn = standInSuite({ testHooks: true });
+  beforeEach(() => standIn.app.store.reset());
 
-  const post = (url: string, payload: object, authorization = basic) =>
-    app.inject({ method: 'POST', url, headers: { authorization }, payload });
+  const post = (url: string, payload: object, authorization = CLIENT_BASIC) =>
+    standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
 
   for (const [name, change, answer] of [
     ['nobody', {}, { userExists: false, username: null }],
@@ -56,21 +47,29 @@ describe('patient sign-up', () => {
   });
 
   it('creates the account, signs it in with its token, and keeps only a hash of the password', async () => {
-    await app.inject({ method: 'POST', url: '/__test__/settings', payload: { signUpRedirectTo: 'addingProvider' } });
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/__test__/settings',
+      payload: { signUpRedirectTo: 'addingProvider' },
+    });
     const created = await post(CREATE_USER_PATH, account);
     assert.equal(created.statusCode, 201, created.body);
     const { token, redirectTo } = created.json();
     assert.equal(redirectTo, 'addingProvider');
     assert.ok(token.access_token && token.refresh_token);
-    const user = app.store.data.users.find((candidate) => candidate.username === 'jordan.new')!;
+    const user = standIn.app.store.data.users.find((candidate) => candidate.username === 'jordan.new')!;
     assert.equal(user.password, '');
     assert.ok(user.passwordHash && !user.passwordHash.includes(account.password));
 
     const bearer = `Bearer ${token.access_token}`;
-    const me = await app.inject({ method: 'GET', url: '/api/user/account', headers: { authorization: bearer } });
+    const me = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/user/account',
+      headers: { authorization: bearer },
+    });
     assert.equal(me.json().name, 'Jordan Newcomer');
     assert.equal(me.json().passwordHash, undefined);
-    const question = await app.inject({
+    const question = await standIn.app.inject({
       method: 'PATCH',
       url: QUESTION_PATH,
       headers: { authorization: bearer },
@@ -79,10 +78,10 @@ describe('patient sign-up', () => {
     assert.equal(question.statusCode, 200, question.body);
 
     const signIn = (password: string) =>
-      app.inject({
+      standIn.app.inject({
         method: 'POST',
         url: TOKEN_PATH,
-        headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
+        headers: { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' },
         payload: new URLSearchParams({ username: 'jordan.new', password, grant_type: 'password' }).toString(),
       });
     assert.equal((await signIn(account.password)).statusCode, 200);
@@ -102,7 +101,7 @@ describe('patient sign-up', () => {
       const reply = await post(CREATE_USER_PATH, { ...account, ...change });
       assert.equal(reply.statusCode, status, reply.body);
       assert.equal(
-        app.store.data.users.some((user) => user.email === account.email),
+        standIn.app.store.data.users.some((user) => user.email === account.email),
         false,
       );
     });

@@ -1,41 +1,21 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { issueTokens } from '../auth.js';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
+import { addPatient } from '../model/new-patient.js';
+import { checkUsPhone } from '../model/reference.js';
+import { MIN_PASSWORD_LENGTH } from '../model/security.js';
+import { sameText } from '../same-text.js';
 import type { Store } from '../store.js';
-import { MIN_PASSWORD_LENGTH } from './security.js';
-import { checkUsPhone } from './reference.js';
 import type { RoutePlugin } from './types.js';
 
 export const USER_EXISTS_PATH = '/public/users/exist';
 export const CREATE_USER_PATH = '/public/users';
-
-/** Mobile numbers the sign-up refuses: `fixtures/signUp.json`. */
-export interface SignUpFixtures {
-  refusedMobilePhones: string[];
-}
 
 /** The fields of the user-exists check, and the further fields of an account creation. */
 const EXISTS_FIELDS = ['firstName', 'lastName', 'email', 'mobilePhone', 'birthdate', 'username'] as const;
 const CREATE_FIELDS = [...EXISTS_FIELDS, 'gender', 'password', 'terms'] as const;
 const MAX_FIELD_LENGTH = 100;
 export const REFUSED_PHONE_TEXT = 'This mobile phone number cannot be used';
-
-/** A salted scrypt hash of a password, "salt:hash" in hex. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
-}
-
-/** Whether the password matches a hash made by `hashPassword`. */
-export function verifyPassword(given: unknown, stored: string): boolean {
-  const [salt, hash] = stored.split(':');
-  if (typeof given !== 'string' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(given, Buffer.from(salt, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
-}
 
 type Fields = Record<string, unknown>;
 
@@ -52,14 +32,6 @@ function readFields(body: unknown, allowed: readonly string[]): Fields | string 
   }
   return fields;
 }
-
-const same = (a: unknown, b: unknown) =>
-  String(a ?? '')
-    .trim()
-    .toLowerCase() ===
-  String(b ?? '')
-    .trim()
-    .toLowerCase();
 
 /** A refused mobile number answers like the server: 400 with the field's errors under `form`. */
 function refusedPhone(store: Store, phone: unknown, reply: FastifyReply): FastifyReply | null {
@@ -78,48 +50,7 @@ function refusedPhone(store: Store, phone: unknown, reply: FastifyReply): Fastif
 }
 
 function usernameTaken(store: Store, username: unknown): boolean {
-  return store.data.users.some((user) => same(user.username, username));
-}
-
-/** What a new patient account is made of; `extra` holds further account fields. */
-export interface NewPatient {
-  firstName: string;
-  lastName: string;
-  username: string;
-  birthdate: string;
-  password: string;
-  email: string;
-  mobilePhone: string;
-  extra?: Record<string, unknown>;
-}
-
-/** Adds a new patient account (the password kept only as a hash) and answers it. */
-export function addPatient(store: Store, patient: NewPatient): StandInUser {
-  const id = Math.max(0, ...store.data.users.map((user) => user.id)) + 1;
-  const firstName = patient.firstName.trim();
-  const lastName = patient.lastName.trim();
-  const user: StandInUser = {
-    id,
-    memberId: 5000 + id,
-    memberType: 'patient',
-    name: `${firstName} ${lastName}`,
-    firstName,
-    lastName,
-    username: patient.username,
-    image: '',
-    birthdate: patient.birthdate,
-    timezone: 'America/New_York',
-    isSecurityQuestionEmpty: true,
-    isResetPasswordRequired: false,
-    communicationLanguage: { isoCode: 'en', name: 'English' },
-    password: '',
-    passwordHash: hashPassword(patient.password),
-    email: patient.email,
-    phone: patient.mobilePhone.replace(/\D/g, ''),
-    ...patient.extra,
-  };
-  store.data.users.push(user);
-  return user;
+  return store.data.users.some((user) => sameText(user.username, username));
 }
 
 /**
@@ -135,8 +66,8 @@ const signUpRoutes: RoutePlugin = async (app, { store }) => {
     if (usernameTaken(store, fields.username)) return { userExists: true, username: fields.username };
     const person = store.data.users.some(
       (user) =>
-        same(user.firstName, fields.firstName) &&
-        same(user.lastName, fields.lastName) &&
+        sameText(user.firstName, fields.firstName) &&
+        sameText(user.lastName, fields.lastName) &&
         user.birthdate === fields.birthdate,
     );
     return { userExists: person, username: null };

@@ -1,30 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
+import { beforeEach, describe, it } from 'node:test';
 import { CHECK_IN_STATISTIC_PATH } from './statistic.js';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
+import type { Subject } from '../model/oauth-data.js';
 
 describe('check-in statistic', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let patient: { authorization: string };
   let clinic: { authorization: string };
 
-  before(async () => {
-    app = await createServer({});
-  });
-  after(() => app.close());
   beforeEach(() => {
-    app.store.reset();
-    const bearer = (subject: Parameters<typeof issueTokens>[1], grant: string) => ({
-      authorization: `Bearer ${issueTokens(app.store, subject, grant).access_token as string}`,
-    });
+    standIn.app.store.reset();
+    const bearer = (subject: Subject, grant: string) => bearerOf(standIn.app, subject, grant);
     patient = bearer({ kind: 'user', userId: 1 }, 'clinic_user_id');
     clinic = bearer({ kind: 'clinic', clinicId: 7 }, 'clinic_master_password_clinic');
   });
 
   const post = (payload: unknown, headers: Record<string, string> = patient) =>
-    app.inject({ method: 'POST', url: CHECK_IN_STATISTIC_PATH, payload: payload as object, headers });
+    standIn.app.inject({ method: 'POST', url: CHECK_IN_STATISTIC_PATH, payload: payload as object, headers });
 
   it('keeps each milestone with the appointment id and answers with no content', async () => {
     for (const [appointmentId, status, headers] of [
@@ -39,7 +32,7 @@ describe('check-in statistic', () => {
       assert.equal(response.body, '');
     }
     assert.deepEqual(
-      app.store.data.checkInStatistics.map(({ appointmentId, status, reportedBy }) => [
+      standIn.app.store.data.checkInStatistics.map(({ appointmentId, status, reportedBy }) => [
         appointmentId,
         status,
         reportedBy,
@@ -59,7 +52,7 @@ describe('check-in statistic', () => {
     assert.equal(missing.statusCode, 401);
     const unknown = await post({ appointmentId: 1, status: 'start' }, { authorization: 'Bearer not-a-token' });
     assert.equal(unknown.statusCode, 401);
-    assert.deepEqual(app.store.data.checkInStatistics, []);
+    assert.deepEqual(standIn.app.store.data.checkInStatistics, []);
   });
 
   it('refuses malformed reports and keeps none of them', async () => {
@@ -76,12 +69,12 @@ describe('check-in statistic', () => {
       assert.equal(response.statusCode, 400, JSON.stringify(payload));
       assert.equal(response.json().error, 'bad_request');
     }
-    assert.deepEqual(app.store.data.checkInStatistics, []);
+    assert.deepEqual(standIn.app.store.data.checkInStatistics, []);
   });
 
   it('forgets the reports on reset', async () => {
     await post({ appointmentId: 41, status: 'start' });
-    app.store.reset();
-    assert.deepEqual(app.store.data.checkInStatistics, []);
+    standIn.app.store.reset();
+    assert.deepEqual(standIn.app.store.data.checkInStatistics, []);
   });
 });

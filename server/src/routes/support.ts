@@ -7,21 +7,6 @@ export const DOCTOR_CODE_PATH = '/api/oauth/code/one-time/doctor';
 /** How long a one-time code may wait for the support site to redeem it. */
 export const DOCTOR_CODE_SECONDS = 120;
 
-/** An outside application that signs doctors in with a one-time code: `fixtures/supportClients.json`. */
-export interface SupportClient {
-  clientId: string;
-  /** The return addresses registered for it, compared exactly. */
-  redirectUris: string[];
-}
-
-/** A code handed out since the last reset; never seeded. */
-export interface DoctorCode {
-  clientId: string;
-  redirectUri: string;
-  userId: number;
-  expiresAt: number;
-}
-
 interface CodeQuery {
   redirectUri?: unknown;
   clientId?: unknown;

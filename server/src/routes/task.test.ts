@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-import { TOKEN_PATH } from './oauth.js';
-import { dayIn } from './task.js';
+import { beforeEach, describe, it } from 'node:test';
+import { dayIn } from '../zone-time.js';
+import { standInSuite } from '../testing/route-testing.js';
 
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
 const ZONE = 'America/New_York';
 
 interface Day {
@@ -26,32 +21,17 @@ function readLinks(header: string | undefined): Record<string, URLSearchParams> 
 }
 
 describe('to-do list and task completion', () => {
-  let app: FastifyInstance;
   let dana: string;
   let toni: string;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
+  const standIn = standInSuite({ testHooks: true });
+  const { signIn, call } = standIn;
 
-  const signIn = async (username: string, password: string) => {
-    const answer = await app.inject({
-      method: 'POST',
-      url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ username, password, grant_type: 'password' }).toString(),
-    });
-    assert.equal(answer.statusCode, 200, answer.body);
-    return answer.json().access_token as string;
-  };
-  const call = (bearer: string, options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
   const list = (query: Record<string, string>) =>
     call(dana, { method: 'GET', url: `/api/user/tasks?${new URLSearchParams({ timezone: ZONE, ...query })}` });
   const today = () => dayIn(ZONE, Date.now());
 
   beforeEach(async () => {
-    app.store.reset();
+    standIn.app.store.reset();
     dana = await signIn('demo.patient', 'Demo-Pass-1');
     toni = await signIn('demo.tasks', 'Demo-Pass-6');
   });

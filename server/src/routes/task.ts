@@ -1,9 +1,11 @@
-import { bookingClinicIds, bookingOf } from './booking.js';
 import type { FastifyRequest } from 'fastify';
-import type { Caller } from '../auth.js';
 import { sendError } from '../errors.js';
-import { EMPTY_OAUTH } from '../oauth-data.js';
+import { bookingOf, connectedClinicIds } from '../model/booking-look-ups.js';
+import type { Caller } from '../model/oauth-data.js';
+import { checkInTasksOf, completeTodoTask, materialize } from '../model/task-look-ups.js';
+import { sourceOf, taskRecord, type TodoTask } from '../model/task.js';
 import type { Store } from '../store.js';
+import { addDays, dayIn, isZone } from '../zone-time.js';
 import type { RoutePlugin } from './types.js';
 
 export const TASK_LIST_PATH = '/api/user/tasks';
@@ -19,120 +21,11 @@ export const CHECK_IN_TASK_STATUSES = ['done'] as const;
 const DEFAULT_PAGE_DAYS = 3;
 const MAX_PAGE_DAYS = 31;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^(\d{2}):(\d{2})$/;
-
-/**
- * A task of a patient's to-do list: `fixtures/todoTasks.json`. Seeded tasks name their due day
- * relative to the day the data is seeded (`dueInDays`, `dueTime` in the task's own zone), so
- * the list always shows days around today; the first request turns them into `dueAt`.
- */
-export interface TodoTask {
-  id: number;
-  userId: number;
-  valueType: string;
-  timezone: string;
-  isDone: boolean;
-  doneAt?: string | null;
-  dueAt?: string;
-  dueInDays?: number;
-  dueTime?: string;
-  todo: Record<string, unknown>;
-  [field: string]: unknown;
-}
 
 type UserCaller = Extract<Caller, { kind: 'user' }>;
 
-/** The clinics a patient is connected to, in id order: theirs, those connected since, and those they book at. */
-export function connectedClinicIds(store: Store, userId: number): number[] {
-  const connected = new Set<number>([
-    ...{ ...EMPTY_OAUTH, ...store.data.oauth }.clinics
-      .filter((clinic) => clinic.patientIds.includes(userId))
-      .map((clinic) => clinic.id),
-    ...store.data.clinicConnections.filter((entry) => entry.userId === userId).map((entry) => entry.clinicId),
-    ...bookingClinicIds(store, userId),
-  ]);
-  return [...connected].sort((a, b) => a - b);
-}
-
 function asUser(caller: Caller | null | undefined): UserCaller | null {
   return caller?.kind === 'user' ? caller : null;
-}
-
-export function isZone(zone: unknown): zone is string {
-  if (typeof zone !== 'string' || zone === '') return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The calendar day ("YYYY-MM-DD") of an instant in a zone. */
-export function dayIn(zone: string, instant: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-    new Date(instant),
-  );
-}
-
-function offsetOf(zone: string, instant: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(new Date(instant));
-  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value ?? 0);
-  const wall = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
-  return wall - Math.floor(instant / 1000) * 1000;
-}
-
-/** The instant at which a zone's clock shows a day and a time. */
-export function instantOf(zone: string, day: string, hour: number, minute: number): number {
-  const [year, month, date] = day.split('-').map(Number);
-  const guess = Date.UTC(year, month - 1, date, hour, minute);
-  const first = guess - offsetOf(zone, guess);
-  return guess - offsetOf(zone, first);
-}
-
-/** A day moved by a number of days. */
-function addDays(day: string, days: number): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, date + days)).toISOString().slice(0, 10);
-}
-
-function utcText(instant: number): string {
-  return new Date(instant).toISOString().replace(/\.\d{3}Z$/, 'Z');
-}
-
-/** Gives the seeded tasks of relative days their due instant, once per seeding. */
-export function materialize(store: Store, now: number): void {
-  materializeTasks(store.data.todoTasks, now);
-}
-
-/** Gives tasks of relative days their due instant, once. */
-export function materializeTasks(tasks: TodoTask[], now: number): void {
-  for (const task of tasks) {
-    if (task.dueAt || typeof task.dueInDays !== 'number') continue;
-    const zone = isZone(task.timezone) ? task.timezone : 'UTC';
-    const [, hour, minute] = TIME.exec(task.dueTime ?? '') ?? ['', '09', '00'];
-    const day = addDays(dayIn(zone, now), task.dueInDays);
-    task.dueAt = utcText(instantOf(zone, day, Number(hour), Number(minute)));
-    if (task.isDone && !task.doneAt) task.doneAt = task.dueAt;
-    delete task.dueInDays;
-    delete task.dueTime;
-  }
-}
-
-/** The record as the app reads it. */
-export function taskRecord(task: TodoTask): Record<string, unknown> {
-  const { userId: _owner, ...record } = task;
-  void _owner;
-  return record;
 }
 
 interface ListQuery {
@@ -249,43 +142,6 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
   );
 };
 
-/** Completes a to-do task of the calling patient; answers the completed record, or null when it is not theirs. */
-export function completeTodoTask(
-  store: Store,
-  caller: Caller | null | undefined,
-  taskId: string,
-): Record<string, unknown> | null {
-  const user = asUser(caller);
-  const task = store.data.todoTasks.find((entry) => String(entry.id) === taskId);
-  if (!user || !task || task.userId !== user.userId) return null;
-  materialize(store, Date.now());
-  if (!task.isDone) {
-    task.isDone = true;
-    task.doneAt = utcText(Date.now());
-  }
-  return taskRecord(task);
-}
-
-/** A task of an appointment's check-in list, when the appointment is the caller's own or of the kiosk's clinic. */
-export function checkInTaskOf(
-  store: Store,
-  caller: Caller | null | undefined,
-  appointmentId: string,
-  matches: (task: { id?: unknown; settingId?: unknown }) => boolean,
-) {
-  const appointment = store.data.appointments.find((entry) => String(entry.id) === appointmentId);
-  if (!appointment) return undefined;
-  const allowed =
-    (caller?.kind === 'user' && appointment.userId === caller.userId) ||
-    (caller?.kind === 'clinic' && appointment.clinicId === caller.clinicId);
-  return allowed ? checkInTasksOf(store, appointment.id).find(matches) : undefined;
-}
-
-export function sourceOf(task: TodoTask): { appointment_id?: unknown } | undefined {
-  const source = (task.todo as { source?: unknown }).source;
-  return typeof source === 'object' && source !== null ? (source as { appointment_id?: unknown }) : undefined;
-}
-
 /** The appointment of the path when it is the caller's own, or that of a patient of the kiosk's clinic. */
 function ownAppointment(
   store: Store,
@@ -297,11 +153,6 @@ function ownAppointment(
   if (caller?.kind === 'user' && appointment.userId === caller.userId) return appointment;
   if (caller?.kind === 'clinic' && appointment.clinicId === caller.clinicId) return appointment;
   return undefined;
-}
-
-function checkInTasksOf(store: Store, appointmentId: number) {
-  const tasks = store.data.checkInTasks;
-  return Object.hasOwn(tasks, String(appointmentId)) ? tasks[String(appointmentId)] : [];
 }
 
 export default taskRoutes;

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
-import { slotsOf, type ProviderSchedule } from './time-slot.js';
+import { before, describe, it } from 'node:test';
+import type { ProviderSchedule } from '../model/time-slot.js';
+import { slotsOf } from './time-slot.js';
+import { bearerOf, standInSuite } from '../testing/route-testing.js';
 
 const SCHEDULE: ProviderSchedule = {
   providerId: 21,
@@ -17,17 +16,12 @@ const SCHEDULE: ProviderSchedule = {
 };
 
 describe('time-slot routes', () => {
-  let app: FastifyInstance;
+  const standIn = standInSuite();
   let headers: { authorization: string };
 
   before(async () => {
-    app = await createServer({});
-    headers = {
-      authorization: `Bearer ${issueTokens(app.store, { kind: 'user', userId: 101 }, 'password').access_token as string}`,
-    };
+    headers = bearerOf(standIn.app, { kind: 'user', userId: 101 }, 'password');
   });
-  after(() => app.close());
-
   it('builds the slots in the clinic zone, as UTC instants, inside the window and after now', () => {
     // Thursday 2 May 2024 in New York (UTC-4): 09:00 and 09:30 local.
     const start = Date.parse('2024-05-02T04:00:00Z');
@@ -47,7 +41,7 @@ describe('time-slot routes', () => {
   });
 
   it('answers the weekdays and parts of the day a doctor works', async () => {
-    const response = await app.inject({ url: '/api/time-slot/short/list?providerId=21', headers });
+    const response = await standIn.app.inject({ url: '/api/time-slot/short/list?providerId=21', headers });
     assert.equal(response.statusCode, 200);
     const { weekDayList, timeList } = response.json();
     assert.deepEqual(
@@ -67,7 +61,7 @@ describe('time-slot routes', () => {
     const query = (extra: Record<string, string>) =>
       new URLSearchParams({ startAt: start, finishAt: finish, providerId: '21', consultationTypeId: '1', ...extra });
 
-    const slots = await app.inject({ url: `/api/time-slot/common/list?${query({ clinicId: '7' })}`, headers });
+    const slots = await standIn.app.inject({ url: `/api/time-slot/common/list?${query({ clinicId: '7' })}`, headers });
     assert.equal(slots.statusCode, 200);
     assert.ok(slots.json().length > 0);
     for (const slot of slots.json()) {
@@ -75,7 +69,7 @@ describe('time-slot routes', () => {
       assert.ok(slot.startAt >= start && slot.finishAt <= finish);
     }
 
-    const days = await app.inject({
+    const days = await standIn.app.inject({
       url: `/api/calendar/available-days/list?${query({ departmentId: '3' })}`,
       headers,
     });
@@ -83,9 +77,12 @@ describe('time-slot routes', () => {
     assert.ok(days.json().length >= 5);
     assert.match(days.json()[0].datetime, /^\d{4}-\d{2}-\d{2}T00:00:00-0[45]:00$/);
 
-    const otherClinic = await app.inject({ url: `/api/time-slot/common/list?${query({ clinicId: '8' })}`, headers });
+    const otherClinic = await standIn.app.inject({
+      url: `/api/time-slot/common/list?${query({ clinicId: '8' })}`,
+      headers,
+    });
     assert.deepEqual(otherClinic.json(), []);
-    const otherDepartment = await app.inject({
+    const otherDepartment = await standIn.app.inject({
       url: `/api/time-slot/common/list?${query({ clinicId: '7', departmentId: '4' })}`,
       headers,
     });
@@ -107,7 +104,7 @@ describe('time-slot routes', () => {
       ['/api/calendar/available-days/list', { ...base, clinicId: '7' }],
       ['/api/calendar/available-days/list', { ...base, departmentId: 'x' }],
     ] as const) {
-      const response = await app.inject({ url: `${path}?${new URLSearchParams(params)}`, headers });
+      const response = await standIn.app.inject({ url: `${path}?${new URLSearchParams(params)}`, headers });
       assert.equal(response.statusCode, 400, `${path} ${JSON.stringify(params)}`);
     }
   });

@@ -1,6 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
-import { bookingOf } from './booking.js';
+import { bookingOf } from '../model/booking-look-ups.js';
+import type { ProviderSchedule } from '../model/time-slot.js';
+import { instantOf, offsetOf, utcText, wallClockOf } from '../zone-time.js';
 import type { RoutePlugin } from './types.js';
 
 export const SHORT_LIST_PATH = '/api/time-slot/short/list';
@@ -9,23 +11,6 @@ export const AVAILABLE_DAYS_PATH = '/api/calendar/available-days/list';
 
 /** The longest window one request may ask about. */
 export const MAX_WINDOW_DAYS = 62;
-
-/** A doctor's weekly hours at a clinic: `fixtures/timeSlots.json`. */
-export interface ProviderSchedule {
-  providerId: number;
-  clinicId: number;
-  departmentIds: number[];
-  consultationTypeIds: number[];
-  /** The clinic's IANA time zone; the hours are wall-clock times there. */
-  timezone: string;
-  /** Working weekdays, 0 = Sunday. */
-  weekDays: number[];
-  /** Working hours as "HH:mm" pairs. */
-  sessions: { start: string; end: string }[];
-  slotMinutes: number;
-  /** Slot starts already booked, as UTC instants. */
-  booked?: string[];
-}
 
 const WEEK_DAY_IDS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 /** Parts of the day by the hour they start and end (wall clock). */
@@ -36,58 +21,6 @@ const DAY_PARTS = [
 ];
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  weekDay: number;
-}
-
-/** The wall clock of a zone at an instant. */
-function wallClockOf(zone: string, instant: number): WallClock {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    weekday: 'short',
-  }).formatToParts(new Date(instant));
-  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '0';
-  return {
-    year: Number(part('year')),
-    month: Number(part('month')),
-    day: Number(part('day')),
-    hour: Number(part('hour')),
-    minute: Number(part('minute')),
-    second: Number(part('second')),
-    weekDay: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(part('weekday')),
-  };
-}
-
-function offsetOf(zone: string, instant: number): number {
-  const wall = wallClockOf(zone, instant);
-  return Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second) - instant;
-}
-
-/** The instant at which a zone's wall clock shows the given date and time. */
-function instantOf(zone: string, year: number, month: number, day: number, hour: number, minute: number): number {
-  const guess = Date.UTC(year, month - 1, day, hour, minute);
-  const first = guess - offsetOf(zone, guess);
-  const second = guess - offsetOf(zone, first);
-  return second;
-}
-
-export function utcText(instant: number): string {
-  return new Date(instant).toISOString().replace(/\.\d{3}Z$/, 'Z');
-}
 
 function zonedText(zone: string, instant: number): string {
   const wall = wallClockOf(zone, instant);

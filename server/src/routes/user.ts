@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
-import { accountOf } from './account.js';
+import { accountOf, type StandInUser } from '../model/oauth-data.js';
+import { MAX_PHOTO_BYTES, PHOTO_DATA_ADDRESS, USER_ACTION_TYPES, USER_ACTIONS } from '../model/user.js';
 import type { RoutePlugin } from './types.js';
 
 export const DEFERRED_ACTIONS_PATH = '/api/user/:userId/deferred/actions';
@@ -11,28 +11,6 @@ export const PERSONAL_PATH = '/api/user/:userId/personal';
 /** Where uploaded photos are served: the names are random, so the addresses cannot be guessed. */
 export const PHOTO_FILES_PREFIX = '/files/photos/';
 
-/** The occasions and kinds of deferred actions the app asks for. */
-export const USER_ACTIONS = ['login', 'app_release'] as const;
-export const USER_ACTION_TYPES = ['balance'] as const;
-
-/** A deferred action waiting for a user: `fixtures/deferredActions.json`. */
-export interface DeferredAction {
-  userId: number;
-  action: (typeof USER_ACTIONS)[number];
-  type: (typeof USER_ACTION_TYPES)[number];
-  settings: { clinicId: number; [field: string]: unknown };
-}
-
-/** An uploaded profile photo, kept in memory until the next reset. */
-export interface ProfilePhoto {
-  contentType: string;
-  bytes: Buffer;
-}
-
-/** Photos larger than this are refused. */
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
-/** A picture as a Base64 data address: PNG, JPEG, GIF or WebP. */
-export const PHOTO_DATA_ADDRESS = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
 const PHOTO_EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',

@@ -1,7 +1,7 @@
-import type { Store } from '../store.js';
 import { sendError } from '../errors.js';
-import type { StandInAppointment } from './check-in-link.js';
-import { staffOf } from './patient-record.js';
+import type { StandInAppointment } from '../model/appointment.js';
+import { staffOf } from '../model/clinic-look-ups.js';
+import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
 
 export const ROOM_ACCESS_PATH = '/api/video/rooms/:appointmentId/access';

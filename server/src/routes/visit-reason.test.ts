@@ -1,38 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { readDemoClient } from '../auth.js';
-import { createServer } from '../server.js';
-import { TOKEN_PATH } from './oauth.js';
-
-const client = readDemoClient()!;
-const basic = `Basic ${Buffer.from(`${client.id}:${client.secret}`).toString('base64')}`;
+import { beforeEach, describe, it } from 'node:test';
+import { standInSuite } from '../testing/route-testing.js';
 
 describe('reasons for a visit and the allergy search', () => {
-  let app: FastifyInstance;
   let riley: string;
   let dana: string;
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
+  const standIn = standInSuite({ testHooks: true });
+  const { signIn, call } = standIn;
 
-  const signIn = async (username: string, password: string) => {
-    const answer = await app.inject({
-      method: 'POST',
-      url: TOKEN_PATH,
-      headers: { authorization: basic, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ username, password, grant_type: 'password' }).toString(),
-    });
-    assert.equal(answer.statusCode, 200, answer.body);
-    return answer.json().access_token as string;
-  };
-  const call = (bearer: string, options: InjectOptions) =>
-    app.inject({ ...options, headers: { authorization: `Bearer ${bearer}`, ...options.headers } });
   const get = (bearer: string, url: string) => call(bearer, { method: 'GET', url });
 
   beforeEach(async () => {
-    app.store.reset();
+    standIn.app.store.reset();
     riley = await signIn('demo.reasons', 'Demo-Pass-10');
     dana = await signIn('demo.patient', 'Demo-Pass-1');
   });
@@ -65,7 +44,7 @@ describe('reasons for a visit and the allergy search', () => {
     const saved = await call(riley, { method: 'POST', url: '/api/user/tasks/70201/form', payload: { form } });
     assert.equal(saved.statusCode, 200, saved.body);
     assert.equal(saved.json().isDone, true);
-    assert.equal(app.store.data.formAnswers.at(-1)?.completed, 'task:70201');
+    assert.equal(standIn.app.store.data.formAnswers.at(-1)?.completed, 'task:70201');
     const family = (await get(riley, '/api/forms/821')).json();
     const refused = await call(riley, { method: 'POST', url: '/api/user/tasks/70201/form', payload: { form: family } });
     assert.equal(refused.statusCode, 409);

@@ -1,33 +1,10 @@
-import type { Store } from '../store.js';
 import { sendError } from '../errors.js';
+import { reasonsOf } from '../model/visit-reason-look-ups.js';
 import type { RoutePlugin } from './types.js';
 
 export const REASONS_PATH = '/api/appointments/:appointmentId/reasons';
 export const REASON_FORMS_PATH = '/api/appointments/:appointmentId/reasons/:reasonId/forms';
 export const ALLERGIES_PATH = '/api/allergies';
-
-/** A reason for a visit and the forms it asks for, in answering order: `fixtures/visitReasons.json`. */
-export interface VisitReason {
-  id: number;
-  title: string;
-  formIds: number[];
-}
-
-/** One allergy of a clinic's list: `fixtures/allergies.json`, by clinic id. */
-export interface AllergyEntry {
-  id: number;
-  name: string;
-}
-
-/** The reasons offered for an appointment; none for an unknown one. */
-export function reasonsOf(store: Store, appointmentId: string): VisitReason[] {
-  return Object.hasOwn(store.data.visitReasons, appointmentId) ? store.data.visitReasons[appointmentId] : [];
-}
-
-/** Every form any reason of the appointment asks for. */
-export function reasonFormIds(store: Store, appointmentId: unknown): number[] {
-  return reasonsOf(store, String(appointmentId ?? '')).flatMap((reason) => reason.formIds);
-}
 
 /**
  * The reasons for a visit of an appointment and each reason's form list, answered only to the

@@ -1,87 +1,10 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
-import { ownValue, type Store } from '../store.js';
-import type { ScoreGroup } from './health-score.js';
+import { EMPTY_HEALTH_SCORE, type HealthScoreData } from '../model/health-score.js';
+import { personOf } from '../model/person-look-ups.js';
+import { EMPTY_VITALS, type MeasuredValue, type VitalData, type VitalDefinitionEntry } from '../model/vital.js';
+import { ownValue } from '../store.js';
 import type { RoutePlugin } from './types.js';
-
-export interface VitalAxisEntry {
-  stringId: string;
-  name: string;
-  title: string;
-  unit: string;
-  marker?: unknown;
-}
-
-export interface VitalChartEntry {
-  stringId: string;
-  title: string;
-  axisList: VitalAxisEntry[];
-}
-
-export interface VitalDefinitionEntry {
-  id: number;
-  stringId: string;
-  title: string;
-  unit: string;
-  /** The values the server accepts, both ends included. */
-  min: number;
-  max: number;
-}
-
-export interface MeasuredValue {
-  userId: number;
-  vitalId: number;
-  /** Empty for a day the person skipped. */
-  value: number | null;
-  /** Wall-clock time of the measurement, "YYYY-MM-DD HH:mm:ss". */
-  measuredDateAt: string;
-}
-
-/** A value measured a number of days before the stand-in's clock, at a wall-clock time "HH:mm:ss". */
-export interface RecentValue {
-  userId: number;
-  vitalId: number;
-  value: number | null;
-  daysAgo: number;
-  time: string;
-}
-
-/** Vital groups, their charts and the vitals: `fixtures/vitals.json`. */
-export interface VitalData {
-  groups: { stringId: string; title: string }[];
-  /** Charts by group string id; null for a group whose chart list the server answers null. */
-  charts: Record<string, VitalChartEntry[] | null>;
-  /** Groups whose chart list fails with a server error. */
-  failingChartLists?: string[];
-  /** Users whose group list the server answers null. */
-  noGroupsFor?: number[];
-  definitions: VitalDefinitionEntry[];
-  values: MeasuredValue[];
-  /** Values dated relative to now, so that a week's chart always has points. */
-  recentValues?: RecentValue[];
-}
-
-/** The health-score questionnaire's results: `fixtures/healthScore.json`. */
-export interface HealthScoreData {
-  maximumScore: number;
-  /** Patients whose maximum differs, by user id. */
-  maximumScoreByUser?: Record<string, number>;
-  /** By user id. */
-  results: Record<
-    string,
-    { totalScore: number; groups: { stringId: string; scoreResult: number; maxGroupScore: number }[] }
-  >;
-  /** The form id of the health-score test. */
-  formId?: number;
-  /** The health-score test itself: its groups, each question its own field. */
-  questionnaire?: ScoreGroup[];
-  /** The last score record each patient sent, by user id; never seeded. */
-  lastRecords?: Record<string, Record<string, unknown>>;
-}
-
-export const EMPTY_VITALS: VitalData = { groups: [], charts: {}, definitions: [], values: [] };
-export const EMPTY_HEALTH_SCORE: HealthScoreData = { maximumScore: 0, results: {} };
 
 const PERIOD_DAYS: Record<string, number> = { today: 1, week: 7, month: 31, year: 366 };
 const MEASURED_AT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -95,17 +18,6 @@ function wallClockMs(text: string): number | null {
   const ms = Date.UTC(year, month - 1, day, hour, minute, second);
   const check = new Date(ms);
   return check.getUTCDate() === day && check.getUTCMonth() === month - 1 ? ms : null;
-}
-
-function personOf(store: Store, request: FastifyRequest, reply: FastifyReply): StandInUser | null {
-  const caller = request.caller;
-  const user =
-    caller?.kind === 'user' ? store.data.users.find((candidate) => candidate.id === caller.userId) : undefined;
-  if (!user) {
-    sendError(reply, 403, 'access_denied', 'This session has no user account');
-    return null;
-  }
-  return user;
 }
 
 /** The recent values with their wall-clock date: that many days before today (UTC), at their time. */

@@ -1,35 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { issueTokens } from '../auth.js';
-import { createServer } from '../server.js';
-import { signInAs } from './session-testing.js';
-import { dayIn, wallTimeIn } from './workspace.js';
+import { beforeEach, describe, it } from 'node:test';
+import { dayIn, wallTimeIn } from '../zone-time.js';
+import { bearerOf, signInAs, standInSuite } from '../testing/route-testing.js';
 
 const PROVIDER = 410;
 
 describe('provider workspace routes', () => {
-  let app: FastifyInstance;
-  const bearer = (subject: { kind: 'user'; userId: number } | { kind: 'clinic'; clinicId: number }) => ({
-    authorization: `Bearer ${issueTokens(app.store, subject, 'password').access_token as string}`,
-  });
+  const standIn = standInSuite({ testHooks: true });
+  const bearer = (subject: { kind: 'user'; userId: number } | { kind: 'clinic'; clinicId: number }) =>
+    bearerOf(standIn.app, subject, 'password');
   const provider = () => bearer({ kind: 'user', userId: PROVIDER });
-  const today = () => dayIn(Date.now(), 'America/Chicago');
+  const today = () => dayIn('America/Chicago', Date.now());
 
-  before(async () => {
-    app = await createServer({ testHooks: true });
-  });
-  after(() => app.close());
-  beforeEach(() => app.store.reset());
+  beforeEach(() => standIn.app.store.reset());
 
   it('signs the provider account in and answers its clinic and permissions', async () => {
-    const token = await signInAs(app, 'demo.provider', 'Demo-Pass-30');
+    const token = await signInAs(standIn.app, 'demo.provider', 'Demo-Pass-30');
     const headers = { authorization: `Bearer ${token}` };
-    const account = (await app.inject({ url: '/api/user/account', headers })).json();
+    const account = (await standIn.app.inject({ url: '/api/user/account', headers })).json();
     assert.equal(account.memberType, 'professional_user');
     assert.equal(account.memberId, 7410);
-    assert.equal((await app.inject({ url: '/api/clinic/by-token', headers })).json().id, 7);
-    const resources = await app.inject({ url: '/api/providers/7410/resources?providerId=7410', headers });
+    assert.equal((await standIn.app.inject({ url: '/api/clinic/by-token', headers })).json().id, 7);
+    const resources = await standIn.app.inject({ url: '/api/providers/7410/resources?providerId=7410', headers });
     assert.deepEqual(resources.json().resourceList, [
       'virtual_waiting_room',
       'telehealth_waiting_room',
@@ -39,23 +31,23 @@ describe('provider workspace routes', () => {
 
   it('answers workspace calls only on a provider token of the clinic', async () => {
     const url = `/api/clinics/7/schedule?date=${today()}`;
-    assert.equal((await app.inject({ url })).statusCode, 401);
+    assert.equal((await standIn.app.inject({ url })).statusCode, 401);
     for (const subject of [
       { kind: 'user' as const, userId: 101 },
       { kind: 'clinic' as const, clinicId: 7 },
     ]) {
-      assert.equal((await app.inject({ url, headers: bearer(subject) })).statusCode, 403);
+      assert.equal((await standIn.app.inject({ url, headers: bearer(subject) })).statusCode, 403);
     }
     assert.equal(
-      (await app.inject({ url: `/api/clinics/8/schedule?date=${today()}`, headers: provider() })).statusCode,
+      (await standIn.app.inject({ url: `/api/clinics/8/schedule?date=${today()}`, headers: provider() })).statusCode,
       403,
     );
-    assert.equal((await app.inject({ url, headers: provider() })).statusCode, 200);
+    assert.equal((await standIn.app.inject({ url, headers: provider() })).statusCode, 200);
   });
 
   it("lists a day's appointments for the chosen doctors and departments, in their own zones", async () => {
     const day = (query: string) =>
-      app
+      standIn.app
         .inject({ url: `/api/clinics/7/schedule?date=${today()}${query}`, headers: provider() })
         .then((answer) => answer.json());
     const mine = await day('&doctors=7410');
@@ -71,13 +63,16 @@ describe('provider workspace routes', () => {
     assert.equal((await day('&departments=62')).length, 2);
     const bare = mine.find((entry: { id: number }) => entry.id === 9706);
     assert.equal('tasksTotal' in bare || 'patientBalance' in bare, false);
-    const bad = await app.inject({ url: `/api/clinics/7/schedule?date=${today()}&doctors=x`, headers: provider() });
+    const bad = await standIn.app.inject({
+      url: `/api/clinics/7/schedule?date=${today()}&doctors=x`,
+      headers: provider(),
+    });
     assert.equal(bad.statusCode, 400);
   });
 
   it('records check-ins, quick links, payment alerts, reminders and status changes', async () => {
     const post = (url: string, payload: object = {}) =>
-      app.inject({ method: 'POST', url, headers: provider(), payload });
+      standIn.app.inject({ method: 'POST', url, headers: provider(), payload });
     assert.equal((await post('/api/clinics/7/schedule/9701/check-in')).statusCode, 200);
     assert.equal((await post('/api/clinics/7/schedule/9707/check-in')).statusCode, 409);
     assert.equal((await post('/api/clinics/7/schedule/9703/quick-link')).statusCode, 200);
@@ -85,14 +80,14 @@ describe('provider workspace routes', () => {
     assert.equal((await post('/api/clinics/7/payment-alerts', { userId: '101' })).statusCode, 400);
     assert.equal((await post('/api/appointments/9702/video-call/reminder')).statusCode, 200);
     assert.equal((await post('/api/appointments/9701/video-call/reminder')).statusCode, 409);
-    const moved = await app.inject({
+    const moved = await standIn.app.inject({
       method: 'PUT',
       url: '/api/clinics/7/appointments/9703/patient-status',
       headers: provider(),
       payload: { patientStatus: 'called_in' },
     });
     assert.equal(moved.statusCode, 200);
-    const calls = (await app.inject({ url: '/__test__/workspace-calls' })).json().calls;
+    const calls = (await standIn.app.inject({ url: '/__test__/workspace-calls' })).json().calls;
     assert.deepEqual(
       calls.map((call: { action: string }) => call.action),
       ['check-in', 'quick-link', 'payment-alert', 'video-reminder', 'patient-status'],
@@ -100,7 +95,7 @@ describe('provider workspace routes', () => {
   });
 
   it('counts and lists the waiting rooms, and answers the modules, cards and unread messages', async () => {
-    const get = (url: string) => app.inject({ url, headers: provider() }).then((answer) => answer.json());
+    const get = (url: string) => standIn.app.inject({ url, headers: provider() }).then((answer) => answer.json());
     assert.deepEqual(
       await get(
         '/api/clinics/7/appointments/waiting-room/statuses/count?doctors=7410&patientGeoStatuses=outside,waiting_video_call',
@@ -114,7 +109,7 @@ describe('provider workspace routes', () => {
     assert.deepEqual(outside.map((entry: { id: number }) => entry.id).sort(), [9703, 9704]);
     assert.deepEqual(await get('/api/clinics/7/modules/patient_outside'), { isActive: true });
     assert.deepEqual(await get('/api/clinics/7/insurances/count?status=new'), { count: 3 });
-    const reviewed = await app.inject({
+    const reviewed = await standIn.app.inject({
       method: 'PUT',
       url: '/api/clinics/7/users/101/insurance-cards/4101/status',
       headers: provider(),
@@ -124,12 +119,12 @@ describe('provider workspace routes', () => {
     assert.deepEqual(await get('/api/clinics/7/insurances/count?status=new'), { count: 2 });
     assert.deepEqual(await get('/api/message/count'), { count: 1 });
     assert.deepEqual(
-      await app
+      await standIn.app
         .inject({ url: '/api/message/count', headers: bearer({ kind: 'clinic', clinicId: 7 }) })
         .then((a) => a.statusCode),
       403,
     );
-    await app.inject({ method: 'POST', url: '/api/threads/571/read', headers: provider() });
+    await standIn.app.inject({ method: 'POST', url: '/api/threads/571/read', headers: provider() });
     assert.deepEqual(await get('/api/message/count'), { count: 0 });
   });
 });

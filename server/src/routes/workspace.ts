@@ -1,43 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
-import type { StandInUser } from '../oauth-data.js';
-import type { Store, StoreData } from '../store.js';
-import type { StandInMessage, StandInThread } from './message.js';
-import { recordsOf } from './patient-record.js';
-import { PROFESSIONAL_MEMBER_TYPE } from './provider-resources.js';
+import { PROFESSIONAL_MEMBER_TYPE } from '../model/clinic-look-ups.js';
+import type { StandInThread } from '../model/message.js';
+import type { StandInUser } from '../model/oauth-data.js';
+import { recordsOf } from '../model/patient-record-look-ups.js';
+import { fixturesOf, type WorkspaceAppointmentFixture, type WorkspaceFixtures } from '../model/workspace.js';
+import type { Store } from '../store.js';
+import { addDays, dayIn, utcText, wallTimeIn } from '../zone-time.js';
 import type { RoutePlugin } from './types.js';
-
-/** Appointment fields the workspace lists, as the fixture gives them (start as a day offset and a wall time). */
-export interface WorkspaceAppointmentFixture {
-  id: number;
-  dayOffset: number;
-  time: string;
-  timezone: string;
-  departmentId: number;
-  doctorId: number;
-  patientStatus: string;
-  visitStatus: string;
-  [field: string]: unknown;
-}
-
-/**
- * The provider workspace (`fixtures/providerWorkspace.json`): one clinic's departments, doctors
- * and days of appointments (their days counted from the seeding day in the clinic's zone), the
- * provider account that works there, its permissions, the clinic's modules and a message thread.
- */
-export interface WorkspaceFixtures {
-  clinicId: number;
-  timezone: string;
-  account: StandInUser & { workspaceClinicId: number };
-  permissions: string[];
-  modules: Record<string, boolean>;
-  departments: { id: number; name: string }[];
-  providers: { id: number; name: string; image: string }[];
-  patients: { id: number; name: string; image: string }[];
-  appointments: WorkspaceAppointmentFixture[];
-  threads: StandInThread[];
-  messages: StandInMessage[];
-}
 
 /** A workspace appointment as it stands since the last reset. */
 export interface WorkspaceAppointment extends WorkspaceAppointmentFixture {
@@ -62,67 +32,12 @@ interface WorkspaceState {
 export const PATIENT_GEO_STATUSES = ['outside', 'waiting_video_call', 'called_in', 'at_home'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** Adds the provider account, its permissions and its thread to freshly seeded data. */
-export function seedWorkspace(data: StoreData): void {
-  const workspace = fixturesOf(data);
-  if (!workspace) return;
-  data.users.push(structuredClone(workspace.account));
-  data.providerResources[String(workspace.account.memberId)] = [...workspace.permissions];
-  data.messageThreads = {
-    threads: [...(data.messageThreads?.threads ?? []), ...structuredClone(workspace.threads)],
-    messages: [...(data.messageThreads?.messages ?? []), ...structuredClone(workspace.messages)],
-  };
-}
-
-function fixturesOf(data: StoreData): WorkspaceFixtures | undefined {
-  return (data as unknown as { providerWorkspace?: WorkspaceFixtures }).providerWorkspace;
-}
-
-/** The calendar day "YYYY-MM-DD" of an instant in a zone. */
-export function dayIn(instant: number, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' })
-    .formatToParts(new Date(instant))
-    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
-  return `${parts.year}-${parts.month}-${parts.day}`;
-}
-
-/** The instant of a wall time on a day in a zone. */
-export function wallTimeIn(day: string, time: string, zone: string): number {
-  const guess = Date.parse(`${day}T${time}:00Z`);
-  const offsetAt = (instant: number) => {
-    const shown = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    })
-      .formatToParts(new Date(instant))
-      .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
-    const asUtc = Date.UTC(+shown.year, +shown.month - 1, +shown.day, +shown.hour, +shown.minute, +shown.second);
-    return asUtc - instant;
-  };
-  const first = guess - offsetAt(guess);
-  return guess - offsetAt(first);
-}
-
-function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-const utcText = (instant: number): string => new Date(instant).toISOString().replace(/\.\d{3}Z$/, 'Z');
-
 /** The workspace as it stands since the last reset (made from the fixture when first asked for). */
 function stateOf(store: Store, now = Date.now()): WorkspaceState {
   const holder = store.data as unknown as { workspaceState?: WorkspaceState };
   if (!holder.workspaceState) {
     const workspace = fixturesOf(store.data);
-    const today = workspace ? dayIn(now, workspace.timezone) : '';
+    const today = workspace ? dayIn(workspace.timezone, now) : '';
     holder.workspaceState = {
       appointments: (workspace?.appointments ?? []).map((entry) => ({
         ...structuredClone(entry),
@@ -198,11 +113,11 @@ function listed(workspace: WorkspaceFixtures, entry: WorkspaceAppointment) {
 }
 
 function todayOf(workspace: WorkspaceFixtures, now = Date.now()): string {
-  return dayIn(now, workspace.timezone);
+  return dayIn(workspace.timezone, now);
 }
 
 const isOnDay = (workspace: WorkspaceFixtures, entry: WorkspaceAppointment, day: string): boolean =>
-  dayIn(Date.parse(entry.appointmentStartAt), workspace.timezone) === day;
+  dayIn(workspace.timezone, Date.parse(entry.appointmentStartAt)) === day;
 
 /** Whether the patient last wrote in the thread after the person last read it. */
 function isUnreadFor(store: Store, thread: StandInThread, userId: number): boolean {

@@ -1,4 +1,4 @@
-import type { ClinicProfile } from './routes/appointment.js';
+import type { ClinicProfile } from './appointment.js';
 
 /**
  * A run of numbered clinics seeded from one line (`fixtures/clinicSeries.json`), so that a search

@@ -1,4 +1,4 @@
-import type { SentPin } from './routes/doctor-registration.js';
+import type { SentPin } from './doctor-registration.js';
 
 /**
  * Data behind the OAuth routes: the seeded people and grant material (fixtures) and the
@@ -48,6 +48,13 @@ export const PRIVATE_USER_FIELDS = [
   'familyMemberIds',
 ] as const;
 
+/** The account record of a seeded person: every field but the credentials. */
+export function accountOf(user: StandInUser): Record<string, unknown> {
+  const account: Record<string, unknown> = { ...user };
+  for (const field of PRIVATE_USER_FIELDS) delete account[field];
+  return account;
+}
+
 export interface StandInClinic {
   id: number;
   name: string;
@@ -80,6 +87,11 @@ export const EMPTY_OAUTH: OAuthFixtures = {
 };
 
 export type Subject = { kind: 'user'; userId: number } | { kind: 'clinic'; clinicId: number };
+
+/** Who called: a signed-in person or clinic (bearer token), or the app itself (client credentials). */
+export type Caller = ({ kind: 'user'; userId: number } | { kind: 'clinic'; clinicId: number } | { kind: 'client' }) & {
+  grantType?: string;
+};
 
 export interface Session {
   subject: Subject;

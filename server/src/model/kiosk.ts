@@ -1,0 +1,48 @@
+import type { CheckInTask, StandInAppointment } from './appointment.js';
+import { EMPTY_OAUTH, type StandInUser } from './oauth-data.js';
+import type { StandInBalance } from './payment.js';
+import type { StoreData } from './store-data.js';
+import type { TodoTask } from './task.js';
+import { utcText } from '../zone-time.js';
+
+const MINUTE_MS = 60_000;
+
+/** A kiosk appointment of the fixture: its start relative to the seeding clock. */
+type KioskAppointment = StandInAppointment & { startInMinutes: number; durationMinutes?: number };
+
+/**
+ * The kiosk day (`fixtures/kiosk.json`): patients of one clinic, today's appointments timed
+ * relative to the seeding clock, their check-in and to-do tasks, copays and balances. Kept
+ * apart from the other fixtures and merged into them at every seeding.
+ */
+export interface KioskFixtures {
+  clinicId: number;
+  patients: StandInUser[];
+  appointments: KioskAppointment[];
+  checkInTasks: Record<string, CheckInTask[]>;
+  todoTasks: TodoTask[];
+  copays: Record<string, number>;
+  balances: StandInBalance[];
+}
+
+/** Merges the kiosk day into freshly seeded data, its times counted from `now`. */
+export function seedKioskDay(data: StoreData, now = Date.now()): void {
+  const kiosk = (data as unknown as { kiosk?: KioskFixtures }).kiosk;
+  if (!kiosk) return;
+  data.users.push(...kiosk.patients);
+  const oauth = { ...EMPTY_OAUTH, ...data.oauth };
+  const clinic = oauth.clinics.find((entry) => entry.id === kiosk.clinicId);
+  if (clinic) clinic.patientIds = [...clinic.patientIds, ...kiosk.patients.map((patient) => patient.id)];
+  for (const { startInMinutes, durationMinutes, ...appointment } of kiosk.appointments) {
+    const start = now + startInMinutes * MINUTE_MS;
+    data.appointments.push({
+      ...appointment,
+      startAt: utcText(start),
+      finishAt: utcText(start + (durationMinutes ?? 30) * MINUTE_MS),
+    });
+  }
+  Object.assign(data.checkInTasks, kiosk.checkInTasks);
+  data.todoTasks.push(...kiosk.todoTasks);
+  Object.assign(data.payments.copays, kiosk.copays);
+  data.payments.balances.push(...kiosk.balances);
+}

@@ -1,0 +1,4 @@
+/** Mobile numbers the sign-up refuses: `fixtures/signUp.json`. */
+export interface SignUpFixtures {
+  refusedMobilePhones: string[];
+}
