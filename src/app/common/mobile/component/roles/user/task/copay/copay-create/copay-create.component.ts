@@ -69,7 +69,7 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     private readonly appointmentApiService: AppointmentApiService,
     private readonly demographicsApiService: DemographicsApiService,
     private readonly currentUserService: CurrentUserService,
-    readonly payment: CopayPaymentFlowService,
+    private readonly payment: CopayPaymentFlowService,
     storage: SimpleStorageService,
   ) {
     this.isKiosk = storage.get<unknown>('appMode') === 'selfCheckIn';
