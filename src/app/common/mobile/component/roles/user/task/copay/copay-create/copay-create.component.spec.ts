@@ -185,6 +185,7 @@ describe('CopayCreateComponent', () => {
     const payment = fixture.debugElement.injector.get(CopayPaymentFlowService);
     const checkAgain = vi.spyOn(payment, 'checkAgain');
     const status = () => texts(fixture, '.payment-pending p, .payment-pending button');
+    expect(texts(fixture, '.payment-intro')).toEqual(['Please enter your card details below.']);
 
     payment.paymentCheck = 'confirming';
     expect(texts(fixture, '.payment-pending')).toEqual(['We are confirming your payment, please wait.']);
