@@ -2,10 +2,11 @@ import { Component, Input } from '@angular/core';
 
 /**
  * The frame of a doctor-registration screen, on the screen's own outer `div`: the app's logo,
- * the heading (a text key, given as `registrationFrame`) and then the screen's own content.
+ * the heading (a text key, given as `appRegistrationFrame`) and then the screen's own content.
  */
 @Component({
-  selector: 'div[registrationFrame]',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the frame sits on the screen's own outer div, so the page keeps its elements.
+  selector: 'div[appRegistrationFrame]',
   standalone: false,
   template: `
     <header class="registration-header">
@@ -18,7 +19,7 @@ import { Component, Input } from '@angular/core';
 })
 export class RegistrationFrameComponent {
   /** The heading's text key. */
-  @Input({ alias: 'registrationFrame', required: true }) heading!: string;
+  @Input({ alias: 'appRegistrationFrame', required: true }) heading!: string;
   /** The app's name, the logo's text. */
   @Input({ required: true }) appName!: string;
   /** The heading's id, for a group that it names; none by default. */
