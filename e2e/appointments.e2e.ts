@@ -1,8 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, openApp, test } from './support/fixtures';
-import { entry, route, submitSignIn } from './support/session';
+import { clinicToken } from './support/kiosk';
+import { entry, leaveCheckIn, route, submitSignIn } from './support/session';
 
 /** Signs the seeded check-in patient in through the login screen. */
 async function signIn(page: Page): Promise<void> {
@@ -14,21 +13,12 @@ async function signIn(page: Page): Promise<void> {
 async function signInToList(page: Page): Promise<void> {
   await signIn(page);
   await expect.poll(() => route(page)).toBe('/user/check-in-landing');
-  await openApp(page, '/user/check-in-warning');
-  await page.getByRole('button', { name: 'Yes, I need to do something else' }).click();
-  await expect.poll(() => route(page)).toBe('/user/appointment');
+  await leaveCheckIn(page);
 }
 
 /** A clinic token of the practice of clinic 7, as its staff would hold one. */
 async function practiceToken(request: APIRequestContext, url: string): Promise<string> {
-  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'server', 'demo-settings.json'), 'utf8'));
-  const basic = Buffer.from(`${settings.KELVARO_CLIENT_ID}:${settings.KELVARO_CLIENT_SECRET}`).toString('base64');
-  const answer = await request.post(`${url}/oauth/v2/token`, {
-    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-    data: 'clinic_id=7&password=Clinic-Pass-7&grant_type=clinic_master_password_clinic',
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).access_token;
+  return String((await clinicToken(request, url))['access_token']);
 }
 
 test.describe('appointments and the check-in', () => {

@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './support/fixtures';
-import { seedProvider } from './support/provider';
+import { openPaymentAlert, seedProvider } from './support/provider';
 import { route, signIn } from './support/session';
 
 test.describe('header', () => {
@@ -21,8 +21,7 @@ test.describe('header', () => {
     standIn,
   }) => {
     await seedProvider(page, request, standIn.url);
-    await page.locator('.schedule-row[data-appointment-id="9701"]').getByRole('button', { name: '$40.00' }).click();
-    await expect.poll(() => route(page)).toBe('/provider/send-payment');
+    await openPaymentAlert(page);
     const header = page.locator('app-header');
     await expect(header.locator('.title-user-name')).toBeVisible();
     const name = await header.locator('.title-user-name').innerText();

@@ -9,6 +9,7 @@ import {
   switchPatient,
   tokenRequests,
 } from './support/kiosk-clinic';
+import { searchPatient } from './support/patient-records';
 import { entry, isStoredLocally, route, signIn, storedRecords } from './support/session';
 
 const NEW_PATIENT = {
@@ -146,8 +147,7 @@ test.describe('switch patient', () => {
     await switchPatient.confirm(page).click();
     await expect(page.getByLabel('Name:')).toBeVisible();
     await expect(switchPatient.password(page)).toHaveCount(0);
-    await page.getByLabel('Name:').fill('dana');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchPatient(page, 'dana');
     await expect(page.getByRole('button', { name: /^Dana Patient/ })).toContainText('04/12/1985');
     expect(await seriousViolations(page, 'app-switch-patient')).toEqual([]);
     const sent = tokenRequests(page);

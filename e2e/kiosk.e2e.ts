@@ -1,6 +1,6 @@
 import { seriousViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { checkInReports, kiosk, openKiosk } from './support/kiosk';
+import { checkInReports, kiosk, openAnnFirstTask, openKiosk } from './support/kiosk';
 import { cardForm } from './support/payment';
 import { QuestionnairePage, navigateInApp } from './support/questionnaire';
 import { entry, isStoredLocally, route, storedRecords } from './support/session';
@@ -165,9 +165,7 @@ test.describe('the clinic kiosk', () => {
   });
 
   test('the patient app never opens on the kiosk', async ({ page, request, standIn }) => {
-    await openKiosk(page, request, standIn.url);
-    await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
-    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await openAnnFirstTask(page, request, standIn.url);
     await page.evaluate(() => (window.location.hash = '#/user/appointment'));
     await page.waitForTimeout(500);
     expect(route(page)).toBe('/provider/patient/task/regular');
@@ -233,9 +231,7 @@ test.describe('the clinic kiosk', () => {
     request,
     standIn,
   }) => {
-    await openKiosk(page, request, standIn.url);
-    await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
-    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await openAnnFirstTask(page, request, standIn.url);
     await context.setOffline(true);
     await kiosk.logOut(page).click();
     await expect.poll(() => route(page)).toBe('/guest/landing');
@@ -247,9 +243,7 @@ test.describe('the clinic kiosk', () => {
 
   test('silence after "Are you still here?" ends the visit', async ({ page, request, standIn }) => {
     await page.clock.install();
-    await openKiosk(page, request, standIn.url);
-    await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
-    await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+    await openAnnFirstTask(page, request, standIn.url);
     await page.clock.fastForward('01:01');
     await expect(page.getByText('Are you still here?')).toBeVisible();
     await page.clock.fastForward('00:31');

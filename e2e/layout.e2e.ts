@@ -1,9 +1,8 @@
 import { expect, test } from './support/fixtures';
-import { kiosk, openKiosk } from './support/kiosk';
+import { kiosk, openAnnFirstTask } from './support/kiosk';
 import { layoutFaults } from './support/layout';
-import { openAsStaff } from './support/patient-records';
+import { openAsStaff, searchPatient } from './support/patient-records';
 import { QuestionnairePage } from './support/questionnaire';
-import { route } from './support/session';
 import { openTodayTask } from './support/task-screens';
 import { reaches } from './support/visit-reason';
 
@@ -28,16 +27,13 @@ for (const viewport of [
       standIn,
     }) => {
       await openAsStaff(page, request, standIn.url, '/provider/search-patient');
-      await page.getByLabel('Name:').fill('Dana Patient');
-      await page.getByRole('button', { name: 'Search' }).click();
+      await searchPatient(page, 'Dana Patient');
       await expect(page.getByRole('button', { name: /Dana Patient/ })).toBeVisible();
       expect(await layoutFaults(page, 'app-search-patient')).toEqual([]);
     });
 
     test('the kiosk’s task pane shows whole titles and done marks', async ({ page, request, standIn }) => {
-      await openKiosk(page, request, standIn.url);
-      await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
-      await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+      await openAnnFirstTask(page, request, standIn.url);
       await expect(kiosk.pane(page).locator('.task-pane-done')).toHaveCount(1);
       expect(await layoutFaults(page, 'app-clinic-base-layout')).toEqual([]);
     });

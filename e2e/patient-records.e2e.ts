@@ -1,7 +1,7 @@
 import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
-import { headerTitle, insuranceDot, openAsStaff, patientCard } from './support/patient-records';
+import { headerTitle, insuranceDot, openAsStaff, patientCard, searchPatient } from './support/patient-records';
 import { route } from './support/session';
 
 test.describe("the staff's patient records", () => {
@@ -45,8 +45,7 @@ test.describe("the staff's patient records", () => {
     });
     await openAsStaff(page, request, standIn.url, '/provider/search-patient');
     await expect(headerTitle(page)).toContainText('Look up patient');
-    await page.getByLabel('Name:').fill('Dana Patient');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchPatient(page, 'Dana Patient');
     await page.getByRole('button', { name: /Dana Patient/ }).click();
     await expect.poll(() => route(page)).toBe('/provider/patient/101');
     const card = patientCard(page);
@@ -63,8 +62,7 @@ test.describe("the staff's patient records", () => {
     standIn,
   }) => {
     await openAsStaff(page, request, standIn.url, '/provider/search-patient');
-    await page.getByLabel('Name:').fill('Dana Patient');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchPatient(page, 'Dana Patient');
     await page.getByRole('button', { name: /Dana Patient/ }).click();
     await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Dana Patient');
     await page.getByRole('link', { name: 'Appointments' }).click();
@@ -251,8 +249,7 @@ test.describe("the staff's patient records", () => {
     standIn,
   }) => {
     const choose = async (name: string) => {
-      await page.getByLabel('Name:').fill(name);
-      await page.getByRole('button', { name: 'Search' }).click();
+      await searchPatient(page, name);
       await page.getByRole('button', { name: new RegExp(name) }).click();
       await expect(patientCard(page).locator('.patient-card-name')).toHaveText(name);
     };

@@ -3,7 +3,7 @@ import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
 import { openKiosk } from './support/kiosk';
-import { PROVIDER, seedProvider, workspaceCalls } from './support/provider';
+import { PROVIDER, openPaymentAlert, seedProvider, workspaceCalls } from './support/provider';
 import { route, signIn, storedRecords } from './support/session';
 
 /** A day of the provider's zone, shifted by whole days, in the schedule's day line pattern. */
@@ -136,8 +136,7 @@ test.describe('the provider workspace', () => {
   }) => {
     await watchErrorBar(page);
     await seedProvider(page, request, standIn.url);
-    await row(page, 9701).getByRole('button', { name: '$40.00' }).click();
-    await expect.poll(() => route(page)).toBe('/provider/send-payment');
+    await openPaymentAlert(page);
     await expect(
       page.getByRole('heading', { name: 'Do you want to send the payment alert to the app?' }),
     ).toBeVisible();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp, test } from './support/fixtures';
 import { QuestionnaireFields, QuestionnairePage, navigateInApp } from './support/questionnaire';
-import { entry, route, signIn } from './support/session';
+import { entry, leaveCheckIn, route, signIn } from './support/session';
 
 /** Opens the "Health intake" task of the patient's to-do list from the task list, in the app. */
 async function openIntakeTask(page: Page, dayIndex: number): Promise<QuestionnairePage> {
@@ -203,9 +203,7 @@ test.describe('questionnaires', () => {
 
   test('from an appointment’s list, with another task active, the save completes no task', async ({ page }) => {
     await startFormsCheckIn(page);
-    await openApp(page, '/user/check-in-warning');
-    await page.getByRole('button', { name: 'Yes, I need to do something else' }).click();
-    await expect.poll(() => route(page)).toBe('/user/appointment');
+    await leaveCheckIn(page);
     expect(await entry(page, 'task')).toMatchObject({ id: 53011 });
 
     await page.getByRole('button', { name: /Dr\. Maya Chen/ }).click();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { accountSettings, openFromSideMenu, recordRequests } from './support/account-menu';
 import { expect, openApp, test } from './support/fixtures';
-import { seedProvider, workspaceCalls } from './support/provider';
+import { openPaymentAlert, seedProvider, workspaceCalls } from './support/provider';
 import { route, signIn } from './support/session';
 import { loaderOverlay, slowAnswers, stillWorkingNote } from './support/slow-answers';
 
@@ -27,8 +27,7 @@ test.describe('a send slower than the loader', () => {
     standIn,
   }) => {
     await seedProvider(page, request, standIn.url);
-    await page.locator('.schedule-row[data-appointment-id="9701"]').getByRole('button', { name: '$40.00' }).click();
-    await expect.poll(() => route(page)).toBe('/provider/send-payment');
+    await openPaymentAlert(page);
     const alerts = await slowAnswers(page, 'POST', /\/payment-alerts$/, PAST_PATIENCE);
 
     const send = page.getByRole('button', { name: 'Send' });

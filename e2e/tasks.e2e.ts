@@ -1,5 +1,5 @@
-import { expect, openApp, test } from './support/fixtures';
-import { cardForm, openCopayForm } from './support/payment';
+import { expect, test } from './support/fixtures';
+import { cardForm, openCopayForm, openPartialPayment } from './support/payment';
 import { entry, isStoredLocally, route, signIn } from './support/session';
 
 const YEAR = String(new Date().getFullYear() + 2);
@@ -132,17 +132,7 @@ test.describe('patient tasks', () => {
     standIn,
   }) => {
     void standIn; // fresh stand-in data
-    await signIn(page, 'demo.tasks', 'Demo-Pass-6');
-    await expect.poll(() => route(page)).toBe('/user/check-in-landing');
-    await openApp(page, '/user/check-in-warning');
-    await page.getByRole('button', { name: 'Yes, I need to do something else' }).click();
-    await expect.poll(() => route(page)).toBe('/user/appointment');
-
-    await page.getByRole('link', { name: 'Outstanding balance' }).click();
-    await expect.poll(() => route(page)).toBe('/user/outstanding-balance');
-    await expect(page.locator('.balance-amount')).toHaveText('Amount:$120.5');
-    await page.getByRole('link', { name: 'Make a partial payment' }).click();
-    await expect.poll(() => route(page)).toBe('/user/outstanding-balance-partial-payment');
+    await openPartialPayment(page);
 
     const field = page.getByLabel('Change total:');
     await expect(field).toHaveValue('120.5');

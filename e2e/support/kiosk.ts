@@ -1,8 +1,7 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, openApp } from './fixtures';
 import { route } from './session';
+import { standInToken, storeSession } from './stand-in-token';
 import { fixtureFile } from './task-screens';
 
 const CLINIC_GRANT = 'clinic_master_password_clinic';
@@ -16,15 +15,8 @@ export interface Report {
 }
 
 /** Signs the clinic of the kiosk in at the token endpoint, as the clinic's staff do once per tablet. */
-async function clinicToken(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
-  const settings = JSON.parse(readFileSync(join(__dirname, '..', '..', 'server', 'demo-settings.json'), 'utf8'));
-  const basic = Buffer.from(`${settings.KELVARO_CLIENT_ID}:${settings.KELVARO_CLIENT_SECRET}`).toString('base64');
-  const answer = await request.post(`${url}/oauth/v2/token`, {
-    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-    data: `clinic_id=7&password=Clinic-Pass-7&grant_type=${CLINIC_GRANT}`,
-  });
-  expect(answer.ok()).toBe(true);
-  return answer.json();
+export function clinicToken(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
+  return standInToken(request, url, { clinic_id: '7', password: 'Clinic-Pass-7', grant_type: CLINIC_GRANT });
 }
 
 /**
@@ -39,28 +31,7 @@ export async function seedClinicToken(
   const token = await clinicToken(request, url);
   await openApp(page, '/guest/landing');
   await expect.poll(() => route(page)).toBe('/guest/landing');
-  await page.evaluate(
-    ({ record, grant }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const seconds = Number(record['expires_in']);
-          const write = db
-            .transaction('token', 'readwrite')
-            .objectStore('token')
-            .put({ ...record, id: grant, expires_in: Date.now() + seconds * 1000 });
-          write.onsuccess = () => {
-            db.close();
-            localStorage.setItem('tokenIdentity', JSON.stringify(grant));
-            resolve();
-          };
-          write.onerror = () => reject(write.error);
-        };
-      }),
-    { record: token, grant: CLINIC_GRANT },
-  );
+  await storeSession(page, { record: token, grant: CLINIC_GRANT });
   return token;
 }
 
@@ -72,6 +43,13 @@ export async function openKiosk(page: Page, request: APIRequestContext, url: str
   // A kiosk marked within a second of the app's start is logged out (no kiosk session survives a
   // restart), and a patient is never that fast: the test waits as long.
   await page.waitForTimeout(KIOSK_START_CHECK_MS);
+}
+
+/** Opens the kiosk and checks Ann Lindqvist in (one appointment today), up to her first task, the generic one. */
+export async function openAnnFirstTask(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  await openKiosk(page, request, url);
+  await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
+  await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
 }
 
 /** What the stand-in received from the kiosk and which appointments it has checked in. */

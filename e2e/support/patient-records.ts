@@ -20,3 +20,9 @@ export const insuranceDot = (page: Page) => page.locator('app-quillon-footer [da
 
 /** The staff's patient card. */
 export const patientCard = (page: Page) => page.locator('app-provider-patient-view');
+
+/** On the patient look-up: types the name and presses "Search". */
+export async function searchPatient(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Name:').fill(name);
+  await page.getByRole('button', { name: 'Search' }).click();
+}

@@ -1,6 +1,6 @@
 import { Page, Request } from '@playwright/test';
-import { expect, openApp } from './fixtures';
-import { route, signIn } from './session';
+import { expect } from './fixtures';
+import { leaveCheckIn, route, signIn } from './session';
 
 /** The test cards of the stand-in. */
 export const CARD = { approve: '4242424242424242', approveOther: '4111111111111111', decline: '4000000000000002' };
@@ -53,9 +53,7 @@ export async function openCopayForm(page: Page): Promise<void> {
 export async function openPartialPayment(page: Page): Promise<void> {
   await signIn(page, 'demo.tasks', 'Demo-Pass-6');
   await expect.poll(() => route(page)).toBe('/user/check-in-landing');
-  await openApp(page, '/user/check-in-warning');
-  await page.getByRole('button', { name: 'Yes, I need to do something else' }).click();
-  await expect.poll(() => route(page)).toBe('/user/appointment');
+  await leaveCheckIn(page);
   await page.getByRole('link', { name: 'Outstanding balance' }).click();
   await expect.poll(() => route(page)).toBe('/user/outstanding-balance');
   await expect(page.locator('.balance-amount')).toHaveText('Amount:$120.5');

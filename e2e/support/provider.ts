@@ -1,8 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, openApp } from './fixtures';
 import { route } from './session';
+import { standInToken, storeSession } from './stand-in-token';
 
 /** The seeded provider account of the stand-in's workspace clinic (clinic 7). */
 export const PROVIDER = {
@@ -18,19 +17,12 @@ export const PROVIDER = {
 const PASSWORD_GRANT = 'password';
 
 /** A password-grant token of the provider account, straight from the stand-in's token endpoint. */
-async function providerToken(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
-  const settings = JSON.parse(readFileSync(join(__dirname, '..', '..', 'server', 'demo-settings.json'), 'utf8'));
-  const basic = Buffer.from(`${settings.KELVARO_CLIENT_ID}:${settings.KELVARO_CLIENT_SECRET}`).toString('base64');
-  const answer = await request.post(`${url}/oauth/v2/token`, {
-    headers: { authorization: `Basic ${basic}`, 'content-type': 'application/x-www-form-urlencoded' },
-    data: new URLSearchParams({
-      username: PROVIDER.username,
-      password: PROVIDER.password,
-      grant_type: PASSWORD_GRANT,
-    }).toString(),
+function providerToken(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
+  return standInToken(request, url, {
+    username: PROVIDER.username,
+    password: PROVIDER.password,
+    grant_type: PASSWORD_GRANT,
   });
-  expect(answer.ok()).toBe(true);
-  return answer.json();
 }
 
 /** The provider's account record as the server answers it for that token. */
@@ -63,34 +55,12 @@ export async function seedProvider(
   await expect.poll(() => route(page)).toBe('/guest/landing');
   // Seeded once the app has started as a guest, so that the start never sees half a session.
   await expect(page.locator('app-hollowmere-landing')).toBeVisible();
-  await page.evaluate(
-    ({ record, user, grant, permissions }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mobile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const seconds = Number(record['expires_in']);
-          const transaction = db.transaction(['token', 'user'], 'readwrite');
-          transaction.objectStore('token').put({ ...record, id: grant, expires_in: Date.now() + seconds * 1000 });
-          transaction.objectStore('user').put(user);
-          transaction.oncomplete = () => {
-            db.close();
-            localStorage.setItem('tokenIdentity', JSON.stringify(grant));
-            localStorage.setItem('currentUserId', JSON.stringify(user['id']));
-            localStorage.setItem('providerPermissions', JSON.stringify(permissions));
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    {
-      record: token,
-      user: { ...account, role: 'provider' },
-      grant: PASSWORD_GRANT,
-      permissions: [...PROVIDER.permissions],
-    },
-  );
+  await storeSession(page, {
+    record: token,
+    user: { ...account, role: 'provider' },
+    grant: PASSWORD_GRANT,
+    permissions: [...PROVIDER.permissions],
+  });
   await openApp(page, address);
   await page.reload();
 }
@@ -103,4 +73,10 @@ export async function workspaceCalls(
   const answer = await request.get(`${url}/__test__/workspace-calls`);
   expect(answer.ok()).toBe(true);
   return (await answer.json()).calls;
+}
+
+/** From the day schedule, opens the payment alert of the seeded appointment 9701 by its "$40.00" button. */
+export async function openPaymentAlert(page: Page): Promise<void> {
+  await page.locator('.schedule-row[data-appointment-id="9701"]').getByRole('button', { name: '$40.00' }).click();
+  await expect.poll(() => route(page)).toBe('/provider/send-payment');
 }

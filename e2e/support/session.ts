@@ -50,6 +50,13 @@ export async function signIn(page: Page, username = 'demo.patient', password = '
   await expect.poll(() => page.evaluate(() => localStorage.getItem('currentUserId'))).not.toBeNull();
 }
 
+/** From a check-in the sign-in opened, leaves it through the warning's "Yes, I need to do something else" for the appointment list. */
+export async function leaveCheckIn(page: Page): Promise<void> {
+  await openApp(page, '/user/check-in-warning');
+  await page.getByRole('button', { name: 'Yes, I need to do something else' }).click();
+  await expect.poll(() => route(page)).toBe('/user/appointment');
+}
+
 /** Whether any local store of the page holds the text. */
 export async function isStoredLocally(page: Page, text: string): Promise<boolean> {
   return page.evaluate(async (secret) => {

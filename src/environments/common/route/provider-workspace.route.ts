@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { ProviderLayoutComponent } from '@app/screens/provider/workspace/workspace.module';
 import { featureScreens } from './on-demand';
-import { BOOKING_CHOICE_PATH } from './user.route';
+import { bookingStepRoutes } from './user.route';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
 const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
@@ -51,21 +51,7 @@ export const ProviderWorkspaceRoute: Routes = [
   },
   { path: 'appointment/search-patient', ...records('SearchPatientForAppointmentComponent') },
   { path: 'clinical-timeline', ...records('ClinicalTimelineComponent') },
-  {
-    path: 'appointment/create/clinic/:clinicId/department',
-    ...appointment('AppointmentCreateDepartmentComponent'),
-  },
-  {
-    path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
-    ...appointment('AppointmentCreateDoctorComponent'),
-  },
-  {
-    path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
-    ...appointment('AppointmentCreateConsultationTypeComponent'),
-  },
-  { path: `${BOOKING_CHOICE_PATH}/time-slot-common`, ...appointment('AppointmentCreateTimeSlotCommonComponent') },
-  { path: `${BOOKING_CHOICE_PATH}/time-slot-short`, ...appointment('AppointmentCreateTimeSlotShortComponent') },
-  { path: `${BOOKING_CHOICE_PATH}/confirm`, ...appointment('AppointmentCreateTimeSlotConfirmComponent') },
+  ...bookingStepRoutes(),
   { path: 'appointment/:appointmentId', ...appointment('AppointmentViewComponent') },
   { path: 'waiting-room', ...workspace('ProviderWaitingRoomComponent'), data: { isTelehealth: false } },
   { path: 'waiting-room-telehealth', ...workspace('ProviderWaitingRoomComponent'), data: { isTelehealth: true } },

@@ -24,6 +24,28 @@ export const BOOKING_CHOICE_PATH =
   'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 /**
+ * The booking wizard's steps after the clinic (department, doctor, consultation type, the two
+ * pickers and the confirmation), for the patient's and the provider's tables; each call builds
+ * new routes, since a route's providers belong to the table that holds it.
+ */
+export function bookingStepRoutes(): Routes {
+  return [
+    { path: 'appointment/create/clinic/:clinicId/department', ...appointment('AppointmentCreateDepartmentComponent') },
+    {
+      path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
+      ...appointment('AppointmentCreateDoctorComponent'),
+    },
+    {
+      path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
+      ...appointment('AppointmentCreateConsultationTypeComponent'),
+    },
+    { path: `${BOOKING_CHOICE_PATH}/time-slot-common`, ...appointment('AppointmentCreateTimeSlotCommonComponent') },
+    { path: `${BOOKING_CHOICE_PATH}/time-slot-short`, ...appointment('AppointmentCreateTimeSlotShortComponent') },
+    { path: `${BOOKING_CHOICE_PATH}/confirm`, ...appointment('AppointmentCreateTimeSlotConfirmComponent') },
+  ];
+}
+
+/**
  * Route table of the patient section, tried in this order: the patient shell with the patient
  * screens; the header-only layout with the message thread screens; "single" under the plain
  * layout; then "video-call/:appointmentId" and "waiting-room/:appointmentId" without a layout.
@@ -91,30 +113,7 @@ export const UserRoute: Routes = [
       { path: 'vital/group/:groupStringId/:chartStringId/chart', ...vital('VitalChartViewComponent') },
       { path: 'appointment', ...shared('AppointmentComponent') },
       { path: 'appointment/create', ...appointment('AppointmentCreateComponent') },
-      {
-        path: 'appointment/create/clinic/:clinicId/department',
-        ...appointment('AppointmentCreateDepartmentComponent'),
-      },
-      {
-        path: 'appointment/create/clinic/:clinicId/department/:departmentId/consultation/:consultationTypeId/doctor',
-        ...appointment('AppointmentCreateDoctorComponent'),
-      },
-      {
-        path: 'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation',
-        ...appointment('AppointmentCreateConsultationTypeComponent'),
-      },
-      {
-        path: `${BOOKING_CHOICE_PATH}/time-slot-common`,
-        ...appointment('AppointmentCreateTimeSlotCommonComponent'),
-      },
-      {
-        path: `${BOOKING_CHOICE_PATH}/time-slot-short`,
-        ...appointment('AppointmentCreateTimeSlotShortComponent'),
-      },
-      {
-        path: `${BOOKING_CHOICE_PATH}/confirm`,
-        ...appointment('AppointmentCreateTimeSlotConfirmComponent'),
-      },
+      ...bookingStepRoutes(),
       {
         path: 'appointment/:appointmentId',
         ...appointment('AppointmentViewComponent'),

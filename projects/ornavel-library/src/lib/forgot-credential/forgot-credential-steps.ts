@@ -103,9 +103,9 @@ abstract class BaseChannelStep {
   }
 }
 
-/** The forgotten-user-name channel step: sends the user name by text or e-mail. */
+/** A channel step for the account the look-up found: its own record, whose contacts the choices show. */
 @Directive()
-export abstract class BaseForgotUsernameSelectChannelStepComponent extends BaseChannelStep {
+abstract class FoundAccountChannelStep extends BaseChannelStep {
   readonly userResponse: ForgotCredentialUser;
 
   protected constructor(
@@ -117,7 +117,11 @@ export abstract class BaseForgotUsernameSelectChannelStepComponent extends BaseC
     super(router, route, forgotCredentialService);
     this.userResponse = forgotCredentialService.user ?? { recoveryId: '' };
   }
+}
 
+/** The forgotten-user-name channel step: sends the user name by text or e-mail. */
+@Directive()
+export abstract class BaseForgotUsernameSelectChannelStepComponent extends FoundAccountChannelStep {
   onBackClick(): void {
     void goToForgotCredentialStep(this.router, 'form-step');
   }
@@ -134,19 +138,7 @@ export abstract class BaseForgotUsernameSelectChannelStepComponent extends BaseC
 
 /** The activation channel step of an account not yet activated: sends the activation link. */
 @Directive()
-export abstract class BaseForgotPasswordSelectActivationChannelStepComponent extends BaseChannelStep {
-  readonly userResponse: ForgotCredentialUser;
-
-  protected constructor(
-    router: Router,
-    route: ActivatedRoute,
-    forgotCredentialService: ForgotCredentialService,
-    protected readonly userApiService: UserApiService,
-  ) {
-    super(router, route, forgotCredentialService);
-    this.userResponse = forgotCredentialService.user ?? { recoveryId: '' };
-  }
-
+export abstract class BaseForgotPasswordSelectActivationChannelStepComponent extends FoundAccountChannelStep {
   onBackClick(): void {
     void goToForgotCredentialStep(this.router, FORGOT_PASSWORD_ACCOUNT_STEP);
   }

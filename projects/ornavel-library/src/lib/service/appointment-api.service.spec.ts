@@ -1,15 +1,4 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
-  HttpParams,
-  HttpRequest,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppointmentPatientStatusFilterEnum } from '../enum/appointment-patient-status-filter.enum';
@@ -18,34 +7,13 @@ import { ClinicApiService } from './clinic-api.service';
 import { ClinicService } from './clinic.service';
 import { DemographicsApiService } from './demographics-api.service';
 import { TaskApiService } from './task-api.service';
-
-/** Fills the path placeholders from the parameters, as the app's request chain does. */
-@Injectable()
-class PlaceholderInterceptor implements HttpInterceptor {
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    let url = request.url;
-    let params = new HttpParams();
-    for (const name of request.params.keys()) {
-      const value = request.params.get(name) ?? '';
-      if (url.includes(`{${name}}`)) url = url.replace(`{${name}}`, encodeURIComponent(value));
-      else params = params.set(name, value);
-    }
-    return next.handle(request.clone({ url, params }));
-  }
-}
+import { configurePlaceholderHttp, queryOf } from '../testing/placeholder-http.testing';
 
 describe('the appointment, task and clinic requests', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        { provide: HTTP_INTERCEPTORS, useClass: PlaceholderInterceptor, multi: true },
-        provideHttpClientTesting(),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = configurePlaceholderHttp();
   });
 
   afterEach(() => http.verify());
@@ -53,9 +21,7 @@ describe('the appointment, task and clinic requests', () => {
   const expectRequest = (method: string, url: string, body?: unknown, query: Record<string, string> = {}) => {
     const request = http.expectOne((candidate) => candidate.method === method && candidate.url === url);
     if (body !== undefined) expect(request.request.body).toEqual(body);
-    expect(
-      Object.fromEntries(request.request.params.keys().map((key) => [key, request.request.params.get(key)])),
-    ).toEqual(query);
+    expect(queryOf(request.request)).toEqual(query);
     return request;
   };
 

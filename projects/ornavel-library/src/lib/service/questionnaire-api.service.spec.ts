@@ -1,33 +1,8 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
-  HttpParams,
-  HttpRequest,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { QuestionnaireApiService } from './questionnaire-api.service';
-
-/** Fills the path placeholders from the parameters, as the app's request chain does. */
-@Injectable()
-class PlaceholderInterceptor implements HttpInterceptor {
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    let url = request.url;
-    let params = new HttpParams();
-    for (const name of request.params.keys()) {
-      const value = request.params.get(name) ?? '';
-      if (url.includes(`{${name}}`)) url = url.replace(`{${name}}`, encodeURIComponent(value));
-      else params = params.set(name, value);
-    }
-    return next.handle(request.clone({ url, params }));
-  }
-}
+import { configurePlaceholderHttp, queryOf } from '../testing/placeholder-http.testing';
 
 describe('QuestionnaireApiService', () => {
   let http: HttpTestingController;
@@ -35,14 +10,7 @@ describe('QuestionnaireApiService', () => {
   const form = { id: 801, title: 'Intake', groupList: [] };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        { provide: HTTP_INTERCEPTORS, useClass: PlaceholderInterceptor, multi: true },
-        provideHttpClientTesting(),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = configurePlaceholderHttp();
     api = TestBed.inject(QuestionnaireApiService);
   });
 
@@ -50,9 +18,7 @@ describe('QuestionnaireApiService', () => {
 
   const expectRequest = (method: string, url: string) => {
     const request = http.expectOne((candidate) => candidate.method === method && candidate.url === url);
-    const query = Object.fromEntries(
-      request.request.params.keys().map((key) => [key, request.request.params.get(key)]),
-    );
+    const query = queryOf(request.request);
     return { request, query, body: request.request.body };
   };
 

@@ -23,6 +23,7 @@ import { DoctorOptionsComponent } from './doctor-registration/doctor-options/doc
 import { DoctorRegistrationComponent } from './doctor-registration/doctor-registration.component';
 import { PinCodeComponent } from './doctor-registration/pin-code/pin-code.component';
 import { SecurityQuestionComponent } from './doctor-registration/security-question/security-question.component';
+import { RegistrationFrameComponent } from './doctor-registration/frame/registration-frame.component';
 
 /** The recovery steps and the pieces they share. */
 const CREDENTIAL_RECOVERY = [
@@ -40,13 +41,14 @@ const CREDENTIAL_RECOVERY = [
   RecoveryChannelOptionsComponent,
 ];
 
-/** The doctor's self-registration: start, care-centre choice, pin code, login details, security question. */
+/** The doctor's self-registration: start, care-centre choice, pin code, login details, security question, and their frame. */
 const DOCTOR_REGISTRATION = [
   DoctorRegistrationComponent,
   DoctorOptionsComponent,
   PinCodeComponent,
   AuthDataComponent,
   SecurityQuestionComponent,
+  RegistrationFrameComponent,
 ];
 
 /**

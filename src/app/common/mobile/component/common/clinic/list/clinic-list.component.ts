@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { Router } from '@angular/router';
 import { ClinicApiService, ClinicInfo, VacationSettings } from '@ornavel-library';
-import { Subscription } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
 import { asList, isHiddenForVacation, vacationFor } from '../../pick-list';
+import { PickListBase } from '../../pick-list-base';
 
 /** The screen on which a patient without clinics connects to one. */
 export const PROVIDER_CONNECT_URL = '/user/provider/connect';
@@ -28,12 +28,10 @@ export interface ClinicListRecord extends ClinicInfo {
   templateUrl: './clinic-list.component.html',
   styleUrl: '../../pick-list.css',
 })
-export class ClinicListComponent implements OnInit, OnDestroy {
+export class ClinicListComponent extends PickListBase<ClinicListRecord> implements OnInit, OnDestroy {
   @Input() moduleName?: string | null;
   @Output() readonly clinicSelectListener = new EventEmitter<ClinicListRecord>();
 
-  list: ClinicListRecord[] | null = null;
-  private readonly subscriptions = new Subscription();
   private connectTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Made once: the filter pipe works again only when a new list arrives. */
@@ -49,14 +47,16 @@ export class ClinicListComponent implements OnInit, OnDestroy {
     private readonly clinicApiService: ClinicApiService,
     private readonly userService: UserService,
     private readonly router: Router,
-  ) {}
+  ) {
+    super();
+  }
 
   ngOnInit(): void {
     this.load();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.cancelConnect();
   }
 
@@ -82,14 +82,6 @@ export class ClinicListComponent implements OnInit, OnDestroy {
         error: () => undefined,
       }),
     );
-  }
-
-  get isListEmpty(): boolean {
-    return !!this.list && this.list.length === 0;
-  }
-
-  get isListNotEmpty(): boolean {
-    return !!this.list && this.list.length > 0;
   }
 
   selectClinic(clinic: ClinicListRecord): void {

@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { ClinicService, ConsultationTypeRecord } from '@ornavel-library';
-import { Subscription } from 'rxjs';
 import { asList } from '../../pick-list';
+import { PickListBase } from '../../pick-list-base';
 
 /** The status of a clinic that lists its consultation types only for a department. */
 export const DEPARTMENT_REQUIRED_STATUS = 422;
@@ -17,19 +17,18 @@ export const DEPARTMENT_REQUIRED_STATUS = 422;
   templateUrl: './consultation-type-list.component.html',
   styleUrl: '../../pick-list.css',
 })
-export class ConsultationTypeListComponent implements OnInit, OnDestroy {
+export class ConsultationTypeListComponent extends PickListBase<ConsultationTypeRecord> implements OnInit {
   @Input({ required: true }) clinicId!: number | string;
   @Input() departmentId?: number | null;
   @Input() doctorId?: number | null;
   @Output() readonly consultationTypeSelectListener = new EventEmitter<ConsultationTypeRecord>();
   @Output() readonly loadWithoutDepartmentErrorListener = new EventEmitter<HttpErrorResponse>();
 
-  list: ConsultationTypeRecord[] | null = null;
-  private readonly subscriptions = new Subscription();
-
   readonly filterList = (): boolean => true;
 
-  constructor(private readonly clinicService: ClinicService) {}
+  constructor(private readonly clinicService: ClinicService) {
+    super();
+  }
 
   ngOnInit(): void {
     this.subscriptions.add(
@@ -42,18 +41,6 @@ export class ConsultationTypeListComponent implements OnInit, OnDestroy {
         },
       }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
-  get isListEmpty(): boolean {
-    return !!this.list && this.list.length === 0;
-  }
-
-  get isListNotEmpty(): boolean {
-    return !!this.list && this.list.length > 0;
   }
 
   selectConsultationType(consultationType: ConsultationTypeRecord): void {

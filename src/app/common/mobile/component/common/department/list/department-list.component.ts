@@ -1,7 +1,7 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { ClinicService, DepartmentRecord } from '@ornavel-library';
-import { Subscription } from 'rxjs';
 import { asList } from '../../pick-list';
+import { PickListBase } from '../../pick-list-base';
 
 /** The departments of a clinic that take bookings; emits the tapped one. */
 @Component({
@@ -10,17 +10,16 @@ import { asList } from '../../pick-list';
   templateUrl: './department-list.component.html',
   styleUrl: '../../pick-list.css',
 })
-export class DepartmentListComponent implements OnInit, OnDestroy {
+export class DepartmentListComponent extends PickListBase<DepartmentRecord> implements OnInit {
   @Input({ required: true }) clinicId!: number | string;
   @Input() providerId?: number | string | null;
   @Output() readonly departmentSelectListener = new EventEmitter<DepartmentRecord>();
 
-  list: DepartmentRecord[] | null = null;
-  private readonly subscriptions = new Subscription();
-
   readonly filterList = (department: DepartmentRecord): boolean => department?.moduleSettings?.scheduling === true;
 
-  constructor(private readonly clinicService: ClinicService) {}
+  constructor(private readonly clinicService: ClinicService) {
+    super();
+  }
 
   ngOnInit(): void {
     this.subscriptions.add(
@@ -30,18 +29,6 @@ export class DepartmentListComponent implements OnInit, OnDestroy {
         error: () => undefined,
       }),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
-  get isListEmpty(): boolean {
-    return !!this.list && this.list.length === 0;
-  }
-
-  get isListNotEmpty(): boolean {
-    return !!this.list && this.list.length > 0;
   }
 
   selectDepartment(department: DepartmentRecord): void {

@@ -1,8 +1,8 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { ClinicService, ProviderListOptions, ProviderRecord } from '@ornavel-library';
-import { Subscription } from 'rxjs';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { asList, isHiddenForVacation, vacationFor } from '../../pick-list';
+import { PickListBase } from '../../pick-list-base';
 
 /** The app names of the staff builds, which list calendar resources beside the doctors. */
 export const CALENDAR_RESOURCE_APP_NAMES: readonly string[] = ['Quillon'];
@@ -17,7 +17,7 @@ export const CALENDAR_RESOURCE_APP_NAMES: readonly string[] = ['Quillon'];
   templateUrl: './doctor-list.component.html',
   styleUrl: '../../pick-list.css',
 })
-export class DoctorListComponent implements OnInit, OnDestroy {
+export class DoctorListComponent extends PickListBase<ProviderRecord> implements OnInit {
   @Input() module?: string | null;
   @Input({ required: true }) clinicId!: number | string;
   @Input() departmentId?: number | null;
@@ -25,16 +25,15 @@ export class DoctorListComponent implements OnInit, OnDestroy {
   @Input() callbackFilter?: ((doctor: ProviderRecord) => boolean) | null;
   @Output() readonly doctorSelectListener = new EventEmitter<ProviderRecord>();
 
-  list: ProviderRecord[] | null = null;
-  private readonly subscriptions = new Subscription();
-
   readonly filterList = (doctor: ProviderRecord): boolean =>
     (!this.callbackFilter || this.callbackFilter(doctor) === true) && !this.isHiddenOnVacation(doctor);
 
   constructor(
     private readonly clinicService: ClinicService,
     private readonly configService: ConfigService,
-  ) {}
+  ) {
+    super();
+  }
 
   ngOnInit(): void {
     const options: ProviderListOptions = {
@@ -53,20 +52,8 @@ export class DoctorListComponent implements OnInit, OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
   isHiddenOnVacation(doctor: ProviderRecord): boolean {
     return isHiddenForVacation(vacationFor(doctor, this.module));
-  }
-
-  get isListEmpty(): boolean {
-    return !!this.list && this.list.length === 0;
-  }
-
-  get isListNotEmpty(): boolean {
-    return !!this.list && this.list.length > 0;
   }
 
   selectDoctor(doctor: ProviderRecord): void {

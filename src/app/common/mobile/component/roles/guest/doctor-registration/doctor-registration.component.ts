@@ -1,11 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { ErrorService, SendGate } from '@ornavel-library';
+import { ErrorService } from '@ornavel-library';
 import { EMPTY, Observable, catchError, switchMap, tap } from 'rxjs';
-import { ConfigService } from '@app/mobile/service/config.service';
-import { DoctorCareCentre, DoctorRegistrationService, ProviderId } from './service/doctor-registration.service';
+import { RegistrationStep } from './registration-step';
+import { DoctorCareCentre, ProviderId } from './service/doctor-registration.service';
 import { firstErrorDetail, firstFieldError } from './service/registration-errors';
 
 /** The app name of the maker's own clinic-staff build, which shows only the maker's description. */
@@ -31,29 +30,23 @@ const SEVERAL_CARE_CENTRES = 300;
   templateUrl: './doctor-registration.component.html',
   styleUrls: ['./registration-frame.scss'],
 })
-export class DoctorRegistrationComponent implements OnInit {
-  private readonly gate = new SendGate();
+export class DoctorRegistrationComponent extends RegistrationStep implements OnInit {
   readonly form = new FormGroup({
     lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   /** The last failed look-up, or null. */
   error: HttpErrorResponse | null = null;
-  appName = '';
   readonly clientDescription = CLIENT_DESCRIPTION;
   readonly makerDescription = MAKER_DESCRIPTION;
 
-  constructor(
-    private readonly doctorRegistrationService: DoctorRegistrationService,
-    private readonly router: Router,
-    private readonly errorService: ErrorService,
-    private readonly configService: ConfigService,
-    private readonly ngZone: NgZone,
-  ) {}
+  constructor(private readonly errorService: ErrorService) {
+    super();
+  }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.errorService.initError();
-    this.appName = this.configService.getAppName();
+    super.ngOnInit();
   }
 
   get isClientDescriptionShown(): boolean {
@@ -112,9 +105,5 @@ export class DoctorRegistrationComponent implements OnInit {
       return;
     }
     this.ngZone.run(() => (this.error = error));
-  }
-
-  private open(url: string): void {
-    this.ngZone.run(() => void this.router.navigateByUrl(url));
   }
 }

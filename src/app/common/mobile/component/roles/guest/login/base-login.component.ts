@@ -32,6 +32,7 @@ import { failureLine } from '@app/kit/ajax-error/error-messages';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
+import { AUTH_CODE_REDIRECT_PARAMS } from '@app/mobile/type/booking-params.constant';
 
 /** The client id the biometric prompt is opened with. */
 export const BIOMETRIC_CLIENT_ID = 'Biometric-verification';
@@ -41,18 +42,6 @@ export const AUTH_MODE_DELAY_MS = 300;
 
 /** Delay between the push plugin's registration and saving its id. */
 export const PUSH_ID_SAVE_DELAY_MS = 500;
-
-/** Query parameters of an "auth_code" login address that the appointment list receives. */
-export const AUTH_CODE_REDIRECT_PARAMS: readonly string[] = [
-  'clinicId',
-  'consultationTypeId',
-  'departmentId',
-  'finishAt',
-  'doctorId',
-  'startAt',
-  'externalId',
-  'appointmentComment',
-];
 
 const APP_TYPE_KEY = 'appType';
 const MESSAGING_WARNING_KEY = 'messagingWarning';

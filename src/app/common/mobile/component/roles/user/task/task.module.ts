@@ -22,6 +22,7 @@ import { RegularComponent } from './regular/regular.component';
 import { AdditionalInfoComponent } from './demographics/components/additional-info/additional-info.component';
 import { ContactInfoComponent } from './demographics/components/contact-info/contact-info.component';
 import { EmergencyInfoComponent } from './demographics/components/emergency-info/emergency-info.component';
+import { DemographicsFieldComponent } from './demographics/components/field/demographics-field.component';
 import { InputMaskDirective } from './demographics/components/input-mask';
 import { PhoneMaskModule } from './demographics/components/phone-mask.directive';
 import { PersonalComponent } from './demographics/components/personal/personal.component';
@@ -50,6 +51,7 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
     ContactInfoComponent,
     EmergencyInfoComponent,
     AdditionalInfoComponent,
+    DemographicsFieldComponent,
     SignatureDataComponent,
     SignatureCreateComponent,
     InsuranceCardComponent,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { recoveryColor } from '../recovery-option/channel-step';
 
 /** The first recovery screen: the guest says whether the password or the user name was forgotten. */
 @Component({
@@ -36,14 +36,9 @@ import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 })
 export class CredentialRecoverySelectComponent {
   readonly credential = new FormControl<string>('', { nonNullable: true });
-  readonly colorLanding: string;
+  readonly colorLanding = recoveryColor();
 
-  constructor(
-    private readonly router: Router,
-    brandConfigService: BrandConfigService,
-  ) {
-    this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
-  }
+  constructor(private readonly router: Router) {}
 
   /** The address chosen: a flow, whose first step its wildcard entry opens. */
   get selectedUrl(): string {

@@ -5,7 +5,7 @@ import {
   ForgotCredentialChannelEnum,
   ForgotCredentialService,
 } from '@ornavel-library';
-import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { recoveryColor } from '../recovery-option/channel-step';
 
 /** The message of the result step, by what was sent and how. */
 export function forgotCredentialInfoMessage(
@@ -48,15 +48,10 @@ export function forgotCredentialInfoMessage(
   `,
 })
 export class ForgotCredentialInfoComponent extends BaseForgotCredentialInfoStepComponent {
-  readonly colorLanding: string;
+  readonly colorLanding = recoveryColor();
 
-  constructor(
-    forgotCredentialService: ForgotCredentialService,
-    router: Router,
-    brandConfigService: BrandConfigService,
-  ) {
+  constructor(forgotCredentialService: ForgotCredentialService, router: Router) {
     super(forgotCredentialService, router);
-    this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
   }
 
   onGoToLogin(event: Event): void {

@@ -5,7 +5,7 @@ import {
   ForgotCredentialService,
   UserApiService,
 } from '@ornavel-library';
-import { BrandConfigService } from '@app/mobile/service/brand-config.service';
+import { foundAccountChoices, recoveryColor } from '../recovery-option/channel-step';
 import { CHANNEL_STEP_BODY } from '../recovery-option/channel-step-template';
 
 /** The activation channel step of an account not yet activated: the link goes by text or e-mail. */
@@ -24,27 +24,15 @@ import { CHANNEL_STEP_BODY } from '../recovery-option/channel-step-template';
   ` + CHANNEL_STEP_BODY,
 })
 export class ForgotPasswordActivationChannelComponent extends BaseForgotPasswordSelectActivationChannelStepComponent {
-  readonly colorLanding: string;
-  // The found account's own contacts: both choices are always offered.
-  readonly showPhone = true;
-  readonly showEmail = true;
-
-  get phone(): string | null | undefined {
-    return this.userResponse.phone;
-  }
-
-  get email(): string | null | undefined {
-    return this.userResponse.email;
-  }
+  readonly colorLanding = recoveryColor();
+  readonly choices = foundAccountChoices(this.userResponse);
 
   constructor(
     router: Router,
     route: ActivatedRoute,
     forgotCredentialService: ForgotCredentialService,
     userApiService: UserApiService,
-    brandConfigService: BrandConfigService,
   ) {
     super(router, route, forgotCredentialService, userApiService);
-    this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
   }
 }

@@ -5,17 +5,18 @@ import {
   ForgotCredentialService,
   ForgotPasswordApiService,
 } from '@ornavel-library';
-import { UserService } from '@app/api/service/user.service';
-import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { AppConfig } from '@app/mobile/type/environment.type';
+import { recoveryColor, recoveryRole } from '../recovery-option/channel-step';
+import { RECOVERY_ERROR_LINE, recoveryPagination } from '../recovery-option/channel-step-template';
 
 /** The security-question step: the reply opens the choice of how the new password comes. */
 @Component({
   selector: 'app-forgot-password-security-question',
   standalone: false,
   styleUrls: ['../credential-recovery.scss'],
-  template: `
+  template:
+    `
     <h2 class="recovery-prompt">{{ 'Please enter the reply to your security question' | translate }}</h2>
     @if (securityQuestionResponse?.question) {
       <p class="recovery-label">{{ 'Your question:' | translate }}</p>
@@ -32,21 +33,20 @@ import { AppConfig } from '@app/mobile/type/environment.type';
         [placeholder]="'Enter your reply here' | translate"
       />
     </form>
-    <p class="recovery-error" role="alert">{{ error ? (error | translate) : '' }}</p>
+  ` +
+    RECOVERY_ERROR_LINE +
+    `
     @if (isAttemptOver) {
       <button class="recovery-button" type="button" [style.background-color]="colorLanding" (click)="startAgain()">
         {{ 'Start again' | translate }}
       </button>
     }
-    <app-forgot-password-pagination
-      [disableNextButton]="form.invalid || isAttemptOver"
-      (nextClick)="onNextClick()"
-      (backClick)="onBackClick()"
-    ></app-forgot-password-pagination>
-  `,
+  ` +
+    recoveryPagination('form.invalid || isAttemptOver'),
 })
 export class ForgotPasswordSecurityQuestionComponent extends BaseForgotPasswordSecurityQuestionStepComponent {
-  readonly colorLanding: string;
+  readonly colorLanding = recoveryColor();
+  override role = recoveryRole();
 
   constructor(
     router: Router,
@@ -54,11 +54,7 @@ export class ForgotPasswordSecurityQuestionComponent extends BaseForgotPasswordS
     forgotPasswordApiService: ForgotPasswordApiService,
     forgotCredentialService: ForgotCredentialService,
     @Inject(APP_CONFIG) appConfig: AppConfig,
-    userService: UserService,
-    brandConfigService: BrandConfigService,
   ) {
     super(router, route, forgotPasswordApiService, forgotCredentialService, appConfig);
-    this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
-    this.role = userService.getUserRole();
   }
 }

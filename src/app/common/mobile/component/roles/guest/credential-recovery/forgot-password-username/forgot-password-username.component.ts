@@ -7,17 +7,18 @@ import {
   ForgotPasswordApiService,
   UserApiService,
 } from '@ornavel-library';
-import { UserService } from '@app/api/service/user.service';
-import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { AppConfig } from '@app/mobile/type/environment.type';
+import { recoveryColor, recoveryRole } from '../recovery-option/channel-step';
+import { RECOVERY_ERROR_LINE, recoveryPagination } from '../recovery-option/channel-step-template';
 
 /** The first step of the forgotten password: the account by e-mail or user name. */
 @Component({
   selector: 'app-forgot-password-username',
   standalone: false,
   styleUrls: ['../credential-recovery.scss'],
-  template: `
+  template:
+    `
     @if (!isSecurityQuestionAbsent) {
       <form [formGroup]="form" novalidate (ngSubmit)="onNextClick()">
         <label class="recovery-prompt recovery-label" for="forgot-password-username">{{
@@ -34,12 +35,10 @@ import { AppConfig } from '@app/mobile/type/environment.type';
           [placeholder]="'Enter email or username' | translate"
         />
       </form>
-      <p class="recovery-error" role="alert">{{ error ? (error | translate) : '' }}</p>
-      <app-forgot-password-pagination
-        [disableNextButton]="form.invalid"
-        (nextClick)="onNextClick()"
-        (backClick)="onBackClick()"
-      ></app-forgot-password-pagination>
+  ` +
+    RECOVERY_ERROR_LINE +
+    recoveryPagination('form.invalid') +
+    `
     } @else {
       <p class="recovery-message" role="alert">{{ securityQuestionNotice | translate }}</p>
       <a class="recovery-link" routerLink="/guest/landing">{{ 'Go back' | translate }}</a>
@@ -47,7 +46,8 @@ import { AppConfig } from '@app/mobile/type/environment.type';
   `,
 })
 export class ForgotPasswordUsernameComponent extends BaseForgotPasswordUsernameStepComponent implements OnInit {
-  readonly colorLanding: string;
+  readonly colorLanding = recoveryColor();
+  override role = recoveryRole();
   /** The notice for an account without a security question, with the support address: one text. */
   readonly securityQuestionNotice: string;
 
@@ -58,13 +58,9 @@ export class ForgotPasswordUsernameComponent extends BaseForgotPasswordUsernameS
     forgotCredentialService: ForgotCredentialService,
     userApiService: UserApiService,
     @Inject(APP_CONFIG) appConfig: AppConfig,
-    userService: UserService,
     private readonly errorService: ErrorService,
-    brandConfigService: BrandConfigService,
   ) {
     super(router, route, forgotPasswordApiService, forgotCredentialService, userApiService, appConfig);
-    this.colorLanding = brandConfigService.getAppBrandSetup()?.colorLanding ?? '';
-    this.role = userService.getUserRole();
     this.securityQuestionNotice =
       `You need to have a security question set to use the forgot password feature, please email ${appConfig.supportEmail ?? ''}`.trim();
   }

@@ -1,12 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { SendGate } from '@ornavel-library';
 import { switchMap } from 'rxjs';
-import { ConfigService } from '@app/mobile/service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
-import { DoctorRegistrationService } from '../service/doctor-registration.service';
+import { RegistrationStep } from '../registration-step';
 import { firstErrorDetail, firstErrorEntry, firstFieldError } from '../service/registration-errors';
 
 export const IMPORTED_DOCTOR_TEXT = 'Doctor created by Doz, should be imported from Athenahealth';
@@ -42,9 +39,7 @@ function passwordRule(group: AbstractControl): ValidationErrors | null {
   templateUrl: './auth-data.component.html',
   styleUrls: ['../registration-frame.scss'],
 })
-export class AuthDataComponent implements OnInit {
-  /** One request chain per accepted tap: taps while it runs send nothing. */
-  private readonly gate = new SendGate();
+export class AuthDataComponent extends RegistrationStep implements OnInit {
   readonly form = new FormGroup(
     {
       username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -55,18 +50,10 @@ export class AuthDataComponent implements OnInit {
   );
   /** The failure of the last submission, or null. */
   error: CredentialFailure | null = null;
-  appName = '';
   readonly importedDoctorText = IMPORTED_DOCTOR_TEXT;
 
-  constructor(
-    private readonly doctorRegistrationService: DoctorRegistrationService,
-    private readonly router: Router,
-    private readonly configService: ConfigService,
-    private readonly ngZone: NgZone,
-  ) {}
-
-  ngOnInit(): void {
-    this.appName = this.configService.getAppName();
+  override ngOnInit(): void {
+    super.ngOnInit();
     registeringProviderId(this.doctorRegistrationService, this.router);
   }
 
@@ -89,7 +76,7 @@ export class AuthDataComponent implements OnInit {
         ),
       )
       .subscribe({
-        next: () => this.ngZone.run(() => void this.router.navigateByUrl('provider/security-question')),
+        next: () => this.open('provider/security-question'),
         error: (error: unknown) =>
           this.ngZone.run(() => (this.error = { call, response: error instanceof HttpErrorResponse ? error : null })),
       });

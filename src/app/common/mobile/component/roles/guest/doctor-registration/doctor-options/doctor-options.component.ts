@@ -1,9 +1,7 @@
-import { Component, NgZone, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
-import { SendGate } from '@ornavel-library';
+import { Component, OnInit } from '@angular/core';
 import { switchMap } from 'rxjs';
-import { ConfigService } from '@app/mobile/service/config.service';
-import { DoctorCareCentre, DoctorRegistrationService } from '../service/doctor-registration.service';
+import { RegistrationStep } from '../registration-step';
+import { DoctorCareCentre } from '../service/doctor-registration.service';
 
 /**
  * The care-centre choice of a doctor whom the look-up found in several: the look-up runs again
@@ -15,25 +13,15 @@ import { DoctorCareCentre, DoctorRegistrationService } from '../service/doctor-r
   templateUrl: './doctor-options.component.html',
   styleUrls: ['../registration-frame.scss'],
 })
-export class DoctorOptionsComponent implements OnInit {
-  /** One request chain per accepted tap: taps while it runs send nothing. */
-  private readonly gate = new SendGate();
+export class DoctorOptionsComponent extends RegistrationStep implements OnInit {
   /** The care centres of the look-up, taken once when the screen opens. */
   clinicList: DoctorCareCentre[] = [];
   selectedClinic: DoctorCareCentre | null = null;
-  appName = '';
 
-  constructor(
-    private readonly doctorRegistrationService: DoctorRegistrationService,
-    private readonly router: Router,
-    private readonly configService: ConfigService,
-    private readonly ngZone: NgZone,
-  ) {}
-
-  ngOnInit(): void {
+  override ngOnInit(): void {
     const list: unknown = this.doctorRegistrationService.doctorInfo.value;
     this.clinicList = Array.isArray(list) ? (list as DoctorCareCentre[]) : [];
-    this.appName = this.configService.getAppName();
+    super.ngOnInit();
   }
 
   onSelectionChange(clinic: DoctorCareCentre): void {
@@ -55,7 +43,7 @@ export class DoctorOptionsComponent implements OnInit {
           .pipe(switchMap(({ providerId }) => this.doctorRegistrationService.requestPinCode(providerId))),
       )
       .subscribe({
-        next: () => this.ngZone.run(() => void this.router.navigateByUrl('guest/doctor-registration/pin-code')),
+        next: () => this.open('guest/doctor-registration/pin-code'),
         error: () => undefined,
       });
   }

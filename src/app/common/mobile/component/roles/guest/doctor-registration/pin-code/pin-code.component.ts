@@ -1,13 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { ErrorService, GrantTypeEnum, SendGate } from '@ornavel-library';
+import { ErrorService, GrantTypeEnum } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
-import { ConfigService } from '@app/mobile/service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
-import { DoctorRegistrationService } from '../service/doctor-registration.service';
+import { RegistrationStep } from '../registration-step';
 
 /** Said when the sign-in ends without a user: the token server asked for the phone check. */
 export const NO_USER_TEXT = 'Unknown error occurred. Try again later.';
@@ -26,8 +24,7 @@ const SPENT_GRANT = 'invalid_grant';
   templateUrl: './pin-code.component.html',
   styleUrls: ['../registration-frame.scss'],
 })
-export class PinCodeComponent implements OnInit, OnDestroy {
-  private readonly gate = new SendGate();
+export class PinCodeComponent extends RegistrationStep implements OnInit, OnDestroy {
   readonly form = new FormGroup({
     pinCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -35,7 +32,6 @@ export class PinCodeComponent implements OnInit, OnDestroy {
   error: HttpErrorResponse | null = null;
   /** Set when the last sign-in ended without a user. */
   isNoUser = false;
-  appName = '';
   readonly noUserText = NO_USER_TEXT;
   readonly pinSpentText = PIN_SPENT_TEXT;
   /** A new pin code is on its way; the button waits for the answer. */
@@ -43,18 +39,16 @@ export class PinCodeComponent implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   constructor(
-    private readonly doctorRegistrationService: DoctorRegistrationService,
     private readonly userService: UserService,
-    private readonly router: Router,
     private readonly errorService: ErrorService,
-    private readonly configService: ConfigService,
-    private readonly ngZone: NgZone,
-  ) {}
+  ) {
+    super();
+  }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.error = null;
     this.subscription = this.errorService.activeError.subscribe((error) => (this.error = error));
-    this.appName = this.configService.getAppName();
+    super.ngOnInit();
   }
 
   /** The token server's `error` of the last failure, or '' when its body has none. */

@@ -1,10 +1,7 @@
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { SendGate } from '@ornavel-library';
-import { ConfigService } from '@app/mobile/service/config.service';
 import { registeringProviderId } from '../service/doctor-entry';
-import { DoctorRegistrationService } from '../service/doctor-registration.service';
+import { RegistrationStep } from '../registration-step';
 
 /** The doctor's security question and reply, the registration's last step; the message list follows. */
 @Component({
@@ -13,24 +10,14 @@ import { DoctorRegistrationService } from '../service/doctor-registration.servic
   templateUrl: './security-question.component.html',
   styleUrls: ['../registration-frame.scss'],
 })
-export class SecurityQuestionComponent implements OnInit {
-  /** One request chain per accepted tap: taps while it runs send nothing. */
-  private readonly gate = new SendGate();
+export class SecurityQuestionComponent extends RegistrationStep implements OnInit {
   readonly form = new FormGroup({
     question: new FormControl('', { nonNullable: true, validators: Validators.required }),
     reply: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  appName = '';
 
-  constructor(
-    private readonly doctorRegistrationService: DoctorRegistrationService,
-    private readonly router: Router,
-    private readonly configService: ConfigService,
-    private readonly ngZone: NgZone,
-  ) {}
-
-  ngOnInit(): void {
-    this.appName = this.configService.getAppName();
+  override ngOnInit(): void {
+    super.ngOnInit();
     registeringProviderId(this.doctorRegistrationService, this.router);
   }
 
@@ -44,7 +31,7 @@ export class SecurityQuestionComponent implements OnInit {
     this.gate
       .through(() => this.doctorRegistrationService.patchSecurityQuestion(providerId, question, reply))
       .subscribe({
-        next: () => this.ngZone.run(() => void this.router.navigateByUrl('provider/message')),
+        next: () => this.open('provider/message'),
         // The error bar shows the failure; the texts stay for another try.
         error: () => undefined,
       });

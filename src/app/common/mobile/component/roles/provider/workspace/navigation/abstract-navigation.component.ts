@@ -10,9 +10,10 @@ import {
   RedirectTaskService,
   ThreadService,
 } from '@ornavel-library';
-import { Subscription, forkJoin, interval, take } from 'rxjs';
+import { Subscription, forkJoin, take } from 'rxjs';
 import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { WaitingRoomService } from '../service/waiting-room.service';
+import { poll } from './poll';
 
 type Id = number | string;
 
@@ -68,8 +69,7 @@ export class AbstractNavigationComponent implements OnInit, OnDestroy {
         error: () => undefined,
       }),
     );
-    this.checkUnreadMessageCount();
-    this.subscriptions.add(interval(this.TIME_INTERVAL).subscribe(() => this.checkUnreadMessageCount()));
+    this.subscriptions.add(poll(this.TIME_INTERVAL, () => this.checkUnreadMessageCount()));
     this.subscriptions.add(
       this.threadService.getUnreadMessageCount().subscribe((count) => (this.unreadMessageCount = count)),
     );
@@ -140,8 +140,7 @@ export class AbstractNavigationComponent implements OnInit, OnDestroy {
         next: (isActive) => {
           this.isInsuranceModuleActive = isActive;
           if (!this.isInsuranceMenuItemAvailable()) return;
-          this.checkNewInsuranceCount(clinicId);
-          this.subscriptions.add(interval(this.TIME_INTERVAL).subscribe(() => this.checkNewInsuranceCount(clinicId)));
+          this.subscriptions.add(poll(this.TIME_INTERVAL, () => this.checkNewInsuranceCount(clinicId)));
           this.subscriptions.add(
             this.providerDataService.getNewInsuranceCount().subscribe((count) => (this.newInsuranceCount = count)),
           );
@@ -161,9 +160,8 @@ export class AbstractNavigationComponent implements OnInit, OnDestroy {
           if (!statuses.length || providerId === null) return;
           this.waitingRoomService.setInitialPatientStatusFilters(statuses);
           this.waitingRoomService.updatePatientStatusFilters(statuses);
-          this.checkWaitingRoomCount(clinicId, providerId);
           this.subscriptions.add(
-            interval(this.SHORT_TIME_INTERVAL).subscribe(() => this.checkWaitingRoomCount(clinicId, providerId)),
+            poll(this.SHORT_TIME_INTERVAL, () => this.checkWaitingRoomCount(clinicId, providerId)),
           );
           this.subscriptions.add(
             this.waitingRoomService.appointmentsCount$.subscribe((counts) => {

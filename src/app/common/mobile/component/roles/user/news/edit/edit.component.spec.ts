@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClinicApiService, ClinicService, NewsRecord } from '@ornavel-library';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ConfigService } from '@app/mobile/service/config.service';
+import { NEWS_CONFIG } from '../news-screen.testing';
 import { TARGET_ROUTES, configurePatientScreen } from '../../testing/patient-screen.testing';
 import { NewsModule } from '../news.module';
 import { NewsDataService } from '../service/data.service';
@@ -51,15 +51,7 @@ describe('NewsEditComponent', () => {
             snapshot: { queryParamMap: { get: () => queryNewsId } } as unknown as ActivatedRoute['snapshot'],
           },
         },
-        {
-          provide: ConfigService,
-          useValue: {
-            getMobile: () => ({
-              brand: 'Kelvaro',
-              newsVideo: { embedHost: 'www.youtube.com', shortLinkHost: 'youtu.be', fallbackVideoId: 'FaLLbackId1' },
-            }),
-          },
-        },
+        NEWS_CONFIG,
       ],
       TARGET_ROUTES,
       NewsModule,

@@ -5,7 +5,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
 import { IN_APP_BROWSER } from '@app/device/plugin/in-app-browser.plugin';
 import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
-import { ConfigService } from '@app/mobile/service/config.service';
+import { NEWS_CONFIG } from '../news-screen.testing';
 import { TARGET_ROUTES, configurePatientScreen, pictureAddress } from '../../testing/patient-screen.testing';
 import { NewsModule } from '../news.module';
 import { NewsDataService } from '../service/data.service';
@@ -53,15 +53,7 @@ describe('NewsListComponent', () => {
           useValue: { isPermissionApplied: (name: string) => permissions.includes(name) },
         },
         { provide: IN_APP_BROWSER, useValue: { open } },
-        {
-          provide: ConfigService,
-          useValue: {
-            getMobile: () => ({
-              brand: 'Kelvaro',
-              newsVideo: { embedHost: 'www.youtube.com', shortLinkHost: 'youtu.be', fallbackVideoId: 'FaLLbackId1' },
-            }),
-          },
-        },
+        NEWS_CONFIG,
       ],
       TARGET_ROUTES,
       NewsModule,

@@ -1,6 +1,7 @@
 import { Component, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { CheckInFlowService, QuestionnaireApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { of } from 'rxjs';
 import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
@@ -153,6 +154,19 @@ export async function settle(): Promise<void> {
   for (let turn = 0; turn < 3; turn++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/** Renders the screen under the harness once the timers and the router have settled, three rounds over. */
+export async function renderSettled(harness: RouterTestingHarness): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) {
+    await settle();
+    harness.detectChanges();
+  }
+}
+
+/** The button under the root whose text, trimmed, is the text. */
+export function buttonWithText(root: HTMLElement, text: string): HTMLButtonElement | undefined {
+  return [...root.querySelectorAll<HTMLButtonElement>('button')].find((node) => node.textContent?.trim() === text);
 }
 
 /** Places one field widget with the given field and inputs, as the dispatcher would. */

@@ -1,10 +1,7 @@
-import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
-import { ClinicInfo, ClinicService, SendGate } from '@ornavel-library';
-import { Subscription, switchMap, take } from 'rxjs';
-import { CurrentUserService } from '@app/api/service/current-user.service';
+import { Component, EventEmitter, Output } from '@angular/core';
 import { DialogsService } from '@app/device/service/dialogs.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
-import { clinicPicture, clinicTitle } from '../clinic-row';
+import { ClinicRow } from '../clinic-row';
 
 /** One connected clinic: picture, name and the trash icon that ends the connection. */
 @Component({
@@ -13,31 +10,15 @@ import { clinicPicture, clinicTitle } from '../clinic-row';
   templateUrl: './provider-item.component.html',
   styleUrl: '../provider-row.css',
 })
-export class ProviderItemComponent implements OnDestroy {
-  @Input() clinic: ClinicInfo | null = null;
+export class ProviderItemComponent extends ClinicRow {
   /** True after the connection is gone, on a later turn. */
   @Output() readonly deleted = new EventEmitter<boolean>();
 
-  private readonly subscriptions = new Subscription();
-  private readonly gate = new SendGate();
-
   constructor(
-    private readonly clinicService: ClinicService,
-    private readonly currentUserService: CurrentUserService,
     private readonly dialogsService: DialogsService,
     private readonly translateService: TranslateService,
-  ) {}
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
-  get picture(): string {
-    return clinicPicture(this.clinic);
-  }
-
-  get title(): string {
-    return clinicTitle(this.clinic);
+  ) {
+    super();
   }
 
   /** Asks first; only "Remove" ends the current user's connection to the clinic. */
@@ -49,19 +30,11 @@ export class ProviderItemComponent implements OnDestroy {
         return;
       }
       this.subscriptions.add(
-        this.gate
-          .through(() =>
-            this.currentUserService.getModel().pipe(
-              take(1),
-              switchMap((user) => this.clinicService.deleteConnectionToClinic(user.id, clinicId)),
-              take(1),
-            ),
-          )
-          .subscribe({
-            next: () => setTimeout(() => this.deleted.emit(true)),
-            // The error bar shows the failure; the row stays.
-            error: () => undefined,
-          }),
+        this.forCurrentUser((userId) => this.clinicService.deleteConnectionToClinic(userId, clinicId)).subscribe({
+          next: () => setTimeout(() => this.deleted.emit(true)),
+          // The error bar shows the failure; the row stays.
+          error: () => undefined,
+        }),
       );
     });
   }

@@ -1,18 +1,15 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
-import { CommonService } from '../../common.service';
-import { QuestionnaireFieldMainComponent } from '../main/main.component';
+import { DateBoxesField } from './date-boxes-field';
+import { DATE_BOXES } from './date-boxes-template';
 import {
   DAY_BOX,
-  DatePartName,
-  DatePartValue,
   MONTH_BOX,
   YEAR_BOX,
   buildDatePartAnswer,
   isDateValidationError,
   isMonthValidationError,
   isYearValidationError,
-  storedDateRecord,
 } from './date-part.rules';
 
 /**
@@ -23,49 +20,32 @@ import {
 @Component({
   selector: 'app-questionnaire-form-date-part',
   standalone: false,
-  templateUrl: './date-part.component.html',
+  template:
+    `
+    <div class="field-widget questionnaire-date-part">
+      @if (isDescriptionVisible()) {
+        <div class="question-description">{{ question?.description }}</div>
+      }
+      <div class="field-row date-row" role="group" [attr.aria-label]="field.title || null">
+        @if (field.title) {
+          <span class="field-title">{{ field.title }}</span>
+        }
+  ` +
+    DATE_BOXES +
+    `
+      </div>
+      @if (isDateValidationError()) {
+        <p class="field-error date-error" role="alert">{{ 'Date not valid' | translate }}</p>
+      }
+    </div>
+  `,
   styleUrl: '../field-widget.scss',
   providers: [INPUT_MASK_PROVIDERS],
 })
-export class DatePartComponent extends QuestionnaireFieldMainComponent implements OnInit {
-  virtualAnswerMonth: DatePartValue;
-  virtualAnswerDay: DatePartValue;
-  virtualAnswerYear: DatePartValue;
+export class DatePartComponent extends DateBoxesField {
   readonly parts = [MONTH_BOX, DAY_BOX, YEAR_BOX];
-
-  constructor(commonService: CommonService) {
-    super(commonService);
-  }
-
-  override ngOnInit(): void {
-    const stored = storedDateRecord(this.field.answer);
-    if (stored) {
-      this.virtualAnswerYear = stored.year;
-      this.virtualAnswerMonth = stored.month;
-      this.virtualAnswerDay = stored.day;
-    }
-    this.applyAnswer(true);
-  }
-
-  inputId(part: string): string {
-    return `${this.field.fieldId}-${part}-${this.field.stringId ?? ''}`;
-  }
-
-  partValue(name: DatePartName): DatePartValue {
-    return name === 'month' ? this.virtualAnswerMonth : name === 'day' ? this.virtualAnswerDay : this.virtualAnswerYear;
-  }
-
-  /** Takes a box's digits and builds the answer at once, whatever event brought them. */
-  setPart(name: DatePartName, value: DatePartValue): void {
-    if (name === 'month') {
-      this.virtualAnswerMonth = value;
-    } else if (name === 'day') {
-      this.virtualAnswerDay = value;
-    } else {
-      this.virtualAnswerYear = value;
-    }
-    this.applyAnswer(true);
-  }
+  // Takes a box's digits and builds the answer at once, whatever event brought them.
+  protected readonly answersWhileTyping = true;
 
   override parseAnswer(value: unknown): void {
     void value;

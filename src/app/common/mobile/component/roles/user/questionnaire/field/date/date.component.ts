@@ -1,16 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
-import { CommonService } from '../../common.service';
 import { DatePartAnswer } from '../../questionnaire.model';
-import { QuestionnaireFieldMainComponent } from '../main/main.component';
-import {
-  DatePartName,
-  DatePartValue,
-  MONTH_BOX,
-  YEAR_BOX,
-  isPartTyped,
-  storedDateRecord,
-} from '../date-part/date-part.rules';
+import { DateBoxesField } from '../date-part/date-boxes-field';
+import { DATE_BOXES } from '../date-part/date-boxes-template';
+import { DatePartValue, MONTH_BOX, YEAR_BOX, isPartTyped } from '../date-part/date-part.rules';
 
 /**
  * The month-and-year answer: the typed parts as they stand, a part not typed left out; none
@@ -38,43 +31,31 @@ export function buildMonthYearAnswer(
 @Component({
   selector: 'app-questionnaire-form-date',
   standalone: false,
-  templateUrl: './date.component.html',
+  template:
+    `
+    <div class="field-widget questionnaire-date">
+      @if (field.title) {
+        <div class="field-title">{{ field.title }}</div>
+      }
+      @if (isDescriptionVisible()) {
+        <div class="question-description">{{ question?.description }}</div>
+      }
+      <div class="field-row date-row">
+        @if (isFieldWithLabel()) {
+          <label [attr.for]="inputId('month')">{{ field.label }}</label>
+        }
+  ` +
+    DATE_BOXES +
+    `
+      </div>
+    </div>
+  `,
   styleUrl: '../field-widget.scss',
   providers: [INPUT_MASK_PROVIDERS],
 })
-export class DateComponent extends QuestionnaireFieldMainComponent implements OnInit {
-  virtualAnswerMonth: DatePartValue;
-  virtualAnswerYear: DatePartValue;
+export class DateComponent extends DateBoxesField {
   readonly parts = [MONTH_BOX, YEAR_BOX];
-
-  constructor(commonService: CommonService) {
-    super(commonService);
-  }
-
-  override ngOnInit(): void {
-    const stored = storedDateRecord(this.field.answer);
-    if (stored) {
-      this.virtualAnswerYear = stored.year;
-      this.virtualAnswerMonth = stored.month;
-    }
-    this.applyAnswer(true);
-  }
-
-  inputId(part: string): string {
-    return `${this.field.fieldId}-${part}-${this.field.stringId ?? ''}`;
-  }
-
-  partValue(name: DatePartName): DatePartValue {
-    return name === 'month' ? this.virtualAnswerMonth : this.virtualAnswerYear;
-  }
-
-  setPart(name: DatePartName, value: DatePartValue): void {
-    if (name === 'month') {
-      this.virtualAnswerMonth = value;
-    } else {
-      this.virtualAnswerYear = value;
-    }
-  }
+  protected readonly answersWhileTyping = false;
 
   override parseAnswer(value: unknown): void {
     void value;

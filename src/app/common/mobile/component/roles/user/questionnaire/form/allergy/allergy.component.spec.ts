@@ -8,7 +8,8 @@ import {
   choiceField,
   configureQuestionnaire,
   createDoubles,
-  settle,
+  renderSettled,
+  buttonWithText,
 } from '../../testing/questionnaire.testing';
 import { AllergyComponent } from './allergy.component';
 
@@ -29,14 +30,8 @@ describe('AllergyComponent, the allergy form', () => {
     harness.fixture.debugElement.query((node) => node.componentInstance instanceof AllergyComponent)
       .componentInstance as AllergyComponent;
   const field = () => form.groupList![0].questionList![0].fieldList![0];
-  const render = async () => {
-    for (let turn = 0; turn < 3; turn++) {
-      await settle();
-      harness.detectChanges();
-    }
-  };
-  const button = (text: string) =>
-    [...root().querySelectorAll<HTMLButtonElement>('button')].find((node) => node.textContent?.trim() === text);
+  const render = () => renderSettled(harness);
+  const button = (text: string) => buttonWithText(root(), text);
 
   const open = async (onFile: Partial<QuestionnaireField>) => {
     form = {

@@ -3,7 +3,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { of } from 'rxjs';
 import { QuestionnaireDataService } from '../../data.service';
 import { QuestionnaireField, QuestionnaireParagraph, QuestionnaireRegularForm } from '../../questionnaire.model';
-import { choiceField, configureQuestionnaire, createDoubles, settle } from '../../testing/questionnaire.testing';
+import { choiceField, configureQuestionnaire, createDoubles, renderSettled } from '../../testing/questionnaire.testing';
 import { QuestionnaireFormFamilyComponent, relativesOf } from './family.component';
 
 /** One relative: a relationship (its "Mother" asking a nested field) and an age. */
@@ -39,12 +39,7 @@ describe('QuestionnaireFormFamilyComponent, the family-history form', () => {
   const page = () =>
     harness.fixture.debugElement.query((node) => node.componentInstance instanceof QuestionnaireFormFamilyComponent)
       .componentInstance as QuestionnaireFormFamilyComponent;
-  const render = async () => {
-    for (let turn = 0; turn < 3; turn++) {
-      await settle();
-      harness.detectChanges();
-    }
-  };
+  const render = () => renderSettled(harness);
   const click = async (selector: string, text?: string) => {
     [...root().querySelectorAll<HTMLElement>(selector)]
       .filter((node) => text === undefined || node.textContent?.trim() === text)[0]

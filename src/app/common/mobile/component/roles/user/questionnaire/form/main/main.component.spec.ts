@@ -10,7 +10,7 @@ import {
   configureQuestionnaire,
   createDoubles,
   intakeForm,
-  settle,
+  renderSettled,
 } from '../../testing/questionnaire.testing';
 import { CommonComponent } from '../common/common.component';
 
@@ -31,12 +31,7 @@ describe('QuestionnaireFormMainComponent, the questionnaire page', () => {
   const page = () =>
     harness.fixture.debugElement.query((node) => node.componentInstance instanceof CommonComponent)
       ?.componentInstance as CommonComponent;
-  const render = async () => {
-    for (let turn = 0; turn < 3; turn++) {
-      await settle();
-      harness.detectChanges();
-    }
-  };
+  const render = () => renderSettled(harness);
   const open = async (url: string) => {
     await harness.navigateByUrl(url);
     await render();

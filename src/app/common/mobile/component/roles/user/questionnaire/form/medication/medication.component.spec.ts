@@ -7,7 +7,8 @@ import {
   choiceField,
   configureQuestionnaire,
   createDoubles,
-  settle,
+  renderSettled,
+  buttonWithText,
 } from '../../testing/questionnaire.testing';
 
 function medicationForm(titles: string[]): QuestionnaireRegularForm {
@@ -38,14 +39,8 @@ describe('MedicationComponent, the medication form', () => {
   let form: QuestionnaireRegularForm;
 
   const root = () => harness.routeNativeElement as HTMLElement;
-  const render = async () => {
-    for (let turn = 0; turn < 3; turn++) {
-      await settle();
-      harness.detectChanges();
-    }
-  };
-  const button = (text: string) =>
-    [...root().querySelectorAll<HTMLButtonElement>('button')].find((node) => node.textContent?.trim() === text);
+  const render = () => renderSettled(harness);
+  const button = (text: string) => buttonWithText(root(), text);
   const open = async (
     titles: string[],
     active: TaskRecord | null,

@@ -8,7 +8,7 @@ import {
   QUESTIONNAIRE_ROUTES,
   configureQuestionnaire,
   createDoubles,
-  settle,
+  renderSettled,
 } from '../../testing/questionnaire.testing';
 import { ScoreComponent } from './score.component';
 import { buildScoreRecord } from './score.record';
@@ -108,12 +108,7 @@ describe('the health-score test', () => {
       harness = await RouterTestingHarness.create();
     });
 
-    const render = async () => {
-      for (let turn = 0; turn < 3; turn++) {
-        await settle();
-        harness.detectChanges();
-      }
-    };
+    const render = () => renderSettled(harness);
     const root = () => harness.routeNativeElement as HTMLElement;
 
     it('the main page shows a form without groups as the test; Save sends one score record and opens the dashboard', async () => {

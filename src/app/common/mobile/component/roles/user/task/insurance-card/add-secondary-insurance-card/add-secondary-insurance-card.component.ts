@@ -1,14 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import {
-  BaseAddSecondaryInsuranceCardComponent,
-  CheckInFlowService,
-  DocumentTypeNameEnum,
-  InsuranceCardTaskService,
-  RedirectTaskService,
-  TaskRecord,
-} from '@ornavel-library';
-import { finishInsuranceTask } from '../finish-insurance-task';
-import { FALLBACK_CATEGORY_COLOR } from '../insurance-card.component';
+import { Component } from '@angular/core';
+import { DocumentTypeNameEnum } from '@ornavel-library';
+import { InsuranceFollowUpScreen } from '../insurance-follow-up-screen';
 
 /**
  * After a primary card: thanks the patient and offers to photograph a secondary card or to go
@@ -20,32 +12,12 @@ import { FALLBACK_CATEGORY_COLOR } from '../insurance-card.component';
   templateUrl: './add-secondary-insurance-card.component.html',
   styleUrls: ['../insurance-card.component.css'],
 })
-export class AddSecondaryInsuranceCardComponent extends BaseAddSecondaryInsuranceCardComponent implements OnInit {
-  activeTask: TaskRecord | null = null;
-  /** Marking the task done is under way: further taps are ignored. */
-  isFinishing = false;
-
-  constructor(
-    private readonly redirectTaskService: RedirectTaskService,
-    private readonly checkInFlowService: CheckInFlowService,
-    readonly insuranceCardTaskService: InsuranceCardTaskService,
-  ) {
-    super();
-  }
-
-  ngOnInit(): void {
-    this.activeTask = this.redirectTaskService.getActiveTask();
-  }
-
-  get color(): string {
-    return this.activeTask?.todo?.category?.backgroundColor || FALLBACK_CATEGORY_COLOR;
-  }
-
+export class AddSecondaryInsuranceCardComponent extends InsuranceFollowUpScreen {
   addInsurance(): void {
     this.redirectTaskService.gotoPageByUrl(`insurance-card/${DocumentTypeNameEnum.INSURANCE_CARD_SECONDARY}`);
   }
 
   gotoNextTask(): void {
-    finishInsuranceTask(this, this.checkInFlowService, this.redirectTaskService);
+    this.finishTask();
   }
 }

@@ -1,14 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import {
-  BaseConfirmInsuranceCardComponent,
-  CheckInFlowService,
-  DocumentTypeNameEnum,
-  InsuranceCardTaskService,
-  RedirectTaskService,
-  TaskRecord,
-} from '@ornavel-library';
-import { finishInsuranceTask } from '../finish-insurance-task';
-import { FALLBACK_CATEGORY_COLOR } from '../insurance-card.component';
+import { Component } from '@angular/core';
+import { DocumentTypeNameEnum } from '@ornavel-library';
+import { InsuranceFollowUpScreen } from '../insurance-follow-up-screen';
 
 /**
  * The primary insurance the practice has on file: the patient edits it (new photos), confirms
@@ -20,27 +12,7 @@ import { FALLBACK_CATEGORY_COLOR } from '../insurance-card.component';
   templateUrl: './confirm-insurance-card.component.html',
   styleUrls: ['../insurance-card.component.css', './confirm-insurance-card.component.css'],
 })
-export class ConfirmInsuranceCardComponent extends BaseConfirmInsuranceCardComponent implements OnInit {
-  activeTask: TaskRecord | null = null;
-  /** Marking the task done is under way: further taps are ignored. */
-  isFinishing = false;
-
-  constructor(
-    private readonly redirectTaskService: RedirectTaskService,
-    private readonly checkInFlowService: CheckInFlowService,
-    readonly insuranceCardTaskService: InsuranceCardTaskService,
-  ) {
-    super();
-  }
-
-  ngOnInit(): void {
-    this.activeTask = this.redirectTaskService.getActiveTask();
-  }
-
-  get color(): string {
-    return this.activeTask?.todo?.category?.backgroundColor || FALLBACK_CATEGORY_COLOR;
-  }
-
+export class ConfirmInsuranceCardComponent extends InsuranceFollowUpScreen {
   edit(): void {
     this.redirectTaskService.gotoPageByUrl(`insurance-card/${DocumentTypeNameEnum.INSURANCE_CARD_PRIMARY}`);
   }
@@ -50,6 +22,6 @@ export class ConfirmInsuranceCardComponent extends BaseConfirmInsuranceCardCompo
   }
 
   moveForward(): void {
-    finishInsuranceTask(this, this.checkInFlowService, this.redirectTaskService);
+    this.finishTask();
   }
 }

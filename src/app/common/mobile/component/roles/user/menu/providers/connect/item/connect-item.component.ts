@@ -1,9 +1,6 @@
-import { Component, Input, OnDestroy } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { ClinicInfo, ClinicService, SendGate } from '@ornavel-library';
-import { Subscription, switchMap, take } from 'rxjs';
-import { CurrentUserService } from '@app/api/service/current-user.service';
-import { clinicPicture, clinicTitle } from '../../clinic-row';
+import { ClinicRow } from '../../clinic-row';
 
 /** Where a made connection leads: the connected clinics. */
 export const PROVIDER_LIST_URL = '/user/provider';
@@ -15,28 +12,9 @@ export const PROVIDER_LIST_URL = '/user/provider';
   templateUrl: './connect-item.component.html',
   styleUrl: '../../provider-row.css',
 })
-export class ProviderConnectItemComponent implements OnDestroy {
-  @Input() clinic: ClinicInfo | null = null;
-
-  private readonly subscriptions = new Subscription();
-  private readonly gate = new SendGate();
-
-  constructor(
-    private readonly clinicService: ClinicService,
-    private readonly currentUserService: CurrentUserService,
-    private readonly router: Router,
-  ) {}
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
-
-  get picture(): string {
-    return clinicPicture(this.clinic);
-  }
-
-  get title(): string {
-    return clinicTitle(this.clinic);
+export class ProviderConnectItemComponent extends ClinicRow {
+  constructor(private readonly router: Router) {
+    super();
   }
 
   /**
@@ -50,19 +28,13 @@ export class ProviderConnectItemComponent implements OnDestroy {
       return;
     }
     this.subscriptions.add(
-      this.gate
-        .through(() =>
-          this.currentUserService.getModel().pipe(
-            take(1),
-            switchMap((user) => this.clinicService.createConnectionToClinic(Number(user.id), Number(clinicId))),
-            take(1),
-          ),
-        )
-        .subscribe({
-          next: () => void this.router.navigateByUrl(PROVIDER_LIST_URL),
-          // The error bar shows the failure; the hits stay.
-          error: () => undefined,
-        }),
+      this.forCurrentUser((userId) =>
+        this.clinicService.createConnectionToClinic(Number(userId), Number(clinicId)),
+      ).subscribe({
+        next: () => void this.router.navigateByUrl(PROVIDER_LIST_URL),
+        // The error bar shows the failure; the hits stay.
+        error: () => undefined,
+      }),
     );
   }
 }

@@ -1,11 +1,5 @@
-<div class="field-widget questionnaire-date-part">
-  @if (isDescriptionVisible()) {
-    <div class="question-description">{{ question?.description }}</div>
-  }
-  <div class="field-row date-row" role="group" [attr.aria-label]="field.title || null">
-    @if (field.title) {
-      <span class="field-title">{{ field.title }}</span>
-    }
+/** The boxes of a date widget (`DateBoxesField`): one masked box per part, in the base's `parts` order. */
+export const DATE_BOXES = `
     <span class="date-boxes">
       @for (part of parts; track part.name) {
         <input
@@ -19,16 +13,12 @@
           [attr.required]="field.required ? '' : null"
           [ngModel]="partValue(part.name)"
           (ngModelChange)="setPart(part.name, $event)"
-          (keydown)="applyAnswer(true)"
-          (keypress)="applyAnswer(true)"
-          (keyup)="applyAnswer(true)"
+          (keydown)="onBoxKey()"
+          (keypress)="onBoxKey()"
+          (keyup)="onBoxKey()"
           (change)="applyAnswer(true)"
           (blur)="applyAnswer(true)"
         />
       }
     </span>
-  </div>
-  @if (isDateValidationError()) {
-    <p class="field-error date-error" role="alert">{{ 'Date not valid' | translate }}</p>
-  }
-</div>
+`;
