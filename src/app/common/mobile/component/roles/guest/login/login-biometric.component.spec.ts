@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { GrantTypeEnum } from '@ornavel-library';
 import { LoginComponent } from './login.component';
-import { LoginBed, el } from './login.testing';
+import { FAKE_BIOMETRIC_SETTING, LoginBed, el } from './login.testing';
 
 describe('LoginComponent', () => {
   let bed: LoginBed;
@@ -75,7 +75,7 @@ describe('LoginComponent', () => {
       await vi.waitFor(() => expect(bed.fakes.login).toHaveBeenCalledTimes(1));
       expect(bed.fakes.biometric.show).toHaveBeenCalledWith({
         clientId: 'Biometric-verification',
-        clientSecret: 'secret-of-twenty-ch',
+        clientSecret: FAKE_BIOMETRIC_SETTING,
       });
       expect(bed.fakes.login).toHaveBeenCalledWith(
         { user_type: 'patient', user_id: 5101, device_token: 'push-1', auth_ticket: 'ticket-1' },

@@ -26,6 +26,9 @@ import { OAUTH2_CONFIG } from '@app/mobile/type/config.token';
 import { AuthModule } from '../auth.module';
 import { LoginComponent } from './login.component';
 
+/** A stand-in for the deployment's biometric client setting; no real value ever sits in code. */
+export const FAKE_BIOMETRIC_SETTING = 'fake-biometric-setting';
+
 @Component({ selector: 'app-blank', standalone: true, template: '' })
 class BlankComponent {}
 
@@ -162,7 +165,7 @@ export class LoginBed {
               defaultAccessGrantType: GrantTypeEnum.PASSWORD,
               loginByTicketGrantType: GrantTypeEnum.LOGIN_BY_TICKET,
             }),
-            getMobile: () => ({ biometricClientSecret: 'secret-of-twenty-ch' }),
+            getMobile: () => ({ biometricClientSecret: FAKE_BIOMETRIC_SETTING }),
             getDefaultRoute: (role: string) => (role === 'user' ? '/user/appointment' : '/guest/landing'),
             isFeaturesAllowed: () => f.featuresAllowed,
             getAppName: () => 'Kelvaro',
