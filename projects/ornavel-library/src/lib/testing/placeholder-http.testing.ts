@@ -12,19 +12,17 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import { fillPathPlaceholders } from '../util/path-placeholders';
 
 /** Fills the path placeholders from the parameters, as the app's request chain does. */
 @Injectable()
 class PlaceholderInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    let url = request.url;
     let params = new HttpParams();
     for (const name of request.params.keys()) {
-      const value = request.params.get(name) ?? '';
-      if (url.includes(`{${name}}`)) url = url.replace(`{${name}}`, encodeURIComponent(value));
-      else params = params.set(name, value);
+      if (!request.url.includes(`{${name}}`)) params = params.set(name, request.params.get(name) ?? '');
     }
-    return next.handle(request.clone({ url, params }));
+    return next.handle(request.clone({ url: fillPathPlaceholders(request.url, request.params), params }));
   }
 }
 
