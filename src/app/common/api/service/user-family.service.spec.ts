@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { waitForRequests } from '../../oauth2/testing/http-wait.testing';
 import { isSessionChanged } from '../../oauth2/service/oauth2-token.service';
 import { SessionHarness, outcome } from '../testing/session-testing';
-import { FAMILY_SWITCH_FAILED, PRIMARY_USER_KEY, UserFamilyService } from './user-family.service';
+import { PRIMARY_USER_KEY } from './family-login.service';
+import { FAMILY_SWITCH_FAILED, UserFamilyService } from './user-family.service';
 
 const PRIMARY = { id: 5, name: 'Pat Primary', username: 'pat' };
 const KID = { id: 9, name: 'Kim Kid' };

@@ -12,9 +12,6 @@ import { CurrentUserService } from './current-user.service';
 import { FamilyLoginService, PRIMARY_USER_KEY } from './family-login.service';
 import { UserService } from './user.service';
 
-/** The primary user's id while a family member is active. */
-export { PRIMARY_USER_KEY } from './family-login.service';
-
 /** The family resource of a primary user. */
 export const FAMILY_MEMBERS_PATH = '/api/users/{userId}/family/members';
 
@@ -96,7 +93,7 @@ export class UserFamilyService {
 
   /** Takes the primary user's id: the stored "primaryUserKey", else the current user's id. */
   getPrimaryUserKey(): UserId | null {
-    const stored = this.storedPrimaryUserId();
+    const stored = this.familyLogin.storedPrimaryUserId();
     this.primaryUserId = stored ?? this.storage.get<UserId>(CURRENT_USER_ID_KEY);
     return this.primaryUserId;
   }
@@ -136,7 +133,7 @@ export class UserFamilyService {
 
   /** Whether a family member is active. */
   isFamilyLogin(): boolean {
-    return this.storedPrimaryUserId() !== null;
+    return this.familyLogin.isFamilyLogin();
   }
 
   /**
@@ -244,10 +241,6 @@ export class UserFamilyService {
       this.currentUserService.changeById(this.primaryUserId);
     }
     return dropped.pipe(ignoreElements());
-  }
-
-  private storedPrimaryUserId(): UserId | null {
-    return this.familyLogin.storedPrimaryUserId();
   }
 
   private hasToken(grantType: GrantTypeEnum | null | undefined): Observable<boolean> {
