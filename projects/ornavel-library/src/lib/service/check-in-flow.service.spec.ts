@@ -1,11 +1,107 @@
 import { Injector } from '@angular/core';
-import { Router } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { CheckInFlowService } from './check-in-flow.service';
 import { RedirectTaskService } from './redirect-task.service';
 import { SimpleStorageService } from './simple-storage.service';
 
 describe('CheckInFlowService', () => {
+  let service: CheckInFlowService;
+  let navigate: ReturnType<typeof vi.spyOn>;
+  const store = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));
+  const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    service = TestBed.inject(CheckInFlowService);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    store('taskListCheckInFlow', [{ id: 1 }, { id: 2, isDone: true }, { id: 3 }, { id: 4 }]);
+    store('task', { id: 1 });
+  });
+
+  it('recognises the active task in the list by its id', () => {
+    expect(service.isStorageTask({ id: 1 })).toBe(true);
+    expect(service.isStorageTask({ id: '1' })).toBe(true);
+    expect(service.isStorageTask({ id: 3 })).toBe(false);
+    expect(service.isStorageTask(null)).toBe(false);
+    localStorage.removeItem('task');
+    expect(service.isStorageTask({ id: 1 })).toBe(false);
+  });
+
+  it('records the active task with its status and answers once', async () => {
+    expect(await firstValueFrom(service.markCheckInFlowTaskAsDone('skipped'))).toBe(true);
+    expect(read('taskListCheckInFlow')[0]).toEqual({ id: 1, checkInFlowStatus: 'skipped', isDone: false });
+  });
+
+  it('moves on to the next task that is neither done nor skipped', () => {
+    store('taskListCheckInFlow', [{ id: 1, checkInFlowStatus: 'skipped' }, { id: 2, isDone: true }, { id: 3 }]);
+    service.nextCheckInFlowTask();
+    expect(read('task')).toEqual({ id: 3 });
+    // A task of no kind of its own opens in the generic task card.
+    expect(navigate).toHaveBeenCalledWith('/user/task/regular');
+  });
+
+  it('opens the final screen after the last task', () => {
+    store('task', { id: 4 });
+    service.nextCheckInFlowTask();
+    expect(navigate).toHaveBeenCalledWith('/user/check-in-final');
+    expect(read('task')).toEqual({ id: 4 });
+  });
+});
+
+describe('CheckInFlowService: how far the check-in is', () => {
+  let service: CheckInFlowService;
+  let navigate: ReturnType<typeof vi.spyOn>;
+  const store = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    service = TestBed.inject(CheckInFlowService);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  });
+
+  it.each([
+    ['every task done', true, false, [{ id: 1, isDone: true }]],
+    ['an empty list', true, true, []],
+    [
+      'a skipped task',
+      false,
+      false,
+      [
+        { id: 1, isDone: true },
+        { id: 2, checkInFlowStatus: 'skipped' },
+      ],
+    ],
+    ['nothing done yet', false, true, [{ id: 1 }, { id: 2 }]],
+    ['no stored list', false, true, undefined],
+  ])('with %s: completed %s, new %s', (_name, completed, isNew, list) => {
+    if (list !== undefined) store('taskListCheckInFlow', list);
+    expect(service.isCheckInFlowCompleted()).toBe(completed);
+    expect(service.isCheckInFlowNew()).toBe(isNew);
+  });
+
+  it('opens the first task that is not done, skipped ones included, as the active task', () => {
+    store('taskListCheckInFlow', [{ id: 1, isDone: true }, { id: 2, checkInFlowStatus: 'skipped' }, { id: 3 }]);
+    service.redirectToFirstUndoTask();
+    expect(JSON.parse(localStorage.getItem('task')!)).toEqual({ id: 2, checkInFlowStatus: 'skipped' });
+    expect(navigate).toHaveBeenCalledWith('/user/task/regular');
+  });
+
+  it('groups the appointment list for the list screen', () => {
+    const groups = service.sortAppointmentList([
+      { id: 1, clinicId: 9, timezone: 'UTC', startAt: '2099-01-15T09:00:00Z', isNewCheckIn: true },
+      { id: 2, clinicId: 9, timezone: 'UTC', startAt: '2099-01-15T10:00:00Z', isNewCheckIn: true },
+    ]);
+    expect(groups.length).toBe(1);
+    expect(groups[0].appointments?.length).toBe(2);
+  });
+});
+
+describe('CheckInFlowService: reopening the copay', () => {
   it("makes the check-in's first copay not done the active task again, with the copays not done; none when all are done", () => {
     const stored: Record<string, unknown> = {
       taskListCheckInFlow: [
