@@ -3,7 +3,7 @@ import { accountSettings, openFromSideMenu, recordRequests } from './support/acc
 import { expect, openApp, test } from './support/fixtures';
 import { openPaymentAlert, seedProvider, workspaceCalls } from './support/provider';
 import { route, signIn } from './support/session';
-import { loaderOverlay, slowAnswers, stillWorkingNote } from './support/slow-answers';
+import { loaderOverlay, stillWorkingNote } from './support/slow-answers';
 
 // These tests change the seeded data: the stand-in is put back after each, for the files that run later.
 test.afterEach(async ({ standIn }) => {
@@ -28,7 +28,10 @@ test.describe('a send slower than the loader', () => {
   }) => {
     await seedProvider(page, request, standIn.url);
     await openPaymentAlert(page);
-    const alerts = await slowAnswers(page, 'POST', /\/payment-alerts$/, PAST_PATIENCE);
+    const alerts = recordRequests(page, /\/payment-alerts$/);
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/clinics/7/payment-alerts', method: 'POST', holdMs: PAST_PATIENCE },
+    });
 
     const send = page.getByRole('button', { name: 'Send' });
     await send.click();
@@ -40,20 +43,23 @@ test.describe('a send slower than the loader', () => {
 
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/provider/appointment');
     await expect(stillWorkingNote(page)).toHaveCount(0);
-    expect(alerts.count).toBe(1);
+    expect(alerts.filter(({ method }) => method === 'POST')).toHaveLength(1);
     expect(await workspaceCalls(request, standIn.url)).toEqual([{ action: 'payment-alert', userId: 101 }]);
   });
 
-  test('the check-in start: a tap after the overlay has gone starts nothing more', async ({ page }) => {
+  test('the check-in start: a tap after the overlay has gone starts nothing more', async ({ page, standIn }) => {
     await signIn(page, 'demo.checkin', 'Demo-Pass-5');
     await expect.poll(() => route(page)).toBe('/user/check-in-landing');
-    const starts = await slowAnswers(page, 'POST', /\/api\/appointments\/check-in\/start$/, PAST_PATIENCE);
+    const starts = recordRequests(page, /^\/api\/appointments\/check-in\/start$/);
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/appointments/check-in/start', method: 'POST', holdMs: PAST_PATIENCE },
+    });
     const start = page.getByRole('button', { name: /Check In$/ });
     await start.click();
     await expect(stillWorkingNote(page)).toBeVisible({ timeout: 11_000 });
     await start.click();
     await expect.poll(() => route(page), { timeout: 10_000 }).not.toBe('/user/check-in-landing');
-    expect(starts.count).toBe(1);
+    expect(starts.filter(({ method }) => method === 'POST')).toHaveLength(1);
   });
 });
 

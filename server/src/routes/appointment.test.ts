@@ -8,7 +8,7 @@ describe('appointments and check-in', () => {
   let casey: string;
   let dana: string;
   const standIn = standInSuite({ testHooks: true });
-  const { call } = standIn;
+  const { call, signIn } = standIn;
 
   const token = async (form: Record<string, string>) => {
     const answer = await standIn.app.inject({
@@ -20,7 +20,6 @@ describe('appointments and check-in', () => {
     assert.equal(answer.statusCode, 200, answer.body);
     return answer.json().access_token as string;
   };
-  const signIn = (username: string, password: string) => token({ username, password, grant_type: 'password' });
 
   beforeEach(async () => {
     standIn.app.store.reset();
