@@ -17,13 +17,11 @@ import { EMPTY, Subscription, concat, defer, ignoreElements, catchError, take, s
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { UserService } from '@app/api/service/user.service';
 import { ConfigService } from '@app/mobile/service/config.service';
+import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
 import { BOOKING_PARAMS } from '@app/mobile/type/booking-params.constant';
 
 /** The value of `parentComponent` that makes the list the appointment chooser. */
 export const CHOOSE_APPOINTMENT_PARENT = 'choose-appointment';
-
-/** The picture of a doctor without one (or whose picture fails to load). */
-export const DOCTOR_PLACEHOLDER_IMAGE = 'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg';
 
 const CHECK_IN_LANDING_URL = '/user/check-in-landing';
 const CHECK_IN_FINAL_URL = '/user/check-in-final';

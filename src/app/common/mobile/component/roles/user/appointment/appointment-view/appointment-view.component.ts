@@ -16,7 +16,7 @@ import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { DialogsService } from '@app/device/service/dialogs.service';
 import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
-import { DOCTOR_PLACEHOLDER_IMAGE } from '../appointment-list/appointment-list.component';
+import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
 
 const APPOINTMENT_LIST_URL = '/user/appointment';
 const CHECK_IN_LANDING_URL = '/user/check-in-landing';

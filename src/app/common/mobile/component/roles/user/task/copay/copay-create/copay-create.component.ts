@@ -75,10 +75,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
     this.isKiosk = storage.get<unknown>('appMode') === 'selfCheckIn';
   }
 
-  /** The last payment record built; dropped once it is answered for good. */
-  get paymentData() {
-    return this.payment.paymentData;
-  }
   /** Unset when the screen opens, false while a payment is under way or waits, true after a failure. */
   get paymentFailed() {
     return this.payment.paymentFailed;
@@ -90,10 +86,6 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   /** The general error of the last refusal, or false. */
   get respErrorLocal(): PaymentGeneralError | false {
     return this.payment.respErrorLocal;
-  }
-  /** The patient confirmed a payment on this screen. */
-  get forcePayment() {
-    return this.payment.forcePayment;
   }
   /** The payment went through but the task could not be recorded as done: the patient may go on. */
   get isPaymentReceived() {

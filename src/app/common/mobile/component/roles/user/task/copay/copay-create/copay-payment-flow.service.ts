@@ -140,7 +140,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   }
 
   /** One payment outside a check-in: a copay or a balance. */
-  prepareForSendCopay(record: PaymentRecord): void {
+  private prepareForSendCopay(record: PaymentRecord): void {
     const task = this.task();
     this.redirectTaskService.setActiveTask(task);
     const paymentData = singlePaymentData(task);
@@ -153,7 +153,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   }
 
   /** Sends the record of the single path and acts on the answer. */
-  sendForm(): void {
+  private sendForm(): void {
     const record = this.paymentData;
     const item = this.singleItem();
     if (!record || !item) {
@@ -165,7 +165,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   }
 
   /** The copays of a check-in: every copay not yet paid, one payment each, all at once. */
-  prepareForSendCheckInFlowCopay(record: PaymentRecord): void {
+  private prepareForSendCheckInFlowCopay(record: PaymentRecord): void {
     const task = this.task();
     this.redirectTaskService.setActiveTask(task);
     const items = copayList(task);
@@ -185,7 +185,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   }
 
   /** Builds the payment of one check-in copay from the form's record. */
-  setupPaymentData(record: PaymentRecord, item: CopayTaskItem): PaymentRecord {
+  private setupPaymentData(record: PaymentRecord, item: CopayTaskItem): PaymentRecord {
     return {
       ...record,
       paymentData: {
@@ -195,7 +195,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   }
 
   /** Sends the given copays together and follows each answer on its own. */
-  sendCheckInFlowForm(items: CopayTaskItem[]): void {
+  private sendCheckInFlowForm(items: CopayTaskItem[]): void {
     const record = this.paymentData;
     if (!record) {
       return;
@@ -207,7 +207,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   }
 
   /** Every copay of the check-in is done: the server records the rest, and the check-in moves on. */
-  markCheckInTaskAsCompleted(): void {
+  private markCheckInTaskAsCompleted(): void {
     const task = this.task();
     this.subscriptions.add(
       this.markItems(copayList(task)).subscribe((allMarked) => {
@@ -221,7 +221,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   }
 
   /** After an answer 202: asks the patient, and on "OK" sends the same payment again, confirmed. */
-  forceConfirm(): void {
+  private forceConfirm(): void {
     const _ = (key: string) => this.translateService._(key);
     void this.dialogsService.confirm(_('Please confirm'), _('Confirmation'), [_('OK'), _('NO')]).then((answer) => {
       if (answer !== 1 || !this.paymentData) {
