@@ -20,7 +20,7 @@ const dravon = featureScreens(() => import('@app/screens/user/dravon-schedule/dr
 const video = featureScreens(() => import('@app/screens/video-call/video-call-feature.module'));
 
 /** The booking address that names every choice; the two pickers and the confirmation follow it. */
-export const BOOKING_CHOICE_PATH =
+const BOOKING_CHOICE_PATH =
   'appointment/create/clinic/:clinicId/department/:departmentId/doctor/:doctorId/consultation/:consultationTypeId';
 
 /**

@@ -77,6 +77,17 @@ describe('DoctorRegistrationComponent', () => {
     expect(screen.navigate).toHaveBeenCalledWith('guest/doctor-registration/pin-code');
   });
 
+  it('ignores a second tap while the look-up runs: one look-up, and the values held are those it was sent with', () => {
+    service.getDoctorInfo.mockReturnValue(new Subject());
+    const screen = open();
+    fill(screen);
+    submit(screen);
+    fill(screen, 'Okafor', 'sam.okafor@example.org');
+    submit(screen);
+    expect(service.getDoctorInfo).toHaveBeenCalledTimes(1);
+    expect(service.doctorAuth.value).toEqual({ lastName: 'Hart', email: 'emma+1@example.org' });
+  });
+
   it('stays and shows nothing of its own when the pin code cannot be sent', () => {
     service.getDoctorInfo.mockReturnValue(of({ providerId: 7401 }));
     service.sendPinCode.mockReturnValue(throwError(() => failure(503, { errors: [{ detail: 'Down' }] })));

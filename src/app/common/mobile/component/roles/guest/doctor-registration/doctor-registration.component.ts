@@ -57,12 +57,18 @@ export class DoctorRegistrationComponent extends RegistrationStep implements OnI
     return this.appName !== CLIENT_APP_NAME;
   }
 
-  /** Looks the doctor up with the values as typed; see the class comment for what follows. */
+  /**
+   * Looks the doctor up with the values as typed; see the class comment for what follows. A tap
+   * while a look-up or its pin code is on its way does nothing, so the values held stay those of
+   * the look-up that runs.
+   */
   submitForm(): void {
+    if (this.gate.busy) {
+      return;
+    }
     const { lastName, email } = this.form.getRawValue();
     this.error = null;
     this.doctorRegistrationService.doctorAuth.next({ lastName, email });
-    // One look-up and pin code per accepted tap: taps until both have ended send nothing.
     this.gate
       .through(() =>
         this.doctorRegistrationService.getDoctorInfo(lastName, email).pipe(

@@ -18,7 +18,7 @@ import { failureLine } from '@app/kit/ajax-error/error-messages';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { AppTypeEnum } from '@app/mobile/type/app-type.enum';
-import { LoginComponent } from '../login/login.component';
+import { BaseLoginComponent } from '../login/base-login.component';
 
 const APP_TYPE_KEY = 'appType';
 const REDIRECT_TO_PARAM = 'redirectTo';
@@ -38,7 +38,7 @@ const REDIRECT_TO_PARAM = 'redirectTo';
   templateUrl: './provider-login.component.html',
   styleUrl: './provider-login.component.css',
 })
-export class ProviderLoginComponent extends LoginComponent implements OnDestroy {
+export class ProviderLoginComponent extends BaseLoginComponent implements OnDestroy {
   constructor(
     formBuilder: FormBuilder,
     router: Router,

@@ -142,6 +142,23 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
     ]);
   });
 
+  it('ignores a second tap while the start is on its way: one start, one report, the first appointment held', async () => {
+    day = [appointment(9311), appointment(9312)];
+    const screen = await open();
+    screen.appointmentId = 9312;
+    screen.goToAppointmentTaskList();
+    screen.appointmentId = 9311;
+    screen.goToAppointmentTaskList();
+    await vi.runAllTimersAsync();
+    expect(log.filter((entry) => /^(appointment|changeData|start|open)/.test(entry))).toEqual([
+      'appointment 9312',
+      'changeData',
+      'startCheckIn 9312',
+      'start 9312',
+      'open /provider/patient/task',
+    ]);
+  });
+
   it('groups a day that uses the new check-in and starts the whole group, one "start" each in order', async () => {
     day = [appointment(9321, true), appointment(9322), appointment(9323)];
     const screen = await open();

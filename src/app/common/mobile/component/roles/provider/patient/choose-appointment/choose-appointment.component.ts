@@ -64,9 +64,9 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
     return this.appointmentList.find((entry) => String(entry.appointmentId) === String(this.appointmentId));
   }
 
-  /** Starts the check-in of the chosen appointment (or of the one given). */
+  /** Starts the check-in of the chosen appointment (or of the one given); a tap while a start is on its way does nothing. */
   goToAppointmentTaskList(record?: KioskAppointment): void {
-    if (!this.isAppointmentSelected() || this.appointmentId === null) {
+    if (this.startGate.busy || !this.isAppointmentSelected() || this.appointmentId === null) {
       return;
     }
     const id = this.appointmentId;
@@ -78,8 +78,11 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
     this.startCheckIn([id]);
   }
 
-  /** Starts the check-in of a whole group. */
+  /** Starts the check-in of a whole group; a tap while a start is on its way does nothing. */
   goToCheckInFlowAppointmentTaskList(group: AppointmentGroup): void {
+    if (this.startGate.busy) {
+      return;
+    }
     this.redirectTaskService.clearCachedData();
     this.currentAppointmentDataService.changeData(group as CurrentAppointment);
     this.storage.set(CHECK_IN_APPOINTMENT_KEY, group);
@@ -107,7 +110,8 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
 
   /**
    * Starts the check-in; the task layout opens once the server has started it. "start" is reported
-   * at once. A tap while a start is on its way starts nothing.
+   * at once. Its callers accept no tap while a start is on its way, so that tap neither changes the
+   * appointment held nor reports anything; the gate holds back a second start all the same.
    */
   private startCheckIn(ids: (number | string)[]): void {
     this.startGate
