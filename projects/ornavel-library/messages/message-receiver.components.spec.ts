@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { PageHeaderService, ParticipantTypeEnum, ProviderDataService, TranslateService } from '@ornavel-library';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import {
   MessageSearchPatientComponent,
   MessageSearchProviderComponent,
@@ -48,6 +48,28 @@ describe('the message receiver searches', () => {
       participantName: 'Somebody',
       participantImage: '',
     });
+    screen.ngOnDestroy();
+  });
+
+  it('a failed patient search ends only that search: the next one still asks and shows its answer', () => {
+    const failingOnce = {
+      get: (url: string, options: { params: Record<string, string> }): Observable<unknown> =>
+        options.params['search'] === 'da' ? throwError(() => new Error('down')) : http.get(url, options as never),
+    } as unknown as HttpClient;
+    const screen = new MessageSearchPatientComponent(
+      failingOnce,
+      providerData,
+      messages as unknown as MessageService,
+      header,
+      translate,
+    );
+    screen.ngOnInit();
+    screen.search('da');
+    vi.advanceTimersByTime(RECEIVER_SEARCH_DELAY_MS);
+    expect(screen.receivers).toBeNull();
+    screen.search('dana');
+    vi.advanceTimersByTime(RECEIVER_SEARCH_DELAY_MS);
+    expect(screen.receivers).toEqual([{ id: 101, name: 'Somebody', image: '' }]);
     screen.ngOnDestroy();
   });
 });

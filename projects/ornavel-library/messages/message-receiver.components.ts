@@ -8,7 +8,7 @@ import {
   ProviderDataService,
   TranslateService,
 } from '@ornavel-library';
-import { Observable, Subject, Subscription, debounceTime, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, debounceTime, switchMap } from 'rxjs';
 import { PARTICIPANT_PLACEHOLDER_IMAGE, showParticipantPlaceholder } from './message-list.component';
 import { MessageService, messageSectionOf } from './message.service';
 
@@ -185,10 +185,13 @@ export class MessageSearchPatientComponent extends MessageReceiverSearch {
       this.show(
         this.terms.pipe(
           debounceTime(RECEIVER_SEARCH_DELAY_MS),
+          // A failed search (the error bar tells it) ends only that search; the next one still asks.
           switchMap((search) =>
-            this.http.get<MessageReceiver[]>('/api/clinics/{clinicId}/message/patients', {
-              params: { clinicId: String(clinicId), search },
-            }),
+            this.http
+              .get<MessageReceiver[]>('/api/clinics/{clinicId}/message/patients', {
+                params: { clinicId: String(clinicId), search },
+              })
+              .pipe(catchError(() => EMPTY)),
           ),
         ),
       ),

@@ -4,6 +4,7 @@ import {
   FIND_USERNAME_PATH,
   FIND_USER_DATA_PATH,
   REPLY_ATTEMPTS,
+  REPLY_LOCK_SECONDS,
   SECURITY_REPLY_PATH,
   SEND_ACTIVATION_PATH,
   SEND_PASSWORD_PATH,
@@ -60,12 +61,18 @@ describe('credential recovery', () => {
     assert.equal((await post(SEND_PASSWORD_PATH, { resetToken, channel: 'email' })).statusCode, 404);
   });
 
-  it(`closes a recovery after ${REPLY_ATTEMPTS} wrong replies`, async () => {
+  it(`locks the recoveries for an hour at the ${REPLY_ATTEMPTS}th wrong reply, telling how long`, async () => {
     const { recoveryId } = (await post(FIND_USER_DATA_PATH, { username: 'recover.patient' })).json();
-    for (let attempt = 0; attempt < REPLY_ATTEMPTS; attempt += 1) {
+    for (let attempt = 1; attempt < REPLY_ATTEMPTS; attempt += 1) {
       assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId, answer: 'nope' })).statusCode, 400);
     }
-    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId, answer: 'rex' })).statusCode, 404);
+    const last = await post(SECURITY_REPLY_PATH, { recoveryId, answer: 'nope' });
+    assert.equal(last.statusCode, 429);
+    assert.equal(last.headers['retry-after'], String(REPLY_LOCK_SECONDS));
+    assert.equal(last.json().error, 'too_many_attempts');
+    const right = await post(SECURITY_REPLY_PATH, { recoveryId, answer: 'rex' });
+    assert.equal(right.statusCode, 429);
+    assert.ok(Number(right.headers['retry-after']) <= REPLY_LOCK_SECONDS);
   });
 
   it('counts wrong replies per account: fresh look-ups open no new tries, and a right reply starts the count again', async () => {
@@ -73,12 +80,13 @@ describe('credential recovery', () => {
     assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'nope' })).statusCode, 400);
     assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'rex' })).statusCode, 200);
     const open = await lookUp();
-    for (let attempt = 0; attempt < REPLY_ATTEMPTS; attempt += 1) {
+    for (let attempt = 1; attempt < REPLY_ATTEMPTS; attempt += 1) {
       assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'nope' })).statusCode, 400);
     }
-    // Every key of the account is closed, the one looked up before as well as any new one.
-    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: open, answer: 'rex' })).statusCode, 404);
-    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'rex' })).statusCode, 404);
+    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'nope' })).statusCode, 429);
+    // Every key of the account is locked, the one looked up before as well as any new one.
+    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: open, answer: 'rex' })).statusCode, 429);
+    assert.equal((await post(SECURITY_REPLY_PATH, { recoveryId: await lookUp(), answer: 'rex' })).statusCode, 429);
   });
 
   it('sends the user name once per look-up', async () => {

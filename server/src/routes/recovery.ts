@@ -52,8 +52,9 @@ const activated = (user: StandInUser) => user.isActivated !== false;
  * The recovery of a forgotten user name or password. A look-up answers a one-time key and the
  * account's contacts masked; sending takes the key, never a user name alone, and a user-name
  * key sends once. A temporary password is sent only after a right reply to the security
- * question. Wrong replies count per account, not per look-up: after five, every recovery of
- * the account is closed (404) and a new look-up's key takes no reply for an hour.
+ * question. Wrong replies count per account, not per look-up: the fifth locks every recovery
+ * of the account for an hour, and until then every reply, with any key of the account, is
+ * refused (429) with the seconds left in `Retry-After`.
  */
 const recoveryRoutes: RoutePlugin = async (app, { store }) => {
   const open = (userId: number, stage: Recovery['stage']): string => {
@@ -110,27 +111,34 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     return answer;
   };
 
-  /** Whether the account's wrong replies have locked its recoveries; forgets a lock that ran out. */
-  const isLocked = (userId: number): boolean => {
+  /** The whole seconds the account's recoveries stay locked, 0 when they are not; forgets a lock that ran out. */
+  const lockedSeconds = (userId: number): number => {
     const failures = store.data.replyFailures.get(userId);
-    if (!failures || failures.count < REPLY_ATTEMPTS) return false;
-    if (failures.lockedUntil > Date.now()) return true;
+    if (!failures || failures.count < REPLY_ATTEMPTS) return 0;
+    const left = Math.ceil((failures.lockedUntil - Date.now()) / 1000);
+    if (left > 0) return left;
     store.data.replyFailures.delete(userId);
-    return false;
+    return 0;
   };
 
-  /** Counts a wrong reply of the account; the last one closes every recovery of the account. */
+  /** Counts a wrong reply of the account; the last one locks every recovery of the account. */
   const countWrongReply = (userId: number): void => {
     const failures = store.data.replyFailures.get(userId) ?? { count: 0, lockedUntil: 0 };
     failures.count += 1;
     if (failures.count >= REPLY_ATTEMPTS) {
       failures.lockedUntil = Date.now() + REPLY_LOCK_SECONDS * 1000;
-      for (const [key, recovery] of store.data.recoveries) {
-        if (recovery.userId === userId) store.data.recoveries.delete(key);
-      }
     }
     store.data.replyFailures.set(userId, failures);
   };
+
+  /** The refusal of a locked account: how long it stays locked, in `Retry-After`, and in words. */
+  const refuseLocked = (reply: FastifyReply, seconds: number) =>
+    sendError(
+      reply.header('Retry-After', String(seconds)),
+      429,
+      'too_many_attempts',
+      'The attempts to answer the security question are used up, please try again later',
+    );
 
   app.post(SEND_USERNAME_PATH, async (request, reply) => {
     const fields = readTexts(request.body, ['recoveryId', 'channel']);
@@ -163,14 +171,15 @@ const recoveryRoutes: RoutePlugin = async (app, { store }) => {
     const fields = readTexts(request.body, ['recoveryId', 'answer']);
     const found = fields && recoveryOf(fields.recoveryId, 'password');
     if (!found) return notFound(reply);
-    if (isLocked(found.user.id)) {
-      store.data.recoveries.delete(fields.recoveryId);
-      return notFound(reply);
-    }
+    const locked = lockedSeconds(found.user.id);
+    if (locked > 0) return refuseLocked(reply, locked);
     const record = ownValue(store.data.securityQuestions, String(found.user.id));
     if (!record || !sameSecret(hashOf(fields.answer), record.answerHash)) {
       countWrongReply(found.user.id);
-      return sendError(reply, 400, 'wrong_reply', 'The reply does not match');
+      const lockedNow = lockedSeconds(found.user.id);
+      return lockedNow > 0
+        ? refuseLocked(reply, lockedNow)
+        : sendError(reply, 400, 'wrong_reply', 'The reply does not match');
     }
     store.data.replyFailures.delete(found.user.id);
     store.data.recoveries.delete(fields.recoveryId);

@@ -1,10 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, throwError } from 'rxjs';
 import {
   BaseForgotCredentialInfoStepComponent,
   BaseForgotPasswordSecurityQuestionStepComponent,
   FORGOT_CREDENTIAL_ERRORS,
+  retryTimeOf,
 } from './forgot-credential-steps';
 import { ForgotCredentialChannelEnum, ForgotCredentialService } from './forgot-credential.service';
 import { ForgotPasswordApiService } from './forgot-password-api.service';
@@ -33,9 +34,9 @@ describe('recovery steps', () => {
     router = { url: '/guest/forgot-password/security-question-step', navigateByUrl } as unknown as Router;
   });
 
-  const replyRefused = (status: number) => {
+  const replyRefused = (status: number, headers?: Record<string, string>) => {
     const replySecurityQuestion = vi.fn((): Observable<never> =>
-      throwError(() => new HttpErrorResponse({ status, error: {} })),
+      throwError(() => new HttpErrorResponse({ status, error: {}, headers: new HttpHeaders(headers) })),
     );
     const step = new QuestionStep(router, { replySecurityQuestion } as unknown as ForgotPasswordApiService, state);
     step.answer.setValue('rex');
@@ -52,6 +53,30 @@ describe('recovery steps', () => {
     expect(step.isAttemptOver).toBe(over);
     step.onNextClick();
     expect(replySecurityQuestion).toHaveBeenCalledTimes(over ? 1 : 2);
+  });
+
+  it.each([
+    ['with the time it takes replies again', { 'Retry-After': '3600' }, FORGOT_CREDENTIAL_ERRORS.attemptsUsedUpUntil],
+    ['naming no time', undefined, FORGOT_CREDENTIAL_ERRORS.attemptsUsedUp],
+  ])(
+    'a reply refused for used-up attempts (429) %s says so, sends no more and offers no new start',
+    (_c, headers, text) => {
+      const { step, replySecurityQuestion } = replyRefused(429, headers);
+      expect(step.error).toBe(text);
+      expect([step.isAttemptOver, step.isLockedOut]).toEqual([true, true]);
+      expect(step.retryTime).toMatch(headers ? /^\d{1,2}:\d{2} (AM|PM)$/ : /^$/);
+      step.onNextClick();
+      expect(replySecurityQuestion).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['seconds', '90', 1_000 + 90_000],
+    ['a date', 'Tue, 29 Dec 2026 03:00:00 GMT', Date.UTC(2026, 11, 29, 3)],
+    ['nothing readable', 'soon', null],
+  ])('reads a Retry-After of %s', (_case, value, at) => {
+    const failure = new HttpErrorResponse({ status: 429, headers: new HttpHeaders({ 'Retry-After': value }) });
+    expect(retryTimeOf(failure, 1_000)?.getTime() ?? null).toBe(at);
   });
 
   it('starts a closed attempt again at the first step, with nothing of it kept', () => {

@@ -3,6 +3,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
+import { dayjs } from '../date/dayjs';
 import { UserRoleEnum } from '../enum/user-role.enum';
 import {
   CredentialChannel,
@@ -21,6 +22,9 @@ import { ForgotCredentialApiService } from './forgot-credential-api.service';
 import { ForgotPasswordApiService } from './forgot-password-api.service';
 
 const NOT_FOUND = 404;
+const TOO_MANY = 429;
+/** Stands in the translated text for the time of day from which replies are taken again (`retryTime`). */
+export const RETRY_TIME_PLACE = '{time}';
 
 /** The error texts the recovery steps show; each is a key of the translation look-up. */
 export const FORGOT_CREDENTIAL_ERRORS = {
@@ -28,6 +32,8 @@ export const FORGOT_CREDENTIAL_ERRORS = {
   wrongReply: 'The reply does not match your security question',
   notSent: 'We could not send it, please try again',
   attemptOver: 'This attempt is over. Please start again.',
+  attemptsUsedUp: 'You have used up the attempts to answer your security question. Please try again later.',
+  attemptsUsedUpUntil: `You have used up the attempts to answer your security question. Please try again after ${RETRY_TIME_PLACE}.`,
   failed: 'Something went wrong, please try again',
 } as const;
 
@@ -35,6 +41,19 @@ export const FORGOT_CREDENTIAL_ERRORS = {
 export function forgotCredentialError(error: unknown, refused: string): string {
   const status = error instanceof HttpErrorResponse ? error.status : 0;
   return status >= 400 && status < 500 ? refused : FORGOT_CREDENTIAL_ERRORS.failed;
+}
+
+/**
+ * The time the server takes replies again, from the `Retry-After` of its refusal (seconds or a
+ * date), or null when it names none. `now` is the time the refusal arrived.
+ */
+export function retryTimeOf(failure: HttpErrorResponse, now = Date.now()): Date | null {
+  const value = failure.headers?.get('Retry-After')?.trim() ?? '';
+  if (/^\d+$/.test(value)) {
+    return new Date(now + Number(value) * 1000);
+  }
+  const date = value ? Date.parse(value) : NaN;
+  return Number.isFinite(date) ? new Date(date) : null;
 }
 
 /** Opens another step of the flow the router is in: a sibling of the current address. */
@@ -249,6 +268,10 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
   error = '';
   /** Set once the server has closed this attempt (too many wrong replies, or it expired). */
   isAttemptOver = false;
+  /** Set once the server takes no reply of the account for a while: starting again cannot help. */
+  isLockedOut = false;
+  /** The time of day ("h:mm A") from which the server takes replies again, when it said; the error names it. */
+  retryTime = '';
   securityQuestionResponse: { question?: string | null } | null = null;
   role: UserRoleEnum = UserRoleEnum.USER;
   private replying = false;
@@ -283,11 +306,20 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
       },
       error: (failure: unknown) => {
         this.replying = false;
+        const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+        // The wrong replies of the account are used up: no reply is taken until the server's time.
+        this.isLockedOut = status === TOO_MANY;
         // The server no longer knows this attempt: no reply can match any more.
-        this.isAttemptOver = failure instanceof HttpErrorResponse && failure.status === NOT_FOUND;
-        this.error = this.isAttemptOver
-          ? FORGOT_CREDENTIAL_ERRORS.attemptOver
-          : forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
+        this.isAttemptOver = this.isLockedOut || status === NOT_FOUND;
+        if (this.isLockedOut) {
+          const retryAt = retryTimeOf(failure as HttpErrorResponse);
+          this.retryTime = retryAt ? dayjs(retryAt).format('h:mm A') : '';
+          this.error = retryAt ? FORGOT_CREDENTIAL_ERRORS.attemptsUsedUpUntil : FORGOT_CREDENTIAL_ERRORS.attemptsUsedUp;
+        } else {
+          this.error = this.isAttemptOver
+            ? FORGOT_CREDENTIAL_ERRORS.attemptOver
+            : forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
+        }
       },
     });
   }

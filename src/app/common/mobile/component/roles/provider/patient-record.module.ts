@@ -10,6 +10,7 @@ import { InsuranceViewComponent } from './insurances/insurance-view/insurance-vi
 import { PatientAppointmentListComponent } from './patient/patient-appointment-list/patient-appointment-list.component';
 import { ProviderPatientViewComponent } from './patient/view/patient-view.component';
 import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.component';
+import { WorkspaceModule } from './workspace/workspace.module';
 
 /**
  * The staff's patient records: look-up and registration, the patient card with its appointments
@@ -28,7 +29,7 @@ import { TrackingTimeComponent } from './patient/tracking-time/tracking-time.com
     InsuranceListComponent,
     InsuranceViewComponent,
   ],
-  imports: [FeatureSharedModule, PatientLibModule],
+  imports: [FeatureSharedModule, PatientLibModule, WorkspaceModule],
 })
 export class PatientRecordModule {}
 

@@ -7,6 +7,8 @@ import { PickListBase } from '../../pick-list-base';
 
 /** The screen on which a patient without clinics connects to one. */
 export const PROVIDER_CONNECT_URL = '/user/provider/connect';
+/** What a person whose account has no clinic reads where the clinics would be. */
+export const NO_CLINICS_TEXT = "You don't have any clinics associated with your account";
 /** How long a patient without clinics reads the notice before the clinic connection opens. */
 export const NO_CLINIC_NOTICE_MS = 3000;
 
@@ -32,6 +34,7 @@ export class ClinicListComponent extends PickListBase<ClinicListRecord> implemen
   @Input() moduleName?: string | null;
   @Output() readonly clinicSelectListener = new EventEmitter<ClinicListRecord>();
 
+  readonly noClinicsText = NO_CLINICS_TEXT;
   private connectTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Made once: the filter pipe works again only when a new list arrives. */

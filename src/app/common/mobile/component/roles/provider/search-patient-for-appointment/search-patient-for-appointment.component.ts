@@ -3,15 +3,21 @@ import { ClinicApiService, ClinicPatientRecord, PatientDataService } from '@orna
 import { Subscription } from 'rxjs';
 import { AppointmentCreateService } from '../../user/appointment/create/service/appointment-create.service';
 
-/** Starts the booking at the first clinic of the current token; no clinic, or a failure, starts nothing. */
+/**
+ * Starts the booking at the first clinic of the current token; no clinic, or a failure, starts
+ * nothing. `onNoClinic` runs when the account has no clinic (the error bar tells a failure).
+ */
 export function bookAtFirstClinic(
   clinicApiService: ClinicApiService,
   appointmentCreateService: AppointmentCreateService,
+  onNoClinic: () => void = () => undefined,
 ): Subscription {
   return clinicApiService.getClinicListByToken().subscribe({
     next: (clinics) => {
       if (Array.isArray(clinics) && clinics.length > 0) {
         appointmentCreateService.selectClinic(clinics[0] as never);
+      } else {
+        onNoClinic();
       }
     },
     error: () => undefined,

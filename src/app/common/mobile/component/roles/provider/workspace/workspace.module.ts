@@ -36,7 +36,7 @@ import { ProviderWaitingRoomComponent } from './waiting-room/provider-waiting-ro
     VideoCallLinkActionsComponent,
   ],
   imports: [FeatureSharedModule],
-  exports: [ProviderVideoCallActionsComponent],
+  exports: [ProviderVideoCallActionsComponent, VideoCallLinkActionsComponent],
 })
 export class WorkspaceModule {}
 

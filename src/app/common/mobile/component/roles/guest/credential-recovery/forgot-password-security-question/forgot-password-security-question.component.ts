@@ -4,11 +4,13 @@ import {
   BaseForgotPasswordSecurityQuestionStepComponent,
   ForgotCredentialService,
   ForgotPasswordApiService,
+  RETRY_TIME_PLACE,
 } from '@ornavel-library';
+import { TranslateService } from '@app/mobile/service/translate.service';
 import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { AppConfig } from '@app/mobile/type/environment.type';
 import { recoveryColor, recoveryRole } from '../recovery-option/channel-step';
-import { RECOVERY_ERROR_LINE, recoveryPagination } from '../recovery-option/channel-step-template';
+import { recoveryPagination } from '../recovery-option/channel-step-template';
 
 /** The security-question step: the reply opens the choice of how the new password comes. */
 @Component({
@@ -33,16 +35,13 @@ import { RECOVERY_ERROR_LINE, recoveryPagination } from '../recovery-option/chan
         [placeholder]="'Enter your reply here' | translate"
       />
     </form>
-  ` +
-    RECOVERY_ERROR_LINE +
-    `
-    @if (isAttemptOver) {
+    <p class="recovery-error" role="alert">{{ errorText }}</p>
+    @if (isAttemptOver && !isLockedOut) {
       <button class="recovery-button" type="button" [style.background-color]="colorLanding" (click)="startAgain()">
         {{ 'Start again' | translate }}
       </button>
     }
-  ` +
-    recoveryPagination('form.invalid || isAttemptOver'),
+  ` + recoveryPagination('form.invalid || isAttemptOver'),
 })
 export class ForgotPasswordSecurityQuestionComponent extends BaseForgotPasswordSecurityQuestionStepComponent {
   readonly colorLanding = recoveryColor();
@@ -54,7 +53,13 @@ export class ForgotPasswordSecurityQuestionComponent extends BaseForgotPasswordS
     forgotPasswordApiService: ForgotPasswordApiService,
     forgotCredentialService: ForgotCredentialService,
     @Inject(APP_CONFIG) appConfig: AppConfig,
+    private readonly translateService: TranslateService,
   ) {
     super(router, route, forgotPasswordApiService, forgotCredentialService, appConfig);
+  }
+
+  /** The error line: the base's text translated, with the time of day it names filled in. */
+  get errorText(): string {
+    return this.error ? this.translateService._(this.error).replace(RETRY_TIME_PLACE, this.retryTime) : '';
   }
 }

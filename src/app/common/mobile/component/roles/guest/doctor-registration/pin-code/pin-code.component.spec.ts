@@ -71,6 +71,12 @@ describe('PinCodeComponent', () => {
     ['no "error" field', { message: 'Refused' }, []],
     ['an empty "error" field', { error: '' }, []],
     ['a text body', 'Bad gateway', []],
+    [
+      'a bare code beside a sentence (a send at its limit)',
+      { error: 'too_many_requests', message: 'Too many pin codes were sent, please try again later' },
+      ['Too many pin codes were sent, please try again later'],
+    ],
+    ['a bare code alone', { error: 'too_many_requests' }, ['Some unknown error has occurred.']],
   ])('shows the error of the store when its body has %s', (_, body, lines) => {
     const screen = open();
     login.mockImplementation(() => {

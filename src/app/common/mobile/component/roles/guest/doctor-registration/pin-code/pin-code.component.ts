@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorService, GrantTypeEnum } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
+import { failureLine } from '@app/kit/ajax-error/error-messages';
 import { registeringProviderId } from '../service/doctor-entry';
 import { RegistrationStep } from '../registration-step';
 
@@ -13,6 +14,8 @@ export const NO_USER_TEXT = 'Unknown error occurred. Try again later.';
 export const PIN_SPENT_TEXT = 'This pin-code is no longer valid. Send a new one and enter it here.';
 /** The token server's word for a grant it no longer takes. */
 const SPENT_GRANT = 'invalid_grant';
+/** A machine code such as "too_many_requests", not a sentence for the doctor. */
+const BARE_CODE = /^[a-z_]+$/;
 
 /**
  * The pin-code sign-in of a doctor's self-registration: the pin code the server sent, under the
@@ -51,16 +54,29 @@ export class PinCodeComponent extends RegistrationStep implements OnInit, OnDest
     super.ngOnInit();
   }
 
-  /** The token server's `error` of the last failure, or '' when its body has none. */
+  /**
+   * The line under the field for the last failure: the `error` of its body, or, when that is a
+   * bare code (a refused send at its limit answers "too_many_requests"), the sentence the answer
+   * carries beside it; '' when the body has no `error`.
+   */
   get pinError(): string {
-    const body: unknown = this.error?.error;
-    const text = body && typeof body === 'object' ? (body as Record<string, unknown>)['error'] : undefined;
-    return typeof text === 'string' ? text : '';
+    const code = this.errorCode;
+    if (!code || !this.error || !BARE_CODE.test(code)) {
+      return code;
+    }
+    return failureLine(this.error);
   }
 
   /** Whether the last refusal says the code sent can no longer sign in, whatever is typed. */
   get isPinSpent(): boolean {
-    return this.pinError === SPENT_GRANT;
+    return this.errorCode === SPENT_GRANT;
+  }
+
+  /** The `error` field of the last failure's body, as the server wrote it. */
+  private get errorCode(): string {
+    const body: unknown = this.error?.error;
+    const text = body && typeof body === 'object' ? (body as Record<string, unknown>)['error'] : undefined;
+    return typeof text === 'string' ? text : '';
   }
 
   /** Has a new pin code sent to the doctor, then clears the refusal and the field for it. */

@@ -174,4 +174,18 @@ describe('InsuranceViewComponent', () => {
     expect(view.insuranceCard?.id).toBe(3);
     expect(view.isInsuranceApproved).toBe(false);
   });
+
+  it('after a failed load the next address loads its own card, and Back to a loaded one loads it again', () => {
+    const api = TestBed.inject(InsuranceCardApiService) as unknown as { getInsuranceCardDetails: unknown };
+    const answer = api.getInsuranceCardDetails as (clinic: number, userId: number) => unknown;
+    api.getInsuranceCardDetails = (clinic: number, userId: number) =>
+      userId === 103 ? throwError(() => new Error('Card store down')) : answer(clinic, userId);
+    const view = open();
+    expect(view.insuranceCard?.id).toBe(2);
+    params.next(convertToParamMap({ userId: '103', type: 'insurance_card_primary' }));
+    expect(view.insuranceCard).toBeUndefined();
+    params.next(convertToParamMap({ userId: '102', type: 'insurance_card_primary' }));
+    expect(view.insuranceCard?.id).toBe(2);
+    expect(view.nextInsuranceCard?.id).toBe(3);
+  });
 });

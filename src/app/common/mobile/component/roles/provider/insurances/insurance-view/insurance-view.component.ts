@@ -9,7 +9,7 @@ import {
   InsuranceCardStatusEnum,
   ProviderDataService,
 } from '@ornavel-library';
-import { Observable, Subscription, forkJoin, shareReplay, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, forkJoin, shareReplay, switchMap, tap } from 'rxjs';
 import { DialogsService } from '@app/device/service/dialogs.service';
 import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
@@ -88,15 +88,20 @@ export class InsuranceViewComponent implements OnInit, OnDestroy {
       this.route.paramMap
         .pipe(
           tap(() => this.resetInsuranceData()),
-          // A later address abandons the load under way.
-          switchMap((params) => clinic$.pipe(switchMap((clinic) => this.load(clinic, params)))),
+          // A later address abandons the load under way; a failed load (the error bar tells it)
+          // ends only that load, and the next address loads its own.
+          switchMap((params) =>
+            clinic$.pipe(
+              switchMap((clinic) => this.load(clinic, params)),
+              catchError(() => EMPTY),
+            ),
+          ),
         )
         .subscribe({
           next: ([card, list]) => {
             this.onInsuranceDataLoaded(card, list);
             this.nextInsuranceCard = findNextInsurance(card, list);
           },
-          error: () => undefined,
         }),
     );
   }

@@ -110,6 +110,26 @@ describe('ProviderPatientViewComponent', () => {
     expect(getAddress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the patient', 'patient'],
+    ['the address', 'address'],
+  ])('after a failed load of %s the next address still loads its own patient', (_case, failing) => {
+    const rita: ClinicPatientRecord = { id: 103, userId: 103, clinicId: 7, name: 'Rita Reset', image: '' };
+    if (failing === 'patient') {
+      getPatient.mockReturnValueOnce(throwError(() => new Error('down')));
+    } else {
+      getAddress.mockReturnValueOnce(throwError(() => new Error('down')));
+    }
+    const card = open();
+    expect(card.address).toBeUndefined();
+    getPatient.mockReturnValue(of(rita));
+    params.next(convertToParamMap({ patientId: '103' }));
+    expect(getPatient).toHaveBeenLastCalledWith(7, '103');
+    expect(card.patient).toBe(rita);
+    expect(getAddress).toHaveBeenLastCalledWith(103);
+    expect(card.addressText).toBe('12 Elm Street, Boston, 02118');
+  });
+
   it('opens the thread with the patient, and books with the first clinic of the token', () => {
     params.next(convertToParamMap({ patientId: '101' }));
     TestBed.inject(PatientDataService).changePatient(dana);
@@ -124,8 +144,11 @@ describe('ProviderPatientViewComponent', () => {
     });
     card.createAppointment();
     expect(selectClinic).toHaveBeenCalledWith({ id: 7 });
+    expect(card.hasNoClinic).toBe(false);
     clinics = [];
     card.createAppointment();
     expect(selectClinic).toHaveBeenCalledTimes(1);
+    // With no clinic the card tells so, as the patient's clinic step does.
+    expect(card.hasNoClinic).toBe(true);
   });
 });

@@ -11,7 +11,8 @@ import {
   ProviderDataService,
 } from '@ornavel-library';
 import { MessageService } from '@ornavel-library/messages';
-import { Observable, Subscription, map, of, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, map, of, switchMap, take, tap } from 'rxjs';
+import { NO_CLINICS_TEXT } from '@app/kit/clinic/list/clinic-list.component';
 import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.service';
 import { AppointmentCreateService } from '@app/screens/user/appointment/create/service/appointment-create.service';
 import { bookAtFirstClinic } from '../../search-patient-for-appointment/search-patient-for-appointment.component';
@@ -40,6 +41,9 @@ export class ProviderPatientViewComponent implements OnInit, OnDestroy {
   patient?: ClinicPatientRecord;
   address?: CardAddress;
   readonly isDeviceApp: boolean;
+  /** Set when "New appointment" found no clinic of the account to book at. */
+  hasNoClinic = false;
+  readonly noClinicsText = NO_CLINICS_TEXT;
 
   private readonly subscriptions = new Subscription();
 
@@ -86,8 +90,15 @@ export class ProviderPatientViewComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** Opens the booking wizard in the staff's section for the patient of the card, at the account's first clinic. */
   createAppointment(): void {
-    this.subscriptions.add(bookAtFirstClinic(this.clinicApiService, this.appointmentCreateService));
+    if (!this.patient) {
+      return;
+    }
+    this.hasNoClinic = false;
+    this.subscriptions.add(
+      bookAtFirstClinic(this.clinicApiService, this.appointmentCreateService, () => (this.hasNoClinic = true)),
+    );
   }
 
   private initPatientInfo(): void {
@@ -98,19 +109,29 @@ export class ProviderPatientViewComponent implements OnInit, OnDestroy {
           tap(() => {
             this.patient = undefined;
             this.address = undefined;
+            this.hasNoClinic = false;
           }),
+          // Each address loads its own patient and address; a failed load (the error bar tells
+          // it) ends only that load, so the next address still loads.
           switchMap((patientId) =>
-            this.patientDataService.data.pipe(
-              take(1),
-              switchMap((held) =>
-                held && String(held.id) === patientId ? of(held as ClinicPatientRecord) : this.loadByAddress(patientId),
-              ),
+            this.patientOf(patientId).pipe(
+              tap((patient) => (this.patient = patient)),
+              switchMap((patient) => this.demographicsApiService.getAddress(patient.userId ?? '')),
+              catchError(() => EMPTY),
             ),
           ),
-          tap((patient) => (this.patient = patient)),
-          switchMap((patient) => this.demographicsApiService.getAddress(patient.userId ?? '')),
         )
-        .subscribe({ next: (address) => (this.address = address as CardAddress), error: () => undefined }),
+        .subscribe((address) => (this.address = address as CardAddress)),
+    );
+  }
+
+  /** The held patient when the address names it, else the patient of the address. */
+  private patientOf(patientId: string): Observable<ClinicPatientRecord> {
+    return this.patientDataService.data.pipe(
+      take(1),
+      switchMap((held) =>
+        held && String(held.id) === patientId ? of(held as ClinicPatientRecord) : this.loadByAddress(patientId),
+      ),
     );
   }
 

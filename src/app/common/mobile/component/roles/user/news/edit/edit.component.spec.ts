@@ -6,7 +6,7 @@ import { NEWS_CONFIG } from '../news-screen.testing';
 import { TARGET_ROUTES, configurePatientScreen } from '../../testing/patient-screen.testing';
 import { NewsModule } from '../news.module';
 import { NewsDataService } from '../service/data.service';
-import { NEWS_FEED_URL, NewsEditComponent } from './edit.component';
+import { NEWS_FEED_URL, NewsEditComponent, newsFeedUrl } from './edit.component';
 
 const STORED_PICTURE: NewsRecord = {
   id: 31,
@@ -57,6 +57,7 @@ describe('NewsEditComponent', () => {
       NewsModule,
     );
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as never;
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/provider/news/edit');
   });
 
   async function render(held: NewsRecord | null = null) {
@@ -191,5 +192,13 @@ describe('NewsEditComponent', () => {
     component.uploadImage([picture()]);
     await vi.waitFor(() => expect(component.image).toMatch(/^data:image\/png;base64,/));
     expect(component.imageFile?.name).toBe('flyer.png');
+  });
+
+  it.each([
+    ['/provider/news/edit?newsId=4', '/provider/news'],
+    // Staff signed in to a patient build edit under "/user": their feed is there, not behind the staff guard.
+    ['/user/news/edit', '/user/news'],
+  ])('publishing from %s opens %s', (editorUrl, feed) => {
+    expect(newsFeedUrl(editorUrl)).toBe(feed);
   });
 });

@@ -3,11 +3,19 @@ import { SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClinicApiService, ClinicService, NewsAttachmentBody } from '@ornavel-library';
 import { Observable, concatMap, map, of } from 'rxjs';
+import { isStaffSection } from '@app/mobile/service/section-address';
 import { NewsDataService } from '../service/data.service';
 import { NewsService } from '../service/news.service';
 
-/** Where the editor goes once an item is published. */
+/** The staff's feed, where the editor goes once an item is published in the staff's section. */
 export const NEWS_FEED_URL = '/provider/news';
+/** The feed of the patient section, where staff signed in there (a patient build) find what they published. */
+export const USER_NEWS_FEED_URL = '/user/news';
+
+/** The feed of the section the editor is in, the only one its role guard lets the person open. */
+export function newsFeedUrl(editorUrl: string): string {
+  return isStaffSection(editorUrl) ? NEWS_FEED_URL : USER_NEWS_FEED_URL;
+}
 
 /** What the item's own call is named on the server. */
 const NEWS_TYPE = 'News';
@@ -15,7 +23,7 @@ const NEWS_TYPE = 'News';
 /**
  * The news editor: a text, an outside link, the providers-only flag and one picture or one
  * video link. Publishing saves the item, then its attachment (or removes the stored one that
- * was taken off), then opens the staff feed.
+ * was taken off), then opens the feed of the editor's own section.
  */
 @Component({
   selector: 'app-edit',
@@ -121,7 +129,8 @@ export class NewsEditComponent implements OnInit {
 
   /**
    * Saves the item (a creation once, then edits of the created item), then its attachment, then
-   * opens the feed. A failed call stops the chain with the input kept; the error bar tells it.
+   * opens the feed of the editor's section. A failed call stops the chain with the input kept;
+   * the error bar tells it.
    */
   publish(): void {
     if (!this.canPublish) {
@@ -143,7 +152,7 @@ export class NewsEditComponent implements OnInit {
     saved.pipe(concatMap((newsId) => this.prepareData(newsId))).subscribe({
       next: () => {
         this.isPublishing = false;
-        void this.router.navigateByUrl(NEWS_FEED_URL);
+        void this.router.navigateByUrl(newsFeedUrl(this.router.url));
       },
       error: () => (this.isPublishing = false),
     });

@@ -18,11 +18,12 @@ describe('VitalEditComponent', () => {
   let saves: ReturnType<typeof pendingCalls<unknown>>;
   let fixture: ComponentFixture<VitalEditComponent>;
   let navigate: ReturnType<typeof vi.spyOn>;
+  let params: ReturnType<typeof configureVitalScreen>;
 
-  function open(chartStringId: string) {
+  function open(chartStringId: string, address = '/user/vital/group/blood_sugar/' + chartStringId + '/edit') {
     definitions = pendingCalls();
     saves = pendingCalls();
-    configureVitalScreen({ groupStringId: 'blood_sugar', chartStringId }, [
+    params = configureVitalScreen({ groupStringId: 'blood_sugar', chartStringId }, [
       { provide: VitalGroupChartService, useValue: { getVital: definitions.method, create: saves.method } },
       {
         provide: DateService,
@@ -31,6 +32,7 @@ describe('VitalEditComponent', () => {
     ]);
     fixture = TestBed.createComponent(VitalEditComponent);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(address);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -156,5 +158,35 @@ describe('VitalEditComponent', () => {
     fixture.detectChanges();
     expect(input('date').value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(input('time').value).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+  });
+
+  it.each([
+    ['/user/vital/group/weight/weight/edit', '/user/vital/group'],
+    ['/provider/vital/group/weight/weight/edit', '/provider/vital/group'],
+  ])('after a save at %s opens the chart under %s', (address, charts) => {
+    open('weight', address);
+    reply(definitions.calls[0], definition(4, 'weight'));
+    fixture.detectChanges();
+    type('weight', '70');
+    button().click();
+    reply(saves.calls[0], {});
+    expect(navigate).toHaveBeenCalledExactlyOnceWith([charts, 'blood_sugar', 'weight', 'chart']);
+  });
+
+  it("a new address builds the form of its own chart, and the former chart's late definition adds nothing", () => {
+    open('insulin');
+    reply(definitions.calls[0], definition(6, 'blood_sugar'));
+    fixture.detectChanges();
+    params.next({ groupStringId: 'weight', chartStringId: 'weight' });
+    fixture.detectChanges();
+    reply(definitions.calls[1], definition(7, 'insulin'));
+    reply(definitions.calls[2], definition(4, 'weight'));
+    fixture.detectChanges();
+    expect(definitions.calls.map((call) => call.args)).toEqual([['blood_sugar'], ['insulin'], ['weight']]);
+    expect([...element().querySelectorAll('label')].map((label) => label.textContent?.trim())).toEqual([
+      'Date',
+      'Time',
+      'weight title',
+    ]);
   });
 });

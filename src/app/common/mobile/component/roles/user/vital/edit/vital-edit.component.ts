@@ -6,6 +6,7 @@ import type { VitalFormEntry } from '@env/common/vital';
 import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { DateService } from '@app/mobile/service/date.service';
+import { isStaffSection } from '@app/mobile/service/section-address';
 
 /** One line of the entry form. */
 export interface VitalFieldConfig {
@@ -23,7 +24,8 @@ const TIME_FIELD: VitalFieldConfig = { name: 'time', label: 'Time', placeholder:
  * Manual entry of one measurement of a chart's vitals: a date, a time and a number per vital of
  * the chart's entry, loaded one after another in the entry's order. A line that arrives keeps
  * what was already typed. The filled values are sent together, measured at the entered local
- * date and time; the chart view opens afterwards. A failed save keeps every value.
+ * date and time; the chart view opens afterwards, in the screen's own section (the staff's or
+ * the patient's). A failed save keeps every value. A new address builds the form of its own chart.
  */
 @Component({
   selector: 'app-vital-edit',
@@ -42,6 +44,8 @@ export class VitalEditComponent implements OnInit, OnDestroy {
   isSaving = false;
 
   private readonly subscriptions = new Subscription();
+  /** The definition loads of the address shown; a new address drops them. */
+  private loading = new Subscription();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -54,6 +58,12 @@ export class VitalEditComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.subscriptions.add(
       this.route.params.subscribe((params) => {
+        this.loading.unsubscribe();
+        this.loading = new Subscription();
+        this.vitalOrder = 0;
+        this.editVitalList = [];
+        this.formConfig = [{ ...DATE_FIELD }, { ...TIME_FIELD }];
+        this.vitalForm = null;
         this.routeParams = { ...params };
         const form = this.configService.getVital().form;
         const chartId = params['chartStringId'];
@@ -64,6 +74,7 @@ export class VitalEditComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.loading.unsubscribe();
     this.subscriptions.unsubscribe();
   }
 
@@ -81,7 +92,7 @@ export class VitalEditComponent implements OnInit, OnDestroy {
 
   /** Asks for the vital's definition and adds its line; the next vital follows. */
   getVitalValue(vitalId: string): void {
-    this.subscriptions.add(
+    this.loading.add(
       this.vitalGroupChartService.getVital(vitalId).subscribe({
         // A failed definition ends loading there; the error bar reports it.
         error: () => undefined,
@@ -147,12 +158,11 @@ export class VitalEditComponent implements OnInit, OnDestroy {
       return;
     }
     this.isSaving = true;
+    const { groupStringId, chartStringId } = this.routeParams;
+    const section = isStaffSection(this.router.url) ? '/provider' : '/user';
     this.subscriptions.add(
       this.vitalGroupChartService.create({ valueList }).subscribe({
-        next: () => {
-          const { groupStringId, chartStringId } = this.routeParams;
-          void this.router.navigate(['/user/vital/group', groupStringId, chartStringId, 'chart']);
-        },
+        next: () => void this.router.navigate([`${section}/vital/group`, groupStringId, chartStringId, 'chart']),
         error: () => (this.isSaving = false),
       }),
     );

@@ -73,11 +73,12 @@ export class AppointmentCreateBaseComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * Starts the wizard again: the clinic step in a patient build; in a provider build the held
-   * clinic's first step with the held choices. A provider build holding no clinic stays where it is.
+   * Starts the wizard again: the patient's clinic step; when staff book for a held patient (a
+   * provider build, or the staff's section) the held clinic's first step with the held choices,
+   * or, holding no clinic, it stays where it is.
    */
   navigateToAppointmentCreate(): void {
-    if (this.userService.isDefaultUserRoleUser()) {
+    if (!this.dataService.isBookingForHeldPatient()) {
       void this.router.navigateByUrl(APPOINTMENT_CREATE_URL);
       return;
     }

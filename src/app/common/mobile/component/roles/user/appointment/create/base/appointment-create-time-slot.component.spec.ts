@@ -5,6 +5,7 @@ import {
   clinicOf,
   fakeClinicServices,
   fakeRoute,
+  fakeRouter,
   stepArguments,
 } from '../testing/booking.testing';
 import { AppointmentCreateTimeSlotComponent } from './appointment-create-time-slot.component';
@@ -35,8 +36,9 @@ function open(
   role: BuildRole = 'user',
   answers: Parameters<typeof fakeClinicServices>[0] = {},
   Screen: typeof AppointmentCreateTimeSlotComponent = SuitingScreen,
+  url = '/',
 ) {
-  const services = bookingServices(role);
+  const services = bookingServices(role, fakeRouter(url));
   services.dataService.subscribeOnAppointmentData();
   if (held.clinicId) services.dataService.setClinic(clinicOf(held.clinicId));
   if (held.doctorId) services.dataService.setDoctor({ id: held.doctorId, name: 'Held doctor' });
@@ -101,6 +103,14 @@ describe('the time-slot step base', () => {
   ])('starts the wizard again after %s', (_case, params, answers) => {
     const { router } = open(params, {}, 'user', answers);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/user/appointment/create');
+  });
+
+  it('in a patient build, staff booking in their own section start again at the held clinic first step', () => {
+    const staff = '/provider/appointment/create/clinic/9/department/0/doctor/4.5/consultation/4/time-slot-common';
+    const { router } = open(address('9', '0', '4.5'), { clinicId: 9 }, 'user', {}, SuitingScreen, staff);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(
+      '/provider/appointment/create/clinic/9/department/0/doctor/0/consultation',
+    );
   });
 
   it('in a provider build starts again at the held clinic first step, and stays without a clinic', () => {

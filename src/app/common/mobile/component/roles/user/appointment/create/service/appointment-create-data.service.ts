@@ -1,10 +1,18 @@
 import { Injectable } from '@angular/core';
-import { ConsultationTypeRecord, DepartmentRecord, ProviderRecord, UserDataRegistry } from '@ornavel-library';
+import { Router } from '@angular/router';
+import {
+  ConsultationTypeRecord,
+  DepartmentRecord,
+  ProviderRecord,
+  UserDataRegistry,
+  UserRoleEnum,
+} from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserDataClearer } from '@app/api/service/user-data-clearers';
 import { UserService } from '@app/api/service/user.service';
 import { TimeSlot } from '@app/api/service/time-slot.service';
 import { AppointmentCreateRecord, CreateDataService } from '@app/mobile/service/create-data.service';
+import { isStaffSection } from '@app/mobile/service/section-address';
 
 /** The clinic as the wizard reads it: its id and the flags that order the steps. */
 export interface BookingClinic {
@@ -57,6 +65,7 @@ export class AppointmentCreateDataService implements UserDataClearer {
     private readonly createDataService: CreateDataService,
     private readonly userService: UserService,
     userDataRegistry: UserDataRegistry,
+    private readonly router: Router,
   ) {
     // Logout empties it, however late in the run it was first needed.
     userDataRegistry.register(this);
@@ -203,8 +212,23 @@ export class AppointmentCreateDataService implements UserDataClearer {
     return `${this.choiceUrl()}/confirm`;
   }
 
+  /**
+   * The section whose steps the booking runs in: the staff's when it was started there (from a
+   * patient's card or the look-up for booking), so staff stay in their own section whatever the
+   * build's role; otherwise the build's role. Read from the current address, so a step reopened
+   * by its address keeps its section.
+   */
+  bookingSection(): string {
+    return isStaffSection(this.router.url) ? UserRoleEnum.PROVIDER : this.userService.getUserRole();
+  }
+
+  /** Whether staff book for the patient they hold (`PatientDataService`), not for the signed-in person. */
+  isBookingForHeldPatient(): boolean {
+    return this.bookingSection() === UserRoleEnum.PROVIDER;
+  }
+
   private clinicUrl(): string {
-    return `/${this.userService.getUserRole()}/appointment/create/clinic/${this.getClinic()?.id}`;
+    return `/${this.bookingSection()}/appointment/create/clinic/${this.getClinic()?.id}`;
   }
 
   private choiceUrl(): string {

@@ -1,4 +1,4 @@
-import { BuildRole, bookingServices, clinicOf } from '../testing/booking.testing';
+import { BuildRole, bookingServices, clinicOf, fakeRouter } from '../testing/booking.testing';
 
 describe('AppointmentCreateService', () => {
   it.each([
@@ -34,5 +34,16 @@ describe('AppointmentCreateService', () => {
       0,
       0,
     ]);
+  });
+
+  it('a booking started in the staff section runs its steps there, in a patient build too', () => {
+    const { createService, dataService, router } = bookingServices('user', fakeRouter('/provider/patient/101'));
+    createService.initCreateProcess();
+    createService.selectClinic(clinicOf(7, { useDepartment: true }));
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/provider/appointment/create/clinic/7/department');
+    expect(dataService.isBookingForHeldPatient()).toBe(true);
+    router.url = '/user/appointment/create';
+    expect(dataService.isBookingForHeldPatient()).toBe(false);
+    expect(dataService.getUrlToSelectDepartment()).toBe('/user/appointment/create/clinic/7/department');
   });
 });

@@ -42,7 +42,12 @@ export function fakeRoute(params: Record<string, string>, query: Record<string, 
 export function bookingServices(role: BuildRole = 'user', router: FakeRouter = fakeRouter()) {
   const userService = fakeUserService(role);
   const holder = new CreateDataService();
-  const dataService = new AppointmentCreateDataService(holder, userService, new UserDataRegistry());
+  const dataService = new AppointmentCreateDataService(
+    holder,
+    userService,
+    new UserDataRegistry(),
+    router as unknown as Router,
+  );
   const createService = new AppointmentCreateService(dataService, router as unknown as Router);
   return { userService, holder, dataService, createService, router };
 }

@@ -9,6 +9,7 @@ import {
   clinicOf,
   fakeClinicServices,
   fakeRoute,
+  fakeRouter,
   stepArguments,
 } from '../testing/booking.testing';
 import { AppointmentCreateTimeSlotConfirmComponent } from './time-slot-confirm.component';
@@ -24,8 +25,8 @@ interface Held {
   noType?: boolean;
 }
 
-function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | null = null) {
-  const services = bookingServices(role);
+function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | null = null, url = '/') {
+  const services = bookingServices(role, fakeRouter(url));
   const { dataService } = services;
   dataService.subscribeOnAppointmentData();
   dataService.setClinic(clinicOf(7));
@@ -129,13 +130,16 @@ describe('the booking confirmation', () => {
     expect(Object.keys(sent)).toEqual(Object.keys(body));
   });
 
+  const STAFF_CONFIRM = '/provider/appointment/create/clinic/7/department/3/doctor/21/consultation/1/confirm';
   it.each([
-    ['user', { id: 55, userId: 101 }, undefined, ['/', 'user', 'appointment', '9300']],
-    ['provider', { id: 55, userId: 101 }, 101, ['/provider/patient', '55']],
-    ['provider', { id: 55, userId: '' }, undefined, ['/provider/patient', '55']],
-    ['provider', null, undefined, ['/provider/patient', '']],
-  ] as const)('in a %s build with patient %j sends userId %s and opens %j', (role, patient, userId, target) => {
-    const { screen, appointmentApi, answers, router } = open({ slot: SLOT }, role, patient);
+    ['user', { id: 55, userId: 101 }, undefined, ['/', 'user', 'appointment', '9300'], '/'],
+    ['provider', { id: 55, userId: 101 }, 101, ['/provider/patient', '55'], '/'],
+    ['provider', { id: 55, userId: '' }, undefined, ['/provider/patient', '55'], '/'],
+    ['provider', null, undefined, ['/provider/patient', ''], '/'],
+    // Staff booking in their own section of a patient build book for the patient of the card.
+    ['user', { id: 55, userId: 101 }, 101, ['/provider/patient', '55'], STAFF_CONFIRM],
+  ] as const)('in a %s build with patient %j sends userId %s and opens %j', (role, patient, userId, target, url) => {
+    const { screen, appointmentApi, answers, router } = open({ slot: SLOT }, role, patient, url);
     screen.saveAppointment();
     expect((appointmentApi.create.mock.calls[0][0 as never] as { userId?: unknown }).userId).toBe(userId);
     answers.next({ appointmentId: 9300 });

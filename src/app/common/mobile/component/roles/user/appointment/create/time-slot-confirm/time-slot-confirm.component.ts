@@ -20,7 +20,7 @@ export const APPOINTMENT_LIST_URL = '/user/appointment';
 
 /**
  * The last booking step: shows the choice, takes the reason for the visit and creates the
- * appointment, then opens it (in a provider build, the patient's card).
+ * appointment, then opens it (when staff book for a held patient, that patient's card).
  */
 @Component({
   selector: 'app-appointment-create-time-slot-confirm',
@@ -108,7 +108,7 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
       consultationTypeId: this.getConsultationTypeId(),
     };
     const userId = this.patient?.userId;
-    if (this.userService.isDefaultUserRoleProvider() && userId !== null && userId !== undefined && userId !== '') {
+    if (this.dataService.isBookingForHeldPatient() && userId !== null && userId !== undefined && userId !== '') {
       request.userId = userId;
     }
     if (this.getDepartmentId() !== 0) {
@@ -143,7 +143,7 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
       this.appointmentApiService.create(this.buildRequest()).subscribe({
         next: (answer) => {
           this.isSaving = false;
-          if (this.userService.isDefaultUserRoleProvider()) {
+          if (this.dataService.isBookingForHeldPatient()) {
             void this.router.navigate(['/provider/patient', String(this.patient?.id ?? '')]);
           } else {
             void this.router.navigate([
