@@ -155,30 +155,55 @@ test.describe('credential recovery', () => {
     expect(sends).toHaveLength(1);
   });
 
-  test('after five wrong replies the step says the attempt is over and leads back to the first step', async ({
-    page,
-  }) => {
+  test('an attempt the server no longer knows says it is over and leads back to the first step', async ({ page }) => {
+    // The look-up's key ran out (after a quarter of an hour in the stand-in).
+    await page.route(
+      (url) => url.pathname.endsWith('/security-question/reply'),
+      (answer) => answer.fulfill({ status: 404, json: { error: 'not_found', message: 'No such recovery' } }),
+    );
     await openApp(page, '/guest/forgot-password/username-step');
     const steps = recovery(page);
     await steps.frame.getByLabel('Please enter your email or the username you were provided').fill('recover.patient');
     await steps.continue.click();
     await expect.poll(() => route(page)).toBe('/guest/forgot-password/security-question-step');
-    const reply = steps.frame.getByRole('textbox', { name: 'Enter your reply here' });
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      await reply.fill(`Wrong ${attempt}`);
-      const answered = page.waitForResponse((response) => response.url().includes('/security-question/reply'));
-      await steps.continue.click();
-      expect((await answered).status()).toBe(400);
-      await expect(steps.error).toHaveText('The reply does not match your security question');
-    }
-    // Even the right reply can no longer match: the attempt is closed.
-    await reply.fill('Rex');
+    await steps.frame.getByRole('textbox', { name: 'Enter your reply here' }).fill('Rex');
     await steps.continue.click();
     await expect(steps.error).toHaveText('This attempt is over. Please start again.');
     await expect(steps.continue).toBeDisabled();
-    expect(await seriousViolations(page, 'app-credential-recovery-layout')).toEqual([]);
     await steps.frame.getByRole('button', { name: 'Start again' }).click();
     await expect.poll(() => route(page)).toBe('/guest/forgot-password/username-step');
     await expect(page.locator('app-forgot-password-username')).toBeVisible();
+  });
+
+  test('the fifth wrong reply says the attempts are used up and from when to try again, also after a new start', async ({
+    page,
+  }) => {
+    await openApp(page, '/guest/forgot-password/username-step');
+    const steps = recovery(page);
+    const lookUp = async () => {
+      await steps.frame.getByLabel('Please enter your email or the username you were provided').fill('recover.patient');
+      await steps.continue.click();
+      await expect.poll(() => route(page)).toBe('/guest/forgot-password/security-question-step');
+    };
+    await lookUp();
+    const reply = steps.frame.getByRole('textbox', { name: 'Enter your reply here' });
+    const usedUp =
+      /^You have used up the attempts to answer your security question\. Please try again after \d{1,2}:\d{2} (AM|PM)\.$/;
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await reply.fill(`Wrong ${attempt}`);
+      const answered = page.waitForResponse((response) => response.url().includes('/security-question/reply'));
+      await steps.continue.click();
+      expect((await answered).status()).toBe(attempt < 5 ? 400 : 429);
+      await expect(steps.error).toHaveText(attempt < 5 ? 'The reply does not match your security question' : usedUp);
+    }
+    // The server takes no reply for an hour: starting again is not offered, and cannot help.
+    await expect(steps.continue).toBeDisabled();
+    await expect(steps.frame.getByRole('button', { name: 'Start again' })).toHaveCount(0);
+    expect(await seriousViolations(page, 'app-credential-recovery-layout')).toEqual([]);
+    await openApp(page, '/guest/forgot-password/username-step');
+    await lookUp();
+    await reply.fill('Rex');
+    await steps.continue.click();
+    await expect(steps.error).toHaveText(usedUp);
   });
 });

@@ -171,4 +171,27 @@ test.describe('doctor registration by pin code', () => {
     await expect.poll(() => route(page)).toBe('/user/appointment');
     expect(await errorBarTexts(page)).toEqual([]);
   });
+
+  test('at the send limit a new pin-code is refused in words under the field, never as a code', async ({ page }) => {
+    await openApp(page, '/guest/doctor-registration');
+    const steps = registration(page);
+    // Three look-ups send three pin codes, the most an hour allows.
+    for (let send = 0; send < 3; send += 1) {
+      await steps.lookUp(DOCTORS.oneCentre);
+      await expect.poll(() => route(page)).toBe('/guest/doctor-registration/pin-code');
+      if (send < 2) await steps.screen.getByRole('link', { name: 'Go back' }).click();
+    }
+    const wrong = (await sentPin(page, DOCTORS.oneCentre)) === '000000' ? '000001' : '000000';
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      const answered = page.waitForResponse((response) => response.url().includes('/oauth/v2/token'));
+      await steps.enterPin(wrong);
+      await answered;
+    }
+    await expect(steps.errors).toHaveText('This pin-code is no longer valid. Send a new one and enter it here.');
+    const refused = page.waitForResponse((response) => response.url().includes('/pin-code'));
+    await steps.screen.getByRole('button', { name: 'Send a new pin-code' }).click();
+    expect((await refused).status()).toBe(429);
+    await expect(steps.errors).toHaveText('Too many pin codes were sent, please try again later');
+    await expect(steps.screen).not.toContainText('too_many_requests');
+  });
 });

@@ -66,7 +66,7 @@ test.describe('news', () => {
     await expect(publish).toBeEnabled();
   });
 
-  test('staff publish a picture and find the item on their News tab', async ({ page }) => {
+  test('staff publish a picture and land on their own feed, which shows the item', async ({ page }) => {
     await signIn(page, 'demo.staff', 'Demo-Pass-10');
     await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
     await openApp(page, '/user/news/edit');
@@ -81,10 +81,8 @@ test.describe('news', () => {
     await page.getByPlaceholder('Add text here').fill('Our new building opens Monday.');
     await page.getByPlaceholder('Add link here').fill('https://clinic.example.org/building');
     await page.getByRole('button', { name: 'Publish' }).click();
-    // The staff feed's section turns a patient's session back to the appointments.
-    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
-
-    await page.getByRole('link', { name: 'News' }).click();
+    // Staff signed in to the patient section land on its feed, the one their session may open.
+    await expect.poll(() => route(page)).toBe('/user/news');
     const item = page.locator('.news-item').first();
     await expect(item.locator('.news-item-text')).toHaveText('Our new building opens Monday.');
     await expect(item.locator('.news-item-picture')).toHaveJSProperty('naturalWidth', 1);

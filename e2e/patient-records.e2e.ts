@@ -1,4 +1,6 @@
+import { Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
+import { BookingPage, createRequests } from './support/booking';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
 import { headerTitle, insuranceDot, openAsStaff, patientCard, searchPatient } from './support/patient-records';
@@ -326,10 +328,172 @@ test.describe("the staff's patient records", () => {
     await expect(row(9004).locator('a.video-call-in-app')).toHaveAttribute('href', '#/provider/video-call/9004');
     expect(await iconColor(9004)).toBe('#005581');
     await expect(row(9005).locator('a.video-call-web')).toHaveAttribute('rel', 'noopener noreferrer');
+    // A video visit's row carries its link actions beside the start; a visit in person has none.
+    const linkActions = (id: number) => list.locator(`[data-appointment="${id}"] lib-video-call-link-actions`);
+    await expect(linkActions(9004).getByRole('button', { name: 'Send link' })).toBeVisible();
+    await expect(linkActions(9004).getByRole('link', { name: 'Open in Browser' })).toHaveAttribute(
+      'rel',
+      'noopener noreferrer',
+    );
+    await expect(linkActions(9001)).toHaveCount(0);
 
     await row(9001).locator('.video-call-convert').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(row(9001).locator('a.video-call-in-app')).toBeVisible();
     expect(await iconColor(9001)).toBe('#005581');
   });
+
+  test('a failed card load ends only that load: Back shows the card that loaded, Forward loads the failed one again', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await watchErrorBar(page);
+    const failed = await failOnce(
+      page,
+      '/api/clinics/7/users/105/insurance-cards/insurance_card_primary',
+      'Card store down',
+    );
+    await openAsStaff(page, request, standIn.url, '/provider/insurances');
+    await page
+      .locator('app-provider-insurance-list .insurance-row')
+      .first()
+      .getByRole('link', { name: 'View' })
+      .click();
+    const view = page.locator('app-provider-insurance-view');
+    await expect(view.getByRole('heading', { name: 'Primary Insurance Details' })).toBeVisible();
+
+    await view.getByRole('link', { name: 'Next patient' }).click();
+    await expect.poll(() => route(page)).toBe('/provider/insurances/105/insurance_card_primary');
+    await expect.poll(() => errorBarTexts(page)).toContain('Card store down');
+    await expect(view.getByRole('heading')).toHaveCount(0);
+    expect(failed()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/provider/insurances/101/insurance_card_primary');
+    await expect(headerTitle(page)).toContainText('Dana Patient');
+    await expect(view.getByRole('heading', { name: 'Primary Insurance Details' })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Import' })).toBeVisible();
+    await page.goForward();
+    await expect(headerTitle(page)).toContainText('Casey Rivera');
+    await expect(view.getByRole('heading', { name: 'Primary Insurance Details' })).toBeVisible();
+  });
+
+  for (const [failing, path] of [
+    ['address', '/api/users/101/address'],
+    ['patient', '/api/clinics/7/patients/101'],
+  ] as const) {
+    test(`after a failed ${failing} request the next card address shows, and acts on, its own patient`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      const failed = await failOnce(page, path, 'Records down');
+      const asked: string[] = [];
+      page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+      await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+      const card = patientCard(page);
+      await expect.poll(failed).toBe(1);
+      if (failing === 'address') {
+        await expect(card.locator('.patient-card-name')).toHaveText('Dana Patient');
+        await expect(card.locator('app-patient-appointment-list [data-appointment="9004"]')).toBeVisible();
+      } else {
+        await expect(card.locator('.patient-card')).toHaveCount(0);
+      }
+
+      // Typed on the same screen: the card is kept and follows its address.
+      await page.evaluate(() => (location.hash = '#/provider/patient/103'));
+      await expect.poll(() => route(page)).toBe('/provider/patient/103');
+      await expect(card.locator('.patient-card-name')).toHaveText('Rita Reset');
+      await expect(card.locator('app-patient-appointment-list [data-appointment="9004"]')).toHaveCount(0);
+      expect(asked).toContain('/api/clinics/7/patients/103');
+      expect(asked).toContain('/api/users/103/address');
+      await card.getByRole('button', { name: 'Messages' }).click();
+      await expect(page.locator('#header app-header')).toContainText('Rita Reset');
+    });
+  }
+
+  test('"New appointment" on the card says so when the account has no clinic, and stays', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+    const card = patientCard(page);
+    await card.getByRole('button', { name: 'New appointment' }).click();
+    await expect(card.getByRole('status')).toHaveText("You don't have any clinics associated with your account");
+    await expect.poll(() => route(page)).toBe('/provider/patient/101');
+  });
+
+  test('"New appointment" on the card books for the patient of the card in the staff section, back to the card', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await page.route(
+      (url) => url.pathname === '/api/clinics/by-token',
+      (answer) =>
+        answer.fulfill({
+          json: [
+            {
+              id: 11,
+              title: 'Northgate Physiotherapy',
+              timezone: 'America/Los_Angeles',
+              moduleSettings: { useDepartment: false, providerFirst: false, simpleCalendar: true },
+            },
+          ],
+        }),
+    );
+    // The stand-in books for the caller only; staff's booking for a patient is answered here.
+    await page.route(
+      (url) => url.pathname === '/api/user/appointments',
+      (answer) =>
+        answer.request().method() === 'POST' ? answer.fulfill({ json: { appointmentId: 9901 } }) : answer.fallback(),
+    );
+    const bodies = createRequests(page);
+    const booking = new BookingPage(page);
+    await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+    await patientCard(page).getByRole('button', { name: 'New appointment' }).click();
+    await booking.expectStep('/provider/appointment/create/clinic/11/department/0/doctor/0/consultation');
+    await booking.pick('Physiotherapy session');
+    await booking.pick('Dr. Nora Vance');
+    await booking.expectStep(
+      '/provider/appointment/create/clinic/11/department/0/doctor/61/consultation/6/time-slot-short',
+    );
+    await page.getByLabel('monday').check();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('morning').check();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await booking.expectStep('/provider/appointment/create/clinic/11/department/0/doctor/61/consultation/6/confirm');
+    await booking.scheduleNow().click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/101');
+    await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Dana Patient');
+    expect(bodies).toEqual([
+      {
+        clinicId: 11,
+        providerId: 61,
+        consultationTypeId: 6,
+        userId: 101,
+        flexibleDayList: ['monday'],
+        flexibleTimeList: ['morning'],
+      },
+    ]);
+  });
 });
+
+/**
+ * Answers the first request to the path with a 500 and the message given, and lets later ones
+ * through; returns how many were failed.
+ */
+async function failOnce(page: Page, path: string, message: string): Promise<() => number> {
+  let failed = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    (answer) => {
+      if (failed > 0) return answer.fallback();
+      failed += 1;
+      return answer.fulfill({ status: 500, json: { error: 'server_error', message } });
+    },
+  );
+  return () => failed;
+}

@@ -1,6 +1,7 @@
 import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
+import { seedProvider } from './support/provider';
 import { route, signIn } from './support/session';
 import { drawnPoints, headerTitle, legendNames, pointRequests, vitalChart, yAxisTitles } from './support/vitals';
 
@@ -128,4 +129,18 @@ test('a patient without vital groups sees "No vital set for chart in app" under 
   await expect(headerTitle(page)).toHaveText('My Numbers');
   await expect(page.locator('app-vital-list .vital-list-empty')).toHaveText('No vital set for chart in app');
   await expect(page.locator('app-vital-list a.vital-list-row')).toHaveCount(0);
+});
+
+test('staff saving a vital entry land on the chart they saved into, in their own section', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await seedProvider(page, request, standIn.url, '/provider/vital/group/weight/weight/edit');
+  await page.locator('app-vital-edit').getByLabel('Weight', { exact: true }).fill('70');
+  const saved = page.waitForResponse((response) => response.url().endsWith('/api/vital/value/create'));
+  await page.getByRole('button', { name: 'Save Measurement' }).click();
+  expect((await saved).ok()).toBe(true);
+  await expect.poll(() => route(page)).toBe('/provider/vital/group/weight/weight/chart');
+  await expect(page.locator('app-vital-chart-view')).toBeVisible();
 });
