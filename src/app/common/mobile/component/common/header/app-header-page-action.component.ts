@@ -7,6 +7,7 @@ import { BasicAppSetupService } from '@app/mobile/service/basic-app-setup.servic
 import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { ScreenRouteService } from '@app/mobile/service/screen-route.service';
+import { sectionOf } from '@app/mobile/service/section-address';
 
 /** One page-action rule: the first whose tests all pass picks the icon and its target. */
 interface PageActionRule {
@@ -161,9 +162,4 @@ export class AppHeaderPageActionComponent implements OnInit, OnDestroy {
     this.icon = rule ? rule.icon : null;
     this.activeUrl = rule ? rule.url() : null;
   }
-}
-
-/** The section of an address that starts with "/": its first path segment ("user", "provider", "guest"). */
-function sectionOf(url: string): string {
-  return url.split(/[/?#]/)[1];
 }
