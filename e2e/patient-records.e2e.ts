@@ -3,7 +3,14 @@ import { seriousViolations } from './support/accessibility';
 import { BookingPage, createRequests } from './support/booking';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
-import { headerTitle, insuranceDot, openAsStaff, patientCard, searchPatient } from './support/patient-records';
+import {
+  headerTitle,
+  insuranceDot,
+  offerSimpleCalendarClinic,
+  openAsStaff,
+  patientCard,
+  searchPatient,
+} from './support/patient-records';
 import { route } from './support/session';
 
 test.describe("the staff's patient records", () => {
@@ -413,6 +420,16 @@ test.describe("the staff's patient records", () => {
     });
   }
 
+  test('"Look up patient" for booking opens the wizard in the staff section', async ({ page, request, standIn }) => {
+    await offerSimpleCalendarClinic(page);
+    const booking = new BookingPage(page);
+    await openAsStaff(page, request, standIn.url, '/provider/appointment/search-patient');
+    await searchPatient(page, 'Rita Reset');
+    await page.getByRole('button', { name: /Rita Reset/ }).click();
+    await booking.expectStep('/provider/appointment/create/clinic/11/department/0/doctor/0/consultation');
+    await expect.poll(() => booking.rows()).toEqual(['Physiotherapy session']);
+  });
+
   test('"New appointment" on the card says so when the account has no clinic, and stays', async ({
     page,
     request,
@@ -430,20 +447,7 @@ test.describe("the staff's patient records", () => {
     request,
     standIn,
   }) => {
-    await page.route(
-      (url) => url.pathname === '/api/clinics/by-token',
-      (answer) =>
-        answer.fulfill({
-          json: [
-            {
-              id: 11,
-              title: 'Northgate Physiotherapy',
-              timezone: 'America/Los_Angeles',
-              moduleSettings: { useDepartment: false, providerFirst: false, simpleCalendar: true },
-            },
-          ],
-        }),
-    );
+    await offerSimpleCalendarClinic(page);
     // The stand-in books for the caller only; staff's booking for a patient is answered here.
     await page.route(
       (url) => url.pathname === '/api/user/appointments',

@@ -26,3 +26,24 @@ export async function searchPatient(page: Page, name: string): Promise<void> {
   await page.getByLabel('Name:').fill(name);
   await page.getByRole('button', { name: 'Search' }).click();
 }
+
+/**
+ * Makes the account's clinic list (empty for staff in the stand-in) offer one clinic that books by
+ * preferred days and day parts, so the booking wizard can be walked without a calendar.
+ */
+export async function offerSimpleCalendarClinic(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/clinics/by-token',
+    (answer) =>
+      answer.fulfill({
+        json: [
+          {
+            id: 11,
+            title: 'Northgate Physiotherapy',
+            timezone: 'America/Los_Angeles',
+            moduleSettings: { useDepartment: false, providerFirst: false, simpleCalendar: true },
+          },
+        ],
+      }),
+  );
+}
