@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
-import { clinicToken, kiosk } from './support/kiosk';
+import { clinicToken, kiosk, openKiosk } from './support/kiosk';
 import { CLINIC_GRANT } from './support/kiosk-clinic';
 import { providerSession } from './support/provider';
 import { route, storedRecords } from './support/session';
@@ -108,5 +108,41 @@ test.describe('a start with a stored session', () => {
         }
       });
     }
+  }
+});
+
+test.describe('a reload at the kiosk', () => {
+  for (const { name, reach, screen } of [
+    {
+      name: 'Ann',
+      reach: (page: Page) => kiosk.lookUp(page, 'Lindqvist', '12/31/1960'),
+      screen: '/provider/patient/welcome',
+    },
+    {
+      name: 'Ben',
+      reach: (page: Page) => kiosk.checkInAs(page, 'Okafor', '03/14/1975'),
+      screen: '/provider/patient/choose-appointment',
+    },
+  ]) {
+    test(`during the day's first patient (${name}, on ${screen}) ends that patient and opens the look-up for the next`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await openKiosk(page, request, standIn.url);
+      await reach(page);
+      await expect.poll(() => route(page)).toBe(screen);
+
+      await page.reload();
+      await expect.poll(() => route(page)).toBe('/provider/patient/search');
+      await expect(kiosk.heading(page)).toBeVisible();
+      expect((await storedRecords(page, 'token')).map((token) => token.id)).toEqual([CLINIC_GRANT]);
+      expect(await storedRecords(page, 'user')).toEqual([]);
+
+      // The tablet goes on: the next patient is found and greeted.
+      await page.waitForTimeout(START_SETTLED_MS);
+      await kiosk.lookUp(page, 'Lindqvist', '12/31/1960');
+      await expect(page.getByRole('heading', { name: 'Welcome Ann!' })).toBeVisible();
+    });
   }
 });
