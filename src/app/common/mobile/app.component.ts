@@ -34,14 +34,14 @@ export class AppComponent implements OnInit {
    * visit) ends at once, and the first screen is the clinic's patient look-up.
    */
   ngOnInit(): void {
-    if (this.clinicAuthService.endStoredPatient()) {
-      this.location.replaceState(`/${KIOSK_SEARCH_ROUTE}`);
-    }
     setTimeout(() => {
       if (this.storage.get('appMode') === 'selfCheckIn') {
         this.logoutService.logout();
       }
     }, KIOSK_LOGOUT_DELAY_MS);
+    if (this.clinicAuthService.endStoredPatient()) {
+      this.location.replaceState(`/${KIOSK_SEARCH_ROUTE}`);
+    }
     this.analyticsMobileService.initAnalytics();
     this.brandConfigService.setupBrandConfig();
     this.storage.set('appFlow', 'default');
