@@ -10,6 +10,7 @@ import {
   tokenRequests,
 } from './support/kiosk-clinic';
 import { searchPatient } from './support/patient-records';
+import { PROVIDER } from './support/provider';
 import { entry, isStoredLocally, route, signIn, storedRecords } from './support/session';
 
 const NEW_PATIENT = {
@@ -129,8 +130,18 @@ test.describe('kiosk new-patient registration', () => {
 });
 
 test.describe('switch patient', () => {
+  test('a patient who opens the switch lands on the appointments', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/#\/user\/appointment/);
+    await openApp(page, '/user/switch-patient');
+    await expect.poll(() => route(page)).toBe('/user/appointment');
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+    await expect(page.locator('app-switch-patient')).toHaveCount(0);
+  });
+
   test('staff confirm the master password and hand the app to a patient, then to another', async ({ page }) => {
-    await signIn(page, 'demo.staff', 'Demo-Pass-10');
+    // A member of staff signed in through this build's sign-in (member type "professional_user").
+    await signIn(page, PROVIDER.username, PROVIDER.password);
     await openApp(page, '/user/switch-patient');
     await expect(switchPatient.password(page)).toHaveAttribute('autocomplete', 'off');
     expect(await seriousViolations(page, 'app-switch-patient')).toEqual([]);

@@ -41,12 +41,18 @@ test.describe('the provider workspace', () => {
   });
 
   test('a kiosk tablet sees no rows', async ({ page, request, standIn }) => {
-    await watchErrorBar(page);
     await openKiosk(page, request, standIn.url);
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/schedule')) asked.push(sent.url());
+    });
     await openApp(page, '/provider/appointment');
-    // The clinic's token is refused the schedule: the error bar tells it, and no row shows.
-    await expect.poll(() => errorBarTexts(page)).not.toEqual([]);
+    // The clinic's session is no member of staff: the landing opens, the schedule is never asked
+    // for, and the clinic stays signed in.
+    await expect.poll(() => route(page)).toBe('/guest/landing');
     await expect(page.locator('.schedule-row')).toHaveCount(0);
+    expect(asked).toEqual([]);
+    expect((await storedRecords(page, 'token')).map((token) => token.id)).toEqual(['clinic_master_password_clinic']);
   });
 
   test('the day schedule: today in time order, rows in their own zones, days and sorting', async ({

@@ -44,6 +44,49 @@ test.describe('route resolution and the role guard', () => {
     await expect(page.locator('app-hollowmere-login')).toHaveCount(0);
   });
 
+  test('a guest at a staff address lands on the guest landing, no staff screen drawn and nothing asked', async ({
+    page,
+  }) => {
+    // Every layout that a staff screen is drawn in, noted the moment it enters the page.
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      (window as unknown as { drawnLayouts: string[] }).drawnLayouts = drawn;
+      new MutationObserver(() => {
+        for (const tag of ['app-provider-layout', 'app-user-layout', 'app-video-call-layout']) {
+          if (!drawn.includes(tag) && document.querySelector(tag)) drawn.push(tag);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) asked.push(`${request.method()} ${pathname}`);
+    });
+    await openApp(page, '/guest/landing');
+    await expect(page.locator('app-hollowmere-landing')).toBeVisible();
+    const landingAsks = [...asked];
+
+    for (const address of [
+      '/provider/appointment',
+      '/provider/waiting-room',
+      '/provider/patient/101',
+      '/provider/message/thread/571',
+      '/provider/video-call/9004',
+    ]) {
+      asked.length = 0;
+      await openApp(page, address);
+      await page.reload();
+      await expect(page, `${address}: the landing opens`).toHaveURL(/#\/guest\/landing$/);
+      await expect(page.locator('app-hollowmere-landing')).toBeVisible();
+      const drawn = await page.evaluate(() => (window as unknown as { drawnLayouts: string[] }).drawnLayouts);
+      expect(drawn, `${address}: staff layouts drawn`).toEqual([]);
+      expect(
+        asked.filter((ask) => !landingAsks.includes(ask)),
+        `${address}: requests beyond the landing's`,
+      ).toEqual([]);
+    }
+  });
+
   test('the error page opens for a guest', async ({ page, standIn }) => {
     void standIn;
     await openApp(page, '/general/error-page');

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
 import { route } from './session';
-import { standInToken, storeSession } from './stand-in-token';
+import { StoredSession, accountOf, standInToken, storeSession } from './stand-in-token';
 
 /** The seeded provider account of the stand-in's workspace clinic (clinic 7). */
 export const PROVIDER = {
@@ -25,23 +25,27 @@ function providerToken(request: APIRequestContext, url: string): Promise<Record<
   });
 }
 
-/** The provider's account record as the server answers it for that token. */
-async function providerAccount(
-  request: APIRequestContext,
-  url: string,
-  accessToken: string,
-): Promise<Record<string, unknown>> {
-  const answer = await request.get(`${url}/api/user/account`, { headers: { authorization: `Bearer ${accessToken}` } });
-  expect(answer.ok()).toBe(true);
-  return answer.json();
+/**
+ * The session a provider build's sign-in leaves on the device: the password-grant token of the
+ * provider account, its user record (member type "professional_user", `memberId`, role
+ * "provider", `timezone`) and its permissions.
+ */
+export async function providerSession(request: APIRequestContext, url: string): Promise<StoredSession> {
+  const token = await providerToken(request, url);
+  const account = await accountOf(request, url, token);
+  return {
+    record: token,
+    user: { ...account, role: 'provider' },
+    grant: PASSWORD_GRANT,
+    permissions: [...PROVIDER.permissions],
+  };
 }
 
 /**
- * Seeds a signed-in provider, as a provider build's sign-in leaves the device: once the app has
- * opened the indexed database "mobile", writes the password-grant "token" of the provider
- * account and its "user" record (member type "professional_user", `memberId`, role "provider",
- * `timezone`), "tokenIdentity", "currentUserId" and "providerPermissions", then reloads at the
- * given address (the day schedule by default). The build itself has no way in for a provider.
+ * Seeds a signed-in provider: once the app has opened the indexed database "mobile", stores
+ * `providerSession` ("token", "user", "tokenIdentity", "currentUserId" and
+ * "providerPermissions"), then reloads at the given address (the day schedule by default). The
+ * build itself has no way in for a provider.
  */
 export async function seedProvider(
   page: Page,
@@ -49,18 +53,12 @@ export async function seedProvider(
   url: string,
   address = '/provider/appointment',
 ): Promise<void> {
-  const token = await providerToken(request, url);
-  const account = await providerAccount(request, url, String(token['access_token']));
+  const session = await providerSession(request, url);
   await openApp(page, '/guest/landing');
   await expect.poll(() => route(page)).toBe('/guest/landing');
   // Seeded once the app has started as a guest, so that the start never sees half a session.
   await expect(page.locator('app-hollowmere-landing')).toBeVisible();
-  await storeSession(page, {
-    record: token,
-    user: { ...account, role: 'provider' },
-    grant: PASSWORD_GRANT,
-    permissions: [...PROVIDER.permissions],
-  });
+  await storeSession(page, session);
   await openApp(page, address);
   await page.reload();
 }

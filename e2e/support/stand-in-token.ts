@@ -19,6 +19,19 @@ export async function standInToken(
   return answer.json();
 }
 
+/** The account record the stand-in answers for that token. */
+export async function accountOf(
+  request: APIRequestContext,
+  url: string,
+  token: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const answer = await request.get(`${url}/api/user/account`, {
+    headers: { authorization: `Bearer ${String(token['access_token'])}` },
+  });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
 /** What a sign-in leaves on the device: the token under its grant, and the user record and permissions where there are. */
 export interface StoredSession {
   record: Record<string, unknown>;
@@ -56,5 +69,32 @@ export async function storeSession(page: Page, session: StoredSession): Promise<
         };
       }),
     session,
+  );
+}
+
+/**
+ * Empties what the app keeps on the device (the key-value entries and the "token" and "user"
+ * stores of the indexed database "mobile"), on a page of the app's origin where the app does not
+ * run, so that nothing of the app writes meanwhile.
+ */
+export async function clearDevice(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        const open = indexedDB.open('mobile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction(['token', 'user'], 'readwrite');
+          transaction.objectStore('token').clear();
+          transaction.objectStore('user').clear();
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
   );
 }

@@ -1,6 +1,8 @@
+import { Location } from '@angular/common';
 import { Component, NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, RouterModule } from '@angular/router';
+import { ClinicAuthService } from '../api/service/clinic-auth.service';
 import { LogoutService } from '../api/service/logout.service';
 import { SimpleStorageService } from '../api/storage/simple-storage.service';
 import { environment } from '@kelvaro/environments/environment';
@@ -15,8 +17,10 @@ class TestPageComponent {}
 describe('AppComponent start sequence', () => {
   let steps: string[];
   let logout: ReturnType<typeof vi.fn>;
+  let isKioskPatientStored: boolean;
 
-  function start(): ComponentFixture<AppComponent> {
+  /** Starts the root component, the page showing the address given. */
+  function start(address = ''): ComponentFixture<AppComponent> {
     TestBed.configureTestingModule({
       declarations: [AppComponent, TestPageComponent],
       // The confirm modal of the root view has its own tests.
@@ -31,6 +35,15 @@ describe('AppComponent start sequence', () => {
         SimpleStorageService,
         { provide: MOBILE_CONFIG, useValue: environment.mobile },
         { provide: LogoutService, useValue: { logout } },
+        {
+          provide: ClinicAuthService,
+          useValue: {
+            endStoredPatient: () => {
+              steps.push('end stored patient');
+              return isKioskPatientStored;
+            },
+          },
+        },
         { provide: AnalyticsMobileService, useValue: { initAnalytics: () => steps.push('analytics') } },
       ],
     });
@@ -52,6 +65,7 @@ describe('AppComponent start sequence', () => {
       steps.push(`navigate ${String(url)}`);
       return navigate(url, extras);
     });
+    TestBed.inject(Location).replaceState(address);
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     return fixture;
@@ -61,6 +75,7 @@ describe('AppComponent start sequence', () => {
     localStorage.clear();
     steps = [];
     logout = vi.fn(() => steps.push('logout'));
+    isKioskPatientStored = false;
     vi.useFakeTimers();
   });
 
@@ -73,7 +88,13 @@ describe('AppComponent start sequence', () => {
     localStorage.setItem('appFlow', '"check-in"');
     localStorage.setItem('urlToReopen', '"/user/saved"');
     start();
-    expect(steps).toEqual(['analytics', 'brand', 'set appFlow="default"', 'navigate /user/saved']);
+    expect(steps).toEqual([
+      'end stored patient',
+      'analytics',
+      'brand',
+      'set appFlow="default"',
+      'navigate /user/saved',
+    ]);
     expect(localStorage.getItem('appFlow')).toBe('"default"');
     expect(localStorage.getItem('urlToReopen')).toBeNull();
     expect(TestBed.inject(BrandConfigService).getAppBrandSetup()?.colorLanding).toBe('#00CCFF');
@@ -82,8 +103,17 @@ describe('AppComponent start sequence', () => {
   it('on a first start navigates nowhere and logs nobody out', () => {
     start();
     vi.advanceTimersByTime(5000);
-    expect(steps).toEqual(['analytics', 'brand', 'set appFlow="default"']);
+    expect(steps).toEqual(['end stored patient', 'analytics', 'brand', 'set appFlow="default"']);
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, '/provider/patient/search'],
+    [false, '/user/patient-screen'],
+  ])('with a kiosk patient found stored (%s), the first address is %s', (isStored, address) => {
+    isKioskPatientStored = isStored;
+    start('/user/patient-screen');
+    expect(TestBed.inject(Location).path()).toBe(address);
   });
 
   it('ends a kiosk session 1000 ms after start, once, without an argument', () => {

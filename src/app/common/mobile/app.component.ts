@@ -1,4 +1,6 @@
+import { Location } from '@angular/common';
 import { Component, OnInit } from '@angular/core';
+import { ClinicAuthService, KIOSK_SEARCH_ROUTE } from '../api/service/clinic-auth.service';
 import { LogoutService } from '../api/service/logout.service';
 import { SimpleStorageService } from '../api/storage/simple-storage.service';
 import { AnalyticsMobileService } from './service/analytics-mobile.service';
@@ -21,12 +23,15 @@ export class AppComponent implements OnInit {
     private readonly analyticsMobileService: AnalyticsMobileService,
     private readonly brandConfigService: BrandConfigService,
     private readonly urlReopenService: UrlReopenService,
+    private readonly clinicAuthService: ClinicAuthService,
+    private readonly location: Location,
   ) {}
 
   /**
    * The start sequence, run once per page load before the router's first navigation. A kiosk
    * session never survives a restart: the check runs a second later, so it also catches a kiosk
-   * screen that opened in the meantime.
+   * screen that opened in the meantime. A kiosk patient's session found stored (a reload during a
+   * visit) ends at once, and the first screen is the clinic's patient look-up.
    */
   ngOnInit(): void {
     setTimeout(() => {
@@ -34,6 +39,9 @@ export class AppComponent implements OnInit {
         this.logoutService.logout();
       }
     }, KIOSK_LOGOUT_DELAY_MS);
+    if (this.clinicAuthService.endStoredPatient()) {
+      this.location.replaceState(`/${KIOSK_SEARCH_ROUTE}`);
+    }
     this.analyticsMobileService.initAnalytics();
     this.brandConfigService.setupBrandConfig();
     this.storage.set('appFlow', 'default');

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
+import { staffOnly } from '@app/api/guard/staff-only.guard';
 import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
 import { featureScreens } from './on-demand';
@@ -26,7 +27,8 @@ const doctorPinSession: CanActivateFn = () => {
  * ("patient/task"), the bare kiosk layout ("patient"), the workspace layout, the header-only
  * layout with the message thread screens, "patient-create" and "auth-data" under the plain
  * layout, the plain layout with the last registration step and the support hand-off, and
- * "video-call/:appointmentId". No build overrides it; entries are added in this order as their
+ * "video-call/:appointmentId". The workspace, the thread screens and the video call are staff
+ * screens: for a guest they do not match, so the kiosk's and registration's entries still do. No build overrides it; entries are added in this order as their
  * screens exist.
  */
 export const ProviderRoute: Routes = [
@@ -38,11 +40,13 @@ export const ProviderRoute: Routes = [
   {
     // The workspace layout and its screens' table arrive with the first workspace address.
     path: '',
+    canMatch: [staffOnly],
     loadChildren: () => import('./provider-workspace.route').then((table) => table.ProviderWorkspaceLayoutRoute),
   },
   {
     // The thread pages stand outside the workspace layout, so leaving one builds the layout anew.
     path: '',
+    canMatch: [staffOnly],
     component: UserHeaderOnlyLayoutComponent,
     children: [
       { path: 'message/thread/create', ...message('MessageThreadCreateComponent') },
@@ -68,5 +72,5 @@ export const ProviderRoute: Routes = [
       { path: 'support-redirect', ...shared('SupportRedirectComponent') },
     ],
   },
-  { path: 'video-call/:appointmentId', ...video('VideoCallLayoutComponent') },
+  { path: 'video-call/:appointmentId', canMatch: [staffOnly], ...video('VideoCallLayoutComponent') },
 ];

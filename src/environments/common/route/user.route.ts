@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { staffHandOverOnly } from '@app/api/guard/staff-hand-over.guard';
 import { MenuComponent } from '@app/kit/menu/menu.component';
 import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
@@ -136,7 +137,7 @@ export const UserRoute: Routes = [
       { path: 'score/dashboard', ...menu('DashboardComponent') },
       { path: 'provider', ...menu('ProviderListComponent') },
       { path: 'provider/connect', ...menu('ProviderConnectComponent') },
-      { path: 'switch-patient', ...menu('SwitchPatientComponent') },
+      { path: 'switch-patient', canMatch: [staffHandOverOnly], ...menu('SwitchPatientComponent') },
       { path: 'check-in-final', ...shared('CheckInFinalComponent') },
     ],
   },

@@ -8,6 +8,7 @@ import { waitForRequests } from '../../oauth2/testing/http-wait.testing';
 import { SessionHarness, TEST_TOKEN_URL, outcome } from '../testing/session-testing';
 import { ClinicAuthService, DEFAULT_ROUTE_ON_LOGIN, DEFAULT_ROUTE_ON_LOGOUT } from './clinic-auth.service';
 import { ClinicDataService } from './clinic-data.service';
+import { CurrentUserService } from './current-user.service';
 import { UserService } from './user.service';
 
 const CLINIC = GrantTypeEnum.CLINIC_MASTER_PASSWORD_CLINIC;
@@ -219,6 +220,46 @@ describe('ClinicAuthService', () => {
       expect(current).toMatchObject({ id: 0, role: 'guest' });
       expect(await session.storedToken(PATIENT)).toBeUndefined();
       expect(await authorizationOfNextRequest()).toBe('Bearer clinic-at');
+    });
+  });
+
+  describe('a start that finds a patient stored', () => {
+    /** The stores as a start finds them: the clinic, maybe a patient on it, and the current grant. */
+    async function stored(grant: GrantTypeEnum, withPatient: boolean): Promise<void> {
+      await clinicSignedIn();
+      if (withPatient) {
+        await session.storeToken(PATIENT, 'patient-at');
+        await session.storeUser({ id: 601 });
+        localStorage.setItem('currentUserId', '601');
+        localStorage.setItem('checkInAppointment', '{"id":8301}');
+      }
+      session.tokenService.tokenIdentity = grant;
+    }
+
+    it.each([
+      ['the patient grant current', PATIENT, true, true],
+      ['a patient stored on the clinic grant', CLINIC, true, true],
+      ['the clinic alone', CLINIC, false, false],
+      ['a password-grant patient', GrantTypeEnum.PASSWORD, true, false],
+    ])('with %s, ends the patient: %s', async (_name, grant, withPatient, isEnded) => {
+      await stored(grant, withPatient);
+
+      expect(service.endStoredPatient()).toBe(isEnded);
+      // At once, before any store answers: the first screen sees the clinic alone.
+      const current = await firstValueFrom(TestBed.inject(CurrentUserService).getRole());
+      await session.settle();
+
+      if (!isEnded) {
+        expect(session.tokenService.tokenIdentity).toBe(grant);
+        expect(await session.storedUserIds()).toEqual(withPatient ? [601] : []);
+        return;
+      }
+      expect(current).toBe('guest');
+      expect(session.tokenService.tokenIdentity).toBe(CLINIC);
+      expect(await session.storedToken(PATIENT)).toBeUndefined();
+      expect((await session.storedToken(CLINIC))?.access_token).toBe('clinic-at');
+      expect(await session.storedUserIds()).toEqual([]);
+      expect(localStorage.getItem('checkInAppointment')).toBeNull();
     });
   });
 

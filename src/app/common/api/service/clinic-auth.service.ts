@@ -3,7 +3,8 @@ import { ClinicInfo, GrantTypeEnum, eager } from '@ornavel-library';
 import { Observable, catchError, concat, defer, ignoreElements, map, of, switchMap, take, timer } from 'rxjs';
 import { TokenRecord } from '../../oauth2/model/token-record.model';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
-import { UserId } from '../data/current-user.data';
+import { CURRENT_USER_ID_KEY, CurrentUserData, UserId } from '../data/current-user.data';
+import { SimpleStorageService } from '../storage/simple-storage.service';
 import { ClinicDataService } from './clinic-data.service';
 import { UserService } from './user.service';
 
@@ -12,6 +13,17 @@ export const DEFAULT_ROUTE_ON_LOGIN = 'provider/patient-create';
 
 /** The address opened when a kiosk screen finds no clinic token, or the clinic signs out. */
 export const DEFAULT_ROUTE_ON_LOGOUT = 'guest/provider-login';
+
+/** The kiosk's patient look-up, where every patient's visit ends. */
+export const KIOSK_SEARCH_ROUTE = 'provider/patient/search';
+
+/** The entries of one patient's visit at the kiosk, dropped when the visit ends. */
+export const KIOSK_VISIT_KEYS: readonly string[] = [
+  'appointmentId',
+  'checkInAppointment',
+  'taskListCheckInFlow',
+  'task',
+];
 
 /** A patient the kiosk found. */
 export interface ClinicPatient {
@@ -40,6 +52,8 @@ export class ClinicAuthService {
     private readonly tokenService: Oauth2TokenService,
     private readonly userService: UserService,
     private readonly clinicData: ClinicDataService,
+    private readonly currentUserData: CurrentUserData,
+    private readonly storage: SimpleStorageService,
   ) {}
 
   /** Signs the clinic in; `onlogin` runs when the answer holds an access token. A refusal calls nothing back. */
@@ -154,6 +168,27 @@ export class ClinicAuthService {
   resetPatient(): Observable<unknown> {
     this.tokenService.tokenIdentity = this.clinicGrantType;
     return eager(this.userService.resetByGrantType(this.patientGrantType));
+  }
+
+  /**
+   * Ends the session of a kiosk patient that the app finds stored when it starts (the tablet was
+   * reloaded during a visit): with the patient's grant current, or a user stored on the clinic's
+   * grant (a reload while a visit ended), the clinic grant is current again and nobody is the
+   * current user at once, so the first screen already sees the clinic alone; the patient's token,
+   * record and visit entries are removed. Answers whether a patient was found.
+   */
+  endStoredPatient(): boolean {
+    const grant = this.tokenService.tokenIdentity;
+    const hasUser = this.storage.get<unknown>(CURRENT_USER_ID_KEY) !== null;
+    if (grant !== this.patientGrantType && !(grant === this.clinicGrantType && hasUser)) {
+      return false;
+    }
+    this.currentUserData.change(null);
+    for (const key of KIOSK_VISIT_KEYS) {
+      this.storage.remove(key);
+    }
+    this.resetPatient().subscribe({ error: (error: unknown) => console.log('Could not remove the patient', error) });
+    return true;
   }
 
   /**

@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
+import { STAFF_MEMBER_TYPE } from '../../api/model/user.model';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { AppTypeEnum } from '../type/app-type.enum';
 import { MOBILE_CONFIG } from '../type/config.token';
 import { MobileConfig } from '../type/environment.type';
 
 const PROVIDER_PERMISSIONS_KEY = 'providerPermissions';
-const PROFESSIONAL_MEMBER_TYPE = 'professional_user';
 
 /** The feature whose availability depends on the brand and edition. */
 export const BIOMETRIC_LOGIN_FEATURE = 'biometricLogin';
@@ -45,7 +45,7 @@ export class BasicAppSetupService {
   initProviderPermissions(): void {
     const loginData = this.storage.get<{ memberType?: unknown; id?: unknown }>('loginData');
     const id = loginData?.id;
-    if (loginData?.memberType !== PROFESSIONAL_MEMBER_TYPE || !isMemberId(id)) {
+    if (loginData?.memberType !== STAFF_MEMBER_TYPE || !isMemberId(id)) {
       return;
     }
     const providerId = String(id);

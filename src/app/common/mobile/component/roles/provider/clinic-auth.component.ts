@@ -2,11 +2,8 @@ import { Directive, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CheckInFlowService, ClinicInfo, SimpleStorageService } from '@ornavel-library';
 import { Observable, Subject, catchError, concat, defer, ignoreElements, of, take, takeUntil, timer } from 'rxjs';
-import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { ClinicAuthService, KIOSK_SEARCH_ROUTE } from '@app/api/service/clinic-auth.service';
 import { AnalyticsMobileService, CheckInAnalyticsStatus } from '@app/mobile/service/analytics-mobile.service';
-
-/** The kiosk's patient look-up, where every patient's visit ends. */
-export const KIOSK_SEARCH_ROUTE = 'provider/patient/search';
 
 /** The entry that marks the device as a kiosk, and its value. */
 export const APP_MODE_KEY = 'appMode';

@@ -30,12 +30,14 @@ describe('the end of a kiosk patient visit', () => {
   let online: BehaviorSubject<boolean>;
   let screen: KioskTestScreen;
   let reports: [number, string][];
+  let patient: { id: number; name: string };
 
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
     log = [];
     reports = [];
+    patient = { id: 201, name: 'Ann Lindqvist' };
     report = () => of(null);
     reset = new Subject<void>();
     isGrouped = false;
@@ -77,7 +79,7 @@ describe('the end of a kiosk patient visit', () => {
           },
         },
         { provide: CheckInFlowService, useValue: { isCheckInAppFlow: () => isGrouped } },
-        { provide: CurrentUserService, useValue: { getModel: () => of({ id: 201, name: 'Ann Lindqvist' }) } },
+        { provide: CurrentUserService, useValue: { getModel: () => of(patient) } },
         {
           provide: RedirectTaskService,
           useValue: { clearCachedData: note('clearCachedData'), resetActiveTask: note('resetActiveTask') },
@@ -117,6 +119,14 @@ describe('the end of a kiosk patient visit', () => {
     'clear holders',
     'clear registered holders',
   ];
+
+  it('with no patient signed in on the tablet (the default guest record), opens the look-up', () => {
+    patient = { id: 0, name: '' };
+    log = [];
+    TestBed.createComponent(KioskTestScreen).detectChanges();
+    expect(log).toEqual(['open /provider/patient/search']);
+    expect(screen.user).toMatchObject({ id: 201 });
+  });
 
   it('reports, then waits for the patient to be signed out, then empties the visit, then opens the look-up', async () => {
     const answer = new Subject<void>();

@@ -2,6 +2,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { NetworkService, RedirectTaskService } from '@ornavel-library';
 import { Observable, take, takeUntil, tap } from 'rxjs';
 import { UserRecord } from '@app/api/model/user.model';
+import { KIOSK_SEARCH_ROUTE } from '@app/api/service/clinic-auth.service';
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { CurrentAppointmentDataService } from '@app/mobile/service/current-appointment-data.service';
 import { ClinicAuthComponent } from './clinic-auth.component';
@@ -36,6 +37,9 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
         if (user?.id) {
           this.user = user;
           this.onLoadUser();
+        } else {
+          // A patient's screen with no patient on the tablet (a start after the visit ended): the look-up.
+          this.navigate(`/${KIOSK_SEARCH_ROUTE}`);
         }
       });
     this.networkService.isOnline$

@@ -10,6 +10,7 @@ import {
   GrantTypeEnum,
 } from '@ornavel-library';
 import { Observable, ReplaySubject, Subject, of } from 'rxjs';
+import { CurrentUserData } from '@app/api/data/current-user.data';
 import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
 import { ClinicDataService } from '@app/api/service/clinic-data.service';
 import { DeviceService } from '@app/api/service/device.service';
@@ -57,6 +58,8 @@ describe('ProviderLoginComponent', () => {
       tokenService as unknown as Oauth2TokenService,
       {} as UserService,
       { reset: vi.fn() } as unknown as ClinicDataService,
+      {} as CurrentUserData,
+      {} as SimpleStorageService,
     );
   });
 

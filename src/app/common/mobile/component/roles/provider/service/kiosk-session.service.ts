@@ -2,17 +2,9 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { RedirectTaskService, SimpleStorageService, UserDataRegistry } from '@ornavel-library';
 import { Observable, catchError, concat, defer, ignoreElements, of } from 'rxjs';
 import { CurrentUserData } from '@app/api/data/current-user.data';
-import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
+import { ClinicAuthService, KIOSK_VISIT_KEYS } from '@app/api/service/clinic-auth.service';
 import { USER_DATA_CLEARERS, UserDataClearer } from '@app/api/service/user-data-clearers';
 import { CurrentAppointmentDataService } from '@app/mobile/service/current-appointment-data.service';
-
-/** The entries of one patient's visit at the kiosk, dropped when the visit ends. */
-export const KIOSK_VISIT_KEYS: readonly string[] = [
-  'appointmentId',
-  'checkInAppointment',
-  'taskListCheckInFlow',
-  'task',
-];
 
 /** The key of the check-in flow marker, and the value that means no check-in runs. */
 export const APP_FLOW_KEY = 'appFlow';
