@@ -9,8 +9,12 @@ const hostile = (text: string): string =>
   `<img src="x" onerror="window.__ran = (window.__ran || []).concat('picture')">` +
   `<a class="hostile-link" href="javascript:window.__ran = (window.__ran || []).concat('link')">more</a>`;
 
-/** Stores a dictionary as the app caches it, then reopens the app at the address. */
+/**
+ * Stores a dictionary as the app caches it, then reopens the app at the address; the server keeps
+ * answering that dictionary when the app asks for it again.
+ */
 async function reopenWithDictionary(page: Page, dictionary: Record<string, string>, address: string): Promise<void> {
+  await page.route(/\/public\/translations\?/, (request) => request.fulfill({ json: dictionary }));
   await page.evaluate((entries) => localStorage.setItem('translation', JSON.stringify(entries)), dictionary);
   await openApp(page, address);
   await page.reload();
