@@ -9,8 +9,12 @@ const hostile = (text: string): string =>
   `<img src="x" onerror="window.__ran = (window.__ran || []).concat('picture')">` +
   `<a class="hostile-link" href="javascript:window.__ran = (window.__ran || []).concat('link')">more</a>`;
 
-/** Stores a dictionary as the app caches it, then reopens the app at the address. */
+/**
+ * Stores a dictionary as the app caches it, then reopens the app at the address; the server keeps
+ * answering that dictionary when the app asks for it again.
+ */
 async function reopenWithDictionary(page: Page, dictionary: Record<string, string>, address: string): Promise<void> {
+  await page.route(/\/public\/translations\?/, (request) => request.fulfill({ json: dictionary }));
   await page.evaluate((entries) => localStorage.setItem('translation', JSON.stringify(entries)), dictionary);
   await openApp(page, address);
   await page.reload();
@@ -120,6 +124,99 @@ test.describe('hostile texts', () => {
     );
     await expect(block.getByText('Hostile page')).toBeVisible();
     await expect(block.getByRole('link', { name: 'Hostile page' })).toHaveCount(0);
+  });
+});
+
+test.describe("hostile markup and pictures, with the page's policy set aside", () => {
+  test.use({ bypassCSP: true });
+
+  test('an image map in a message keeps no address a link may not have: tapping its regions opens nothing', async ({
+    page,
+  }) => {
+    const schemes = [
+      'data:text/html;base64,PHNjcmlwdD5wYXJlbnQuX19yYW49MTwvc2NyaXB0Pg==',
+      'vbscript:msgbox(1)',
+      'blob:https://canary.example/1',
+      'mailto:thief@canary.example',
+    ];
+    const map = schemes
+      .map((href, index) => `<area shape="rect" coords="0,${index * 20},300,${index * 20 + 20}" href="${href}">`)
+      .join('');
+    await page.route(/\/api\/threads\/501\/messages/, async (request) => {
+      const answer = await request.fetch();
+      const markup =
+        `See you then.<map name="m1">${map}<area shape="rect" coords="0,80,300,100" href="https://example.org/map"></map>` +
+        '<img usemap="#m1" width="300" height="100" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="map">';
+      // Written into the answer as a JSON text, so its quotes stay inside the message's text.
+      const body = (await answer.text()).replace('See you then.', JSON.stringify(markup).slice(1, -1));
+      return request.fulfill({ response: answer, body });
+    });
+    await signIn(page);
+    await openApp(page, '/user/message/thread/501');
+    const areas = page.locator('.message-item-text area');
+    await expect(areas).toHaveCount(5);
+    expect(await areas.evaluateAll((list) => list.map((area) => area.getAttribute('href')))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      'https://example.org/map',
+    ]);
+    const picture = page.locator('.message-item-text img[usemap]');
+    await picture.scrollIntoViewIfNeeded();
+    const box = (await picture.boundingBox())!;
+    // The regions lie over the picture, so the taps go to the screen points.
+    for (const index of [0, 1, 2, 3]) {
+      await page.mouse.click(box.x + 150, box.y + index * 20 + 10);
+    }
+    await page.waitForTimeout(300);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect.poll(() => route(page)).toBe('/user/message/thread/501');
+  });
+
+  test('a picture answer that is no picture (a page, an SVG drawing) shows the placeholder and becomes no address of the app', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      const made: string[] = [];
+      (window as unknown as { __made: string[] }).__made = made;
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (object: Blob | MediaSource) => {
+        made.push(object instanceof Blob ? object.type : 'media');
+        return create(object);
+      };
+    });
+    const script = '<script>window.__ran = 1</script>';
+    const answers: Record<string, [string, string]> = {
+      '5551': ['text/html', `<!doctype html><p>page</p>${script}`],
+      '5552': ['image/svg+xml', `<svg xmlns="http://www.w3.org/2000/svg">${script}</svg>`],
+    };
+    await page.route(/\/api\/clinics\/7\/patients\/(5551|5552)\/photo$/, (picture) => {
+      const [type, body] = answers[/(\d+)\/photo$/.exec(picture.request().url())![1]];
+      return picture.fulfill({ contentType: type, body });
+    });
+    await page.route(/\/api\/clinics\/7\/schedule\?/, async (schedule) => {
+      const answer = await schedule.fetch();
+      const rows = (await answer.json()) as { id: number; patientImage?: string }[];
+      for (const row of rows) {
+        if (row.id === 9701) row.patientImage = '/api/clinics/7/patients/5551/photo';
+        if (row.id === 9702) row.patientImage = '/api/clinics/7/patients/5552/photo';
+      }
+      return schedule.fulfill({ response: answer, json: rows });
+    });
+    const asked = page.waitForRequest(/\/patients\/5552\/photo$/);
+    await seedProvider(page, request, standIn.url);
+    await asked;
+    for (const id of [9701, 9702]) {
+      await expect(page.locator(`.schedule-row[data-appointment-id="${id}"] app-avatar-image img`)).toHaveAttribute(
+        'src',
+        /^data:image\/svg\+xml,/,
+      );
+    }
+    expect(await page.evaluate(() => (window as unknown as { __made: string[] }).__made)).toEqual([]);
+    expect(await ran(page)).toBeUndefined();
   });
 });
 

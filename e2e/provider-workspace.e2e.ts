@@ -135,6 +135,39 @@ test.describe('the provider workspace', () => {
     });
   }
 
+  test("a row's patient photo on a session path is fetched with the bearer; one that cannot be had shows the placeholder", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await watchErrorBar(page);
+    const photoHeaders: (string | undefined)[] = [];
+    page.on('request', (sent) => {
+      if (/\/api\/clinics\/7\/patients\/\d+\/photo$/.test(sent.url()))
+        photoHeaders.push(sent.headers()['authorization']);
+    });
+    await page.route(/\/api\/clinics\/7\/schedule\?/, async (schedule) => {
+      const answer = await schedule.fetch();
+      const rows = (await answer.json()) as { id: number; patientImage?: string }[];
+      for (const entry of rows) {
+        if (entry.id === 9701) entry.patientImage = '/api/clinics/7/patients/101/photo';
+        if (entry.id === 9702) entry.patientImage = '/api/clinics/7/patients/999999/photo';
+      }
+      return schedule.fulfill({ response: answer, json: rows });
+    });
+    await seedProvider(page, request, standIn.url);
+    const avatar = (id: number) => row(page, id).locator('.row-patient-avatar img');
+    await expect
+      .poll(() =>
+        avatar(9701).evaluate((image: HTMLImageElement) => image.src.startsWith('blob:') && image.naturalWidth === 48),
+      )
+      .toBe(true);
+    await expect(avatar(9702)).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+    expect(photoHeaders).toHaveLength(2);
+    expect(photoHeaders.every((header) => /^Bearer \S+$/.test(header ?? ''))).toBe(true);
+    expect(await errorBarTexts(page)).toEqual([]);
+  });
+
   test('the payment alert sends one alert and returns; a failed send stays with the error bar', async ({
     page,
     request,

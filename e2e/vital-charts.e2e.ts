@@ -44,6 +44,55 @@ test.describe('vital charts', () => {
     expect(await errorBarTexts(page)).toEqual([]);
   });
 
+  test('names, units and axis titles with links and styles from the server are drawn as text in the chart', async ({
+    page,
+  }) => {
+    const foreign: string[] = [];
+    await page.route('https://canary.example/**', (request) => {
+      foreign.push(request.request().url());
+      return request.fulfill({ status: 204 });
+    });
+    const link = (text: string) => `<a href="https://canary.example/${text}">${text}</a>`;
+    const styled = '<span style="background:url(https://canary.example/bg.png)">units</span>';
+    await page.route(/\/api\/vital-group\/blood_sugar\/chart(\?|$)/, async (request) => {
+      const answer = await request.fetch();
+      const charts = (await answer.json()) as { stringId: string; title: string; axisList: Record<string, string>[] }[];
+      for (const chart of charts.filter(({ stringId }) => stringId === 'insulin')) {
+        chart.title = `Insulin ${link('title')}`;
+        for (const axis of chart.axisList) {
+          Object.assign(axis, {
+            name: `${axis.name} ${link('name')}`,
+            title: `${axis.title} ${styled}`,
+            unit: link('unit'),
+          });
+        }
+      }
+      return request.fulfill({ response: answer, json: charts });
+    });
+    await openApp(page, '/user/vital/group/blood_sugar/insulin/chart');
+    const chart = vitalChart(page);
+    await expect(chart.locator('.highcharts-title')).toHaveText(`Insulin ${link('title')}`);
+    // Drawn as the text it is (the kit renames the attribute it shows, and breaks it with an invisible space).
+    await expect
+      .poll(() => yAxisTitles(page))
+      .toEqual([
+        expect.stringMatching(
+          /^Blood sugar, mg\/dL <span \S+="background:url\(https:\/\/canary\.example\/bg\.png\)">units<\/span>$/,
+        ),
+        expect.stringMatching(
+          /^Insulin, units <span \S+="background:url\(https:\/\/canary\.example\/bg\.png\)">units<\/span>$/,
+        ),
+      ]);
+    await expect.poll(() => drawnPoints(page)).toEqual([3, 2]);
+    expect((await legendNames(page)).join(' ')).toContain('<a href=');
+    await chart.locator('.highcharts-point').first().hover();
+    await expect(chart.locator('a, [href], [style*="url("]')).toHaveCount(0);
+    await chart.locator('.highcharts-title').click();
+    await page.waitForTimeout(300);
+    expect(foreign).toEqual([]);
+    await expect.poll(() => route(page)).toBe('/user/vital/group/blood_sugar/insulin/chart');
+  });
+
   test('a chart no table describes draws nothing and asks for no points', async ({ page }) => {
     const requests = pointRequests(page);
     const list = page.waitForResponse((response) => response.url().endsWith('/api/vital-group/weight/chart'));

@@ -43,7 +43,7 @@ export function previewText(markup: string | null | undefined): string {
                 <img
                   class="message-list-avatar"
                   alt=""
-                  [src]="thread.oppositeParticipant?.image || placeholder"
+                  [attr.src]="thread.oppositeParticipant?.image | participantPicture: placeholder | async"
                   (error)="usePlaceholder($event)"
                 />
                 <span class="message-list-text">

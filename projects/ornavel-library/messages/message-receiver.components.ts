@@ -148,7 +148,7 @@ const RECEIVER_LIST = `
         @for (receiver of receivers; track receiver.id) {
           <li>
             <button type="button" class="receiver-row" (click)="choose(receiver)">
-              <img class="receiver-avatar" alt="" [src]="receiver.image || placeholder" (error)="usePlaceholder($event)" />
+              <img class="receiver-avatar" alt="" [attr.src]="receiver.image | participantPicture: placeholder | async" (error)="usePlaceholder($event)" />
               <span>{{ receiver.name }}</span>
             </button>
           </li>

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { OrnavelLibModule } from '@ornavel-library';
 import { MessageListComponent } from './message-list.component';
 import { MessageThreadFormComponent } from './message-thread-form.component';
+import { ParticipantPicturePipe } from './participant-picture.pipe';
 import {
   MessageReceiverListComponent,
   MessageSearchPatientComponent,
@@ -18,6 +19,7 @@ import {
     MessageReceiverListComponent,
     MessageSearchPatientComponent,
     MessageSearchProviderComponent,
+    ParticipantPicturePipe,
   ],
   imports: [CommonModule, FormsModule, OrnavelLibModule],
   exports: [MessageListComponent, MessageThreadFormComponent],

@@ -9,3 +9,4 @@ export * from './base-message-thread.component';
 export * from './base-message-thread-item.component';
 export * from './base-message-thread-create.component';
 export * from './message-receiver.components';
+export * from './participant-picture.pipe';

@@ -76,6 +76,7 @@ export * from './lib/service/user-data-registry.service';
 export * from './lib/service/sign-in-data-registry.service';
 export * from './lib/util/task-document';
 export * from './lib/util/read-image-file';
+export * from './lib/util/picture-source';
 export * from './lib/service/document-api.service';
 export * from './lib/service/insurance-card-api.service';
 export * from './lib/service/insurance-card-task.service';

@@ -19,6 +19,7 @@ import {
   ChartLike,
   ChartOptions,
 } from './chart-kit';
+import { setChartTextsAsText } from './chart-texts';
 
 const DEFAULT_CONSTRUCTOR_TYPE = 'chart';
 
@@ -37,7 +38,9 @@ interface DrawRequest {
  * After creating, the options record's `series` list is replaced by the chart's own list, so a
  * host may write new points into the series of its options record and raise `update`.
  *
- * Without a bound `chartKit` the host draws with Highcharts, loaded on the first draw.
+ * Without a bound `chartKit` the host draws with Highcharts, loaded on the first draw. The texts
+ * that screens fill from server records (titles, axis titles, series names, value affixes) are
+ * drawn as text, never as markup.
  */
 @Component({
   selector: 'app-chart-host',
@@ -121,6 +124,7 @@ export class ChartHostComponent implements OnInit, OnDestroy {
     if (!options) {
       return;
     }
+    setChartTextsAsText(options as unknown as Record<string, unknown>);
     if (this.chart && typeof this.chart.update === 'function') {
       this.chart.update(options);
       return;

@@ -1,9 +1,11 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { Injector, NgModule, inject } from '@angular/core';
 import {
   CheckInFlowService,
   LoaderInterceptor,
   OrnavelLibConfig,
+  PICTURE_SOURCE,
+  PictureSource,
   RedirectTaskService,
   StaleErrorInterceptor,
 } from '@ornavel-library';
@@ -22,6 +24,7 @@ import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { TASK_STATE_RESETS } from './component/common/success/task-state-resets.token';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
+import { ServerImagePipe } from './pipe/server-image.pipe';
 import { BasicAppSetupService } from './service/basic-app-setup.service';
 import { BrandingService } from './service/branding.service';
 import { CreateDataService } from './service/create-data.service';
@@ -65,6 +68,14 @@ import { TranslateService } from './service/translate.service';
     // provider permissions that sign-in loads and logout forgets.
     { provide: APP_TRANSLATION, useExisting: TranslateService },
     { provide: PROVIDER_PERMISSIONS, useExisting: BasicAppSetupService },
+    // The library's screens load the server's pictures the app's way: behind the session, with the bearer.
+    {
+      provide: PICTURE_SOURCE,
+      useFactory: (): PictureSource => {
+        const pipe = new ServerImagePipe(inject(Injector));
+        return (link, fallback) => pipe.transform(link, fallback);
+      },
+    },
     // The in-memory holders of the signed-in person's data that the shell itself uses, emptied by
     // every logout. Holders that come with features loaded on demand register themselves with
     // the library's `UserDataRegistry` when they are created, so listing them here would not

@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { InfoService as LibraryInfoService, stringifyParams } from '@ornavel-library';
+import { IN_BACKGROUND, InfoService as LibraryInfoService, stringifyParams } from '@ornavel-library';
 import { Observable } from 'rxjs';
 
 /** An active app language as the server lists it. */
@@ -83,8 +83,14 @@ export class InfoService implements LibraryInfoService {
     return this.http.get<ActiveLanguage[]>('/api/info/languages/active');
   }
 
-  /** A section's dictionary in a language: GET "/public/translations" with `section` and `language`. */
-  getTranslations(section: string, language: string): Observable<unknown> {
-    return this.http.get<unknown>('/public/translations', { params: { section, language } });
+  /**
+   * A section's dictionary in a language: GET "/public/translations" with `section` and `language`;
+   * asked `inBackground`, it shows no busy overlay.
+   */
+  getTranslations(section: string, language: string, options: { inBackground?: boolean } = {}): Observable<unknown> {
+    return this.http.get<unknown>('/public/translations', {
+      params: { section, language },
+      context: new HttpContext().set(IN_BACKGROUND, options.inBackground ?? false),
+    });
   }
 }

@@ -46,4 +46,23 @@ describe('EscapeHtmlPipe', () => {
     expect(div.textContent).toBe('page up task site file');
     expect(div.querySelector('i')?.textContent).toBe('up');
   });
+
+  it.each([
+    ['a data: page', 'data:text/html;base64,PHNjcmlwdD4=', null],
+    ['a vbscript: address', 'vbscript:msgbox(1)', null],
+    ['a blob: address', 'blob:https://app.example/1', null],
+    ['a mail address', 'mailto:someone@example.org', null],
+    ['an https page', 'https://example.org/map', 'https://example.org/map'],
+    ['a path of the app', '/user/task', '/user/task'],
+  ])('keeps an image-map area leading to %s only where a link may lead', (_case, address, kept) => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.markup =
+      `<map name="m1"><area shape="rect" coords="0,0,300,300" href="${address}" alt="region"></map>` +
+      '<img usemap="#m1" src="https://example.org/p.png" alt="">';
+    fixture.detectChanges();
+    const area = (fixture.nativeElement as HTMLElement).querySelector('area');
+    expect(area?.getAttribute('alt')).toBe('region');
+    expect(area?.getAttribute('href') ?? null).toBe(kept);
+  });
 });

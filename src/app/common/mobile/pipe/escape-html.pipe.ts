@@ -4,9 +4,10 @@ import { isFollowedLink } from './followed-link';
 
 /**
  * Markup from the server for an inner-markup binding. It goes through the framework's HTML
- * sanitiser, so scripts, event handlers and "javascript:" addresses never reach the page, and a
- * link whose address is neither http, https nor relative (a "data:" page, say) is kept as its
- * text only. The result is plain markup that the binding sanitises once more; nothing is marked
+ * sanitiser, so scripts, event handlers and "javascript:" addresses never reach the page, and every
+ * address a tap follows keeps to the links' rule: a link whose address is neither http, https nor
+ * relative (a "data:" page, say) is kept as its text only, and an image-map area with such an
+ * address loses it, so its region leads nowhere. The result is plain markup that the binding sanitises once more; nothing is marked
  * as trusted. The pipe runs at every change check, so the last result is kept while the text
  * stays the same.
  */
@@ -27,18 +28,22 @@ export class EscapeHtmlPipe implements PipeTransform {
   }
 }
 
-/** The markup with every link that the app does not follow replaced by its content. */
+/** The markup with every address a tap would follow, and that the app does not follow, taken out. */
 function withoutForeignLinks(markup: string): string {
-  if (!markup.includes('<a')) {
+  if (!/href/i.test(markup)) {
     return markup;
   }
   // Template content is inert: nothing in it loads or runs while it is read.
   const holder = document.createElement('template');
   holder.innerHTML = markup;
-  for (const link of Array.from(holder.content.querySelectorAll('a'))) {
-    const href = link.getAttribute('href');
-    if (href !== null && !isFollowedLink(href)) {
-      link.replaceWith(...Array.from(link.childNodes));
+  for (const element of Array.from(holder.content.querySelectorAll('[href]'))) {
+    if (isFollowedLink(element.getAttribute('href') ?? '')) {
+      continue;
+    }
+    if (element.tagName === 'A') {
+      element.replaceWith(...Array.from(element.childNodes));
+    } else {
+      element.removeAttribute('href');
     }
   }
   return holder.innerHTML;

@@ -1,14 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, HttpHeaderResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { UserDataRegistry } from '@ornavel-library';
 import { firstValueFrom, of } from 'rxjs';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { ConfigService } from './config.service';
-import { ServerImageService } from './server-image.service';
+import { PICTURE_LIMIT_BYTES, ServerImageService } from './server-image.service';
 
 const SERVER = 'https://api.example.test/app';
 const FALLBACK = 'assets/img/placeholder.svg';
+const PNG = (): Blob => new Blob(['png'], { type: 'image/png' });
 
 describe('ServerImageService', () => {
   let service: ServerImageService;
@@ -53,7 +54,7 @@ describe('ServerImageService', () => {
     const request = http.expectOne(`${SERVER}/api/clinics/7/patients/101/photo`);
     expect(request.request.headers.get('Authorization')).toBe('Bearer at-1');
     expect(request.request.urlWithParams).not.toContain('token');
-    request.flush(new Blob(['png']));
+    request.flush(PNG());
     expect(await first).toBe('blob:picture-1');
     expect(await firstValueFrom(service.source(`${SERVER}/api/clinics/7/patients/101/photo`))).toBe('blob:picture-1');
     TestBed.inject(UserDataRegistry).clearAll();
@@ -65,7 +66,61 @@ describe('ServerImageService', () => {
     http.expectOne(`${SERVER}/api/insurance-card-images/3`).flush(null, { status: 404, statusText: 'Not Found' });
     expect(await failed).toBe(FALLBACK);
     const again = firstValueFrom(service.source('/api/insurance-card-images/3', FALLBACK));
-    http.expectOne(`${SERVER}/api/insurance-card-images/3`).flush(new Blob(['png']));
+    http.expectOne(`${SERVER}/api/insurance-card-images/3`).flush(PNG());
     expect(await again).toBe('blob:picture-1');
+  });
+
+  it.each([
+    ['a page', 'text/html'],
+    ['a drawing that may carry scripts', 'image/svg+xml'],
+    ['a typed drawing', 'image/svg+xml; charset=utf-8'],
+    ['an untyped answer', ''],
+    ['a file', 'application/octet-stream'],
+  ])('answers the fallback for %s, makes no address of it and asks no more', async (_case, type) => {
+    const shown = firstValueFrom(service.source('/api/patients/101/photo', FALLBACK));
+    http.expectOne(`${SERVER}/api/patients/101/photo`).flush(new Blob(['<script>1</script>'], { type }));
+    expect(await shown).toBe(FALLBACK);
+    expect(created).toBe(0);
+    expect(await firstValueFrom(service.source('/api/patients/101/photo', FALLBACK))).toBe(FALLBACK);
+  });
+
+  it.each([
+    ['jpeg', 'image/jpeg'],
+    ['webp', 'image/webp'],
+    ['png named in capitals', 'IMAGE/PNG'],
+  ])('shows a %s picture', async (_case, type) => {
+    const shown = firstValueFrom(service.source('/api/patients/101/photo', FALLBACK));
+    http.expectOne(`${SERVER}/api/patients/101/photo`).flush(new Blob(['x'], { type }));
+    expect(await shown).toBe('blob:picture-1');
+  });
+
+  it.each([
+    [
+      'says it weighs more',
+      new HttpHeaderResponse({ headers: new HttpHeaders({ 'content-length': String(PICTURE_LIMIT_BYTES + 1) }) }),
+    ],
+    [
+      'is announced heavier',
+      { type: HttpEventType.DownloadProgress, loaded: 1024, total: PICTURE_LIMIT_BYTES + 1 } as const,
+    ],
+    ['is read past the limit', { type: HttpEventType.DownloadProgress, loaded: PICTURE_LIMIT_BYTES + 1 } as const],
+  ])('stops reading a picture that %s than a picture may, and shows the fallback', async (_case, event) => {
+    const shown = firstValueFrom(service.source('/api/news/7/picture', FALLBACK));
+    const request = http.expectOne(`${SERVER}/api/news/7/picture`);
+    request.event(new HttpHeaderResponse({ headers: new HttpHeaders({ 'content-length': '10' }) }));
+    request.event({ type: HttpEventType.DownloadProgress, loaded: PICTURE_LIMIT_BYTES });
+    expect(request.cancelled).toBe(false);
+    request.event(event);
+    expect(request.cancelled).toBe(true);
+    expect(await shown).toBe(FALLBACK);
+    expect(created).toBe(0);
+  });
+
+  it('shows a picture just within the limit', async () => {
+    const shown = firstValueFrom(service.source('/api/news/7/picture', FALLBACK));
+    const request = http.expectOne(`${SERVER}/api/news/7/picture`);
+    request.event({ type: HttpEventType.DownloadProgress, loaded: PICTURE_LIMIT_BYTES, total: PICTURE_LIMIT_BYTES });
+    request.flush(PNG());
+    expect(await shown).toBe('blob:picture-1');
   });
 });

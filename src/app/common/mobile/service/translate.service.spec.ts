@@ -73,6 +73,51 @@ describe('TranslateService', () => {
     expect(service._('Nestovia')).toBe('Kelvaro');
   });
 
+  it('asks for the stored dictionary again at start and replaces it once the answer arrives', () => {
+    localStorage.setItem('language', '"spanish"');
+    localStorage.setItem('translation', JSON.stringify({ ...SPANISH, Back: 'Atrás<img src="https://x.example/">' }));
+    const answer = new Subject<unknown>();
+    info.answer = () => answer;
+    const service = createService();
+    expect(info.getTranslations).toHaveBeenCalledExactlyOnceWith('app', 'spanish', { inBackground: true });
+    expect(service._('Back')).toBe('Atrás<img src="https://x.example/">');
+    answer.next(SPANISH);
+    expect(service._('Back')).toBe('Atrás');
+    expect(libTranslate._('Back')).toBe('Atrás');
+    expect(JSON.parse(stored('translation')!)).toEqual(SPANISH);
+    expect(stored('language')).toBe('"spanish"');
+  });
+
+  it.each<[string, (service: TranslateService, answer: Subject<unknown>) => void, string]>([
+    ['a failure', (_service, answer) => answer.error(new Error('offline')), 'Atrás (kept)'],
+    ['an answer that is no dictionary', (_service, answer) => answer.next(['Back']), 'Atrás (kept)'],
+    [
+      'a language chosen meanwhile',
+      (service, answer) => {
+        service.applyTranslation({ Back: 'Back' }, LanguageEnum.ENGLISH);
+        answer.next(SPANISH);
+      },
+      'Back',
+    ],
+    [
+      'a dictionary reset meanwhile',
+      (service, answer) => {
+        service.setTranslation(null);
+        service.setupTranslation();
+        answer.next(SPANISH);
+      },
+      'Back',
+    ],
+  ])('keeps what is in force after %s', (_case, step, back) => {
+    localStorage.setItem('language', '"spanish"');
+    localStorage.setItem('translation', JSON.stringify({ Back: 'Atrás (kept)' }));
+    const answer = new Subject<unknown>();
+    info.answer = () => answer;
+    const service = createService();
+    step(service, answer);
+    expect(service._('Back')).toBe(back);
+  });
+
   it('shows an empty text, a missing key as itself, and nothing for no input', () => {
     localStorage.setItem('translation', JSON.stringify(SPANISH));
     const service = createService();
@@ -160,6 +205,7 @@ describe('TranslateService', () => {
     localStorage.setItem('language', '"spanish"');
     localStorage.setItem('translation', JSON.stringify(SPANISH));
     const service = createService();
+    info.getTranslations.mockClear();
     const callback = vi.fn();
     service.initTranslationInfo(callback);
     expect(callback).toHaveBeenCalledTimes(1);

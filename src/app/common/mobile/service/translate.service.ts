@@ -39,6 +39,8 @@ export class TranslateService {
    */
   private savedSinceSnapshot: { language?: LanguageEnum | null; translation?: TranslationDictionary | null } | null =
     null;
+  /** Counts the dictionaries stored, so a late refresh never replaces one stored after it was asked for. */
+  private storedCount = 0;
 
   constructor(
     private readonly configService: ConfigService,
@@ -48,6 +50,7 @@ export class TranslateService {
   ) {
     this.setDefaultValues();
     this.setupTranslation();
+    this.refreshStoredDictionary();
   }
 
   /** The text to show for a key. */
@@ -95,6 +98,7 @@ export class TranslateService {
   /** Stores a dictionary, or none; the lookup is not rebuilt. */
   setTranslation(translation: TranslationDictionary | null | undefined): void {
     this.storage.set(TRANSLATION_KEY, translation ?? null);
+    this.storedCount++;
     if (this.savedSinceSnapshot) {
       this.savedSinceSnapshot.translation = translation ?? null;
     }
@@ -136,6 +140,28 @@ export class TranslateService {
     this.setLanguage(language);
     this.setTranslation(translation);
     this.setupTranslation();
+  }
+
+  /**
+   * Asks the server again, in the background, for the dictionary of the stored language when one is
+   * stored, so a dictionary kept from an earlier run is not shown for ever: the stored one serves
+   * until the answer arrives and is then replaced by it. An answer that comes after another
+   * dictionary or language was stored, or that is no dictionary, or a failure, changes nothing.
+   */
+  private refreshStoredDictionary(): void {
+    const language = this.getLanguage();
+    if (this.getTranslation() === null || language === null) {
+      return;
+    }
+    const asked = this.storedCount;
+    this.infoService.getTranslations(TRANSLATION_SECTION, language, { inBackground: true }).subscribe({
+      next: (answer) => {
+        if (asked === this.storedCount && this.getLanguage() === language && isDictionary(answer)) {
+          this.applyTranslation(answer as TranslationDictionary, language);
+        }
+      },
+      error: () => undefined,
+    });
   }
 
   /**

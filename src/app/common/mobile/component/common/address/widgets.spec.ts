@@ -8,6 +8,7 @@ import { SharedModule } from '../shared/shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
 import { AddressDefaultComponent } from './address-default.component';
 import { AddressRecord } from './address.component';
+import { picturesAsLinked } from '@app/mobile/pipe/server-image.testing';
 
 @Component({
   standalone: false,
@@ -64,6 +65,7 @@ describe('avatar, address, map-link and error-list widgets', () => {
 
   beforeEach(() => {
     platform = 'Android';
+    picturesAsLinked();
     TestBed.configureTestingModule({
       imports: [WidgetHostModule],
       providers: [

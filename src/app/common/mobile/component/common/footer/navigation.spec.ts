@@ -18,6 +18,7 @@ import {
   testNetwork,
 } from '../testing/screen-kit.testing';
 import { AppFooterComponent } from './app-footer.component';
+import { picturesAsLinked } from '@app/mobile/pipe/server-image.testing';
 
 describe('patient tab bar, side menu and error page', () => {
   let network: ReturnType<typeof testNetwork>;
@@ -149,6 +150,7 @@ describe('patient tab bar, side menu and error page', () => {
     it('follows the current user, a family member included', () => {
       const user = new BehaviorSubject<unknown>(TEST_USER);
       network = testNetwork();
+      picturesAsLinked();
       TestBed.configureTestingModule({
         imports: [SharedModule],
         providers: [

@@ -14,6 +14,7 @@ import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { Format } from '@env/common/date/format';
 import { CasesFinancialModule } from './cases-financial.module';
+import { picturesAsLinked } from '@app/mobile/pipe/server-image.testing';
 
 /** A screen of the cases and financial feature, rendered as staff see it, with the router recording where it leads. */
 export interface RenderedScreen<T> {
@@ -39,6 +40,7 @@ export function renderScreen<T>(
     arrange?: () => void;
   } = {},
 ): RenderedScreen<T> {
+  picturesAsLinked();
   TestBed.configureTestingModule({
     imports: [CasesFinancialModule],
     providers: [

@@ -3,14 +3,17 @@ import { ClinicInfo } from '@ornavel-library';
 import { Subject } from 'rxjs';
 import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
 import { IdentityComponent } from './identity.component';
+import { picturesAsLinked } from '@app/mobile/pipe/server-image.testing';
+import { ServerImagePipe } from '@app/mobile/pipe/server-image.pipe';
 
 describe('IdentityComponent', () => {
   let clinic: Subject<ClinicInfo | null>;
 
   beforeEach(() => {
     clinic = new Subject();
+    picturesAsLinked();
     TestBed.configureTestingModule({
-      declarations: [IdentityComponent],
+      declarations: [IdentityComponent, ServerImagePipe],
       providers: [{ provide: ClinicAuthService, useValue: { getClinic: () => clinic } }],
     });
   });

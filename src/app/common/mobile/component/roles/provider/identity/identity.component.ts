@@ -7,7 +7,11 @@ import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
 @Component({
   selector: 'app-clinic-identity',
   standalone: false,
-  template: `<img class="clinic-identity" [attr.src]="source || null" [alt]="alternativeText" />`,
+  template: `<img
+    class="clinic-identity"
+    [attr.src]="(source | serverImage | async) || null"
+    [alt]="alternativeText"
+  />`,
   styles: [':host { display: inline-block; } .clinic-identity { max-width: 100%; max-height: 100%; }'],
 })
 export class IdentityComponent implements OnInit, OnDestroy {

@@ -10,6 +10,7 @@ import { ConfigService } from '@app/mobile/service/config.service';
 import {
   TargetScreenComponent,
   configurePatientScreen,
+  pictureAddress,
   readEntry,
   writeEntry,
 } from '../../testing/patient-screen.testing';
@@ -140,7 +141,7 @@ describe('AppointmentListComponent', () => {
       const images = [...root().querySelectorAll<HTMLImageElement>('.appointment-doctor-image')];
       expect(images.map((image) => image.getAttribute('src'))).toEqual([
         'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg',
-        'https://img.example.org/2.png',
+        pictureAddress('https://img.example.org/2.png'),
       ]);
       expect(images[0].alt).toBe('Doctor 1');
       expect(images[0].title).toBe('Doctor 1');

@@ -22,6 +22,8 @@ export function clinicTitle(clinic: ClinicInfo | null | undefined): string {
 @Directive()
 export abstract class ClinicRow implements OnDestroy {
   @Input() clinic: ClinicInfo | null = null;
+  /** Shown when the clinic's picture cannot be had. */
+  readonly placeholder = DOCTOR_PLACEHOLDER_IMAGE;
 
   protected readonly subscriptions = new Subscription();
   protected readonly gate = new SendGate();

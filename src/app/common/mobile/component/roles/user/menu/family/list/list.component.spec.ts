@@ -12,6 +12,7 @@ import { TranslateService } from '@app/mobile/service/translate.service';
 import { MenuModule } from '../../menu.module';
 import { FAMILY_MEMBER_PLACEHOLDER } from './item/item.component';
 import { SWITCH_TO_MEMBER_FAILED_TEXT, UserFamilyListComponent } from './list.component';
+import { picturesAsLinked } from '@app/mobile/pipe/server-image.testing';
 
 @Component({ selector: 'app-blank', standalone: true, template: '' })
 class BlankComponent {}
@@ -106,6 +107,7 @@ describe('UserFamilyListComponent', () => {
     family = fakeFamilyService();
     confirmAnswer = 1;
     confirm = vi.fn(() => Promise.resolve(confirmAnswer));
+    picturesAsLinked();
     TestBed.configureTestingModule({
       imports: [MenuModule],
       providers: [

@@ -7,6 +7,7 @@ import { TranslateService } from '@app/mobile/service/translate.service';
 import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
 import { MenuModule } from '../../menu.module';
 import { ProviderListComponent } from './provider-list.component';
+import { picturesAsLinked } from '@app/mobile/pipe/server-image.testing';
 
 describe('ProviderListComponent', () => {
   let answers: Subject<ClinicInfo[]>[];
@@ -28,6 +29,7 @@ describe('ProviderListComponent', () => {
   };
 
   beforeEach(() => {
+    picturesAsLinked();
     answers = [];
     confirm = vi.fn(() => Promise.resolve(1));
     deleteConnection = vi.fn(() => of({}));

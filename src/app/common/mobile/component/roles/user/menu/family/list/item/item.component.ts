@@ -41,6 +41,7 @@ export class ItemComponent implements OnInit, OnDestroy {
   activeUser: UserRecord | null = null;
   /** The photo failed to load: the placeholder is shown. */
   isImageFailed = false;
+  readonly placeholder = FAMILY_MEMBER_PLACEHOLDER;
 
   private readonly subscriptions = new Subscription();
   private readonly gate = new SendGate();
