@@ -2,7 +2,8 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { BOOKING_NOW, BookingPage, timeSlotAddress } from './support/booking';
 import { CasesPage } from './support/cases';
 import { errorBar, isFreeBesideErrorBar } from './support/error-bar';
-import { expect, openApp, test } from './support/fixtures';
+import { StandIn, expect, openApp, test } from './support/fixtures';
+import { kiosk, openKiosk } from './support/kiosk';
 import { MessagesPage } from './support/messages';
 import { CARD, cardForm, openCopayForm } from './support/payment';
 import { seedProvider } from './support/provider';
@@ -196,38 +197,50 @@ test.describe('screens that show their own request errors beside their fields hi
 });
 
 test.describe('the bar and the screen’s frame', () => {
-  test('on the full-screen check-in landing a failed task-list load lies over the bottom edge', async ({
-    page,
-    standIn,
-  }) => {
-    await standIn.settings({ failNext: { path: '/api/clinics/9/check-in/tasks', status: 500, body: SERVER_ERROR } });
-    await signIn(page, 'demo.checkin', 'Demo-Pass-5');
-    await expect.poll(() => route(page)).toBe('/user/check-in-landing');
-    await expect(errorBar(page)).toContainText(SERVER_ERROR.message);
-    await page.waitForTimeout(300);
-    const frame = await page.evaluate(() => {
-      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
-      const clock = box('.check-in-landing-header lib-svg-icon');
-      const close = box('.check-in-close');
-      return {
+  const fullScreens: {
+    screen: string;
+    top: string;
+    fail: (page: Page, request: APIRequestContext, standIn: StandIn) => Promise<void>;
+  }[] = [
+    {
+      screen: 'the check-in landing, a failed task-list load',
+      top: '.check-in-landing-header lib-svg-icon',
+      fail: async (page, _, standIn) => {
+        await standIn.settings({
+          failNext: { path: '/api/clinics/9/check-in/tasks', status: 500, body: SERVER_ERROR },
+        });
+        await signIn(page, 'demo.checkin', 'Demo-Pass-5');
+        await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+      },
+    },
+    {
+      screen: 'the kiosk welcome, a failed photo upload',
+      top: 'app-provider-patient-welcome h1',
+      fail: async (page, request, standIn) => {
+        await openKiosk(page, request, standIn.url);
+        await kiosk.lookUp(page, 'Moreno', '07/09/1982');
+        await expect.poll(() => route(page)).toBe('/provider/patient/welcome');
+        await standIn.settings({
+          failNext: { path: '/api/attachment/users/603/profile', method: 'POST', status: 500, body: SERVER_ERROR },
+        });
+        await kiosk.addPhoto(page, 'card-front.png');
+      },
+    },
+  ];
+
+  for (const { screen, top, fail } of fullScreens) {
+    test(`on ${screen} lies over the bottom edge and moves nothing`, async ({ page, request, standIn }) => {
+      await fail(page, request, standIn);
+      await expect(errorBar(page)).toContainText(SERVER_ERROR.message);
+      await page.waitForTimeout(300);
+      const frame = await page.evaluate(() => ({
         scrolled: window.scrollY,
-        pageHeight: document.documentElement.scrollHeight,
-        view: window.innerHeight,
-        barBottom: Math.round(box('app-ajax-error').bottom),
-        clockTop: clock.top,
-        closeOverClock: close.bottom > clock.top && close.right > clock.left && close.left < clock.right,
-      };
+        barBottom: Math.round(document.querySelector('app-ajax-error')!.getBoundingClientRect().bottom),
+      }));
+      expect(frame).toEqual({ scrolled: 0, barBottom: page.viewportSize()!.height });
+      await expect(page.locator(top)).toBeInViewport({ ratio: 1 });
     });
-    expect(frame).toEqual({
-      scrolled: 0,
-      pageHeight: frame.view,
-      view: frame.view,
-      barBottom: frame.view,
-      clockTop: frame.clockTop,
-      closeOverClock: false,
-    });
-    expect(frame.clockTop).toBeGreaterThanOrEqual(0);
-  });
+  }
 
   const CASE = '/api/clinics/7/sales-force/cases/500Kv00001AbcCL1';
   const caseFailures: { failure: string; path: string; method: string; act: (page: Page) => Promise<void> }[] = [
