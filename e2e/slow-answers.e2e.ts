@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { accountSettings, openFromSideMenu, recordRequests } from './support/account-menu';
 import { expect, openApp, test } from './support/fixtures';
 import { openPaymentAlert, seedProvider, workspaceCalls } from './support/provider';
-import { route, signIn } from './support/session';
+import { leaveCheckIn, route, signIn } from './support/session';
 import { BOOKING_NOW, BookingPage, timeSlotAddress } from './support/booking';
 import { MessagesPage } from './support/messages';
 import { loaderOverlay, stillWorkingNote, textsUnderNote } from './support/slow-answers';
@@ -85,6 +85,26 @@ test.describe('a send slower than the loader', () => {
     await expect(booking.scheduleNow()).toBeDisabled();
     await expect(booking.scheduleNow()).toHaveCSS('opacity', '0.5');
     await expect.poll(() => route(page).split('?')[0], { timeout: 10_000 }).toMatch(/^\/user\/appointment\/\d+$/);
+  });
+
+  test('the drive-up waiting room: "I HAVE ARRIVED" shows the loader, then the note, until the answer', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'demo.checkin', 'Demo-Pass-5');
+    await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+    await leaveCheckIn(page);
+    await openApp(page, '/user/waiting-room/9106');
+    await expect(page.locator('.waiting-room-doctor')).toHaveText('Dr. Ben Carter');
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/appointments/9106/patient-status', method: 'PUT', holdMs: PAST_PATIENCE },
+    });
+    await page.getByRole('button', { name: 'I HAVE ARRIVED' }).click();
+    await expect(loaderOverlay(page)).toBeVisible();
+    await expect(stillWorkingNote(page)).toBeVisible({ timeout: 11_000 });
+    expect(await textsUnderNote(page, '.waiting-room')).toEqual([]);
+    await expect(page.locator('.waiting-room-outside')).toContainText('Arrived', { timeout: 10_000 });
+    await expect(stillWorkingNote(page)).toHaveCount(0);
   });
 
   test('a message send, where the layout has no loader: "Send" is disabled and turns until the answer', async ({

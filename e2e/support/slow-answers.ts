@@ -10,9 +10,10 @@ export const stillWorkingNote = (page: Page) => page.locator('app-loader .loader
  */
 export function textsUnderNote(page: Page, screen: string): Promise<string[]> {
   return page.evaluate((selector) => {
-    const note = document.querySelector('app-loader .loader-still-working')?.getBoundingClientRect();
+    const noteElement = document.querySelector('app-loader .loader-still-working');
+    const note = noteElement?.getBoundingClientRect();
     const root = document.querySelector(selector);
-    if (!note || !root) return ['(no note or no screen)'];
+    if (!noteElement || !note || !root) return ['(no note or no screen)'];
     const meets = (box: DOMRect) =>
       box.width > 0 &&
       box.height > 0 &&
@@ -24,7 +25,7 @@ export function textsUnderNote(page: Page, screen: string): Promise<string[]> {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
-      if (!text) continue;
+      if (!text || noteElement.contains(node)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       if ([...range.getClientRects()].some(meets)) under.push(text);
