@@ -2,11 +2,13 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { BOOKING_NOW, BookingPage, timeSlotAddress } from './support/booking';
 import { CasesPage } from './support/cases';
 import { errorBar, isFreeBesideErrorBar } from './support/error-bar';
-import { expect, openApp, test } from './support/fixtures';
+import { StandIn, expect, openApp, test } from './support/fixtures';
+import { kiosk, openKiosk } from './support/kiosk';
 import { MessagesPage } from './support/messages';
+import { CARD, cardForm, openCopayForm } from './support/payment';
 import { seedProvider } from './support/provider';
 import { route, signIn } from './support/session';
-import { demographics, openTodoTask } from './support/task-steps';
+import { demographics, openTodoTask, vitals } from './support/task-steps';
 
 const SERVER_ERROR = { error: 'server_error', message: 'The server could not complete the request.' };
 
@@ -120,4 +122,166 @@ test.describe('the error bar', () => {
     await demographics.next(page, 'contact-info');
     await expect(errorBar(page)).toHaveCount(0);
   });
+});
+
+/** Signs a check-in patient in, starts the check-in from its landing and skips its first task. */
+async function skipFirstCheckInTask(page: Page, username: string, password: string, next: string): Promise<void> {
+  await signIn(page, username, password);
+  await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+  await page.getByRole('button', { name: /Check In$/ }).click();
+  await expect(page.locator('.check-in-bar-skip')).toBeVisible();
+  await page.locator('.check-in-bar-skip').click();
+  await expect.poll(() => route(page)).toBe(next);
+}
+
+/** On the copay's first screen, "Pay now" and a declined card. */
+async function payDeclined(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Pay now' }).click();
+  await expect.poll(() => route(page)).toBe('/user/task/copay-create');
+  await cardForm.payWith(page, CARD.decline);
+  await expect(cardForm.failure(page)).toContainText('Your card was declined.');
+}
+
+/** A systolic value out of range, refused under its own row. */
+async function saveRefusedVital(page: Page): Promise<void> {
+  await expect.poll(() => route(page)).toBe('/user/task/vital-create');
+  await vitals.box(page, 'Pain').fill('12');
+  await vitals.save(page);
+  await expect(vitals.rowError(page, (await vitals.labels(page).allTextContents()).indexOf('Pain'))).toHaveText(
+    /between 0 and 10/,
+  );
+}
+
+test.describe('screens that show their own request errors beside their fields hide the bar', () => {
+  const screens: { screen: string; refuse: (page: Page) => Promise<void> }[] = [
+    {
+      screen: 'the card form of a to-do copay',
+      refuse: async (page) => {
+        await openCopayForm(page);
+        await cardForm.payWith(page, CARD.decline);
+        await expect(cardForm.failure(page)).toContainText('Your card was declined.');
+      },
+    },
+    {
+      screen: 'the card form of a check-in copay',
+      refuse: async (page) => {
+        await skipFirstCheckInTask(page, 'demo.tasks', 'Demo-Pass-6', '/user/task/copay-data');
+        await payDeclined(page);
+      },
+    },
+    {
+      screen: 'the vital entry of the to-do list',
+      refuse: async (page) => {
+        await openTodoTask(page, /Vitals/);
+        await saveRefusedVital(page);
+      },
+    },
+    {
+      screen: 'the vital entry of a check-in',
+      refuse: async (page) => {
+        await skipFirstCheckInTask(page, 'demo.checkin', 'Demo-Pass-5', '/user/task/vital-create');
+        await saveRefusedVital(page);
+      },
+    },
+  ];
+
+  for (const { screen, refuse } of screens) {
+    test(`${screen}: a refusal shows beside the fields only`, async ({ page, standIn }) => {
+      void standIn; // fresh stand-in data
+      await refuse(page);
+      // The failure is current (the bar is drawn) but not shown.
+      await expect(page.locator('app-ajax-error')).toBeAttached();
+      await expect(errorBar(page)).toBeHidden();
+    });
+  }
+});
+
+test.describe('the bar and the screen’s frame', () => {
+  const fullScreens: {
+    screen: string;
+    top: string;
+    fail: (page: Page, request: APIRequestContext, standIn: StandIn) => Promise<void>;
+  }[] = [
+    {
+      screen: 'the check-in landing, a failed task-list load',
+      top: '.check-in-landing-header lib-svg-icon',
+      fail: async (page, _, standIn) => {
+        await standIn.settings({
+          failNext: { path: '/api/clinics/9/check-in/tasks', status: 500, body: SERVER_ERROR },
+        });
+        await signIn(page, 'demo.checkin', 'Demo-Pass-5');
+        await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+      },
+    },
+    {
+      screen: 'the kiosk welcome, a failed photo upload',
+      top: 'app-provider-patient-welcome h1',
+      fail: async (page, request, standIn) => {
+        await openKiosk(page, request, standIn.url);
+        await kiosk.lookUp(page, 'Moreno', '07/09/1982');
+        await expect.poll(() => route(page)).toBe('/provider/patient/welcome');
+        await standIn.settings({
+          failNext: { path: '/api/attachment/users/603/profile', method: 'POST', status: 500, body: SERVER_ERROR },
+        });
+        await kiosk.addPhoto(page, 'card-front.png');
+      },
+    },
+  ];
+
+  for (const { screen, top, fail } of fullScreens) {
+    test(`on ${screen} lies over the bottom edge and moves nothing`, async ({ page, request, standIn }) => {
+      await fail(page, request, standIn);
+      await expect(errorBar(page)).toContainText(SERVER_ERROR.message);
+      await page.waitForTimeout(300);
+      const frame = await page.evaluate(() => ({
+        scrolled: window.scrollY,
+        barBottom: Math.round(document.querySelector('app-ajax-error')!.getBoundingClientRect().bottom),
+      }));
+      expect(frame).toEqual({ scrolled: 0, barBottom: page.viewportSize()!.height });
+      await expect(page.locator(top)).toBeInViewport({ ratio: 1 });
+    });
+  }
+
+  const CASE = '/api/clinics/7/sales-force/cases/500Kv00001AbcCL1';
+  const caseFailures: { failure: string; path: string; method: string; act: (page: Page) => Promise<void> }[] = [
+    {
+      failure: 'a failed post',
+      path: `${CASE}/feeds`,
+      method: 'POST',
+      act: async (page) => {
+        const cases = new CasesPage(page);
+        await cases.caseRows().first().click();
+        await expect(cases.avatars()).toHaveCount(5);
+        await cases.messageBox().fill('Is the line working again?');
+        await cases.sendButton().click();
+      },
+    },
+    {
+      failure: 'a failed load of the case’s feed',
+      path: `${CASE}/feeds`,
+      method: 'GET',
+      act: (page) => new CasesPage(page).caseRows().first().click(),
+    },
+  ];
+
+  for (const { failure, path, method, act } of caseFailures) {
+    test(`on a support case ${failure} leaves the header with its title and menu button in view`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await seedProvider(page, request, standIn.url, '/provider/cases');
+      await new CasesPage(page).choose('Closed cases');
+      await expect(new CasesPage(page).caseRows().first()).toBeVisible();
+      await standIn.settings({ failNext: { path, method, status: 503, body: SERVER_ERROR } });
+      await act(page);
+      await expect(errorBar(page)).toContainText(SERVER_ERROR.message);
+      await page.waitForTimeout(300);
+      await expect(page.locator('#header')).toBeInViewport({ ratio: 1 });
+      await expect(page.locator('.menu-button')).toBeInViewport({ ratio: 1 });
+      if (method === 'POST') {
+        expect(await isFreeBesideErrorBar(page, new CasesPage(page).sendButton())).toBe(true);
+      }
+    });
+  }
 });

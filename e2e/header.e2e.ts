@@ -35,3 +35,37 @@ test.describe('header', () => {
     }
   });
 });
+
+test.describe('a header title wider than the header line', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('keeps its start and ends in an ellipsis', async ({ page }) => {
+    await signIn(page);
+    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+    // The Spanish title of the account settings, as the server's dictionary gives it.
+    await page.evaluate(() => {
+      localStorage.setItem('language', JSON.stringify('spanish'));
+      localStorage.setItem('translation', JSON.stringify({ 'Account settings': 'Configuración de la cuenta' }));
+    });
+    await page.reload();
+    await openApp(page, '/user/account-settings');
+    const title = page.locator('app-header-title-line .title');
+    await expect(title).toHaveText('Configuración de la cuenta');
+    // The box that clips the title's text: its text starts inside it and ends in an ellipsis.
+    const fit = await title.evaluate((box) => {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      let text = walker.nextNode();
+      while (text && !text.textContent?.trim()) text = walker.nextNode();
+      let clip = text!.parentElement!;
+      while (clip !== box && getComputedStyle(clip).overflowX !== 'hidden') clip = clip.parentElement!;
+      const range = document.createRange();
+      range.selectNodeContents(text!);
+      return {
+        startsInside: range.getBoundingClientRect().left >= clip.getBoundingClientRect().left,
+        cut: clip.scrollWidth > clip.clientWidth,
+        ellipsis: getComputedStyle(clip).textOverflow,
+      };
+    });
+    expect(fit).toEqual({ startsInside: true, cut: true, ellipsis: 'ellipsis' });
+  });
+});

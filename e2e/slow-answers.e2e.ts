@@ -2,8 +2,10 @@ import { Page } from '@playwright/test';
 import { accountSettings, openFromSideMenu, recordRequests } from './support/account-menu';
 import { expect, openApp, test } from './support/fixtures';
 import { openPaymentAlert, seedProvider, workspaceCalls } from './support/provider';
-import { route, signIn } from './support/session';
-import { loaderOverlay, stillWorkingNote } from './support/slow-answers';
+import { leaveCheckIn, route, signIn } from './support/session';
+import { BOOKING_NOW, BookingPage, timeSlotAddress } from './support/booking';
+import { MessagesPage } from './support/messages';
+import { loaderOverlay, stillWorkingNote, textsUnderNote } from './support/slow-answers';
 
 // These tests change the seeded data: the stand-in is put back after each, for the files that run later.
 test.afterEach(async ({ standIn }) => {
@@ -57,9 +59,77 @@ test.describe('a send slower than the loader', () => {
     const start = page.getByRole('button', { name: /Check In$/ });
     await start.click();
     await expect(stillWorkingNote(page)).toBeVisible({ timeout: 11_000 });
+    expect(await textsUnderNote(page, 'app-check-in-landing')).toEqual([]);
     await start.click();
     await expect.poll(() => route(page), { timeout: 10_000 }).not.toBe('/user/check-in-landing');
     expect(starts.filter(({ method }) => method === 'POST')).toHaveLength(1);
+  });
+  test('the booking confirm: the note hides none of its text, and "Schedule Now" looks disabled', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.setFixedTime(BOOKING_NOW);
+    await signInToList(page);
+    const booking = new BookingPage(page);
+    await openApp(page, timeSlotAddress(7, 3, 21, 1));
+    await booking.slots().first().click();
+    const confirm = page.locator('app-appointment-create-time-slot-confirm');
+    await expect(confirm).toContainText('Dr. Maya Chen');
+    await expect(booking.scheduleNow()).toHaveCSS('opacity', '1');
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/user/appointments', method: 'POST', holdMs: PAST_PATIENCE },
+    });
+    await booking.scheduleNow().click();
+    await expect(stillWorkingNote(page)).toBeVisible({ timeout: 11_000 });
+    expect(await textsUnderNote(page, 'app-appointment-create-time-slot-confirm')).toEqual([]);
+    await expect(booking.scheduleNow()).toBeDisabled();
+    await expect(booking.scheduleNow()).toHaveCSS('opacity', '0.5');
+    await expect.poll(() => route(page).split('?')[0], { timeout: 10_000 }).toMatch(/^\/user\/appointment\/\d+$/);
+  });
+
+  test('the drive-up waiting room: "I HAVE ARRIVED" shows the loader, then the note, until the answer', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'demo.checkin', 'Demo-Pass-5');
+    await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+    await leaveCheckIn(page);
+    await openApp(page, '/user/waiting-room/9106');
+    await expect(page.locator('.waiting-room-doctor')).toHaveText('Dr. Ben Carter');
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/appointments/9106/patient-status', method: 'PUT', holdMs: PAST_PATIENCE },
+    });
+    await page.getByRole('button', { name: 'I HAVE ARRIVED' }).click();
+    await expect(loaderOverlay(page)).toBeVisible();
+    await expect(stillWorkingNote(page)).toBeVisible({ timeout: 11_000 });
+    expect(await textsUnderNote(page, '.waiting-room')).toEqual([]);
+    await expect(page.locator('.waiting-room-outside')).toContainText('Arrived', { timeout: 10_000 });
+    await expect(stillWorkingNote(page)).toHaveCount(0);
+  });
+
+  test('a message send, where the layout has no loader: "Send" is disabled and turns until the answer', async ({
+    page,
+    standIn,
+  }) => {
+    await signInToList(page);
+    await openApp(page, '/user/message/thread/501');
+    const messages = new MessagesPage(page);
+    await expect.poll(async () => (await messages.messageTexts()).at(-1)).toBe('See you then.');
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/threads/501/messages', method: 'POST', holdMs: 3_000 },
+    });
+    const form = page.locator('.message-thread-form');
+    const send = form.getByRole('button', { name: 'Send' });
+    await form.getByRole('textbox').fill('Running ten minutes late.');
+    await send.click();
+    await expect(send).toBeDisabled();
+    await expect(form).toHaveAttribute('aria-busy', 'true');
+    await expect(send.locator('.message-thread-form-sending')).toBeVisible();
+    await expect(form.getByRole('textbox')).toHaveValue('Running ten minutes late.');
+
+    await expect.poll(() => messages.messageTexts(), { timeout: 10_000 }).toContain('Running ten minutes late.');
+    await expect(form).toHaveAttribute('aria-busy', 'false');
+    await expect(send.locator('.message-thread-form-sending')).toHaveCount(0);
   });
 });
 

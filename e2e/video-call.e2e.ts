@@ -5,6 +5,7 @@ import config from '../playwright.config';
 import { seriousViolations } from './support/accessibility';
 import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
+import { loaderOverlay, stillWorkingNote } from './support/slow-answers';
 import {
   ROOT,
   arrive,
@@ -51,6 +52,26 @@ test.describe('video visits', () => {
     await expect(page.locator('app-header, app-tab-bar, app-menu')).toHaveCount(0);
     await expect(visit(page).locator('.video-call-local video')).toHaveCount(1);
     expect(await seriousViolations(page, 'app-video-call-layout')).toEqual([]);
+  });
+
+  test('a slow join shows the loader, then the still-working note, and joins once the answer comes', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await watchMedia(page);
+    await signIn(page);
+    await openApp(page, '/user/video-call/9004');
+    await expect(visit(page).getByRole('button', { name: 'Join Call' })).toBeVisible();
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/video/rooms/9004/access', method: 'POST', holdMs: 12_000 },
+    });
+    await joinCall(page);
+    await expect(loaderOverlay(page)).toBeVisible();
+    await expect(stillWorkingNote(page)).toHaveText('Still working, please wait...', { timeout: 11_000 });
+    await expect(visit(page).getByText('Welcome to the waiting room!')).toBeVisible({ timeout: 10_000 });
+    await expect(stillWorkingNote(page)).toHaveCount(0);
+    expect(await joins(page)).toEqual([{ name: 'appointment-9004', connected: true }]);
   });
 
   test('joining waits for the provider, shows the participant and comes back when they leave', async ({ page }) => {

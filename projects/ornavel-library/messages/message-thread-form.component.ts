@@ -28,7 +28,13 @@ function readFile(file: File): Promise<NewMessageFile | null> {
   selector: 'lib-message-thread-form',
   standalone: false,
   template: `
-    <form class="message-thread-form" [class.single-view]="singleView" (ngSubmit)="send()">
+    <form
+      class="message-thread-form"
+      [class.single-view]="singleView"
+      [class.sending]="isSending"
+      [attr.aria-busy]="isSending"
+      (ngSubmit)="send()"
+    >
       @if (files.length) {
         <ul class="message-thread-form-files">
           @for (file of files; track $index) {
@@ -56,10 +62,15 @@ function readFile(file: File): Promise<NewMessageFile | null> {
           name="text"
           rows="2"
           [attr.aria-label]="t('Message')"
+          [readonly]="isSending"
           [(ngModel)]="text"
         ></textarea>
         <button type="submit" class="message-thread-form-send" [attr.aria-label]="t('Send')" [disabled]="!canSend">
-          <lib-svg-icon name="arrow-right" color="#00ABC7"></lib-svg-icon>
+          @if (isSending) {
+            <span class="message-thread-form-sending"></span>
+          } @else {
+            <lib-svg-icon name="arrow-right" color="#00ABC7"></lib-svg-icon>
+          }
         </button>
       </div>
     </form>
@@ -72,6 +83,11 @@ function readFile(file: File): Promise<NewMessageFile | null> {
     '.message-thread-form-attach input { position: absolute; inset: 0; opacity: 0; }',
     '.message-thread-form-send, .message-thread-form-remove { min-width: 44px; min-height: 44px; border: 0; background: none; }',
     '.message-thread-form-files { list-style: none; margin: 0; padding: 0; }',
+    // While a message is on its way (the header-only layout has no loader) the box holds its text and the control turns.
+    '.message-thread-form.sending .message-thread-form-text { color: #8a8a8a; }',
+    '.message-thread-form-sending { display: inline-block; width: 22px; height: 22px; border: 3px solid #b3e6ee; border-top-color: #00ABC7; border-radius: 50%; animation: message-thread-form-turn 0.8s linear infinite; }',
+    '@keyframes message-thread-form-turn { to { transform: rotate(360deg); } }',
+    '@media (prefers-reduced-motion: reduce) { .message-thread-form-sending { animation-duration: 2.4s; } }',
     '.message-thread-form-files li { display: flex; align-items: center; justify-content: space-between; }',
   ],
 })

@@ -81,13 +81,29 @@ export class AjaxErrorComponent implements OnDestroy {
 }
 
 /**
- * When the bar comes up below a screen that was scrolled to its end (where a form's action
- * usually sits, the one just tapped), scrolls the page on by the bar's room, so that the
- * action stays in view above the bar instead of under it.
+ * When the bar comes up, keeps the control just tapped in view above it: a focused control
+ * that the bar covers is scrolled up by as much as the bar covers of it. Without a focused
+ * control (a tap does not focus a button on every phone), a screen that was scrolled to its
+ * end, where a form's action usually sits, is scrolled on by the bar's room. A bar that is
+ * hidden, or that lies over a full-screen layout, moves nothing.
  */
 function keepActionInView(bar: HTMLElement): void {
+  const host = bar.parentElement;
+  const barBox = bar.getBoundingClientRect();
+  if (!host || barBox.height === 0 || getComputedStyle(host).position === 'fixed') {
+    return;
+  }
+  const control = document.activeElement;
+  if (control instanceof HTMLElement && control !== document.body && !host.contains(control)) {
+    const box = control.getBoundingClientRect();
+    const covered = box.bottom + 8 - barBox.top;
+    if (box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && covered > 0) {
+      window.scrollBy({ top: covered, behavior: 'instant' });
+    }
+    return;
+  }
   const page = document.scrollingElement ?? document.documentElement;
-  const room = bar.getBoundingClientRect().height + 24;
+  const room = barBox.height + 24;
   const belowView = page.scrollHeight - (window.scrollY + window.innerHeight);
   if (page.scrollHeight > window.innerHeight && belowView > 0 && belowView <= room) {
     window.scrollTo({ top: page.scrollHeight, behavior: 'instant' });

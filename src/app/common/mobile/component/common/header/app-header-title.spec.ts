@@ -109,11 +109,14 @@ describe('header title mechanism', () => {
     let header: HTMLElement;
     let navigation: HTMLElement;
 
-    // The markup on show, without the style-scoping attributes of the title line's own template.
-    const titleText = () =>
-      (fixture.nativeElement as HTMLElement)
-        .querySelector('.title:not(.title-user)')
-        ?.innerHTML.replace(/ _ngcontent-[\w-]+=""/g, '') ?? null;
+    // The markup on show (inside the box that clips a long title), without the style-scoping
+    // attributes of the title line's own template.
+    const titleText = () => {
+      const title = (fixture.nativeElement as HTMLElement).querySelector('.title:not(.title-user)');
+      return (
+        (title?.querySelector(':scope > .title-text') ?? title)?.innerHTML.replace(/ _ngcontent-[\w-]+=""/g, '') ?? null
+      );
+    };
     const userName = () =>
       (fixture.nativeElement as HTMLElement).querySelector('.title-user-name')?.textContent?.trim() ?? null;
     const advance = async (ms: number) => {
@@ -165,7 +168,7 @@ describe('header title mechanism', () => {
       await setUp();
       pageHeader.updateTitle('Messages<img src=x onerror="alert(1)"><a href="javascript:alert(2)">x</a>');
       await advance(100);
-      const title = (fixture.nativeElement as HTMLElement).querySelector('.title');
+      const title = (fixture.nativeElement as HTMLElement).querySelector('.title .title-text');
       expect(title?.textContent).toBe('Messages<img src=x onerror="alert(1)"><a href="javascript:alert(2)">x</a>');
       expect(title?.children).toHaveLength(0);
     });
