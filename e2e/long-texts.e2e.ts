@@ -37,7 +37,7 @@ function reach(page: Page, selector: string): Promise<{ right: number; width: nu
 test.describe('long and mixed-direction server texts', () => {
   test('to-do titles holding a long address or a Base64 text wrap inside the phone screen', async ({ page }) => {
     let next = 0;
-    await rewriteTexts(page, /\/api\/users\/\d+\/tasks$/, (key, text) =>
+    await rewriteTexts(page, /\/api\/user\/tasks$/, (key, text) =>
       key === 'title' || key === 'description' ? [LONG_ADDRESS, BASE64][next++ % 2] : text,
     );
     await signIn(page);
