@@ -271,6 +271,9 @@ test.describe('the clinic kiosk', () => {
       expect(await storedRecords(page, 'user')).toEqual([]);
 
       await page.getByRole('button', { name: 'reset search' }).click();
+      // The date typed before stays in its full box, which takes no further digit.
+      await expect(kiosk.birthDate(page)).toHaveValue('08/08/1988');
+      await kiosk.birthDate(page).fill('');
       await kiosk.lookUp(page, 'Reyes', '05/20/1990');
       await kiosk.phone(page).pressSequentially('2125550205');
       await kiosk.continueButton(page).click();

@@ -59,6 +59,28 @@ test.describe('messages', () => {
     await expect(page.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
   });
 
+  test('a patient none of whose clinics takes messages reads so on the clinic step', async ({ page }) => {
+    await page.route('**/api/clinics/by-token', async (call) => {
+      const response = await call.fetch();
+      const clinics: { permissions?: Record<string, unknown> }[] = await response.json();
+      await call.fulfill({ response, json: clinics.map((clinic) => ({ ...clinic, permissions: {} })) });
+    });
+    await page.getByRole('link', { name: 'Messages' }).click();
+    await page.getByRole('link', { name: 'New message' }).click();
+    await expect(page.locator('app-clinic-list')).toHaveText('No clinic found');
+    await expect.poll(() => route(page)).toBe('/user/message/thread/create/clinic');
+  });
+
+  test('a clinic none of whose doctors takes messages says so on the doctor step', async ({ page }) => {
+    const messages = new MessagesPage(page);
+    await page.getByRole('link', { name: 'Messages' }).click();
+    await page.getByRole('link', { name: 'New message' }).click();
+    await expect.poll(() => messages.pickRows()).toEqual(['Demo Clinic', "Bayview Women's Health"]);
+    await messages.pick("Bayview Women's Health");
+    await expect.poll(() => route(page)).toMatch(/^\/user\/message\/thread\/create\/\d+\/provider$/);
+    await expect(page.locator('app-doctor-list')).toHaveText('There is no any providers for specified resource');
+  });
+
   test('"edit" leads through a clinic and a doctor to the existing thread, or to a first message', async ({ page }) => {
     const messages = new MessagesPage(page);
     await page.getByRole('link', { name: 'Messages' }).click();

@@ -62,6 +62,14 @@ export class CustomValidators {
     };
   }
 
+  /** Error "number" when a value is not a number as a number box reads it (`readNumericText`). */
+  static numberText(control: AbstractControl): ValidationErrors | null {
+    const value: unknown = control.value;
+    return value === null || value === undefined || value === '' || readNumericText(value) !== null
+      ? null
+      : { number: { actual: value } };
+  }
+
   /** Error "whitespace" when the value is empty once blanks at both ends are removed. */
   noWhitespaceValidator(control: AbstractControl): ValidationErrors | null {
     const text = control.value === null || control.value === undefined ? '' : String(control.value);
@@ -98,4 +106,17 @@ export function dropThousandsComma(text: string): string | null {
     return text;
   }
   return /^[^,]*\d,\d{3}(?![\d,])[^,]*$/.test(text) ? text.replace(',', '') : null;
+}
+
+/**
+ * The number a number box's text reads as, the one rule of every number box: a thousands comma
+ * is dropped ("1,500" is 1500; "1,5" is no number), and the rest must be digits with at most one
+ * full stop; nothing left reads as 0. Null when the text is not a number.
+ */
+export function readNumericText(value: unknown): number | null {
+  const text = dropThousandsComma(String(value ?? ''));
+  if (text === '') {
+    return 0;
+  }
+  return text !== null && /^\d*\.?\d*$/.test(text) && /\d/.test(text) ? Number(text) : null;
 }

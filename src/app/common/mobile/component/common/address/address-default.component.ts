@@ -10,13 +10,19 @@ import { AddressRecord, AddressView } from './address.component';
       <div class="address">
         @if (address.address) {
           <div class="address-street">{{ address.address }}</div>
-          <div class="address-city">{{ address.city || '' }}{{ address.zipCode ? ', ' + address.zipCode : '' }}</div>
+          <div class="address-city">
+            <bdi>{{ address.city || '' }}</bdi>{{ address.zipCode ? ', ' : '' }}<bdi>{{ address.zipCode || '' }}</bdi>
+          </div>
         }
         @if (address.phone) {
-          <div class="address-phone">{{ 'Tel:' | translate }} {{ address.phone }}</div>
+          <div class="address-phone">
+            {{ 'Tel:' | translate }} <bdi>{{ address.phone }}</bdi>
+          </div>
         }
         @if (address.mobilePhone && address.mobilePhone !== address.phone) {
-          <div class="address-mobile-phone">{{ 'Mobile:' | translate }} {{ address.mobilePhone }}</div>
+          <div class="address-mobile-phone">
+            {{ 'Mobile:' | translate }} <bdi>{{ address.mobilePhone }}</bdi>
+          </div>
         }
       </div>
     }

@@ -5,7 +5,7 @@ import { AppointmentTaskListComponent } from '../../common/appointment/task-list
 import { FeatureSharedModule } from '../feature-shared/feature-shared.module';
 import { BareLayoutComponent } from '../../layout/clinic-layout/bare-layout/bare-layout.component';
 import { BaseLayoutComponent } from '../../layout/clinic-layout/base-layout/base-layout.component';
-import { InputMaskDirective } from '../user/task/demographics/components/input-mask';
+import { InputMaskModule } from '../user/task/demographics/components/input-mask';
 import { PhoneMaskModule } from '../user/task/demographics/components/phone-mask.directive';
 import { IdentityComponent } from './identity/identity.component';
 import { CheckInComponent } from './patient/check-in/check-in.component';
@@ -31,7 +31,7 @@ import { CreateComponent } from './patient-create/create.component';
     CreateComponent,
     IdentityComponent,
   ],
-  imports: [FeatureSharedModule, InputMaskDirective, PhoneMaskModule, PatientLibModule],
+  imports: [FeatureSharedModule, InputMaskModule, PhoneMaskModule, PatientLibModule],
   exports: [IdentityComponent],
 })
 export class ProviderModule {}

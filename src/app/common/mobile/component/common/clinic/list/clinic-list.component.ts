@@ -22,7 +22,8 @@ export interface ClinicListRecord extends ClinicInfo {
 /**
  * The clinics of the signed-in account, filtered by a module's permission and vacation settings
  * when one is given, with pull to refresh; emits the tapped clinic. A patient with no clinic at
- * all reads that notice, and is then sent to connect to one.
+ * all reads that notice, and is then sent to connect to one; one whose clinics all fall to the
+ * module's filter reads that none was found.
  */
 @Component({
   selector: 'app-clinic-list',

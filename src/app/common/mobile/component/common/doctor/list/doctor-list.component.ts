@@ -9,7 +9,8 @@ export const CALENDAR_RESOURCE_APP_NAMES: readonly string[] = ['Quillon'];
 
 /**
  * The doctors of a clinic for a department and a consultation type, without those hidden for a
- * vacation in the module and those the host's filter refuses; emits the tapped one.
+ * vacation in the module and those the host's filter refuses; emits the tapped one. A list left
+ * empty, by the answer or by the filter, says so.
  */
 @Component({
   selector: 'app-doctor-list',

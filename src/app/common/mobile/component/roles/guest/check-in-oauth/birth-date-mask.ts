@@ -1,17 +1,8 @@
-/**
- * The birth-date entry's mask "00/00/0000": digits only, the slashes put in as the digits
- * reach them, at most eight digits.
- */
+import { DATE_MASK } from '@app/kit/masked-input/digit-mask';
+
+/** The birth-date entry's mask "00/00/0000" over a text: its digits, at most eight, with the slashes they reach. */
 export function applyDateMask(value: string | null | undefined): string {
-  const digits = (value ?? '').replace(/\D/g, '').slice(0, 8);
-  let masked = digits.slice(0, 2);
-  if (digits.length > 2) {
-    masked += `/${digits.slice(2, 4)}`;
-  }
-  if (digits.length > 4) {
-    masked += `/${digits.slice(4)}`;
-  }
-  return masked;
+  return DATE_MASK.format(DATE_MASK.digits(value));
 }
 
 /** Month/day/year as entered, joined as year-month-day: "12/31/1980" becomes "1980-12-31". */

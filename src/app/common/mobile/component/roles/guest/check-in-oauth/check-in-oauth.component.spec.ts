@@ -164,6 +164,8 @@ describe('CheckInOauthComponent', () => {
       fixture.detectChanges();
       expect(text(fixture)).toContain('Welcome Dana!');
       expect(text(fixture)).toContain('Please confirm your date of birth:');
+      // The server's name is isolated for direction from the greeting around it.
+      expect(el(fixture).querySelector('.check-in-oauth-heading bdi')?.textContent).toBe(' Dana');
     });
 
     it('shows nothing at all until the practice colour is known', () => {

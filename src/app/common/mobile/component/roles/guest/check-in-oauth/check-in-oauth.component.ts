@@ -19,7 +19,8 @@ import { TokenFormFields } from '@app/oauth2/model/token-record.model';
 import { BrandingService, Customization } from '@app/mobile/service/branding.service';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
-import { applyDateMask, toIsoDate } from './birth-date-mask';
+import { DATE_MASK, MaskedBox } from '@app/kit/masked-input/digit-mask';
+import { toIsoDate } from './birth-date-mask';
 
 /** Stands in a target address for the link's appointment id. */
 export const APPOINTMENT_ID_PLACEHOLDER = ':appointmentId';
@@ -87,6 +88,8 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
   selectedLanguage?: LanguageEnum;
   /** As shown: "mm/dd/yyyy" once complete. */
   birthDate = '';
+  /** The birth-date box, edited in place. */
+  readonly birthDateBox = new MaskedBox(DATE_MASK);
   areTermsAccepted = false;
   isButtonClicked = false;
   error: CheckInOauthError = emptyErrors();
@@ -176,8 +179,7 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
 
   onBirthDateInput(event: Event): void {
     const input = event.target as HTMLInputElement;
-    this.birthDate = applyDateMask(input.value);
-    input.value = this.birthDate;
+    this.birthDate = DATE_MASK.format(this.birthDateBox.read(input, event));
   }
 
   onTermsChange(event: Event): void {

@@ -7,7 +7,7 @@ import { Observable, map, of, switchMap, tap } from 'rxjs';
 import { InfoService } from '@app/api/service/info.service';
 import { UserService } from '@app/api/service/user.service';
 import { ConfigService } from '@app/mobile/service/config.service';
-import { applyPhoneMask, phoneDigits } from '../check-in-oauth/phone-mask';
+import { MaskedBox, PHONE_MASK } from '@app/kit/masked-input/digit-mask';
 import {
   SecurityDataRequest,
   SignUpDateRange,
@@ -57,7 +57,10 @@ export class SignUpComponent implements OnInit {
   /** The creation chain runs: "Submit" waits for it. */
   isSubmitting = false;
   readonly termsUrl: string;
-  readonly applyPhoneMask = applyPhoneMask;
+  /** The phone box, edited in place. */
+  readonly phoneBox = new MaskedBox(PHONE_MASK);
+  /** The phone digits as the box shows them. */
+  readonly applyPhoneMask = (digits: unknown): string => PHONE_MASK.format(PHONE_MASK.digits(String(digits ?? '')));
   /** Set once the account exists and is signed in: a retry then sends only the security data. */
   private signedInAccount: SignedInAccount | null = null;
   /** The creation's answer, once the account exists: a retry signs in with it instead of creating again. */
@@ -167,10 +170,8 @@ export class SignUpComponent implements OnInit {
   }
 
   /** The phone entry shows the mask; the control keeps the digits alone. */
-  onPhoneInput(input: HTMLInputElement): void {
-    const digits = phoneDigits(input.value);
-    input.value = applyPhoneMask(digits);
-    this.signUpForm.get('mobilePhone')?.setValue(digits);
+  onPhoneInput(input: HTMLInputElement, event: Event): void {
+    this.signUpForm.get('mobilePhone')?.setValue(this.phoneBox.read(input, event));
   }
 
   /** An unticked terms box shows its error at once. */

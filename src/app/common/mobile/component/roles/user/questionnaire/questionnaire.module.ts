@@ -12,7 +12,7 @@ import { QuestionnaireFieldMainComponent } from './field/main/main.component';
 import { NumericComponent } from './field/numeric/numeric.component';
 import { StringComponent } from './field/string/string.component';
 import { VariantComponent } from './field/variant/variant.component';
-import { InputMaskDirective } from '../task/demographics/components/input-mask';
+import { InputMaskModule } from '../task/demographics/components/input-mask';
 import { AllergyComponent } from './form/allergy/allergy.component';
 import { CommonComponent } from './form/common/common.component';
 import { QuestionnaireFormFamilyComponent } from './form/family/family.component';
@@ -48,7 +48,7 @@ import { ScoreComponent } from './form/score/score.component';
     QuestionnaireFormFieldFamilyComponent,
     ScoreComponent,
   ],
-  imports: [FeatureSharedModule, InputMaskDirective],
+  imports: [FeatureSharedModule, InputMaskModule],
 })
 export class QuestionnaireModule {}
 

@@ -23,7 +23,7 @@ import { AdditionalInfoComponent } from './demographics/components/additional-in
 import { ContactInfoComponent } from './demographics/components/contact-info/contact-info.component';
 import { EmergencyInfoComponent } from './demographics/components/emergency-info/emergency-info.component';
 import { DemographicsFieldComponent } from './demographics/components/field/demographics-field.component';
-import { InputMaskDirective } from './demographics/components/input-mask';
+import { InputMaskModule } from './demographics/components/input-mask';
 import { PhoneMaskModule } from './demographics/components/phone-mask.directive';
 import { PersonalComponent } from './demographics/components/personal/personal.component';
 import { VitalComponent } from './vital/vital-create/vital.component';
@@ -62,7 +62,7 @@ import { VitalDataComponent } from './vital/vital-data/vital-data.component';
     AppointmentReasonComponent,
     TaskDateLinesComponent,
   ],
-  imports: [FeatureSharedModule, OrnavelLibModule, InputMaskDirective, PhoneMaskModule],
+  imports: [FeatureSharedModule, OrnavelLibModule, InputMaskModule, PhoneMaskModule],
 })
 export class TaskModule {}
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { applyDateMask } from '../../check-in-oauth/birth-date-mask';
+import { DATE_MASK, MaskedBox } from '@app/kit/masked-input/digit-mask';
 
 /** The forgotten-user-name form, with the birth date typed as "mm/dd/yyyy". */
 @Component({
@@ -22,7 +22,8 @@ import { applyDateMask } from '../../check-in-oauth/birth-date-mask';
           pattern="[0-9/]*"
           formControlName="birthDate"
           [placeholder]="'mm/dd/yyyy' | translate"
-          (input)="onBirthDateInput(birthDate, usernameForm.form.controls.birthDate)"
+          (beforeinput)="birthDateBox.noteSelection(birthDate)"
+          (input)="onBirthDateInput(birthDate, usernameForm.form.controls.birthDate, $event)"
         />
       </div>
     </lib-forgot-username-form>
@@ -35,13 +36,14 @@ import { applyDateMask } from '../../check-in-oauth/birth-date-mask';
   `,
 })
 export class ForgotUsernameFormStepComponent {
+  /** The birth-date box, edited in place. */
+  readonly birthDateBox = new MaskedBox(DATE_MASK);
+
   constructor(private readonly router: Router) {}
 
   /** The mask "00/00/0000": the slashes come in as the digits reach them and stay in the value. */
-  onBirthDateInput(input: HTMLInputElement, control: { setValue(value: string): void }): void {
-    const masked = applyDateMask(input.value);
-    input.value = masked;
-    control.setValue(masked);
+  onBirthDateInput(input: HTMLInputElement, control: { setValue(value: string): void }, event: Event): void {
+    control.setValue(DATE_MASK.format(this.birthDateBox.read(input, event)));
   }
 
   onBackClick(): void {

@@ -12,12 +12,12 @@ import { FormControl } from '@angular/forms';
     <div role="radiogroup" class="recovery-options">
       @if (showPhone) {
         <app-recovery-option value="sms" [control]="control" [color]="color"
-          >{{ 'Text to phone number' | translate }}&nbsp;{{ phone }}</app-recovery-option
+          >{{ 'Text to phone number' | translate }}&nbsp;<bdi>{{ phone }}</bdi></app-recovery-option
         >
       }
       @if (showEmail) {
         <app-recovery-option value="email" [control]="control" [color]="color"
-          >{{ 'E-mail to' | translate }} {{ email }}</app-recovery-option
+          >{{ 'E-mail to' | translate }} <bdi>{{ email }}</bdi></app-recovery-option
         >
       }
     </div>

@@ -11,7 +11,6 @@ import {
 import { Observable, finalize, of } from 'rxjs';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
-import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
 import { ClinicAuthComponent } from '../../clinic-auth.component';
 import {
   FRONT_DESK_TEXT,
@@ -36,7 +35,6 @@ const WELCOME_ROUTE = 'provider/patient/welcome';
   standalone: false,
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
-  providers: [INPUT_MASK_PROVIDERS],
 })
 export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDestroy {
   searchRequest: PatientSearchRequest = emptyRequest();

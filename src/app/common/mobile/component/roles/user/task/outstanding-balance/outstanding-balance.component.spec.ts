@@ -146,6 +146,11 @@ describe('the balance screens', () => {
         { amount: 0.5 },
       ]);
       expect(checkPartialAmount('1e2', 500)).toEqual({ error: AMOUNT_NOT_A_NUMBER });
+      // A comma is read as every number box reads it.
+      expect([checkPartialAmount('$1,500.25', 2000), checkPartialAmount('1,5', 30)]).toEqual([
+        { amount: 1500.25 },
+        { error: AMOUNT_NOT_A_NUMBER },
+      ]);
     });
 
     it('offers no payment before a balance above 0 has arrived', async () => {

@@ -122,6 +122,21 @@ describe('VitalEditComponent', () => {
     expect(button().disabled).toBe(disabled);
   });
 
+  it.each([
+    ['7,5', null],
+    ['7.5', 7.5],
+    ['1,500', 1500],
+  ])('reads a typed %s as every number box does: %s, and a text that is no number holds Save', (text, value) => {
+    open('weight');
+    reply(definitions.calls[0], definition(4, 'weight'));
+    fixture.detectChanges();
+    type('weight', text);
+    expect(button().disabled).toBe(value === null);
+    button().click();
+    const sent = saves.calls.map((call) => (call.args[0] as { valueList: { value: number }[] }).valueList[0].value);
+    expect(sent).toEqual(value === null ? [] : [value]);
+  });
+
   it('sends nothing for an unchanged form, an emptied value or an emptied date', () => {
     open('weight');
     reply(definitions.calls[0], definition(4, 'weight'));

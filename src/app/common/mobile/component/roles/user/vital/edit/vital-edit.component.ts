@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import type { VitalFormEntry } from '@env/common/vital';
 import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 import { ConfigService } from '@app/mobile/service/config.service';
+import { CustomValidators, readNumericText } from '@app/mobile/service/custom-validators.service';
 import { DateService } from '@app/mobile/service/date.service';
 import { isStaffSection } from '@app/mobile/service/section-address';
 
@@ -149,8 +150,9 @@ export class VitalEditComponent implements OnInit, OnDestroy {
     );
     const valueList = this.editVitalList.flatMap((definition) => {
       const control = form.get(definition.stringId);
-      const value: unknown = control?.value;
-      return control?.valid && typeof value === 'number' && Number.isFinite(value)
+      const text: unknown = control?.value;
+      const value = text === null || text === undefined || text === '' ? null : readNumericText(text);
+      return control?.valid && value !== null && Number.isFinite(value)
         ? [{ measuredDateAt, value, vitalId: definition.id }]
         : [];
     });
@@ -173,8 +175,12 @@ export class VitalEditComponent implements OnInit, OnDestroy {
     if (field.kind !== 'number') {
       validators.push(Validators.required);
     }
+    if (field.kind === 'number') {
+      // The box's text is read as every number box reads it: one that is no number holds "Save".
+      validators.push(CustomValidators.numberText);
+    }
     if (field.limit) {
-      validators.push(Validators.min(field.limit.min), Validators.max(field.limit.max));
+      validators.push(CustomValidators.min(field.limit.min), CustomValidators.max(field.limit.max));
     }
     return new FormControl<unknown>(null, validators);
   }

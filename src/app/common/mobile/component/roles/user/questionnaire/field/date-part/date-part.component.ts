@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
 import { DateBoxesField } from './date-boxes-field';
 import { DATE_BOXES } from './date-boxes-template';
 import {
@@ -40,7 +39,6 @@ import {
     </div>
   `,
   styleUrl: '../field-widget.scss',
-  providers: [INPUT_MASK_PROVIDERS],
 })
 export class DatePartComponent extends DateBoxesField {
   readonly parts = [MONTH_BOX, DAY_BOX, YEAR_BOX];

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
 import { DatePartAnswer } from '../../questionnaire.model';
 import { DateBoxesField } from '../date-part/date-boxes-field';
 import { DATE_BOXES } from '../date-part/date-boxes-template';
@@ -51,7 +50,6 @@ export function buildMonthYearAnswer(
     </div>
   `,
   styleUrl: '../field-widget.scss',
-  providers: [INPUT_MASK_PROVIDERS],
 })
 export class DateComponent extends DateBoxesField {
   readonly parts = [MONTH_BOX, YEAR_BOX];

@@ -57,6 +57,25 @@ describe('height and BMI fields', () => {
       expect(field.answer).toBe('5');
     });
 
+    it.each([
+      ['5,5', '11', '0.11', true],
+      ['5', '11,5', '5', true],
+      ['5.5', '1,500', '5.5.1500', false],
+    ])(
+      'feet %j and inches %j read as every number box reads them: %j, Next held %s',
+      async (feet, inch, answer, held) => {
+        const field: QuestionnaireField = { fieldId: 7, typeView: 'height', required: true };
+        const fixture = mountWidget(HeightComponent, field);
+        await fixture.whenStable();
+        const [feetBox, inchBox] = boxes(fixture.nativeElement);
+        typeInto(feetBox, feet);
+        typeInto(inchBox, inch);
+        expect([field.answer, field.invalid]).toEqual([answer, held]);
+        expect(TestBed.inject(QuestionnaireDataService).isNextButtonLocked()).toBe(held);
+        expect([feetBox.value, inchBox.value]).toEqual([feet, inch]);
+      },
+    );
+
     it('a stored 5,7 opens as 5 feet 7 inches and is rewritten at once', async () => {
       const field: QuestionnaireField = { fieldId: 7, typeView: 'height', answer: '5,7' };
       const fixture = mountWidget(HeightComponent, field);
@@ -84,6 +103,17 @@ describe('height and BMI fields', () => {
       typeInto(inputs[1], '6');
       typeInto(inputs[1], '');
       expect(field.answer).toEqual({ weight: 80, heightMeter: null });
+    });
+
+    it('reads each box as every number box does: a text that is no number leaves its key empty and holds Next', async () => {
+      const { field, fixture, inputs } = await open();
+      const locked = () => TestBed.inject(QuestionnaireDataService).isNextButtonLocked();
+      typeInto(inputs[0], '180,5');
+      fixture.detectChanges();
+      expect([field.answer, field.invalid, locked(), inputs[0].value]).toEqual([{ weight: null }, true, true, '180,5']);
+      typeInto(inputs[0], '1,500');
+      typeInto(inputs[1], '5.5');
+      expect([field.answer, field.invalid, locked()]).toEqual([{ weight: 1500, heightMeter: 5.5 }, false, false]);
     });
 
     it('keeps other keys of a stored record; the centimetre row shows outside the metric setting', async () => {

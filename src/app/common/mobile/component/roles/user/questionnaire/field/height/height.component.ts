@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ConfigService } from '@app/mobile/service/config.service';
+import { readNumericText } from '@app/mobile/service/custom-validators.service';
 import { CommonService } from '../../common.service';
 import { QuestionnaireFieldMainComponent } from '../main/main.component';
 
@@ -28,7 +29,16 @@ export function heightParts(answer: unknown): [HeightPart, HeightPart] {
   return [pieces[0], pieces[1]];
 }
 
-/** A height typed as feet and inches, kept as one text; the answer is rebuilt when a box is committed or left. */
+/** A typed box's part: its number (`readNumericText`), none when emptied; undefined for a text that is no number. */
+export function typedPart(text: string): number | null | undefined {
+  return text === '' ? null : (readNumericText(text) ?? undefined);
+}
+
+/**
+ * A height typed as feet and inches, kept as one text; the answer is rebuilt when a box is
+ * committed or left. A box whose text is no number ("5,5") counts as empty and marks the field
+ * invalid, which holds "Next".
+ */
 @Component({
   selector: 'app-questionnaire-form-height',
   standalone: false,
@@ -38,6 +48,9 @@ export function heightParts(answer: unknown): [HeightPart, HeightPart] {
 export class HeightComponent extends QuestionnaireFieldMainComponent implements OnInit {
   heightMetre: HeightPart;
   heightCentimetre: HeightPart;
+  /** The boxes' texts as typed. */
+  feetText = '';
+  inchText = '';
   readonly isMetricSystem: boolean;
 
   constructor(commonService: CommonService, configService: ConfigService) {
@@ -48,6 +61,7 @@ export class HeightComponent extends QuestionnaireFieldMainComponent implements 
   override ngOnInit(): void {
     this.field.attributes ??= {};
     [this.heightMetre, this.heightCentimetre] = heightParts(this.field.answer);
+    [this.feetText, this.inchText] = [String(this.heightMetre ?? ''), String(this.heightCentimetre ?? '')];
     this.applyAnswer(this.field.answer);
   }
 
@@ -55,8 +69,20 @@ export class HeightComponent extends QuestionnaireFieldMainComponent implements 
     return `${this.field.fieldId}-${part}-${this.field.stringId ?? ''}`;
   }
 
+  /** A box typed into: the feet or the inches as its text reads. */
+  typeFeet(text: string): void {
+    this.feetText = text;
+    this.heightMetre = typedPart(text);
+  }
+
+  typeInch(text: string): void {
+    this.inchText = text;
+    this.heightCentimetre = typedPart(text);
+  }
+
   override parseAnswer(value: unknown): void {
     void value;
     this.field.answer = heightText(this.heightMetre, this.heightCentimetre);
+    this.field.invalid = [this.feetText, this.inchText].some((text) => text !== '' && typedPart(text) === undefined);
   }
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { QuestionnaireDataService } from '../../data.service';
 import { QuestionnaireField } from '../../questionnaire.model';
 import { configureQuestionnaire, createDoubles, mountWidget, typeInto } from '../../testing/questionnaire.testing';
-import { NumericComponent, readNumericText } from './numeric.component';
+import { readNumericText } from '@app/mobile/service/custom-validators.service';
+import { NumericComponent } from './numeric.component';
 
 describe('NumericComponent, the number field', () => {
   let data: QuestionnaireDataService;

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { CustomValidators, dropThousandsComma } from '@app/mobile/service/custom-validators.service';
+import { CustomValidators, readNumericText } from '@app/mobile/service/custom-validators.service';
 import { CommonService } from '../../common.service';
 import { QuestionnaireFieldMainComponent } from '../main/main.component';
 
@@ -8,19 +8,6 @@ const DEFAULT_MIN = 0;
 const DEFAULT_MAX = 100000;
 /** Digits, full stops and commas only; the empty text passes. */
 const NUMERIC_TEXT = /^[0-9.,]*$/;
-
-/**
- * The number a numeric text reads as: a thousands comma is dropped ("1,500" is 1500; "1,5" is no
- * number), and the rest must be digits with at most one full stop; nothing left reads as 0. Null
- * when the text is not a number.
- */
-export function readNumericText(value: unknown): number | null {
-  const text = dropThousandsComma(String(value ?? ''));
-  if (text === '') {
-    return 0;
-  }
-  return text !== null && /^\d*\.?\d*$/.test(text) && /\d/.test(text) ? Number(text) : null;
-}
 
 /** A bound of the field's attributes, or the default when it is missing, empty or 0. */
 function bound(value: unknown, fallback: number): number {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppointmentApiService, ClinicService, TaskRecord } from '@ornavel-library';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { QuestionnaireField, QuestionnaireRegularForm } from '../../questionnaire.model';
 import {
   QuestionnaireDoubles,
@@ -112,6 +112,38 @@ describe('AllergyComponent, the allergy form', () => {
     await render();
     expect(root().querySelector<HTMLInputElement>('#allergy-search')!.value).toBe('');
     expect(page().allergyList).toEqual([]);
+  });
+
+  it('sends one search per accepted tap, however long the answer takes, and forgets a search on its way at a switch of page', async () => {
+    await open({ variantList: [], answer: [] });
+    const answers: Subject<unknown>[] = [];
+    clinic.searchAllergy.mockImplementation(() => {
+      answers.push(new Subject());
+      return answers[answers.length - 1];
+    });
+    button('Click here to add allergy to list')!.click();
+    await render();
+    const box = root().querySelector<HTMLInputElement>('#allergy-search')!;
+    box.value = 'pea';
+    box.dispatchEvent(new Event('input'));
+    for (let tap = 0; tap < 3; tap++) button('Search')!.click();
+    expect(clinic.searchAllergy).toHaveBeenCalledTimes(1);
+    answers[0].next([{ id: 902, name: 'Peanuts' }]);
+    answers[0].complete();
+    await render();
+    button('Search')!.click();
+    expect(clinic.searchAllergy).toHaveBeenCalledTimes(2);
+    button('Go back')!.click();
+    await render();
+    answers[1].next([{ id: 903, name: 'Latex' }]);
+    button('Click here to add allergy to list')!.click();
+    await render();
+    expect(page().allergyList).toEqual([]);
+    await render();
+    root().querySelector<HTMLInputElement>('#allergy-search')!.value = 'lat';
+    root().querySelector<HTMLInputElement>('#allergy-search')!.dispatchEvent(new Event('input'));
+    button('Search')!.click();
+    expect(clinic.searchAllergy).toHaveBeenCalledTimes(3);
   });
 
   it('on the kiosk the list and the answer are emptied as the form closes', async () => {

@@ -7,6 +7,7 @@ import {
   ClinicService,
   QuestionnaireApiService,
   RedirectTaskService,
+  SendGate,
   TaskRecord,
   getTaskAppointmentId,
 } from '@ornavel-library';
@@ -41,6 +42,9 @@ export class AllergyComponent extends QuestionnaireFormMainComponent implements 
   private taskAppointmentId: number | null = null;
   private appointmentClinicId: number | null = null;
   private readonly requests = new Subscription();
+  /** One search per accepted tap, until its answer has come. */
+  private readonly searchGate = new SendGate();
+  private search?: Subscription;
 
   constructor(
     route: ActivatedRoute,
@@ -99,6 +103,7 @@ export class AllergyComponent extends QuestionnaireFormMainComponent implements 
 
   protected override onClose(): void {
     this.requests.unsubscribe();
+    this.search?.unsubscribe();
     emptyListOnKiosk(this.primaryField, this.storage);
   }
 
@@ -114,7 +119,9 @@ export class AllergyComponent extends QuestionnaireFormMainComponent implements 
     super.saveHHForm(isMultiForm);
   }
 
+  /** Switches page; a search on its way is forgotten with the results. */
   togglePage(): void {
+    this.search?.unsubscribe();
     this.isAddAllergyPage = !this.isAddAllergyPage;
     this.searchValue = '';
     this.allergyList = [];
@@ -128,19 +135,19 @@ export class AllergyComponent extends QuestionnaireFormMainComponent implements 
     return !this.primaryField?.variantList?.length;
   }
 
-  /** Searches the clinic's allergies for the typed text; an empty text sends nothing. */
+  /** Searches the clinic's allergies for the typed text; an empty text sends nothing, nor a tap while a search runs. */
   searchAllergy(): void {
-    if (!this.searchValue) {
+    if (!this.searchValue || this.searchGate.busy) {
       return;
     }
     this.applyTaskIds();
-    this.requests.add(
-      this.clinicService.searchAllergy(this.searchValue, this.clinicId).subscribe({
+    this.search = this.searchGate
+      .through(() => this.clinicService.searchAllergy(this.searchValue, this.clinicId))
+      .subscribe({
         next: (list) => (this.allergyList = Array.isArray(list) ? list : []),
         // The former results stay; the error bar reports the failure.
         error: () => undefined,
-      }),
-    );
+      });
   }
 
   isAllergyChosen(allergy: AllergyRecord): boolean {

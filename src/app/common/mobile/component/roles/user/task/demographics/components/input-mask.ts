@@ -1,14 +1,69 @@
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import { Directive, ElementRef, Input, NgModule, forwardRef } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { DigitMask, MaskedBox, maskOf } from '@app/kit/masked-input/digit-mask';
 
 /**
- * The one seam to the input-mask kit: the masked boxes of the demographics steps and of the
- * questionnaire dates (phone boxes have their own mask, `PhoneMaskDirective`). Only feature
- * modules import it, so the kit loads with those screens and not at start.
+ * A masked digit box, `appMask="00000-0000"`: each 0 takes one digit and the punctuation comes in as
+ * the digits reach it. The form control holds the digits alone, or the text as shown when
+ * `dropSpecialCharacters` is false. The box edits in place (`MaskedBox`). Used by the
+ * demographics steps, the questionnaire dates and the clinic's patient search; phone boxes have
+ * their own mask, `PhoneMaskDirective`.
  */
-export const InputMaskDirective = NgxMaskDirective;
+@Directive({
+  selector: 'input[appMask]',
+  standalone: false,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputMaskDirective), multi: true }],
+  host: {
+    '(beforeinput)': 'entry.noteSelection(element.nativeElement)',
+    '(input)': 'onInput($event)',
+    '(blur)': 'onTouched()',
+  },
+})
+export class InputMaskDirective implements ControlValueAccessor {
+  /** Whether the control holds the digits alone (the default) or the text as shown. */
+  @Input() dropSpecialCharacters = true;
+  protected entry = new MaskedBox(new DigitMask(''));
+  private value: unknown = '';
+  private onChange: (value: string) => void = () => undefined;
+  protected onTouched: () => void = () => undefined;
 
-/** The kit's settings for a masked screen: the mask decides what can be typed; the screens judge values themselves. */
-export const INPUT_MASK_PROVIDERS = provideNgxMask({ validation: false });
+  constructor(protected readonly element: ElementRef<HTMLInputElement>) {}
+
+  @Input() set appMask(pattern: string) {
+    this.entry = new MaskedBox(maskOf(pattern));
+    this.entry.show(this.element.nativeElement, this.value);
+  }
+
+  writeValue(value: unknown): void {
+    this.value = value;
+    this.entry.show(this.element.nativeElement, value);
+  }
+
+  registerOnChange(change: (value: string) => void): void {
+    this.onChange = change;
+  }
+
+  registerOnTouched(touched: () => void): void {
+    this.onTouched = touched;
+  }
+
+  setDisabledState(isDisabled: boolean): void {
+    this.element.nativeElement.disabled = isDisabled;
+  }
+
+  protected onInput(event: Event): void {
+    const before = this.entry.digits;
+    const digits = this.entry.read(this.element.nativeElement, event);
+    if (digits !== before) {
+      this.value = this.dropSpecialCharacters ? digits : this.entry.mask.format(digits);
+      this.onChange(this.value as string);
+    }
+  }
+}
+
+/** The masked digit box, for the modules whose screens hold one. */
+@NgModule({ declarations: [InputMaskDirective], exports: [InputMaskDirective] })
+export class InputMaskModule {}
 
 /** Whether two drop-down values are the same choice: ids may come as numbers or texts, and every empty value is no choice. */
 export function isSameChoice(a: unknown, b: unknown): boolean {

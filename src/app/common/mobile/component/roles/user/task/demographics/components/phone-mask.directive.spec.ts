@@ -1,6 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
+import { BoxEdits } from '@app/kit/masked-input/masked-input.testing';
 import { PhoneMaskModule } from './phone-mask.directive';
 
 @Component({
@@ -87,5 +88,21 @@ describe('PhoneMaskDirective', () => {
     box.setSelectionRange(7, 7);
     del(box);
     expect(fixture.componentInstance.phone).toBe('61755199');
+  });
+
+  it('keeps a full number as it was when a further digit is typed, and reads a pasted number with the country code', () => {
+    const edits = new BoxEdits(box);
+    edits.caretAt(5);
+    edits.type('9');
+    expect([box.value, fixture.componentInstance.phone, box.selectionStart]).toEqual([
+      '(617)555-0101',
+      '6175550101',
+      5,
+    ]);
+    for (const pasted of ['+1 617-555-1234', '16175551234']) {
+      edits.selectAll();
+      edits.paste(pasted);
+      expect([box.value, fixture.componentInstance.phone]).toEqual(['(617)555-1234', '6175551234']);
+    }
   });
 });

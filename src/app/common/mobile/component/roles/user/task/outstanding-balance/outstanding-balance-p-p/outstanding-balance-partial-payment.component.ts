@@ -3,9 +3,10 @@ import { Router } from '@angular/router';
 import { OutstandingBalanceRecord, PaymentApiService, RedirectTaskService, TaskRecord } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
 import { CurrentUserService } from '@app/api/service/current-user.service';
+import { dropThousandsComma } from '@app/mobile/service/custom-validators.service';
 import { BALANCE_PAYMENT_PAGE, firstPositiveBalance } from '../balance';
 
-/** A sum of money as typed: digits with at most two decimals. */
+/** A sum of money as typed, once its thousands comma is dropped: digits with at most two decimals. */
 const MONEY = /^\s*\$?\s*(\d+(?:\.\d{1,2})?|\.\d{1,2})\s*$/;
 
 export const AMOUNT_NOT_A_NUMBER = 'Please enter the amount as a number, for example 25 or 25.50.';
@@ -14,10 +15,11 @@ export const AMOUNT_ABOVE_BALANCE = 'The amount cannot be more than your balance
 
 /**
  * The check of a typed partial payment against the balance: the amount as a number above 0 and
- * no more than the balance, or the message that says what is wrong.
+ * no more than the balance, or the message that says what is wrong. A comma is read as every
+ * number box reads it: "1,500" is 1500 and "1,5" is no number.
  */
 export function checkPartialAmount(text: string, balance: number): { amount: number } | { error: string } {
-  const match = MONEY.exec(text ?? '');
+  const match = MONEY.exec(dropThousandsComma(text ?? '') ?? '');
   if (!match) {
     return { error: AMOUNT_NOT_A_NUMBER };
   }

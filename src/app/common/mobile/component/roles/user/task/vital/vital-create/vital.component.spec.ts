@@ -147,6 +147,27 @@ describe('VitalComponent', () => {
     expect(inputs()).toHaveLength(rows);
   });
 
+  it.each([
+    ['7,5', null],
+    ['7.5', 7.5],
+    ['1,500', 1500],
+  ])(
+    'reads a typed %s as every number box does: %s; a text that is no number is not sent and says so',
+    async (text, value) => {
+      await open();
+      await typeInto(0, text);
+      await save();
+      if (value === null) {
+        expect(create).not.toHaveBeenCalled();
+        expect(texts(fixture, '.vital-error')).toEqual(['Value must be valid.']);
+        await typeInto(0, '7.5');
+        expect(texts(fixture, '.vital-error')).toEqual([]);
+        await save();
+      }
+      expect(sentList()[0]).toMatchObject({ vitalId: 1, value: value ?? 7.5 });
+    },
+  );
+
   it('sends every value measured at the task due time, absent while untouched and null once emptied', async () => {
     await open();
     await typeInto(0, '120');

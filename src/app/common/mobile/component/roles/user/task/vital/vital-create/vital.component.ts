@@ -5,6 +5,7 @@ import { CheckInFlowService, RedirectTaskService, TaskRecord } from '@ornavel-li
 import { Observable, Subscription, take } from 'rxjs';
 import { VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
+import { readNumericText } from '@app/mobile/service/custom-validators.service';
 import { DateService } from '@app/mobile/service/date.service';
 import { VITAL_ENTRY_KEY, VitalEntry, measuredDateAt, taskVitalIds } from '../vital-entry';
 
@@ -24,7 +25,8 @@ export interface VitalAnswer {
  * The vital entry of a vital task: one number box per vital the task names, loaded one after
  * another in the task's order, all sent in one request measured at the task's due time.
  * A refusal shows under the value it concerns; a save completes the task (or marks it done in
- * a check-in) and opens the read-back.
+ * a check-in) and opens the read-back. A box is read as every number box is (`readNumericText`):
+ * while one holds a text that is no number ("7,5"), "Save" sends nothing and says so under it.
  */
 @Component({
   selector: 'app-vital',
@@ -42,6 +44,9 @@ export class VitalComponent implements OnInit, OnDestroy {
   failureText = '';
 
   private readonly subscriptions = new Subscription();
+  /** The boxes' texts as typed, and the rows whose text the last "Save" found to be no number. */
+  private readonly texts = new Map<VitalEntry, string>();
+  private readonly unreadable = new Set<VitalEntry>();
   /** Set while a "Save" runs: further taps are ignored, so nothing is sent twice. */
   private isSaving = false;
   /** Set once the values are saved: the read-back then finds them under "vital". */
@@ -106,9 +111,31 @@ export class VitalComponent implements OnInit, OnDestroy {
       }));
   }
 
+  /** A row's box text: as typed, or its value until the box is typed into. */
+  boxText(vital: VitalEntry): string {
+    return this.texts.get(vital) ?? (vital.value === null || vital.value === undefined ? '' : String(vital.value));
+  }
+
+  /** A row typed into: its value is the number its text reads as, none when emptied or no number. */
+  typeValue(vital: VitalEntry, text: string): void {
+    this.texts.set(vital, text);
+    this.unreadable.delete(vital);
+    vital.value = text === '' ? null : readNumericText(text);
+  }
+
+  isUnreadable(vital: VitalEntry): boolean {
+    return this.unreadable.has(vital);
+  }
+
   /** "Save". */
   submit(): void {
     if (this.isSaving) {
+      return;
+    }
+    for (const [vital, text] of this.texts) {
+      if (text !== '' && readNumericText(text) === null) this.unreadable.add(vital);
+    }
+    if (this.unreadable.size) {
       return;
     }
     this.isSaving = true;

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { BaseUserPersonalComponent, InfoService, RedirectTaskService } from '@ornavel-library';
 import { MobileDemographicsTaskService } from '../../mobile-demographics-task.service';
-import { INPUT_MASK_PROVIDERS, isSameChoice } from '../input-mask';
+import { isSameChoice } from '../input-mask';
 
 /** Demographics step 1: the name shown, the social security number, the address, the ZIP code and the state. */
 @Component({
@@ -10,7 +10,6 @@ import { INPUT_MASK_PROVIDERS, isSameChoice } from '../input-mask';
   standalone: false,
   templateUrl: './personal.component.html',
   styleUrls: ['../demographics-step.css'],
-  providers: [INPUT_MASK_PROVIDERS],
 })
 export class PersonalComponent extends BaseUserPersonalComponent {
   readonly isSameChoice = isSameChoice;
