@@ -1,12 +1,13 @@
 import { Component, NgZone, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { CreateUserResponse, UserApiService, UserRoleEnum } from '@ornavel-library';
+import { CreateUserResponse, SendGate, TapGate, UserApiService, UserRoleEnum } from '@ornavel-library';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, map, of, switchMap, tap } from 'rxjs';
 import { InfoService } from '@app/api/service/info.service';
 import { UserService } from '@app/api/service/user.service';
 import { ConfigService } from '@app/mobile/service/config.service';
+import { fieldMessages } from '@app/kit/ajax-error/error-messages';
 import { applyPhoneMask, phoneDigits } from '../check-in-oauth/phone-mask';
 import {
   SecurityDataRequest,
@@ -26,6 +27,19 @@ export const SIGN_UP_TERMS_PATH = '/support/Sign%2Bup%2Band%2Blog%2Bin/Terms%2Ba
 interface SignedInAccount {
   redirectTo?: string | null;
   role: UserRoleEnum;
+}
+
+/** The steps in the order the guest walks them. */
+const STEPS: readonly SignUpStep[] = ['name', 'info', 'login', 'create'];
+
+/** The refused fields of a failed answer's `form`, in answer order. */
+function refusedFields(error: unknown): { names: string[]; messages: string[] } {
+  const body = error instanceof HttpErrorResponse ? (error.error as unknown) : null;
+  const form = (body as { form?: unknown } | null)?.form;
+  if (typeof form !== 'object' || form === null) {
+    return { names: [], messages: [] };
+  }
+  return { names: Object.keys(form), messages: fieldMessages(form) };
 }
 
 /** Whether a failed user-exists check refused the mobile number. */
@@ -56,12 +70,18 @@ export class SignUpComponent implements OnInit {
   genderList: string[] = [];
   /** The creation chain runs: "Submit" waits for it. */
   isSubmitting = false;
+  /** The server's messages for the fields it refused at creation, shown on the step that holds them. */
+  refusedMessages: string[] = [];
   readonly termsUrl: string;
   readonly applyPhoneMask = applyPhoneMask;
   /** Set once the account exists and is signed in: a retry then sends only the security data. */
   private signedInAccount: SignedInAccount | null = null;
   /** The creation's answer, once the account exists: a retry signs in with it instead of creating again. */
   private createdAccount: CreateUserResponse | null = null;
+  /** One step change per tap of "Back" or "Next". */
+  private readonly stepTaps = new TapGate();
+  /** One check per tap of "Next" while the server checks the step. */
+  private readonly checks = new SendGate();
 
   constructor(
     private readonly signUpFactoryService: SignUpFactoryService,
@@ -86,7 +106,13 @@ export class SignUpComponent implements OnInit {
   /** Saves the step's values and opens `step`. */
   goTo(step: SignUpStep): void {
     this.prepareFormData();
+    this.refusedMessages = [];
     this.setSignUpServiceByStep(step);
+  }
+
+  /** "Back" or "Next" without a check: one step per tap, a double tap included. */
+  tapStep(step: SignUpStep): void {
+    this.stepTaps.tap(() => this.goTo(step));
   }
 
   /** Opens `step` with a fresh form prefilled from what was entered. */
@@ -184,8 +210,14 @@ export class SignUpComponent implements OnInit {
   /** Step 2: the server checks the mobile number before step 3 opens. */
   phoneValidation(): void {
     const form = this.signUpForm;
-    this.infoService
-      .publicPhoneValidation({ phone: String(form.get('mobilePhone')?.value ?? ''), region: 'US', type: 'mobile' })
+    this.checks
+      .through(() =>
+        this.infoService.publicPhoneValidation({
+          phone: String(form.get('mobilePhone')?.value ?? ''),
+          region: 'US',
+          type: 'mobile',
+        }),
+      )
       .subscribe({
         next: () => this.goTo('login'),
         error: () => form.setErrors({ mobilePhone: true }),
@@ -194,22 +226,27 @@ export class SignUpComponent implements OnInit {
 
   /** Step 3: asks whether the person or the user name exists; opens step 4 when neither does. */
   goToCreate(): void {
+    if (this.checks.busy) {
+      return;
+    }
     this.prepareFormData();
     const form = this.signUpForm;
-    this.userApiService.checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!)).subscribe({
-      next: (answer) => {
-        if (!answer?.userExists) {
-          this.setSignUpServiceByStep('create');
-        } else {
-          form.setErrors(answer.username ? { username: true } : { userExists: true });
-        }
-      },
-      error: (error: unknown) => {
-        if (isMobilePhoneRefused(error)) {
-          form.setErrors({ mobilePhone: true });
-        }
-      },
-    });
+    this.checks
+      .through(() => this.userApiService.checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!)))
+      .subscribe({
+        next: (answer) => {
+          if (!answer?.userExists) {
+            this.setSignUpServiceByStep('create');
+          } else {
+            form.setErrors(answer.username ? { username: true } : { userExists: true });
+          }
+        },
+        error: (error: unknown) => {
+          if (isMobilePhoneRefused(error)) {
+            form.setErrors({ mobilePhone: true });
+          }
+        },
+      });
   }
 
   /** Step 4: creates the account, signs it in, stores the security data and opens the first screen. */
@@ -239,7 +276,11 @@ export class SignUpComponent implements OnInit {
             }
           });
         },
-        error: () => this.ngZone.run(() => (this.isSubmitting = false)),
+        error: (error: unknown) =>
+          this.ngZone.run(() => {
+            this.isSubmitting = false;
+            this.showRefusedFields(error);
+          }),
         complete: () => this.ngZone.run(() => (this.isSubmitting = redirected)),
       });
   }
@@ -280,6 +321,27 @@ export class SignUpComponent implements OnInit {
         ),
       ),
     );
+  }
+
+  /**
+   * The creation refused fields: the step that holds the first of them opens, with the entries
+   * kept, and shows the server's messages (this address's failures never reach the error bar).
+   */
+  private showRefusedFields(error: unknown): void {
+    const { names, messages } = refusedFields(error);
+    if (messages.length === 0) {
+      return;
+    }
+    const step = STEPS.find((candidate) => {
+      const form = this.signUpFactoryService
+        .getSignUpServiceByStep(candidate)
+        ?.createForm(this.signUpRequest, this.securityData);
+      return !!form && names.some((name) => form.contains(name));
+    });
+    if (step && !this.isStepActive(step)) {
+      this.goTo(step);
+    }
+    this.refusedMessages = messages;
   }
 
   private hasFormError(name: string): boolean {
