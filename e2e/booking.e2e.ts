@@ -1,4 +1,5 @@
 import { seriousViolations } from './support/accessibility';
+import { errorBar } from './support/error-bar';
 import { BOOKING_NOW, BookingPage, createRequests, timeSlotAddress } from './support/booking';
 import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
@@ -195,7 +196,7 @@ test.describe('booking an appointment', () => {
   });
 });
 
-test.describe('a booking whose answer is slow or lost', () => {
+test.describe('a booking whose answer is slow, lost or refused', () => {
   test.setTimeout(60_000);
 
   test.beforeEach(async ({ page, standIn }) => {
@@ -229,6 +230,26 @@ test.describe('a booking whose answer is slow or lost', () => {
     await page.waitForTimeout(4_000);
     await booking.expectStep(/^\/user\/appointment\/\d+$/);
     expect(bodies).toHaveLength(1);
+  });
+
+  test('a refused field the screen cannot place shows its message in the error bar', async ({ page }) => {
+    await page.route('**/api/user/appointments', (call) =>
+      call.request().method() === 'POST'
+        ? call.fulfill({
+            status: 400,
+            json: {
+              message: 'Please check the fields',
+              form: { startAt: { errors: ['This time slot is not available.'] } },
+            },
+          })
+        : call.fallback(),
+    );
+    await new BookingPage(page).scheduleNow().click();
+    await expect(errorBar(page).locator('li')).toHaveText([
+      'Please check the fields',
+      'This time slot is not available.',
+    ]);
+    await expect(new BookingPage(page).scheduleNow()).toBeEnabled();
   });
 
   for (const [outcome, reachesServer] of [

@@ -1,8 +1,8 @@
 import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
 
-/** How long after an action has ended a further tap still counts as the same tap (a double tap). */
-export const DOUBLE_TAP_MS = 500;
+/** How long after an action has ended a further tap still counts as the same tap: a phone's double-tap time. */
+export const DOUBLE_TAP_MS = 300;
 
 /** The longest a tap waits for the screen change it started before the gate opens anyway. */
 const NAVIGATION_PATIENCE_MS = 10_000;

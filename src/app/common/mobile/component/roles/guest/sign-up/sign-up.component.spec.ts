@@ -112,14 +112,10 @@ describe('SignUpComponent', () => {
   });
 
   it.each([
-    [
-      'a refused user name',
-      { username: { errors: ['This username is already taken.'] } },
-      'login',
-      ['This username is already taken.'],
-    ],
-    ['a refused field of no step', { legacyId: { errors: ['Try again later.'] } }, 'create', ['Try again later.']],
-  ])('creation with %s opens the step that holds it, entries kept, with the message', (_, form, step, messages) => {
+    ['a refused user name', { username: { errors: ['This username is already taken.'] } }, 'login'],
+    ['a refused field of no step', { legacyId: { errors: ['Try again later.'] } }, 'create'],
+    ['a field named without a message', { username: { errors: [] } }, 'create'],
+  ])('creation with %s opens the step that holds it, entries kept', (_, form, step) => {
     const { screen, fakes } = setUp();
     screen.setSignUpServiceByStep('login');
     fill(screen, { ...LOGIN, confirmPassword: LOGIN.password });
@@ -130,12 +126,9 @@ describe('SignUpComponent', () => {
     );
     screen.submitForm();
     expect(screen.isStepActive(step as never)).toBe(true);
-    expect(screen.refusedMessages).toEqual(messages);
     expect(screen.signUpForm.get(step === 'login' ? 'username' : 'securityAnswer')!.value).toBe(
       step === 'login' ? LOGIN.username : 'Volvo',
     );
-    screen.tapStep('create');
-    expect(screen.refusedMessages).toEqual([]);
   });
 
   it('a double tap on "Back" goes back one step', () => {

@@ -32,14 +32,16 @@ interface SignedInAccount {
 /** The steps in the order the guest walks them. */
 const STEPS: readonly SignUpStep[] = ['name', 'info', 'login', 'create'];
 
-/** The refused fields of a failed answer's `form`, in answer order. */
-function refusedFields(error: unknown): { names: string[]; messages: string[] } {
+/** The names of the fields a failed answer's `form` refuses (those with a message), in answer order. */
+function refusedFields(error: unknown): string[] {
   const body = error instanceof HttpErrorResponse ? (error.error as unknown) : null;
   const form = (body as { form?: unknown } | null)?.form;
   if (typeof form !== 'object' || form === null) {
-    return { names: [], messages: [] };
+    return [];
   }
-  return { names: Object.keys(form), messages: fieldMessages(form) };
+  return Object.entries(form as Record<string, unknown>)
+    .filter(([name, entry]) => fieldMessages({ [name]: entry }).length > 0)
+    .map(([name]) => name);
 }
 
 /** Whether a failed user-exists check refused the mobile number. */
@@ -70,8 +72,6 @@ export class SignUpComponent implements OnInit {
   genderList: string[] = [];
   /** The creation chain runs: "Submit" waits for it. */
   isSubmitting = false;
-  /** The server's messages for the fields it refused at creation, shown on the step that holds them. */
-  refusedMessages: string[] = [];
   readonly termsUrl: string;
   readonly applyPhoneMask = applyPhoneMask;
   /** Set once the account exists and is signed in: a retry then sends only the security data. */
@@ -106,7 +106,6 @@ export class SignUpComponent implements OnInit {
   /** Saves the step's values and opens `step`. */
   goTo(step: SignUpStep): void {
     this.prepareFormData();
-    this.refusedMessages = [];
     this.setSignUpServiceByStep(step);
   }
 
@@ -325,13 +324,10 @@ export class SignUpComponent implements OnInit {
 
   /**
    * The creation refused fields: the step that holds the first of them opens, with the entries
-   * kept, and shows the server's messages (this address's failures never reach the error bar).
+   * kept, while the error bar gives the server's messages.
    */
   private showRefusedFields(error: unknown): void {
-    const { names, messages } = refusedFields(error);
-    if (messages.length === 0) {
-      return;
-    }
+    const names = refusedFields(error);
     const step = STEPS.find((candidate) => {
       const form = this.signUpFactoryService
         .getSignUpServiceByStep(candidate)
@@ -341,7 +337,6 @@ export class SignUpComponent implements OnInit {
     if (step && !this.isStepActive(step)) {
       this.goTo(step);
     }
-    this.refusedMessages = messages;
   }
 
   private hasFormError(name: string): boolean {
