@@ -155,7 +155,12 @@ test.describe('patient sign-up', () => {
     await form.next.click();
     await expect(form.indicator).toHaveText('3/4');
     await page.waitForTimeout(400);
-    await form.back.dblclick();
+    // Two taps 150 ms apart: the second lands on the Back of the step the first opened.
+    await form.back.click();
+    await page.waitForTimeout(150);
+    await form.back.click();
+    await expect(form.indicator).toHaveText('2/4');
+    await page.waitForTimeout(500);
     await expect(form.indicator).toHaveText('2/4');
   });
 });
