@@ -95,12 +95,7 @@ test.describe('patient sign-up', () => {
   });
 
   test('a taken user name shows its text until a field changes', async ({ page }) => {
-    await openApp(page, '/guest/sign-up');
-    const form = signUp(page);
-    await form.fillName();
-    await form.next.click();
-    await form.fillInfo();
-    await form.next.click();
+    const form = await signUp(page).openAtLoginStep();
     await form.fillLogin('demo.patient');
     await form.next.click();
     const taken = form.screen.getByText('This username already exists, please choose another.');
@@ -123,12 +118,7 @@ test.describe('patient sign-up', () => {
         },
       }),
     );
-    await openApp(page, '/guest/sign-up');
-    const form = signUp(page);
-    await form.fillName();
-    await form.next.click();
-    await form.fillInfo();
-    await form.next.click();
+    const form = await signUp(page).openAtLoginStep();
     await form.fillLogin();
     await form.next.click();
     await expect(form.indicator).toHaveText('4/4');
@@ -147,12 +137,7 @@ test.describe('patient sign-up', () => {
   });
 
   test('a double tap on "Back" goes back one step', async ({ page }) => {
-    await openApp(page, '/guest/sign-up');
-    const form = signUp(page);
-    await form.fillName();
-    await form.next.click();
-    await form.fillInfo();
-    await form.next.click();
+    const form = await signUp(page).openAtLoginStep();
     await expect(form.indicator).toHaveText('3/4');
     await page.waitForTimeout(400);
     // Two taps 150 ms apart: the second lands on the Back of the step the first opened.

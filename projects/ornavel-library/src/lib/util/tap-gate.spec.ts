@@ -1,4 +1,4 @@
-import { DOUBLE_TAP_MS, TapGate } from './tap-gate';
+import { DOUBLE_TAP_MS, TAP_PATIENCE_MS, TapGate } from './tap-gate';
 
 describe('TapGate', () => {
   let clock = 0;
@@ -17,7 +17,7 @@ describe('TapGate', () => {
     expect(count).toBe(runs);
   });
 
-  it('takes no tap while the promise of an accepted action runs, however long', async () => {
+  it('takes no tap while the promise of an accepted action runs', async () => {
     const taps = gate();
     let finish!: () => void;
     let count = 0;
@@ -25,7 +25,7 @@ describe('TapGate', () => {
       count++;
       return new Promise<void>((resolve) => (finish = resolve));
     });
-    clock += 60_000;
+    clock += TAP_PATIENCE_MS - 1;
     expect(taps.tap(() => count++)).toBe(false);
     finish();
     await Promise.resolve();
@@ -34,6 +34,15 @@ describe('TapGate', () => {
     clock += DOUBLE_TAP_MS;
     expect(taps.tap(() => count++)).toBe(true);
     expect(count).toBe(2);
+  });
+
+  it('opens after its patience when what the action waits for never comes', () => {
+    const taps = gate();
+    taps.tap(() => new Promise(() => undefined));
+    clock += TAP_PATIENCE_MS - 1;
+    expect(taps.busy).toBe(true);
+    clock += 1;
+    expect(taps.busy).toBe(false);
   });
 
   it('opens again after an action that threw', () => {

@@ -1,11 +1,11 @@
 import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
-import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 /** How long after an action has ended a further tap still counts as the same tap: a phone's double-tap time. */
 export const DOUBLE_TAP_MS = 300;
 
-/** The longest a tap waits for the screen change it started before the gate opens anyway. */
-const NAVIGATION_PATIENCE_MS = 10_000;
+/** The longest an action holds the gate when what it waits for never comes. */
+export const TAP_PATIENCE_MS = 10_000;
 
 /**
  * Takes one tap per action where no request goes out (moving on, skipping, going back): while an
@@ -13,8 +13,10 @@ const NAVIGATION_PATIENCE_MS = 10_000;
  * nothing.
  */
 export class TapGate {
-  private running = false;
+  /** The accepted action still running, by its start time; null when none runs. */
+  private runningSince: number | null = null;
   private quietUntil = 0;
+  private actions = 0;
 
   constructor(
     private readonly quietMs = DOUBLE_TAP_MS,
@@ -23,60 +25,62 @@ export class TapGate {
 
   /** Whether a tap now would be refused. */
   get busy(): boolean {
-    return this.running || this.now() < this.quietUntil;
+    const now = this.now();
+    const running = this.runningSince !== null && now - this.runningSince < TAP_PATIENCE_MS;
+    return running || now < this.quietUntil;
   }
 
   /**
    * Runs the action when the gate is open and answers whether it ran. A promise the action
-   * answers holds the gate until it settles.
+   * answers holds the gate until it settles, ten seconds at most.
    */
   tap(action: () => unknown): boolean {
     if (this.busy) {
       return false;
     }
-    this.running = true;
+    const id = ++this.actions;
+    this.runningSince = this.now();
     let result: unknown;
     try {
       result = action();
     } catch (error) {
-      this.end();
+      this.end(id);
       throw error;
     }
     if (result instanceof Promise) {
       result.then(
-        () => this.end(),
-        () => this.end(),
+        () => this.end(id),
+        () => this.end(id),
       );
     } else {
-      this.end();
+      this.end(id);
     }
     return true;
   }
 
-  private end(): void {
-    this.running = false;
-    this.quietUntil = this.now() + this.quietMs;
+  /** The action ended: the double tap's time begins, unless a later action has run since. */
+  private end(id: number): void {
+    if (id === this.actions) {
+      this.runningSince = null;
+      this.quietUntil = this.now() + this.quietMs;
+    }
   }
 }
 
 /**
- * Settles once the router's next screen change has ended (shown, refused or failed), or after a
- * patience of ten seconds when none comes: what a tap that changes the screen waits for.
+ * Settles once the router's next screen change has ended, shown, refused or failed: what a tap
+ * that changes the screen waits for (the gate's patience covers a change that never comes).
  */
 export function nextNavigationSettled(router: Router): Promise<unknown> {
-  const settled = router.events.pipe(
-    filter(
-      (event: Event) =>
-        event instanceof NavigationEnd ||
-        event instanceof NavigationCancel ||
-        event instanceof NavigationError ||
-        event instanceof NavigationSkipped,
-    ),
-  );
   return firstValueFrom(
-    race(settled, timer(NAVIGATION_PATIENCE_MS)).pipe(
-      take(1),
-      map(() => undefined),
+    router.events.pipe(
+      filter(
+        (event: Event) =>
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError ||
+          event instanceof NavigationSkipped,
+      ),
     ),
   );
 }

@@ -31,17 +31,22 @@ class OnDemandWriterComponent {
 class OnDemandFeatureModule {}
 
 describe('features loaded on demand', () => {
-  it('share the one instance of the check-in flow state with the screens loaded at start', async () => {
+  /** A table of a screen loaded at start ("eager") and one loaded on demand ("on-demand"). */
+  function configure(guards?: Parameters<typeof onDemand>[1]): void {
     TestBed.configureTestingModule({
       declarations: [EagerReaderComponent],
       imports: [OnDemandFeatureModule],
       providers: [
         provideRouter([
           { path: 'eager', component: EagerReaderComponent },
-          { path: 'on-demand', ...onDemand(() => Promise.resolve(OnDemandWriterComponent)) },
+          { path: 'on-demand', ...onDemand(() => Promise.resolve(OnDemandWriterComponent), guards) },
         ]),
       ],
     });
+  }
+
+  it('share the one instance of the check-in flow state with the screens loaded at start', async () => {
+    configure();
     const harness = await RouterTestingHarness.create();
     const writer = await harness.navigateByUrl('/on-demand', OnDemandWriterComponent);
     const reader = await harness.navigateByUrl('/eager', EagerReaderComponent);
@@ -50,19 +55,7 @@ describe('features loaded on demand', () => {
   });
 
   it('give a screen loaded on demand its own leave guard, which sees the screen and may hold the leaving', async () => {
-    TestBed.configureTestingModule({
-      declarations: [EagerReaderComponent],
-      imports: [OnDemandFeatureModule],
-      providers: [
-        provideRouter([
-          { path: 'eager', component: EagerReaderComponent },
-          {
-            path: 'on-demand',
-            ...onDemand(() => Promise.resolve(OnDemandWriterComponent), { canDeactivate: [askScreenToLeave] }),
-          },
-        ]),
-      ],
-    });
+    configure({ canDeactivate: [askScreenToLeave] });
     const harness = await RouterTestingHarness.create();
     const writer = await harness.navigateByUrl('/on-demand', OnDemandWriterComponent);
     let mayLeave = false;
