@@ -1,4 +1,5 @@
 import { seriousViolations } from './support/accessibility';
+import { errorBar } from './support/error-bar';
 import { BOOKING_NOW, BookingPage, createRequests, timeSlotAddress } from './support/booking';
 import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
@@ -193,6 +194,93 @@ test.describe('booking an appointment', () => {
       [9, 41, 4],
     ]);
   });
+});
+
+test.describe('a booking whose answer is slow, lost or refused', () => {
+  test.setTimeout(60_000);
+
+  test.beforeEach(async ({ page, standIn }) => {
+    void standIn; // fresh stand-in data: the bookings below are counted
+    await page.clock.setFixedTime(BOOKING_NOW);
+    await signIn(page);
+    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+    await openApp(page, timeSlotAddress(7, 3, 21, 1));
+    await new BookingPage(page).slots().first().click();
+    await new BookingPage(page).expectStep(/\/confirm$/);
+  });
+
+  test('the back button while the answer is held waits for it and shows the booked appointment', async ({
+    page,
+    standIn,
+  }) => {
+    const booking = new BookingPage(page);
+    const bodies = createRequests(page);
+    await standIn.settings({
+      afterSuccessNext: { path: '/api/user/appointments', method: 'POST', holdMs: 15_000 },
+    });
+    const sent = Date.now();
+    await booking.scheduleNow().click();
+    await expect(booking.scheduleNow()).toBeDisabled();
+    await page.waitForTimeout(11_000);
+    await page.goBack();
+    // The app asks the patient's appointments and opens the one booked, before the held answer comes.
+    await booking.expectStep(/^\/user\/appointment\/\d+$/);
+    expect(Date.now() - sent).toBeLessThan(15_000);
+    await expect(page.locator('app-appointment-view .appointment-view-time')).toHaveText('Mon, Mar 3 @ 9:00 am');
+    await page.waitForTimeout(4_000);
+    await booking.expectStep(/^\/user\/appointment\/\d+$/);
+    expect(bodies).toHaveLength(1);
+  });
+
+  test('a refused field the screen cannot place shows its message in the error bar', async ({ page }) => {
+    await page.route('**/api/user/appointments', (call) =>
+      call.request().method() === 'POST'
+        ? call.fulfill({
+            status: 400,
+            json: {
+              message: 'Please check the fields',
+              form: { startAt: { errors: ['This time slot is not available.'] } },
+            },
+          })
+        : call.fallback(),
+    );
+    await new BookingPage(page).scheduleNow().click();
+    await expect(errorBar(page).locator('li')).toHaveText([
+      'Please check the fields',
+      'This time slot is not available.',
+    ]);
+    await expect(new BookingPage(page).scheduleNow()).toBeEnabled();
+  });
+
+  for (const [outcome, reachesServer] of [
+    ['booked: the app finds and opens it', true],
+    ['not booked: the app says so and books once more on a tap', false],
+  ] as const) {
+    test(`an answer lost on the way, ${outcome}`, async ({ page }) => {
+      const booking = new BookingPage(page);
+      const bodies = createRequests(page);
+      let cut = false;
+      await page.route('**/api/user/appointments', async (call) => {
+        if (call.request().method() !== 'POST' || cut) return call.fallback();
+        cut = true;
+        if (reachesServer) await call.fetch();
+        await call.abort('connectionreset');
+      });
+      await booking.scheduleNow().click();
+      if (reachesServer) {
+        await booking.expectStep(/^\/user\/appointment\/\d+$/);
+        expect(bodies).toHaveLength(1);
+        return;
+      }
+      await expect(page.locator('.time-slot-confirm-not-booked')).toHaveText(
+        'Your appointment was not booked. Please try again.',
+      );
+      await expect(booking.scheduleNow()).toBeEnabled();
+      await booking.scheduleNow().click();
+      await booking.expectStep(/^\/user\/appointment\/\d+$/);
+      expect(bodies).toHaveLength(2);
+    });
+  }
 });
 
 test('logout empties the held choice: the next person on the phone finds no time slot', async ({ page }) => {

@@ -2,6 +2,7 @@ import { Request } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
 import { expect, openApp, test } from './support/fixtures';
 import { route, storedRecords } from './support/session';
+import { errorBar } from './support/error-bar';
 import { signUp } from './support/sign-up';
 
 test.describe('patient sign-up', () => {
@@ -44,9 +45,12 @@ test.describe('patient sign-up', () => {
     await expect(form.indicator).toHaveText('2/4');
     await expect(form.field('Mobile Phone:')).toHaveValue('(202)555-0111');
     await expect(form.field('Birth Date:')).toHaveValue('1990-02-03');
+    // A tap right after the last is the same tap: the guest reads each step before going on.
+    await page.waitForTimeout(400);
     await form.back.click();
     await expect(form.field('First Name:')).toHaveValue('Jordan');
     await expect(form.field('Last Name:')).toHaveValue('Newcomer');
+    await page.waitForTimeout(400);
     await form.next.click();
     await expect(form.field('E-mail:')).toHaveValue('jordan@example.com');
     await expect(form.screen.locator('#sign-up-gender')).toHaveValue('Female');
@@ -91,12 +95,7 @@ test.describe('patient sign-up', () => {
   });
 
   test('a taken user name shows its text until a field changes', async ({ page }) => {
-    await openApp(page, '/guest/sign-up');
-    const form = signUp(page);
-    await form.fillName();
-    await form.next.click();
-    await form.fillInfo();
-    await form.next.click();
+    const form = await signUp(page).openAtLoginStep();
     await form.fillLogin('demo.patient');
     await form.next.click();
     const taken = form.screen.getByText('This username already exists, please choose another.');
@@ -107,5 +106,46 @@ test.describe('patient sign-up', () => {
     await expect(taken).toHaveCount(0);
     await form.next.click();
     await expect(form.indicator).toHaveText('4/4');
+  });
+
+  test("a user name refused at creation opens its step with the entries and the server's message", async ({ page }) => {
+    await page.route('**/public/users', (call) =>
+      call.fulfill({
+        status: 400,
+        json: {
+          message: 'Please check the fields',
+          form: { username: { errors: ['This username is already taken.'] } },
+        },
+      }),
+    );
+    const form = await signUp(page).openAtLoginStep();
+    await form.fillLogin();
+    await form.next.click();
+    await expect(form.indicator).toHaveText('4/4');
+    await form.fillCreate();
+    await form.submit.click();
+
+    await expect(form.indicator).toHaveText('3/4');
+    await expect(form.field('Username:')).toHaveValue('jordan.new');
+    await expect(errorBar(page).locator('li')).toHaveText([
+      'Please check the fields',
+      'This username is already taken.',
+    ]);
+    await form.field('Username:').fill('jordan.other');
+    await form.next.click();
+    await expect(form.indicator).toHaveText('4/4');
+  });
+
+  test('a double tap on "Back" goes back one step', async ({ page }) => {
+    const form = await signUp(page).openAtLoginStep();
+    await expect(form.indicator).toHaveText('3/4');
+    await page.waitForTimeout(400);
+    // Two taps 150 ms apart: the second lands on the Back of the step the first opened.
+    await form.back.click();
+    await page.waitForTimeout(150);
+    await form.back.click();
+    await expect(form.indicator).toHaveText('2/4');
+    await page.waitForTimeout(500);
+    await expect(form.indicator).toHaveText('2/4');
   });
 });

@@ -41,11 +41,13 @@ export class QuestionnairePage {
   /** Goes to the next question and waits until the address names it. */
   async next(questionId: number): Promise<void> {
     await expect(this.nextButton()).toHaveClass(/\bactive\b/);
+    await readsTheQuestion(this.page);
     await this.nextButton().click();
     await expect.poll(() => route(this.page)).toContain(`questionId=${questionId}`);
   }
 
   async previous(questionId: number): Promise<void> {
+    await readsTheQuestion(this.page);
     await this.backButton().click();
     await expect.poll(() => route(this.page)).toContain(`questionId=${questionId}`);
   }
@@ -139,3 +141,6 @@ export class QuestionnaireFields {
       .click();
   }
 }
+
+/** A patient reads the question before tapping on: a tap within a double tap's time of the last is the same tap. */
+const readsTheQuestion = (page: Page) => page.waitForTimeout(350);

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { openApp } from './fixtures';
 
 /** The sign-up screen as a guest uses it. */
 export const signUp = (page: Page) => {
@@ -25,6 +26,15 @@ export const signUp = (page: Page) => {
       await this.field('Username:').fill(username);
       await this.field('Password:').fill(password);
       await this.field('Confirm password:').fill(password);
+    },
+    /** Opens the sign-up and fills the first two steps with the defaults; answers this helper. */
+    async openAtLoginStep() {
+      await openApp(page, '/guest/sign-up');
+      await this.fillName();
+      await this.next.click();
+      await this.fillInfo();
+      await this.next.click();
+      return this;
     },
     async fillCreate() {
       await this.field('Security question:').fill('First car?');

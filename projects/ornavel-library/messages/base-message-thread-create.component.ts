@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Directive, ElementRef, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { TapGate, nextNavigationSettled } from '@ornavel-library';
 import { CreatedThread, MessageRecord, OppositeParticipant, ThreadRequest } from './message.model';
 import { MessageService } from './message.service';
 
@@ -12,6 +13,8 @@ import { MessageService } from './message.service';
 @Directive()
 export abstract class BaseMessageThreadCreateComponent {
   @ViewChild('messageListWrap') messageListWrap?: ElementRef<HTMLElement>;
+  /** One step back per tap of the back arrow. */
+  private readonly backTaps = new TapGate();
 
   readonly createRequest: ThreadRequest | null;
   readonly clinicId: number | string | null;
@@ -58,10 +61,14 @@ export abstract class BaseMessageThreadCreateComponent {
 
   /** Back to the doctor choice, else to the thread list. */
   goBack(): void {
-    if (window.history.length > 1) {
-      this.location.back();
-    } else {
-      void this.router.navigateByUrl(this.messageService.sectionUrl(''));
-    }
+    this.backTaps.tap(() => {
+      const done = nextNavigationSettled(this.router);
+      if (window.history.length > 1) {
+        this.location.back();
+      } else {
+        void this.router.navigateByUrl(this.messageService.sectionUrl(''));
+      }
+      return done;
+    });
   }
 }

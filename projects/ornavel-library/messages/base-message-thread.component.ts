@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Directive, ElementRef, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { OrnavelLibConfig, UserRoleEnum, UserTimezoneSource } from '@ornavel-library';
+import { OrnavelLibConfig, TapGate, UserRoleEnum, UserTimezoneSource, nextNavigationSettled } from '@ornavel-library';
 import { Observable, Subscription, forkJoin, of, take } from 'rxjs';
 import { MessageApiService } from './message-api.service';
 import { messageSectionOf } from './message.service';
@@ -32,6 +32,8 @@ export abstract class BaseMessageThreadComponent implements OnInit, OnDestroy {
   private stickToBottom = true;
   private readonly subscriptions = new Subscription();
   private loading?: Subscription;
+  /** One step back per tap of the back arrow. */
+  private readonly backTaps = new TapGate();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -140,10 +142,14 @@ export abstract class BaseMessageThreadComponent implements OnInit, OnDestroy {
 
   /** Back to where the thread was opened from, else to the thread list. */
   goBack(): void {
-    if (window.history.length > 1) {
-      this.location.back();
-    } else {
-      void this.router.navigateByUrl(messageSectionOf(this.router.url, this.libConfig));
-    }
+    this.backTaps.tap(() => {
+      const done = nextNavigationSettled(this.router);
+      if (window.history.length > 1) {
+        this.location.back();
+      } else {
+        void this.router.navigateByUrl(messageSectionOf(this.router.url, this.libConfig));
+      }
+      return done;
+    });
   }
 }

@@ -8,6 +8,7 @@ import { ROUTES, Route } from '@angular/router';
  */
 class OnDemandScreen {
   component?: Type<unknown>;
+  constructor(readonly guards: Pick<Route, 'canDeactivate'> = {}) {}
 }
 
 const ON_DEMAND_SCREEN = new InjectionToken<OnDemandScreen>('ON_DEMAND_SCREEN');
@@ -21,7 +22,10 @@ const ON_DEMAND_SCREEN = new InjectionToken<OnDemandScreen>('ON_DEMAND_SCREEN');
     {
       provide: ROUTES,
       multi: true,
-      useFactory: (): Route[] => [{ path: '', component: inject(ON_DEMAND_SCREEN).component }],
+      useFactory: (): Route[] => {
+        const screen = inject(ON_DEMAND_SCREEN);
+        return [{ path: '', component: screen.component, ...screen.guards }];
+      },
     },
   ],
 })
@@ -32,13 +36,17 @@ export class OnDemandScreenModule {}
  * code is fetched the first time an address of it opens (or earlier, by the background
  * preloading), and the screen is then shown at the entry's own path. The entry keeps its place,
  * path, data and guards in its table (`{ path: 'task', ...onDemand(() => …) }`); its screen, an
- * empty-path child, sees the entry's parameters and data as its own.
+ * empty-path child, sees the entry's parameters and data as its own. `guards` are the screen's
+ * own leave guards, set on that child, since only there do they see the screen.
  *
  * The feature's module file exports the screen, so the whole feature arrives as one chunk.
  * Feature modules provide no services: state lives in services of the whole run.
  */
-export function onDemand(load: () => Promise<Type<unknown>>): Pick<Route, 'providers' | 'loadChildren'> {
-  const screen = new OnDemandScreen();
+export function onDemand(
+  load: () => Promise<Type<unknown>>,
+  guards?: Pick<Route, 'canDeactivate'>,
+): Pick<Route, 'providers' | 'loadChildren'> {
+  const screen = new OnDemandScreen(guards);
   return {
     providers: [{ provide: ON_DEMAND_SCREEN, useValue: screen }],
     loadChildren: () =>
@@ -56,6 +64,6 @@ export function onDemand(load: () => Promise<Type<unknown>>): Pick<Route, 'provi
  */
 export function featureScreens<M>(
   load: () => Promise<M>,
-): (name: keyof M) => Pick<Route, 'providers' | 'loadChildren'> {
-  return (name) => onDemand(() => load().then((feature) => feature[name] as Type<unknown>));
+): (name: keyof M, guards?: Pick<Route, 'canDeactivate'>) => Pick<Route, 'providers' | 'loadChildren'> {
+  return (name, guards) => onDemand(() => load().then((feature) => feature[name] as Type<unknown>), guards);
 }

@@ -4,6 +4,7 @@ import { MenuComponent } from '@app/kit/menu/menu.component';
 import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
 import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
 import { UserLayoutComponent } from '@app/layout/user-layout/user-layout.component';
+import { askScreenToLeave } from './leave-guard';
 import { featureScreens } from './on-demand';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
@@ -42,7 +43,11 @@ export function bookingStepRoutes(): Routes {
     },
     { path: `${BOOKING_CHOICE_PATH}/time-slot-common`, ...appointment('AppointmentCreateTimeSlotCommonComponent') },
     { path: `${BOOKING_CHOICE_PATH}/time-slot-short`, ...appointment('AppointmentCreateTimeSlotShortComponent') },
-    { path: `${BOOKING_CHOICE_PATH}/confirm`, ...appointment('AppointmentCreateTimeSlotConfirmComponent') },
+    {
+      path: `${BOOKING_CHOICE_PATH}/confirm`,
+      // A booking under way is never dropped by leaving: the screen says when it may go.
+      ...appointment('AppointmentCreateTimeSlotConfirmComponent', { canDeactivate: [askScreenToLeave] }),
+    },
   ];
 }
 

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Event, NavigationEnd, NavigationStart, Router, provideRouter } from '@angular/router';
+import { EMPTY, Subject, firstValueFrom } from 'rxjs';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { CheckInFlowService } from './check-in-flow.service';
 import { RedirectTaskService } from './redirect-task.service';
@@ -118,7 +118,7 @@ describe('CheckInFlowService: reopening the copay', () => {
     const redirect = { setActiveTask: vi.fn() };
     const flow = new CheckInFlowService(
       storage as unknown as SimpleStorageService,
-      {} as Router,
+      { events: EMPTY } as unknown as Router,
       redirect as unknown as RedirectTaskService,
       {} as Injector,
     );
@@ -130,5 +130,63 @@ describe('CheckInFlowService: reopening the copay', () => {
 
     stored['taskListCheckInFlow'] = [{ id: 1, valueType: TaskTypeEnum.COPAY, isDone: true }];
     expect(flow.reopenCopayTask()).toBeNull();
+  });
+});
+
+describe('CheckInFlowService: the device back button during a check-in', () => {
+  const stored: Record<string, unknown> = {};
+  const events = new Subject<Event>();
+  const redirect = { setActiveTask: vi.fn((task: unknown) => (stored['task'] = task)) };
+  let id = 0;
+
+  /** A screen opened by the app (a new history entry) or by the back button (the entry of `back`). */
+  function show(task: unknown, back?: number): number {
+    id++;
+    const trigger = back === undefined ? 'imperative' : 'popstate';
+    events.next(new NavigationStart(id, '/x', trigger, back === undefined ? null : { navigationId: back }));
+    if (task) stored['task'] = task;
+    events.next(new NavigationEnd(id, '/x', '/x'));
+    return id;
+  }
+
+  beforeEach(() => {
+    for (const key of Object.keys(stored)) delete stored[key];
+    redirect.setActiveTask.mockClear();
+    stored['appFlow'] = 'check-in';
+    stored['taskListCheckInFlow'] = [
+      { id: 1, valueType: 'regular', checkInFlowStatus: 'skipped' },
+      { id: 2, valueType: TaskTypeEnum.COPAY, isDone: true },
+      { id: 3, valueType: TaskTypeEnum.COPAY },
+      { id: 4, valueType: 'regular' },
+    ];
+    new CheckInFlowService(
+      {
+        get: (key: string) => stored[key] ?? null,
+        set: (key: string, value: unknown) => (stored[key] = value),
+      } as never,
+      { events } as unknown as Router,
+      redirect as unknown as RedirectTaskService,
+      {} as Injector,
+    );
+  });
+
+  it.each([
+    ['the skipped task', 1, { id: 1, valueType: 'regular', checkInFlowStatus: 'skipped' }],
+    ['the paid copay, as done, with the copays still open', 2, { id: 2, isDone: true, copayTaskList: [{ id: 3 }] }],
+  ])('going back to the screen of %s makes that task active again', (_, taskId, expected) => {
+    const entry = show({ id: taskId });
+    show({ id: 4 });
+    show(null, entry);
+    expect(redirect.setActiveTask).toHaveBeenCalledTimes(1);
+    expect(stored['task']).toMatchObject(expected);
+  });
+
+  it('leaves the active task alone outside a check-in and on a screen the check-in never showed', () => {
+    const entry = show({ id: 1 });
+    show({ id: 4 });
+    show(null, 999);
+    stored['appFlow'] = null;
+    show(null, entry);
+    expect(redirect.setActiveTask).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, Injector } from '@angular/core';
-import { Router } from '@angular/router';
+import { Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Observable, map, of, tap } from 'rxjs';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { CheckInFlowTask } from '../model/check-in-flow-task.model';
@@ -17,6 +17,8 @@ const FINAL_URL = '/user/check-in-final';
 const APP_FLOW_KEY = 'appFlow';
 const CHECK_IN_FLOW = 'check-in';
 const DONE = 'done';
+/** How many screens back the check-in remembers which task each showed. */
+const REMEMBERED_SCREENS = 100;
 
 /**
  * The running check-in: the patient's appointments grouped for check-in, the active task
@@ -27,17 +29,24 @@ const DONE = 'done';
 export class CheckInFlowService implements CheckInFlowStep {
   /** The task being marked done before the check-in moves on from it. */
   private markingTask: TaskRecord | null = null;
+  /** The active task of each check-in screen shown, by the history entry (its first navigation's id) that holds it. */
+  private readonly shownTasks = new Map<number, CheckInFlowTask>();
+  /** The navigation under way and the history entry it shows. */
+  private navigation: { id: number; entry: number } | null = null;
 
   constructor(
     private readonly storage: SimpleStorageService,
     private readonly router: Router,
     private readonly redirectTaskService: RedirectTaskService,
     private readonly injector: Injector,
-  ) {}
+  ) {
+    this.router.events.subscribe((event) => this.followHistory(event));
+  }
 
-  /** Forgets the task being marked, so that a later person's check-in is never taken for it. */
+  /** Forgets the task being marked and the screens shown, so that a later person's check-in is never taken for them. */
   clearUserData(): void {
     this.markingTask = null;
+    this.shownTasks.clear();
   }
 
   /** Whether a check-in runs ("appFlow" is "check-in"). */
@@ -191,6 +200,44 @@ export class CheckInFlowService implements CheckInFlowStep {
       return;
     }
     this.openTask(next);
+  }
+
+  /**
+   * The device's back button during a check-in returns to a screen of an earlier task, while the
+   * active task is already a later one: the task that screen showed becomes the active task
+   * again (as the check-in's list holds it now) before the screen opens, so it shows its own task.
+   */
+  private followHistory(event: Event): void {
+    if (event instanceof NavigationStart) {
+      const restored = event.restoredState?.navigationId;
+      const entry = typeof restored === 'number' ? restored : event.id;
+      this.navigation = { id: event.id, entry };
+      if (event.navigationTrigger === 'popstate' && this.isCheckInAppFlow()) {
+        this.restoreShownTask(entry);
+      }
+      return;
+    }
+    if (event instanceof NavigationEnd && this.navigation?.id === event.id && this.isCheckInAppFlow()) {
+      const active = this.storage.get<unknown>(TASK_KEY);
+      if (isRecord(active)) {
+        this.shownTasks.delete(this.navigation.entry);
+        this.shownTasks.set(this.navigation.entry, { id: active.id, settingId: active.settingId });
+        if (this.shownTasks.size > REMEMBERED_SCREENS) {
+          this.shownTasks.delete(this.shownTasks.keys().next().value as number);
+        }
+      }
+    }
+  }
+
+  private restoreShownTask(entry: number): void {
+    const shown = this.shownTasks.get(entry);
+    if (!shown || this.isStorageTask(shown)) {
+      return;
+    }
+    const task = this.getTaskList().find((candidate) => isSameTask(candidate, shown));
+    if (task) {
+      this.redirectTaskService.setActiveTask(this.withCopayItems(task));
+    }
   }
 
   /** Opens the check-in's end: the patient app's final screen, or the kiosk's final check-in. */

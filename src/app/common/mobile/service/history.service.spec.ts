@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { PageHeaderService, PageTitle } from '@ornavel-library';
+import { DOUBLE_TAP_MS, PageHeaderService, PageTitle } from '@ornavel-library';
 import { firstValueFrom } from 'rxjs';
 import { EXCLUDE_BACK_BUTTON_LIST, HistoryService } from './history.service';
 
@@ -94,6 +94,8 @@ describe('HistoryService', () => {
   });
 
   it('steps back in the web view history once a navigation is recorded, else opens the empty address', async () => {
+    /** A tap of its own: later than a double tap's time after the last one. */
+    const laterTap = () => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 10));
     const location = TestBed.inject(Location);
     const back = vi.spyOn(location, 'back').mockImplementation(() => undefined);
     const navigate = vi.spyOn(router, 'navigateByUrl');
@@ -104,11 +106,16 @@ describe('HistoryService', () => {
     await Promise.resolve();
 
     await router.navigateByUrl('/user/task');
+    await laterTap();
     navigate.mockClear();
+    service.goBack();
+    // A double tap goes back once.
     service.goBack();
     expect(back).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
 
+    await router.navigateByUrl('/user/task/regular');
+    await laterTap();
     service.resetHistory();
     expect(service.history).toEqual([]);
     service.goBack();

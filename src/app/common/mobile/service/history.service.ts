@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { PageHeaderService } from '@ornavel-library';
+import { PageHeaderService, TapGate, nextNavigationSettled } from '@ornavel-library';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 
 /** The main pages: no back arrow there. A path must equal an entry to match. */
@@ -41,6 +41,8 @@ export class HistoryService {
   history: string[] = [];
 
   private readonly backButtonVisible = new BehaviorSubject<boolean>(true);
+  /** One step back per tap: a double tap on a back arrow goes back once. */
+  private readonly backTaps = new TapGate();
 
   /** Whether the back arrow shows; replays the latest value to every new subscriber. */
   readonly isBackButtonVisible$: Observable<boolean> = this.backButtonVisible.asObservable();
@@ -67,11 +69,15 @@ export class HistoryService {
 
   /** One step back in the web view's history; before any recorded navigation, to the empty address. */
   goBack(): void {
-    if (this.history.length > 0) {
-      this.location.back();
-    } else {
-      this.router.navigateByUrl('').catch((error) => console.log('Could not open the start page', error));
-    }
+    this.backTaps.tap(() => {
+      const done = nextNavigationSettled(this.router);
+      if (this.history.length > 0) {
+        this.location.back();
+      } else {
+        this.router.navigateByUrl('').catch((error) => console.log('Could not open the start page', error));
+      }
+      return done;
+    });
   }
 
   resetHistory(): void {

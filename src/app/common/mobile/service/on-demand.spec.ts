@@ -4,6 +4,7 @@ import { NavigationError, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { CheckInFlowService, LoaderService, NetworkService, later } from '@ornavel-library';
 import { BehaviorSubject, Subject, firstValueFrom, of, toArray } from 'rxjs';
+import { askScreenToLeave } from '@env/common/route/leave-guard';
 import { onDemand } from '@env/common/route/on-demand';
 import { AppointmentModule } from '../component/roles/user/appointment/appointment.module';
 import { MenuModule } from '../component/roles/user/menu/menu.module';
@@ -30,22 +31,40 @@ class OnDemandWriterComponent {
 class OnDemandFeatureModule {}
 
 describe('features loaded on demand', () => {
-  it('share the one instance of the check-in flow state with the screens loaded at start', async () => {
+  /** A table of a screen loaded at start ("eager") and one loaded on demand ("on-demand"). */
+  function configure(guards?: Parameters<typeof onDemand>[1]): void {
     TestBed.configureTestingModule({
       declarations: [EagerReaderComponent],
       imports: [OnDemandFeatureModule],
       providers: [
         provideRouter([
           { path: 'eager', component: EagerReaderComponent },
-          { path: 'on-demand', ...onDemand(() => Promise.resolve(OnDemandWriterComponent)) },
+          { path: 'on-demand', ...onDemand(() => Promise.resolve(OnDemandWriterComponent), guards) },
         ]),
       ],
     });
+  }
+
+  it('share the one instance of the check-in flow state with the screens loaded at start', async () => {
+    configure();
     const harness = await RouterTestingHarness.create();
     const writer = await harness.navigateByUrl('/on-demand', OnDemandWriterComponent);
     const reader = await harness.navigateByUrl('/eager', EagerReaderComponent);
     expect(writer.checkInFlow).toBe(reader.checkInFlow);
     expect(writer.checkInFlow).toBe(TestBed.inject(CheckInFlowService));
+  });
+
+  it('give a screen loaded on demand its own leave guard, which sees the screen and may hold the leaving', async () => {
+    configure({ canDeactivate: [askScreenToLeave] });
+    const harness = await RouterTestingHarness.create();
+    const writer = await harness.navigateByUrl('/on-demand', OnDemandWriterComponent);
+    let mayLeave = false;
+    Object.assign(writer, { canLeave: () => mayLeave });
+    await harness.navigateByUrl('/eager');
+    expect(TestBed.inject(Router).url).toBe('/on-demand');
+    mayLeave = true;
+    await harness.navigateByUrl('/eager', EagerReaderComponent);
+    expect(TestBed.inject(Router).url).toBe('/eager');
   });
 
   it('come as modules that provide no service of their own', () => {

@@ -81,6 +81,28 @@ describe('error list', () => {
       { error: { message: 'Inner', password: 'x' } },
       ['Inner'],
     ],
+    [
+      'the message of a refused field after the general one',
+      { message: 'Please check the fields', form: { startAt: { errors: ['This time slot is not available.'] } } },
+      ['Please check the fields', 'This time slot is not available.'],
+    ],
+    [
+      'every refused field, sub-fields too, each text once',
+      {
+        message: 'Please check the fields',
+        form: {
+          username: { errors: ['This username is already taken.'] },
+          address: { zip: { errors: ['Invalid zip', 3, ''] }, street: {} },
+          email: { errors: ['Please check the fields'] },
+        },
+      },
+      ['Please check the fields', 'This username is already taken.', 'Invalid zip'],
+    ],
+    [
+      'the field messages alone when the body has no message',
+      { form: { body: { errors: ['This value should not be blank.'] } } },
+      ['This value should not be blank.'],
+    ],
   ])('shows %s', (_, body, lines) => {
     expect(prepareError(failure(body))).toEqual(lines);
   });

@@ -79,12 +79,39 @@ export function prepareError(failure: HttpErrorResponse): string[] {
       processError(element, messages);
     }
   }
+  // A refused field's message is the reason; a screen that places it beside its field hides the bar.
+  for (const line of isObject(body) ? fieldMessages(body['form']) : []) {
+    if (!messages.includes(line)) {
+      messages.push(line);
+    }
+  }
   if (messages.length === 0) {
     messages.push(ownMessage(failure));
   }
   // The codes stay in the body for the app's logic; beside a sentence they say nothing more.
   const sentences = messages.filter((message) => !isBareCode(message));
   return sentences.length > 0 ? sentences : messages;
+}
+
+/**
+ * The texts of the refused fields of an answer's `form` (`{ field: { errors: [...] } }`, a field
+ * holding sub-fields in the same shape), field by field in answer order.
+ */
+export function fieldMessages(form: unknown): string[] {
+  if (!isObject(form)) {
+    return [];
+  }
+  const lines: string[] = [];
+  for (const [name, entry] of Object.entries(form)) {
+    if (!isObject(entry)) {
+      continue;
+    }
+    if (name !== 'errors' && Array.isArray(entry['errors'])) {
+      lines.push(...entry['errors'].filter((text): text is string => typeof text === 'string' && text.trim() !== ''));
+    }
+    lines.push(...fieldMessages(Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'errors'))));
+  }
+  return lines;
 }
 
 /** A machine code such as "server_error": one word of lower-case letters and underscores. */

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { PageHeaderService, PageTitle } from '@ornavel-library';
+import { PageHeaderService, PageTitle, TapGate, nextNavigationSettled } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { HistoryService } from '@app/mobile/service/history.service';
@@ -35,6 +35,8 @@ export class AppHeaderTitleLineComponent implements OnDestroy {
   title: PageTitle | null = '';
   modelUser?: TitleLineUser | null;
   isBackButtonVisible = false;
+  /** One step back per tap of the back arrow. */
+  private readonly backTaps = new TapGate();
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -54,7 +56,11 @@ export class AppHeaderTitleLineComponent implements OnDestroy {
 
   /** One step back in the platform's navigation history. */
   goBack(): void {
-    this.location.back();
+    this.backTaps.tap(() => {
+      const done = nextNavigationSettled(this.router);
+      this.location.back();
+      return done;
+    });
   }
 
   ngOnDestroy(): void {

@@ -92,9 +92,10 @@ describe('SuccessComponent', () => {
     expect(root().querySelector<HTMLElement>('.success')!.style.backgroundColor).toBe('rgb(0, 204, 255)');
   });
 
-  it('goes to the next task, or reopens the task for review', async () => {
+  it('goes to the next task once for a double tap, or reopens the task for review', async () => {
     const shown = task(TaskTypeEnum.LINK);
     await open(shown);
+    root().querySelector<HTMLButtonElement>('.success-next')!.click();
     root().querySelector<HTMLButtonElement>('.success-next')!.click();
     expect(redirect['gotoNextTask']).toHaveBeenCalledOnce();
     root().querySelector<HTMLButtonElement>('.success-review')!.click();

@@ -1,5 +1,13 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
-import { CheckInFlowService, RedirectTaskService, TaskRecord, TaskTypeEnum } from '@ornavel-library';
+import { Component, Inject, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  CheckInFlowService,
+  RedirectTaskService,
+  TapGate,
+  TaskRecord,
+  TaskTypeEnum,
+  nextNavigationSettled,
+} from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { TASK_STATE_RESETS, TaskStateReset } from './task-state-resets.token';
 
@@ -49,6 +57,9 @@ const NOT_REVIEWED: readonly string[] = [
   styleUrls: ['./success.component.css'],
 })
 export class SuccessComponent implements OnInit, OnDestroy {
+  /** One move on per tap of "Go to next task". */
+  private readonly nextTaps = new TapGate();
+  private readonly router = inject(Router);
   task: TaskRecord | null = null;
   title = '';
   description = '';
@@ -103,13 +114,18 @@ export class SuccessComponent implements OnInit, OnDestroy {
   }
 
   done(): void {
-    if (!this.task) {
+    const task = this.task;
+    if (!task) {
       return;
     }
     if (this.checkInFlowService.isCheckInAppFlow()) {
-      this.checkInFlowService.markCheckInFlowTaskAsDoneAndGoToNext(this.task, true);
+      this.checkInFlowService.markCheckInFlowTaskAsDoneAndGoToNext(task, true);
     } else {
-      this.redirectTaskService.gotoNextTask();
+      this.nextTaps.tap(() => {
+        const opened = nextNavigationSettled(this.router);
+        this.redirectTaskService.gotoNextTask();
+        return opened;
+      });
     }
   }
 

@@ -147,6 +147,17 @@ describe('UserLayoutComponent', () => {
     expect(checkInFlow.nextCheckInFlowTask).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on "Skip" skips one task', async () => {
+    checkInFlow.markCheckInFlowTaskAsDone.mockReturnValue(of(true));
+    store('appFlow', 'check-in');
+    await open('/user/task/x');
+    const skip = root().querySelector<HTMLButtonElement>('.check-in-bar-skip')!;
+    skip.click();
+    skip.click();
+    expect(checkInFlow.markCheckInFlowTaskAsDone).toHaveBeenCalledTimes(1);
+    expect(checkInFlow.nextCheckInFlowTask).toHaveBeenCalledTimes(1);
+  });
+
   it('stays on the task when recording the skip fails', async () => {
     checkInFlow.markCheckInFlowTaskAsDone.mockReturnValue(throwError(() => new Error('failed')));
     store('appFlow', 'check-in');

@@ -1,6 +1,13 @@
 import { ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { CheckInFlowService, CheckInFlowTask, LoaderService, NetworkService } from '@ornavel-library';
+import {
+  CheckInFlowService,
+  CheckInFlowTask,
+  LoaderService,
+  NetworkService,
+  TapGate,
+  nextNavigationSettled,
+} from '@ornavel-library';
 import { Subscription, filter, take } from 'rxjs';
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { LogoutService } from '@app/api/service/logout.service';
@@ -41,6 +48,8 @@ export class UserLayoutComponent implements OnDestroy {
   /** Set once a logout has begun: the mode then stays as it was until the layout goes. */
   protected isSessionEnded = false;
   protected readonly subscriptions = new Subscription();
+  /** One skip per tap: a double tap on "Skip" skips one task. */
+  private readonly skipGate = new TapGate();
 
   constructor(
     protected readonly router: Router,
@@ -105,16 +114,25 @@ export class UserLayoutComponent implements OnDestroy {
     return typeof title === 'string' ? title : '';
   }
 
-  /** Records the active check-in task as skipped, then moves the check-in on. */
+  /**
+   * Records the active check-in task as skipped, then moves the check-in on. Further taps do
+   * nothing until the next task's screen has opened.
+   */
   skip(): void {
-    this.checkInFlowService
-      .markCheckInFlowTaskAsDone('skipped')
-      .pipe(take(1))
-      .subscribe({
-        next: () => this.checkInFlowService.nextCheckInFlowTask(),
-        // The check-in stays on the current task; the error bar reports a failed request.
-        error: () => undefined,
-      });
+    this.skipGate.tap(
+      () =>
+        new Promise<unknown>((ended) => {
+          void nextNavigationSettled(this.router).then(ended);
+          this.checkInFlowService
+            .markCheckInFlowTaskAsDone('skipped')
+            .pipe(take(1))
+            .subscribe({
+              next: () => this.checkInFlowService.nextCheckInFlowTask(),
+              // The check-in stays on the current task; the error bar reports a failed request.
+              error: ended,
+            });
+        }),
+    );
   }
 
   close(): void {

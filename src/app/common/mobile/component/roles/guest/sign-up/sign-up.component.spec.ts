@@ -111,6 +111,34 @@ describe('SignUpComponent', () => {
     expect(screen.isErrorInForm()).toBe(false);
   });
 
+  it.each([
+    ['a refused user name', { username: { errors: ['This username is already taken.'] } }, 'login'],
+    ['a refused field of no step', { legacyId: { errors: ['Try again later.'] } }, 'create'],
+    ['a field named without a message', { username: { errors: [] } }, 'create'],
+  ])('creation with %s opens the step that holds it, entries kept', (_, form, step) => {
+    const { screen, fakes } = setUp();
+    screen.setSignUpServiceByStep('login');
+    fill(screen, { ...LOGIN, confirmPassword: LOGIN.password });
+    screen.goTo('create');
+    fill(screen, { securityQuestion: 'First car?', securityAnswer: 'Volvo', terms: true });
+    fakes.createUserPublic.mockReturnValue(
+      throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'Please check the fields', form } })),
+    );
+    screen.submitForm();
+    expect(screen.isStepActive(step as never)).toBe(true);
+    expect(screen.signUpForm.get(step === 'login' ? 'username' : 'securityAnswer')!.value).toBe(
+      step === 'login' ? LOGIN.username : 'Volvo',
+    );
+  });
+
+  it('a double tap on "Back" goes back one step', () => {
+    const { screen } = setUp();
+    screen.setSignUpServiceByStep('create');
+    screen.tapStep('login');
+    screen.tapStep('info');
+    expect(screen.isStepActive('login')).toBe(true);
+  });
+
   it('creates once: after a failed security call a second "Submit" sends only the security call', () => {
     const { screen, fakes } = setUp();
     screen.setSignUpServiceByStep('create');

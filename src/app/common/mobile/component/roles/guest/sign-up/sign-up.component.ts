@@ -1,13 +1,18 @@
 import { Component, NgZone, OnInit } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { CreateUserResponse, UserApiService, UserRoleEnum } from '@ornavel-library';
+import { CreateUserResponse, SendGate, TapGate, UserApiService, UserRoleEnum } from '@ornavel-library';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, map, of, switchMap, tap } from 'rxjs';
 import { InfoService } from '@app/api/service/info.service';
 import { UserService } from '@app/api/service/user.service';
 import { ConfigService } from '@app/mobile/service/config.service';
+<<<<<<< HEAD
 import { MaskedBox, PHONE_MASK } from '@app/kit/masked-input/digit-mask';
+=======
+import { fieldMessages } from '@app/kit/ajax-error/error-messages';
+import { applyPhoneMask, phoneDigits } from '../check-in-oauth/phone-mask';
+>>>>>>> i49b
 import {
   SecurityDataRequest,
   SignUpDateRange,
@@ -26,6 +31,21 @@ export const SIGN_UP_TERMS_PATH = '/support/Sign%2Bup%2Band%2Blog%2Bin/Terms%2Ba
 interface SignedInAccount {
   redirectTo?: string | null;
   role: UserRoleEnum;
+}
+
+/** The steps in the order the guest walks them. */
+const STEPS: readonly SignUpStep[] = ['name', 'info', 'login', 'create'];
+
+/** The names of the fields a failed answer's `form` refuses (those with a message), in answer order. */
+function refusedFields(error: unknown): string[] {
+  const body = error instanceof HttpErrorResponse ? (error.error as unknown) : null;
+  const form = (body as { form?: unknown } | null)?.form;
+  if (typeof form !== 'object' || form === null) {
+    return [];
+  }
+  return Object.entries(form as Record<string, unknown>)
+    .filter(([name, entry]) => fieldMessages({ [name]: entry }).length > 0)
+    .map(([name]) => name);
 }
 
 /** Whether a failed user-exists check refused the mobile number. */
@@ -65,6 +85,10 @@ export class SignUpComponent implements OnInit {
   private signedInAccount: SignedInAccount | null = null;
   /** The creation's answer, once the account exists: a retry signs in with it instead of creating again. */
   private createdAccount: CreateUserResponse | null = null;
+  /** One step change per tap of "Back" or "Next". */
+  private readonly stepTaps = new TapGate();
+  /** One check per tap of "Next" while the server checks the step. */
+  private readonly checks = new SendGate();
 
   constructor(
     private readonly signUpFactoryService: SignUpFactoryService,
@@ -90,6 +114,11 @@ export class SignUpComponent implements OnInit {
   goTo(step: SignUpStep): void {
     this.prepareFormData();
     this.setSignUpServiceByStep(step);
+  }
+
+  /** "Back" or "Next" without a check: one step per tap, a double tap included. */
+  tapStep(step: SignUpStep): void {
+    this.stepTaps.tap(() => this.goTo(step));
   }
 
   /** Opens `step` with a fresh form prefilled from what was entered. */
@@ -185,8 +214,14 @@ export class SignUpComponent implements OnInit {
   /** Step 2: the server checks the mobile number before step 3 opens. */
   phoneValidation(): void {
     const form = this.signUpForm;
-    this.infoService
-      .publicPhoneValidation({ phone: String(form.get('mobilePhone')?.value ?? ''), region: 'US', type: 'mobile' })
+    this.checks
+      .through(() =>
+        this.infoService.publicPhoneValidation({
+          phone: String(form.get('mobilePhone')?.value ?? ''),
+          region: 'US',
+          type: 'mobile',
+        }),
+      )
       .subscribe({
         next: () => this.goTo('login'),
         error: () => form.setErrors({ mobilePhone: true }),
@@ -195,22 +230,27 @@ export class SignUpComponent implements OnInit {
 
   /** Step 3: asks whether the person or the user name exists; opens step 4 when neither does. */
   goToCreate(): void {
+    if (this.checks.busy) {
+      return;
+    }
     this.prepareFormData();
     const form = this.signUpForm;
-    this.userApiService.checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!)).subscribe({
-      next: (answer) => {
-        if (!answer?.userExists) {
-          this.setSignUpServiceByStep('create');
-        } else {
-          form.setErrors(answer.username ? { username: true } : { userExists: true });
-        }
-      },
-      error: (error: unknown) => {
-        if (isMobilePhoneRefused(error)) {
-          form.setErrors({ mobilePhone: true });
-        }
-      },
-    });
+    this.checks
+      .through(() => this.userApiService.checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!)))
+      .subscribe({
+        next: (answer) => {
+          if (!answer?.userExists) {
+            this.setSignUpServiceByStep('create');
+          } else {
+            form.setErrors(answer.username ? { username: true } : { userExists: true });
+          }
+        },
+        error: (error: unknown) => {
+          if (isMobilePhoneRefused(error)) {
+            form.setErrors({ mobilePhone: true });
+          }
+        },
+      });
   }
 
   /** Step 4: creates the account, signs it in, stores the security data and opens the first screen. */
@@ -240,7 +280,11 @@ export class SignUpComponent implements OnInit {
             }
           });
         },
-        error: () => this.ngZone.run(() => (this.isSubmitting = false)),
+        error: (error: unknown) =>
+          this.ngZone.run(() => {
+            this.isSubmitting = false;
+            this.showRefusedFields(error);
+          }),
         complete: () => this.ngZone.run(() => (this.isSubmitting = redirected)),
       });
   }
@@ -281,6 +325,23 @@ export class SignUpComponent implements OnInit {
         ),
       ),
     );
+  }
+
+  /**
+   * The creation refused fields: the step that holds the first of them opens, with the entries
+   * kept, while the error bar gives the server's messages.
+   */
+  private showRefusedFields(error: unknown): void {
+    const names = refusedFields(error);
+    const step = STEPS.find((candidate) => {
+      const form = this.signUpFactoryService
+        .getSignUpServiceByStep(candidate)
+        ?.createForm(this.signUpRequest, this.securityData);
+      return !!form && names.some((name) => form.contains(name));
+    });
+    if (step && !this.isStepActive(step)) {
+      this.goTo(step);
+    }
   }
 
   private hasFormError(name: string): boolean {

@@ -20,11 +20,17 @@ export function fakeUserService(role: BuildRole = 'user'): UserService {
 export interface FakeRouter {
   navigateByUrl: ReturnType<typeof vi.fn>;
   navigate: ReturnType<typeof vi.fn>;
+  createUrlTree: ReturnType<typeof vi.fn>;
   url: string;
 }
 
 export function fakeRouter(url = '/'): FakeRouter {
-  return { navigateByUrl: vi.fn(() => Promise.resolve(true)), navigate: vi.fn(() => Promise.resolve(true)), url };
+  return {
+    navigateByUrl: vi.fn(() => Promise.resolve(true)),
+    navigate: vi.fn(() => Promise.resolve(true)),
+    createUrlTree: vi.fn((commands: unknown[]) => ({ commands })),
+    url,
+  };
 }
 
 /** A current route with these address parameters and query parameters; `query` may change later. */

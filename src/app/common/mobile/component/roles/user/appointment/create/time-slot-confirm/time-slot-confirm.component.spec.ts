@@ -1,6 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Renderer2 } from '@angular/core';
-import { AppointmentApiService, PatientDataService, PatientRecord } from '@ornavel-library';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { AppointmentApiService, PatientDataService, PatientRecord, UserDataRegistry } from '@ornavel-library';
+import { BehaviorSubject, Observable, Subject, isObservable, of } from 'rxjs';
 import { Format } from '@env/common/date/format';
 import { DateService } from '@app/mobile/service/date.service';
 import {
@@ -12,6 +13,7 @@ import {
   fakeRouter,
   stepArguments,
 } from '../testing/booking.testing';
+import { BookingRequestService } from '../service/booking-request.service';
 import { AppointmentCreateTimeSlotConfirmComponent } from './time-slot-confirm.component';
 
 const SLOT = { startAt: '2031-03-04T09:00:00-05:00', finishAt: '2031-03-04T09:30:00-05:00' };
@@ -39,7 +41,15 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
   const library = fakeClinicServices({ consultationTypes: () => of(held.noType ? [] : [{ id: 1, text: 'Visit' }]) });
   const { route } = fakeRoute({ clinicId: '7', departmentId, doctorId: '21', consultationTypeId: '1' });
   const answers = new Subject<{ appointmentId: number }>();
-  const appointmentApi = { create: vi.fn(() => answers.asObservable()) };
+  const lists = new Subject<unknown[]>();
+  const appointmentApi = {
+    create: vi.fn(() => answers.asObservable()),
+    getAppointmentList: vi.fn(() => lists.asObservable()),
+  };
+  const bookings = new BookingRequestService(
+    appointmentApi as unknown as AppointmentApiService,
+    { register: () => undefined } as unknown as UserDataRegistry,
+  );
   const focus = vi.fn();
   const renderer = { selectRootElement: vi.fn(() => ({ focus })) };
   const dateService = new DateService({
@@ -52,9 +62,10 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     dateService,
     appointmentApi as unknown as AppointmentApiService,
     { data: new BehaviorSubject(patient) } as unknown as PatientDataService,
+    bookings,
   );
   screen.ngOnInit();
-  return { screen, appointmentApi, answers, focus, ...services };
+  return { screen, appointmentApi, answers, lists, bookings, focus, ...services };
 }
 
 describe('the booking confirmation', () => {
@@ -166,10 +177,84 @@ describe('the booking confirmation', () => {
     screen.saveAppointment();
     screen.saveAppointment();
     expect(appointmentApi.create).toHaveBeenCalledTimes(1);
-    answers.error({ status: 409 });
+    answers.error(new HttpErrorResponse({ status: 409 }));
     expect([screen.isSaving, screen.appointmentComment]).toEqual([false, 'Knee']);
     screen.saveAppointment();
     expect(appointmentApi.create).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a booking whose answer has not come', () => {
+    const BOOKED = { id: 9400, clinicId: 7, providerId: 21, startAt: '2031-03-04T14:00:00.000Z' };
+    const OTHER = { id: 9401, clinicId: 7, providerId: 22, startAt: '2031-03-04T14:00:00.000Z' };
+
+    /** What leaving the screen comes to: true, false or the address opened instead. */
+    function leave(screen: AppointmentCreateTimeSlotConfirmComponent) {
+      const answer = screen.canLeave();
+      const seen: unknown[] = [];
+      if (isObservable(answer)) (answer as Observable<unknown>).subscribe((value) => seen.push(value));
+      else seen.push(answer);
+      return seen;
+    }
+
+    it('is not in the way of leaving when none was sent', () => {
+      expect(leave(open({ slot: SLOT }).screen)).toEqual([true]);
+    });
+
+    it('holds the back button, finds the appointment among the patient’s and opens it; the late answer does nothing', () => {
+      const { screen, appointmentApi, answers, lists, router } = open({ slot: SLOT });
+      screen.saveAppointment();
+      const seen = leave(screen);
+      expect(appointmentApi.getAppointmentList).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([]);
+      lists.next([OTHER, BOOKED]);
+      expect(seen).toEqual([{ commands: ['/', 'user', 'appointment', '9400'] }]);
+      expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/', 'user', 'appointment', '9400']);
+      screen.ngOnDestroy();
+      answers.next({ appointmentId: 9400 });
+      expect(router.navigate).toHaveBeenCalledTimes(1);
+      expect(appointmentApi.create).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps waiting while the list does not hold it yet, and goes with the answer once it comes', () => {
+      const { screen, answers, lists } = open({ slot: SLOT });
+      screen.saveAppointment();
+      const seen = leave(screen);
+      lists.next([OTHER]);
+      expect([seen, screen.isSaving]).toEqual([[], true]);
+      answers.next({ appointmentId: 9400 });
+      expect(seen).toEqual([{ commands: ['/', 'user', 'appointment', '9400'] }]);
+    });
+
+    it.each([
+      ['no answer', 0, [[OTHER]], 'not-booked', false],
+      ['a server fault', 502, [[OTHER]], 'not-booked', false],
+      ['no answer, and the list fails too', 0, ['fail'], 'unknown', true],
+      ['a server fault, the appointment made', 500, [[BOOKED]], 'booked', false],
+    ])('after %s asks the server and ends %s', (_case, status, reads, phase, locked) => {
+      const { screen, answers, lists, bookings, router } = open({ slot: SLOT });
+      screen.saveAppointment();
+      answers.error(new HttpErrorResponse({ status }));
+      for (const read of reads) {
+        if (read === 'fail') lists.error(new HttpErrorResponse({ status: 0 }));
+        else lists.next(read as unknown[]);
+      }
+      expect(screen.booking).toBe(phase === 'booked' ? 'booked' : phase);
+      expect([bookings.isLocked, screen.isSaving]).toEqual([locked, locked]);
+      expect(router.navigate).toHaveBeenCalledTimes(phase === 'booked' ? 1 : 0);
+    });
+
+    it('"Check again" after an undecided booking opens it once found, and never books again', () => {
+      const { screen, appointmentApi, answers, lists, router } = open({ slot: SLOT });
+      screen.saveAppointment();
+      answers.error(new HttpErrorResponse({ status: 0 }));
+      lists.error(new HttpErrorResponse({ status: 0 }));
+      expect(screen.booking).toBe('unknown');
+      appointmentApi.getAppointmentList.mockReturnValue(of([BOOKED]));
+      screen.saveAppointment();
+      screen.checkAgain();
+      expect(appointmentApi.create).toHaveBeenCalledTimes(1);
+      expect(router.navigate).toHaveBeenCalledWith(['/', 'user', 'appointment', '9400']);
+    });
   });
 
   it('leaves for the picker of the clinic kind when neither a slot nor preferences are held', () => {

@@ -1,5 +1,5 @@
 import { Component, OnInit, Renderer2 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, UrlTree } from '@angular/router';
 import {
   AppointmentApiService,
   AppointmentCreateRecord,
@@ -8,12 +8,14 @@ import {
   PatientDataService,
   PatientRecord,
 } from '@ornavel-library';
+import { Observable, map } from 'rxjs';
 import { TimeSlot } from '@app/api/service/time-slot.service';
 import { UserService } from '@app/api/service/user.service';
 import { DateService } from '@app/mobile/service/date.service';
 import { AppointmentCreateTimeSlotComponent } from '../base/appointment-create-time-slot.component';
 import { AppointmentCreateDataService, ShortListRequest } from '../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../service/appointment-create.service';
+import { BookingRequestService, BookingState } from '../service/booking-request.service';
 
 /** The patient's appointment list, under the header's title. */
 export const APPOINTMENT_LIST_URL = '/user/appointment';
@@ -32,8 +34,8 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
   appointmentComment = '';
   isCommentTouched = false;
   patient: PatientRecord | null = null;
-  /** A create request is under way: "Schedule Now" takes no further tap until it ends. */
-  isSaving = false;
+  /** Where this screen's booking stands; `idle` until "Schedule Now" sends one. */
+  booking: BookingState['phase'] = 'idle';
   readonly appointmentListUrl = APPOINTMENT_LIST_URL;
 
   constructor(
@@ -48,6 +50,7 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
     protected readonly dateService: DateService,
     protected readonly appointmentApiService: AppointmentApiService,
     protected readonly patientDataService: PatientDataService,
+    protected readonly bookingRequestService: BookingRequestService,
   ) {
     super(dataService, createService, clinicApiService, clinicService, router, route, userService);
   }
@@ -55,6 +58,36 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
   override ngOnInit(): void {
     super.ngOnInit();
     this.subscriptions.add(this.patientDataService.data.subscribe((patient) => (this.patient = patient ?? null)));
+    // A booking left undecided by an earlier opening is still followed; a decided one is over.
+    this.bookingRequestService.takeOutcome();
+    this.subscriptions.add(this.bookingRequestService.changes.subscribe((state) => this.onBooking(state)));
+  }
+
+  /** A create request runs or waits for a decision: "Schedule Now" takes no tap. */
+  get isSaving(): boolean {
+    return this.bookingRequestService.isLocked;
+  }
+
+  /**
+   * Whether the screen may be left now. While the booking's outcome is still to come, leaving
+   * (the back button included) waits for it, and the patient's appointments are read at once:
+   * a booked appointment then opens in place of the screen asked for; otherwise the screen
+   * stays and says how the booking ended.
+   */
+  canLeave(): boolean | Observable<boolean | UrlTree> {
+    if (!this.bookingRequestService.isPending) {
+      return true;
+    }
+    this.bookingRequestService.recheck();
+    return this.bookingRequestService.settled().pipe(
+      map((state) => {
+        if (state.phase === 'booked') {
+          return this.router.createUrlTree(this.bookedCommands(state.appointmentId));
+        }
+        // Forgotten by a logout: nothing is held any more.
+        return state.phase === 'idle';
+      }),
+    );
   }
 
   override clinicHasAppropriateCalendarView(): boolean {
@@ -138,25 +171,28 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
     if (!this.isSubmitEnabled || this.isSaving) {
       return;
     }
-    this.isSaving = true;
-    this.subscriptions.add(
-      this.appointmentApiService.create(this.buildRequest()).subscribe({
-        next: (answer) => {
-          this.isSaving = false;
-          if (this.dataService.isBookingForHeldPatient()) {
-            void this.router.navigate(['/provider/patient', String(this.patient?.id ?? '')]);
-          } else {
-            void this.router.navigate([
-              '/',
-              this.userService.getUserRole(),
-              'appointment',
-              String(answer.appointmentId),
-            ]);
-          }
-        },
-        error: () => (this.isSaving = false),
-      }),
-    );
+    this.bookingRequestService.book(this.buildRequest());
+  }
+
+  /** Asks the server again whether the undecided booking was made. */
+  checkAgain(): void {
+    this.bookingRequestService.recheck();
+  }
+
+  /** Follows the booking while the screen lives: a booked appointment opens. */
+  private onBooking(state: BookingState): void {
+    this.booking = state.phase;
+    if (state.phase === 'booked') {
+      void this.router.navigate(this.bookedCommands(state.appointmentId));
+    }
+  }
+
+  /** Where a booked appointment is shown: the new appointment; for a patient held by staff, the patient's card. */
+  private bookedCommands(appointmentId: number | string): string[] {
+    if (this.dataService.isBookingForHeldPatient()) {
+      return ['/provider/patient', String(this.patient?.id ?? '')];
+    }
+    return ['/', this.userService.getUserRole(), 'appointment', String(appointmentId)];
   }
 
   private toUtcText(instant: string): string {

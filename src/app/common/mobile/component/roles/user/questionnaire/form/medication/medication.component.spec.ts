@@ -73,6 +73,7 @@ describe('MedicationComponent, the medication form', () => {
     harness.detectChanges();
     expect(doubles.redirect.completeTaskAndSetItActive).toHaveBeenCalledTimes(completions);
     button('Go to next task')!.click();
+    button('Go to next task')!.click();
     expect(doubles.redirect.gotoNextTask).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
-import { TaskRecord } from '@ornavel-library';
+import { TapGate, TaskRecord, nextNavigationSettled } from '@ornavel-library';
 import { QuestionnaireSaveService } from '../../questionnaire-save.service';
 import { emptyListOnKiosk } from '../kiosk-list';
 import { QuestionnaireFormMainComponent } from '../main/main.component';
@@ -19,6 +19,8 @@ const TASK_KEY = 'task';
   styleUrls: ['../common/common.component.scss', '../list-form.scss'],
 })
 export class MedicationComponent extends QuestionnaireFormMainComponent {
+  /** One move on per tap of "Go to next task". */
+  private readonly nextTaps = new TapGate();
   /** Each judgement of the list's emptiness, as the view makes it. */
   readonly isListEmptySubject = new Subject<boolean>();
   /** The emptiness last published; none before the first. */
@@ -52,13 +54,18 @@ export class MedicationComponent extends QuestionnaireFormMainComponent {
   /** "Go to next task" under the notice: the check-in's next task, marked done on the server first; else the next task. */
   done(): void {
     if (this.checkInFlowService.isCheckInAppFlow()) {
+      // The check-in takes one marking at a time; a failed one may be tapped again at once.
       const task = this.storage.get<TaskRecord>(TASK_KEY) ?? this.redirectTaskService.getActiveTask();
       if (task) {
         this.checkInFlowService.markCheckInFlowTaskAsDoneAndGoToNext(task, true);
       }
       return;
     }
-    this.redirectTaskService.gotoNextTask();
+    this.nextTaps.tap(() => {
+      const opened = nextNavigationSettled(this.router);
+      this.redirectTaskService.gotoNextTask();
+      return opened;
+    });
   }
 
   /** The first time the list turns out empty outside a check-in, the form's task is completed, once. */

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
+import { DOUBLE_TAP_MS } from '@ornavel-library';
 import { QuestionnaireDataService } from '../../data.service';
 import { QuestionnaireForm, QuestionnaireQuestion } from '../../questionnaire.model';
 import {
@@ -65,12 +66,15 @@ describe('PaginationComponent, the question pager', () => {
       expect(right()?.classList).toContain(look);
     });
 
-    it('moves by address with the pager own kind word and form id', () => {
+    it('moves by address with the pager own kind word and form id, one question per tap', async () => {
       open(2, 5);
       right()!.click();
-      expect(navigate).toHaveBeenCalledWith(['/user/questionnaire/common/802'], {
+      right()!.click();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/user/questionnaire/common/802'], {
         queryParams: { clinicId: 7, questionId: 3 },
       });
+      // A later tap is a tap of its own.
+      await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
       root().querySelector<HTMLButtonElement>('.pagination-left button')!.click();
       expect(navigate).toHaveBeenLastCalledWith(['/user/questionnaire/common/802'], { queryParams: { questionId: 1 } });
     });

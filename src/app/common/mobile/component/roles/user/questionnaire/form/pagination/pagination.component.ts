@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { RedirectTaskService } from '@ornavel-library';
+import { RedirectTaskService, TapGate } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../common.service';
 import { QuestionnaireDataService } from '../../data.service';
@@ -36,6 +36,9 @@ export class PaginationComponent implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private pendingSave: ReturnType<typeof setTimeout> | null = null;
+
+  /** One question per tap of "Previous" or "Next". */
+  private readonly taps = new TapGate();
 
   constructor(
     private readonly router: Router,
@@ -96,13 +99,19 @@ export class PaginationComponent implements OnInit, OnDestroy {
   }
 
   gotoQuestionByParams(params: QuestionRouteParams | null): void {
-    void this.router.navigate([this.getQuestionnaireUrl(this.formType, this.formId)], {
-      queryParams: { ...(params ?? {}) },
-    });
+    this.taps.tap(() =>
+      this.router.navigate([this.getQuestionnaireUrl(this.formType, this.formId)], {
+        queryParams: { ...(params ?? {}) },
+      }),
+    );
   }
 
   /** Steps back into the previous queued form, at the question it was left from. */
   goToPrevQuestionnaire(): void {
+    this.taps.tap(() => this.stepIntoPrevQuestionnaire());
+  }
+
+  private stepIntoPrevQuestionnaire(): Promise<unknown> | void {
     const order = this.dataService.formOrder.value - 1;
     this.dataService.updateFormOrder(order);
     const entry = this.dataService.prevQuestionnaireParams.value[order];
@@ -110,7 +119,7 @@ export class PaginationComponent implements OnInit, OnDestroy {
       return;
     }
     const params = entry.prevRouteParams ?? {};
-    void this.router.navigate([this.getQuestionnaireUrl(entry.formType, entry.formId)], {
+    return this.router.navigate([this.getQuestionnaireUrl(entry.formType, entry.formId)], {
       queryParams: { appointmentId: params['appointmentId'], questionId: params['questionId'] },
     });
   }

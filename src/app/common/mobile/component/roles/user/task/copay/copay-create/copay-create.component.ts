@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { FormControl } from '@angular/forms';
 import {
   AppointmentApiService,
@@ -7,7 +8,9 @@ import {
   PatientAddressRecord,
   PaymentApiService,
   RedirectTaskService,
+  TapGate,
   TaskRecord,
+  nextNavigationSettled,
 } from '@ornavel-library';
 import { Subscription, take } from 'rxjs';
 import { CurrentUserService } from '@app/api/service/current-user.service';
@@ -62,6 +65,9 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
   /** The signed-in patient, who pays a balance. */
   private userId: Id | null = null;
   private readonly subscriptions = new Subscription();
+  /** One move on per tap of "Go to next task". */
+  private readonly nextGate = new TapGate();
+  private readonly router = inject(Router);
 
   constructor(
     private readonly redirectTaskService: RedirectTaskService,
@@ -233,7 +239,11 @@ export class CopayCreateComponent implements OnInit, OnDestroy {
 
   /** On from a task that was paid already. */
   goToNextTask(): void {
-    this.redirectTaskService.gotoNextTask();
+    this.nextGate.tap(() => {
+      const opened = nextNavigationSettled(this.router);
+      this.redirectTaskService.gotoNextTask();
+      return opened;
+    });
   }
 
   /** The first message of a field in the last form error. */

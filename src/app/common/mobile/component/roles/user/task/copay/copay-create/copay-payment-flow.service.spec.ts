@@ -41,6 +41,17 @@ describe('CopayPaymentFlowService', () => {
       doubles.task = checkInTask();
     });
 
+    it.each([
+      [true, true],
+      [false, false],
+    ])('a copay task that is done (%s) shows as paid (%s) and sends nothing', async (isDone, paid) => {
+      doubles.task = { ...checkInTask(), isDone };
+      open();
+      expect(flow.isPaymentDone).toBe(paid);
+      expect(flow.isSubmitDisabled()).toBe(paid);
+      expect(doubles.sent).toHaveLength(0);
+    });
+
     it('marks a charged copay done although another fails, and a retry sends only the unpaid one', async () => {
       doubles.answers = { '9102': ['declined'] };
       open();

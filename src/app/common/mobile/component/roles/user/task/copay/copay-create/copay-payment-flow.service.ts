@@ -385,7 +385,8 @@ export class CopayPaymentFlowService implements OnDestroy {
   private isPaidAlready(): boolean {
     const task = this.task();
     if (this.checkInFlowService.isCheckInAppFlow()) {
-      return false;
+      // The device's back button onto the form of a check-in's copay that is paid.
+      return task.valueType === TaskTypeEnum.COPAY && task.isDone === true;
     }
     if (task.valueType === TaskTypeEnum.COPAY) {
       const item = this.singleItem();

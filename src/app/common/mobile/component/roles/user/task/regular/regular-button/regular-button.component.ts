@@ -5,11 +5,13 @@ import {
   AppointmentRecord,
   CheckInFlowService,
   RedirectTaskService,
+  TapGate,
   TaskAction,
   TaskAttachment,
   TaskGeneralService,
   TaskRecord,
   TaskTypeEnum,
+  nextNavigationSettled,
 } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 
@@ -47,6 +49,8 @@ export function safeLinkAddress(address: unknown): string | null {
   styleUrls: ['./regular-button.component.css'],
 })
 export class RegularButtonComponent implements OnInit, OnDestroy {
+  /** One move on per tap of "Go to next task". */
+  private readonly nextTaps = new TapGate();
   task: TaskRecord | null = null;
   /** The appointment of the task's source, for the video-call control. */
   appointment: AppointmentRecord | null = null;
@@ -218,7 +222,11 @@ export class RegularButtonComponent implements OnInit, OnDestroy {
   }
 
   gotoNextTask(): void {
-    this.redirectTaskService.gotoNextTask();
+    this.nextTaps.tap(() => {
+      const opened = nextNavigationSettled(this.router);
+      this.redirectTaskService.gotoNextTask();
+      return opened;
+    });
   }
 
   gotoQuestionnaire(): void {

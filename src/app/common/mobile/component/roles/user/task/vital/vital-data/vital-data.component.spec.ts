@@ -107,11 +107,12 @@ describe('VitalDataComponent', () => {
   it.each([
     [false, 'Back to dashboard'],
     [true, 'Go to next task'],
-  ])('in a check-in (%s) offers only "%s"', async (running, label) => {
+  ])('in a check-in (%s) offers only "%s", which takes a double tap as one', async (running, label) => {
     checkIn = running;
     localStorage.setItem('vital', '[]');
     await open();
     expect(texts(fixture, 'button')).toEqual([label]);
+    (fixture.nativeElement as HTMLElement).querySelector('button')!.click();
     (fixture.nativeElement as HTMLElement).querySelector('button')!.click();
     expect(running ? flow.nextCheckInFlowTask : redirect.toDashboard).toHaveBeenCalledOnce();
   });

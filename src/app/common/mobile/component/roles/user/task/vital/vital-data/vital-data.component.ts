@@ -1,5 +1,6 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { CheckInFlowService, RedirectTaskService, TaskRecord } from '@ornavel-library';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { CheckInFlowService, RedirectTaskService, TapGate, TaskRecord, nextNavigationSettled } from '@ornavel-library';
 import { Observable, Subscription, forkJoin, take } from 'rxjs';
 import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
@@ -17,6 +18,9 @@ import { VITAL_ENTRY_KEY, VitalEntry, readStoredVitals, shownVitalValue, taskVit
   styleUrls: ['../vital.css'],
 })
 export class VitalDataComponent implements OnInit, OnDestroy {
+  /** One move on per tap of "Go to next task" or "Back to dashboard". */
+  private readonly nextTaps = new TapGate();
+  private readonly router = inject(Router);
   readonly shownVitalValue = shownVitalValue;
 
   task: TaskRecord | null = null;
@@ -85,10 +89,19 @@ export class VitalDataComponent implements OnInit, OnDestroy {
   }
 
   toDashboard(): void {
-    this.redirectTaskService.toDashboard();
+    this.leave(() => this.redirectTaskService.toDashboard());
   }
 
   goToNextTask(): void {
-    this.checkInFlowService.nextCheckInFlowTask();
+    this.leave(() => this.checkInFlowService.nextCheckInFlowTask());
+  }
+
+  /** Leaves the screen once per tap. */
+  private leave(go: () => void): void {
+    this.nextTaps.tap(() => {
+      const opened = nextNavigationSettled(this.router);
+      go();
+      return opened;
+    });
   }
 }
