@@ -7,12 +7,8 @@ import { Observable, map, of, switchMap, tap } from 'rxjs';
 import { InfoService } from '@app/api/service/info.service';
 import { UserService } from '@app/api/service/user.service';
 import { ConfigService } from '@app/mobile/service/config.service';
-<<<<<<< HEAD
 import { MaskedBox, PHONE_MASK } from '@app/kit/masked-input/digit-mask';
-=======
 import { fieldMessages } from '@app/kit/ajax-error/error-messages';
-import { applyPhoneMask, phoneDigits } from '../check-in-oauth/phone-mask';
->>>>>>> i49b
 import {
   SecurityDataRequest,
   SignUpDateRange,
