@@ -7,6 +7,7 @@ import {
   ParticipantTypeEnum,
   ProviderDataService,
   TranslateService,
+  sentByTap,
 } from '@ornavel-library';
 import { Observable, Subject, Subscription, debounceTime, switchMap } from 'rxjs';
 import { PARTICIPANT_PLACEHOLDER_IMAGE, showParticipantPlaceholder } from './message-list.component';
@@ -188,6 +189,7 @@ export class MessageSearchPatientComponent extends MessageReceiverSearch {
           switchMap((search) =>
             this.http.get<MessageReceiver[]>('/api/clinics/{clinicId}/message/patients', {
               params: { clinicId: String(clinicId), search },
+              context: search ? sentByTap() : undefined,
             }),
           ),
         ),

@@ -34,6 +34,7 @@ export * from './lib/service/base-analytics.service';
 export * from './lib/util/stringify-params';
 export * from './lib/util/path-placeholders';
 export * from './lib/util/send-gate';
+export * from './lib/util/unsent-change';
 export * from './lib/util/eager';
 export * from './lib/service/redirect-task.service';
 export * from './lib/model/check-in-flow-task.model';

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { InfoService as LibraryInfoService, stringifyParams } from '@ornavel-library';
+import { InfoService as LibraryInfoService, sentByTap, stringifyParams } from '@ornavel-library';
 import { Observable } from 'rxjs';
 
 /** An active app language as the server lists it. */
@@ -24,16 +24,22 @@ export class InfoService implements LibraryInfoService {
 
   /** Checks a phone number ("US", "mobile"); any error answer means the number is invalid. */
   phoneValidation(params: PhoneValidationParams): Observable<unknown> {
-    return this.http.get<unknown>('/api/validation/phone', { params: stringifyParams(params) });
+    return this.http.get<unknown>('/api/validation/phone', { params: stringifyParams(params), context: sentByTap() });
   }
 
   /** The same check for a guest, with the client credentials. */
   publicPhoneValidation(params: PhoneValidationParams): Observable<unknown> {
-    return this.http.get<unknown>('/public/validation/phone', { params: stringifyParams(params) });
+    return this.http.get<unknown>('/public/validation/phone', {
+      params: stringifyParams(params),
+      context: sentByTap(),
+    });
   }
 
   zipCodeValidation(params: object): Observable<unknown> {
-    return this.http.get<unknown>('/api/validation/zip-code', { params: stringifyParams(params) });
+    return this.http.get<unknown>('/api/validation/zip-code', {
+      params: stringifyParams(params),
+      context: sentByTap(),
+    });
   }
 
   getCountryList(): Observable<unknown> {

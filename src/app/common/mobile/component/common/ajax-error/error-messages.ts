@@ -156,6 +156,11 @@ export function failureLine(
   return ownMessage(failure);
 }
 
+/** The own text of a failure that got no answer (see `ownMessage`); null for anything else. */
+export function noAnswerLine(failure: unknown): string | null {
+  return failure instanceof HttpErrorResponse && isWithoutAnswer(failure) ? ownMessage(failure) : null;
+}
+
 /** No answer came at all: the network is down, or the server could not be reached. */
 function isWithoutAnswer(failure: HttpErrorResponse): boolean {
   return failure.status === 0;

@@ -1,12 +1,14 @@
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { CreateUserResponse, UserApiService, UserRoleEnum } from '@ornavel-library';
+import { CreateUserResponse, SendGate, UserApiService, UserRoleEnum } from '@ornavel-library';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, map, of, switchMap, tap } from 'rxjs';
 import { InfoService } from '@app/api/service/info.service';
 import { UserService } from '@app/api/service/user.service';
 import { ConfigService } from '@app/mobile/service/config.service';
+import { noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { applyPhoneMask, phoneDigits } from '../check-in-oauth/phone-mask';
 import {
   SecurityDataRequest,
@@ -58,6 +60,10 @@ export class SignUpComponent implements OnInit {
   isSubmitting = false;
   readonly termsUrl: string;
   readonly applyPhoneMask = applyPhoneMask;
+  /** The line of a check of steps 2 and 3 that got no answer (offline, or the server out of reach). */
+  networkError = '';
+  private readonly phoneCheck = new SendGate();
+  private readonly destroyRef = inject(DestroyRef);
   /** Set once the account exists and is signed in: a retry then sends only the security data. */
   private signedInAccount: SignedInAccount | null = null;
   /** The creation's answer, once the account exists: a retry signs in with it instead of creating again. */
@@ -77,14 +83,18 @@ export class SignUpComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.infoService.getPublicGenderList().subscribe({
-      next: (list) => (this.genderList = Array.isArray(list) ? list : []),
-      error: () => (this.genderList = []),
-    });
+    this.infoService
+      .getPublicGenderList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => (this.genderList = Array.isArray(list) ? list : []),
+        error: () => (this.genderList = []),
+      });
   }
 
   /** Saves the step's values and opens `step`. */
   goTo(step: SignUpStep): void {
+    this.networkError = '';
     this.prepareFormData();
     this.setSignUpServiceByStep(step);
   }
@@ -184,11 +194,19 @@ export class SignUpComponent implements OnInit {
   /** Step 2: the server checks the mobile number before step 3 opens. */
   phoneValidation(): void {
     const form = this.signUpForm;
-    this.infoService
-      .publicPhoneValidation({ phone: String(form.get('mobilePhone')?.value ?? ''), region: 'US', type: 'mobile' })
+    const phone = String(form.get('mobilePhone')?.value ?? '');
+    this.networkError = '';
+    this.phoneCheck
+      .through(() => this.infoService.publicPhoneValidation({ phone, region: 'US', type: 'mobile' }))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.goTo('login'),
-        error: () => form.setErrors({ mobilePhone: true }),
+        error: (error: unknown) => {
+          this.networkError = noAnswerLine(error) ?? '';
+          if (!this.networkError) {
+            form.setErrors({ mobilePhone: true });
+          }
+        },
       });
   }
 
@@ -196,20 +214,25 @@ export class SignUpComponent implements OnInit {
   goToCreate(): void {
     this.prepareFormData();
     const form = this.signUpForm;
-    this.userApiService.checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!)).subscribe({
-      next: (answer) => {
-        if (!answer?.userExists) {
-          this.setSignUpServiceByStep('create');
-        } else {
-          form.setErrors(answer.username ? { username: true } : { userExists: true });
-        }
-      },
-      error: (error: unknown) => {
-        if (isMobilePhoneRefused(error)) {
-          form.setErrors({ mobilePhone: true });
-        }
-      },
-    });
+    this.networkError = '';
+    this.userApiService
+      .checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer?.userExists) {
+            this.setSignUpServiceByStep('create');
+          } else {
+            form.setErrors(answer.username ? { username: true } : { userExists: true });
+          }
+        },
+        error: (error: unknown) => {
+          this.networkError = noAnswerLine(error) ?? '';
+          if (isMobilePhoneRefused(error)) {
+            form.setErrors({ mobilePhone: true });
+          }
+        },
+      });
   }
 
   /** Step 4: creates the account, signs it in, stores the security data and opens the first screen. */
@@ -226,6 +249,7 @@ export class SignUpComponent implements OnInit {
         switchMap((account) =>
           account ? this.userApiService.patchSecurityData(securityData).pipe(map(() => account)) : of(null),
         ),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (account) => {
