@@ -9,6 +9,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ErrorService } from '../service/error.service';
 import { IN_BACKGROUND, WAIT_FOR_NETWORK, sentByTap } from '../service/loader.service';
+import { isUnsentChange } from '../util/unsent-change';
 import { LoaderInterceptor } from './loader.interceptor';
 
 describe('LoaderInterceptor when the network drops', () => {
@@ -51,6 +52,17 @@ describe('LoaderInterceptor when the network drops', () => {
     expect(errors.activeError.value).toBeNull();
     backend.expectOne('/api/news').flush([{ id: 1 }]);
     expect(answers).toEqual([[{ id: 1 }]]);
+  });
+
+  it('shows a change lost offline again once the network is back and the screen has returned, as an unsent change', () => {
+    http.put('/api/user/account-settings', {}).subscribe({ error: () => undefined });
+    dropNetwork('/api/user/account-settings');
+    const lost = errors.activeError.value;
+    expect(isUnsentChange(lost)).toBe(true);
+
+    setOnline(true);
+    TestBed.tick();
+    expect(errors.activeError.value).toBe(lost);
   });
 
   it.each(['POST', 'PUT', 'DELETE'])('never sends a %s again: its failure reaches the caller', (method) => {

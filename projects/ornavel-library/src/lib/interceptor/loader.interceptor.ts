@@ -5,7 +5,7 @@ import { ErrorService } from '../service/error.service';
 import { IN_BACKGROUND, LoaderService, WAIT_FOR_NETWORK } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
-import { isUnsentChange, markUnsentChange } from '../util/unsent-change';
+import { isUnsentChange, markToldAgain, markUnsentChange } from '../util/unsent-change';
 
 /**
  * First link of the request chain: counts each request for the busy overlay unless its
@@ -40,6 +40,7 @@ export class LoaderInterceptor implements HttpInterceptor {
       }
       errors.initError();
       if (isUnsentChange(failure)) {
+        markToldAgain(failure);
         // The screen that returns with the network clears the bar as it opens: the lost change is told after that.
         afterNextRender(
           () => {
@@ -121,7 +122,15 @@ export class LoaderInterceptor implements HttpInterceptor {
   }
 }
 
-/** A request that would change data; a sign-in (the token endpoint) changes none. */
+/**
+ * A request that would change a signed-in person's data. A sign-in (the token endpoint) changes
+ * none, and the guest requests ("/public/") are mostly look-ups whose screens stay and say so.
+ */
 function isChange(request: HttpRequest<unknown>): boolean {
-  return request.method !== 'GET' && request.method !== 'HEAD' && !request.url.includes('/oauth/');
+  return (
+    request.method !== 'GET' &&
+    request.method !== 'HEAD' &&
+    !request.url.includes('/oauth/') &&
+    !request.url.startsWith('/public/')
+  );
 }

@@ -60,8 +60,8 @@ export class SignUpComponent implements OnInit {
   isSubmitting = false;
   readonly termsUrl: string;
   readonly applyPhoneMask = applyPhoneMask;
-  /** The line of a check of steps 2 and 3 that got no answer (offline, or the server out of reach). */
-  networkError = '';
+  /** The last request of a step that got no answer (offline, or the server out of reach). */
+  private networkFailure: unknown = null;
   private readonly phoneCheck = new SendGate();
   private readonly destroyRef = inject(DestroyRef);
   /** Set once the account exists and is signed in: a retry then sends only the security data. */
@@ -94,7 +94,7 @@ export class SignUpComponent implements OnInit {
 
   /** Saves the step's values and opens `step`. */
   goTo(step: SignUpStep): void {
-    this.networkError = '';
+    this.networkFailure = null;
     this.prepareFormData();
     this.setSignUpServiceByStep(step);
   }
@@ -125,6 +125,11 @@ export class SignUpComponent implements OnInit {
       delete values['securityAnswer'];
     }
     this.signUpRequest = { ...(this.signUpRequest ?? {}), ...values };
+  }
+
+  /** The line of the step's last request that got no answer, worded as the network now stands; empty for none. */
+  get networkError(): string {
+    return noAnswerLine(this.networkFailure) ?? '';
   }
 
   isStepActive(step: SignUpStep): boolean {
@@ -195,14 +200,14 @@ export class SignUpComponent implements OnInit {
   phoneValidation(): void {
     const form = this.signUpForm;
     const phone = String(form.get('mobilePhone')?.value ?? '');
-    this.networkError = '';
+    this.networkFailure = null;
     this.phoneCheck
       .through(() => this.infoService.publicPhoneValidation({ phone, region: 'US', type: 'mobile' }))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.goTo('login'),
         error: (error: unknown) => {
-          this.networkError = noAnswerLine(error) ?? '';
+          this.networkFailure = error;
           if (!this.networkError) {
             form.setErrors({ mobilePhone: true });
           }
@@ -214,7 +219,7 @@ export class SignUpComponent implements OnInit {
   goToCreate(): void {
     this.prepareFormData();
     const form = this.signUpForm;
-    this.networkError = '';
+    this.networkFailure = null;
     this.userApiService
       .checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -227,7 +232,7 @@ export class SignUpComponent implements OnInit {
           }
         },
         error: (error: unknown) => {
-          this.networkError = noAnswerLine(error) ?? '';
+          this.networkFailure = error;
           if (isMobilePhoneRefused(error)) {
             form.setErrors({ mobilePhone: true });
           }
@@ -241,6 +246,7 @@ export class SignUpComponent implements OnInit {
       return;
     }
     this.prepareFormData();
+    this.networkFailure = null;
     this.isSubmitting = true;
     const securityData = this.securityData!;
     let redirected = false;
@@ -263,7 +269,11 @@ export class SignUpComponent implements OnInit {
             }
           });
         },
-        error: () => this.ngZone.run(() => (this.isSubmitting = false)),
+        error: (error: unknown) =>
+          this.ngZone.run(() => {
+            this.networkFailure = error;
+            this.isSubmitting = false;
+          }),
         complete: () => this.ngZone.run(() => (this.isSubmitting = redirected)),
       });
   }
