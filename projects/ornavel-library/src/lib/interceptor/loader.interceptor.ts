@@ -5,7 +5,7 @@ import { ErrorService } from '../service/error.service';
 import { IN_BACKGROUND, LoaderService, WAIT_FOR_NETWORK } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
-import { isUnsentChange, markToldAgain, markUnsentChange } from '../util/unsent-change';
+import { isUnsentChange, markUnsentChange } from '../util/unsent-change';
 
 /**
  * First link of the request chain: counts each request for the busy overlay unless its
@@ -40,7 +40,6 @@ export class LoaderInterceptor implements HttpInterceptor {
       }
       errors.initError();
       if (isUnsentChange(failure)) {
-        markToldAgain(failure);
         // The screen that returns with the network clears the bar as it opens: the lost change is told after that.
         afterNextRender(
           () => {

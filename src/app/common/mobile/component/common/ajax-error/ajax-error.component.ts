@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, Injector, OnDestroy, ViewChild, afterNextRender } from '@angular/core';
-import { CustomErrorList, ErrorService, isToldAgain } from '@ornavel-library';
+import { CustomErrorList, ErrorService } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { isErrorUrlExcluded, isExpiredTokenError, prepareError } from './error-messages';
 
@@ -42,8 +42,7 @@ export class AjaxErrorComponent implements OnDestroy {
   /** Decides, at every redraw, whether the bar shows the current failure. */
   isAjaxError(): boolean {
     const failure = this.errorService.activeError.value;
-    // A change lost to the network is told here once the network is back, wherever it was sent.
-    if (failure && (isExpiredTokenError(failure) || (isErrorUrlExcluded(failure.url) && !isToldAgain(failure)))) {
+    if (failure && (isExpiredTokenError(failure) || isErrorUrlExcluded(failure.url))) {
       this.close(false);
       return false;
     }
