@@ -5,7 +5,7 @@ import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
-const NOT_SAVED_TEXT = 'Your change was not saved because the connection was lost. Please try again.';
+const NOT_SAVED_TEXT = 'Your change could not be confirmed because the connection was lost. Please check it and try again.';
 const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your connection and try again.';
 
 test.describe('when the network returns', () => {

@@ -65,6 +65,16 @@ describe('LoaderInterceptor when the network drops', () => {
     expect(errors.activeError.value).toBe(lost);
   });
 
+  it('marks no change whose caller settles an outage itself, as a payment does', () => {
+    const context = new HttpContext().set(WAIT_FOR_NETWORK, false);
+    http.post('/api/payments', {}, { context }).subscribe({ error: () => undefined });
+    dropNetwork('/api/payments');
+    expect(isUnsentChange(errors.activeError.value)).toBe(false);
+    setOnline(true);
+    TestBed.tick();
+    expect(errors.activeError.value).toBeNull();
+  });
+
   it.each(['POST', 'PUT', 'DELETE'])('never sends a %s again: its failure reaches the caller', (method) => {
     const failures: number[] = [];
     http.request(method, '/api/payments', { body: {} }).subscribe({ error: (error) => failures.push(error.status) });

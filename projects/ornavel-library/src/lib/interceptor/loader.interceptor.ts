@@ -109,7 +109,7 @@ export class LoaderInterceptor implements HttpInterceptor {
       tap({
         error: (error: unknown) => {
           if (error instanceof HttpErrorResponse && error.status !== 401) {
-            if (error.status === 0 && isChange(request)) {
+            if (error.status === 0 && isChange(request) && request.context.get(WAIT_FOR_NETWORK)) {
               markUnsentChange(error);
             }
             this.errors.updateError(error);

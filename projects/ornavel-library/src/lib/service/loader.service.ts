@@ -24,7 +24,8 @@ export const IN_BACKGROUND = new HttpContextToken<boolean>(() => false);
 /**
  * Whether a load that fails offline waits for the network and is sent again then (the default,
  * for the loads a screen makes when it opens); off for a request a person's tap sends and for a
- * caller that decides by itself what an outage means, as a payment check does.
+ * caller that decides by itself what an outage means, as a payment and its checks do. A change
+ * sent with it off is not told as unsent when the network comes back: its caller settles it.
  */
 export const WAIT_FOR_NETWORK = new HttpContextToken<boolean>(() => true);
 

@@ -43,7 +43,8 @@ export const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reco
 export const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your connection and try again.';
 
 /** Said, once the device is online, of a change whose request got no answer. */
-export const NOT_SAVED_TEXT = 'Your change was not saved because the connection was lost. Please try again.';
+export const NOT_SAVED_TEXT =
+  'Your change could not be confirmed because the connection was lost. Please check it and try again.';
 
 /** Members of an answer body that hold a message for the user. */
 const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['message', 'error', 'error_description', 'title', 'detail']);
