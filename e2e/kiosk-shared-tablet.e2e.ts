@@ -31,13 +31,17 @@ test.describe('one tablet, one person after another', () => {
     });
 
     await context.setOffline(true);
+    const annsFailed = page.waitForEvent('requestfailed', (failed) => failed.url().includes('lastName=Lindqvist'));
     await kiosk.lookUp(page, 'Lindqvist', '12/31/1960');
+    await annsFailed;
     await expect(kiosk.message(page)).toHaveText(OFFLINE_TEXT);
     await expect(kiosk.lastName(page)).toHaveValue('Lindqvist');
     await expect(kiosk.birthDate(page)).toHaveValue('12/31/1960');
 
     // Ann walks away; Ben types his own details and is told the same.
+    const bensFailed = page.waitForEvent('requestfailed', (failed) => failed.url().includes('lastName=Okafor'));
     await lookUpAgain(page, 'Okafor', '03/14/1975');
+    await bensFailed;
     await expect(kiosk.message(page)).toHaveText(OFFLINE_TEXT);
 
     await context.setOffline(false);

@@ -5,7 +5,8 @@ import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
-const NOT_SAVED_TEXT = 'Your change could not be confirmed because the connection was lost. Please check it and try again.';
+const NOT_SAVED_TEXT =
+  'Your change could not be confirmed because the connection was lost. Please check it and try again.';
 const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your connection and try again.';
 
 test.describe('when the network returns', () => {
@@ -94,7 +95,7 @@ test.describe('when the network returns', () => {
     },
   ];
   for (const change of lostChanges) {
-    test(`a lost ${change.name} says it was not saved once the screen is back`, async ({ page, context }) => {
+    test(`a lost ${change.name} says so in words once the screen is back`, async ({ page, context }) => {
       await signIn(page);
       await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
       await page.evaluate((address) => (location.hash = `#${address}`), change.address);

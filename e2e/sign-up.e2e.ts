@@ -125,7 +125,10 @@ test.describe('patient sign-up', () => {
     await context.setOffline(true);
     await form.next.click();
     await expect(form.errors).toHaveText(['Ooops... network connection problem, trying to reconnect.']);
+    const secondFailed = page.waitForEvent('requestfailed', (failed) => failed.url().includes('/validation/phone'));
     await form.next.click();
+    await secondFailed;
+    await expect(form.errors).toHaveText(['Ooops... network connection problem, trying to reconnect.']);
     await expect(form.indicator).toHaveText('2/4');
     await expect(form.field('Mobile Phone:')).toHaveValue('(202)555-0111');
     await expect(form.field('E-mail:')).toHaveValue('jordan@example.com');

@@ -159,4 +159,20 @@ describe('SearchComponent', () => {
     expect(language).toBe(LanguageEnum.SPANISH);
     expect(screen.langText).toBe(LanguageTextEnum.ENGLISH);
   });
+
+  it.each([
+    [
+      'someone else has typed another name meanwhile',
+      (screen: SearchComponent) => fill(screen, 'Okafor', '03/14/1975'),
+    ],
+    ['the screen was left', (screen: SearchComponent) => screen.ngOnDestroy()],
+  ])('switches to nobody on a slow look-up answer when %s', async (_case, meanwhile) => {
+    const screen = await open();
+    fill(screen, 'Lindqvist', '12/31/1960');
+    screen.searchPatient();
+    meanwhile(screen);
+    searches[0].next([{ userId: 201 }]);
+    expect(switches).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
