@@ -148,7 +148,11 @@ describe('AccountSettingsComponent', () => {
 
   it.each([
     ['its phone check', 'phone', 'The server cannot be reached. Please check your connection and try again.'],
-    ['its save', 'save', 'Your change could not be confirmed because the connection was lost. Please check it and try again.'],
+    [
+      'its save',
+      'save',
+      'Your change could not be confirmed because the connection was lost. Please check it and try again.',
+    ],
   ])('a save whose %s got no answer says so in words, not that the number is wrong', async (_case, step, line) => {
     const failure = new HttpErrorResponse({ status: 0, url: 'http://127.0.0.1/api/user/account-settings' });
     if (step === 'save') markUnsentChange(failure);
