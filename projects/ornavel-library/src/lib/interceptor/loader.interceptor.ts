@@ -20,7 +20,7 @@ import { isUnsentChange, markUnsentChange } from '../util/unsent-change';
  * round (`IN_BACKGROUND`) fail at once instead. A request that changes data is never sent
  * again: its failure reaches the caller, marked as an unsent change (`markUnsentChange`). When
  * the network comes back, the failure the outage left is withdrawn; that of an unsent change is
- * shown again once the screen has returned, so the screen says the change was not saved.
+ * shown again once the screen has returned, so it says the change could not be confirmed.
  */
 @Injectable()
 export class LoaderInterceptor implements HttpInterceptor {

@@ -89,8 +89,14 @@ export class InfoService implements LibraryInfoService {
     return this.http.get<ActiveLanguage[]>('/api/info/languages/active');
   }
 
-  /** A section's dictionary in a language: GET "/public/translations" with `section` and `language`. */
-  getTranslations(section: string, language: string): Observable<unknown> {
-    return this.http.get<unknown>('/public/translations', { params: { section, language } });
+  /**
+   * A section's dictionary in a language: GET "/public/translations" with `section` and `language`;
+   * `byTap` for a download a person's tap asks for, which never waits for the network.
+   */
+  getTranslations(section: string, language: string, byTap = false): Observable<unknown> {
+    return this.http.get<unknown>('/public/translations', {
+      params: { section, language },
+      context: byTap ? sentByTap() : undefined,
+    });
   }
 }

@@ -5,11 +5,12 @@ import {
   ErrorService,
   LanguageEnum,
   LanguageTextEnum,
+  NetworkService,
   PatientSearchRecord,
   PatientSearchRequest,
 } from '@ornavel-library';
 import { Observable, finalize, of, takeUntil } from 'rxjs';
-import { noAnswerLine } from '@app/kit/ajax-error/error-messages';
+import { OFFLINE_TEXT, noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { INPUT_MASK_PROVIDERS } from '@app/screens/user/task/demographics/components/input-mask';
@@ -57,6 +58,7 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
   private readonly clinicService = inject(ClinicService);
   private readonly errorService = inject(ErrorService);
   private readonly translateService = inject(TranslateService);
+  private readonly networkService = inject(NetworkService);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
@@ -183,16 +185,26 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     return of(null);
   }
 
-  /** Applies the language the link names; once it has arrived the link names the other one. A failed download keeps the former language. */
-  applyLanguage(): void {
+  /**
+   * Applies the language the link names; once it has arrived the link names the other one. A
+   * failed download keeps the former language; a tap's download (`byTap`) fails at once offline,
+   * and the look-up says so.
+   */
+  applyLanguage(byTap = false): void {
     const language = this.langIsoCode;
     this.isLangLoading = true;
-    this.translateService.applyLanguage(language, () => {
-      this.isLangLoading = false;
-      if (this.translateService.getLanguage() === language) {
-        this.changeLang();
-      }
-    });
+    this.translateService.applyLanguage(
+      language,
+      () => {
+        this.isLangLoading = false;
+        if (this.translateService.getLanguage() === language) {
+          this.changeLang();
+        } else if (byTap && !this.networkService.isOnline()) {
+          this.setError(OFFLINE_TEXT);
+        }
+      },
+      byTap,
+    );
   }
 
   changeLang(): void {
