@@ -56,6 +56,23 @@ test.describe('one tablet, one person after another', () => {
     expect(sent).toEqual(['Okafor', 'token']);
   });
 
+  test('a slow look-up that answers after someone else has typed over it switches to nobody', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openKiosk(page, request, standIn.url);
+    await standIn.settings({ delayMs: { '/api/clinics/7/patients/check-in': 2000 } });
+    const answered = page.waitForResponse((answer) => answer.url().includes('lastName=Lindqvist'));
+    await kiosk.lookUp(page, 'Lindqvist', '12/31/1960');
+    await kiosk.lastName(page).fill('Okafor');
+    await answered;
+    await page.waitForTimeout(500);
+    expect(route(page)).toBe('/provider/patient/search');
+    expect(await storedRecords(page, 'user')).toEqual([]);
+    await expect(kiosk.lastName(page)).toHaveValue('Okafor');
+  });
+
   test('"Log out" while the final check-in waits for the copay: its late answer finishes and reports nothing', async ({
     page,
     request,
