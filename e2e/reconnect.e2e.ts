@@ -5,7 +5,7 @@ import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
-const NOT_SAVED_TEXT =
+const UNCONFIRMED_CHANGE_TEXT =
   'Your change could not be confirmed because the connection was lost. Please check it and try again.';
 const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your connection and try again.';
 
@@ -112,7 +112,7 @@ test.describe('when the network returns', () => {
       await expect(page.locator('app-network-error')).toHaveText(OFFLINE_TEXT);
       await context.setOffline(false);
       await expect(page.locator('app-network-error')).toHaveCount(0);
-      await expect(change.told(page)).toHaveText(NOT_SAVED_TEXT);
+      await expect(change.told(page)).toHaveText(UNCONFIRMED_CHANGE_TEXT);
       await expect(page.getByText('Some unknown error has occurred.')).toHaveCount(0);
       expect(route(page)).toBe(change.address);
     });

@@ -7,7 +7,7 @@ import { screenKitProviders } from '../testing/screen-kit.testing';
 import { AjaxErrorComponent } from './ajax-error.component';
 import {
   EXCLUDED_URL_PATTERNS,
-  NOT_SAVED_TEXT,
+  UNCONFIRMED_CHANGE_TEXT,
   OFFLINE_TEXT,
   UNKNOWN_ERROR_TEXT,
   UNREACHABLE_TEXT,
@@ -136,7 +136,7 @@ describe('error list', () => {
       unsent(
         new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `${SERVER}/api/x?password=hunter2` }),
       ),
-      NOT_SAVED_TEXT,
+      UNCONFIRMED_CHANGE_TEXT,
     ],
   ])('words the own text of %s without the HTTP client’s wording', (name, error, text) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!name.includes('offline'));

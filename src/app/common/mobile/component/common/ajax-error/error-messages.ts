@@ -43,7 +43,7 @@ export const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reco
 export const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your connection and try again.';
 
 /** Said, once the device is online, of a change whose request got no answer. */
-export const NOT_SAVED_TEXT =
+export const UNCONFIRMED_CHANGE_TEXT =
   'Your change could not be confirmed because the connection was lost. Please check it and try again.';
 
 /** Members of an answer body that hold a message for the user. */
@@ -132,7 +132,7 @@ function addValue(value: unknown, messages: string[]): void {
 
 /**
  * The failure's own text, for a failure without a message of the server's. When no answer came:
- * the offline notice while the device is offline; online, that a change was not saved, or for a
+ * the offline notice while the device is offline; online, that a change could not be confirmed, or for a
  * load that the server is out of reach and what to do (the device sees no outage end, so nothing
  * is tried again by itself). Otherwise the unknown-error text. The HTTP client's technical
  * wording never reaches the screen.
@@ -144,7 +144,7 @@ export function ownMessage(failure: HttpErrorResponse): string {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
     return OFFLINE_TEXT;
   }
-  return isUnsentChange(failure) ? NOT_SAVED_TEXT : UNREACHABLE_TEXT;
+  return isUnsentChange(failure) ? UNCONFIRMED_CHANGE_TEXT : UNREACHABLE_TEXT;
 }
 
 /**
