@@ -1,8 +1,13 @@
-import { errorBarTexts, watchErrorBar } from './support/error-bar';
+import { Locator, Page } from '@playwright/test';
+import { accountSettings } from './support/account-menu';
+import { errorBar, errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
 import { route, signIn } from './support/session';
 
 const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
+const UNCONFIRMED_CHANGE_TEXT =
+  'Your change could not be confirmed because the connection was lost. Please check it and try again.';
+const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your connection and try again.';
 
 test.describe('when the network returns', () => {
   // The news feed shows its video items from YouTube.
@@ -55,5 +60,75 @@ test.describe('when the network returns', () => {
     expect(route(page)).toBe('/guest/login');
     expect(tokens).toEqual([]);
     expect(await errorBarTexts(page)).toEqual([]);
+  });
+
+  const lostChanges: {
+    name: string;
+    address: string;
+    path: RegExp;
+    send: (page: Page) => Promise<void>;
+    told: (page: Page) => Locator;
+  }[] = [
+    {
+      name: 'account save (told under its form)',
+      address: '/user/account-settings',
+      path: /^\/api\/user\/account-settings$/,
+      send: async (page) => {
+        const form = accountSettings(page);
+        await expect(form.field('username')).toHaveValue('demo.patient');
+        await form.field('email').fill('dana.lost@example.org');
+        await form.save().click();
+      },
+      told: (page) => accountSettings(page).screen.locator('.account-settings-form-error'),
+    },
+    {
+      name: 'family connection (told on the error bar)',
+      address: '/user/family/connect',
+      path: /\/family\/members$/,
+      send: async (page) => {
+        const screen = page.locator('app-user-family-connect');
+        await screen.getByPlaceholder('Enter username...').fill('demo.tasks');
+        await screen.getByPlaceholder('Enter password...').fill('Demo-Pass-6');
+        await screen.getByRole('button', { name: 'Connect' }).click();
+      },
+      told: (page) => errorBar(page),
+    },
+  ];
+  for (const change of lostChanges) {
+    test(`a lost ${change.name} says so in words once the screen is back`, async ({ page, context }) => {
+      await signIn(page);
+      await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+      await page.evaluate((address) => (location.hash = `#${address}`), change.address);
+      // The network drops while the change is on its way.
+      await page.route(
+        (address) => change.path.test(address.pathname),
+        async (cut) => {
+          if (cut.request().method() === 'GET') return cut.continue();
+          await context.setOffline(true);
+          await cut.abort('internetdisconnected');
+        },
+      );
+      await change.send(page);
+      await expect(page.locator('app-network-error')).toHaveText(OFFLINE_TEXT);
+      await context.setOffline(false);
+      await expect(page.locator('app-network-error')).toHaveCount(0);
+      await expect(change.told(page)).toHaveText(UNCONFIRMED_CHANGE_TEXT);
+      await expect(page.getByText('Some unknown error has occurred.')).toHaveCount(0);
+      expect(route(page)).toBe(change.address);
+    });
+  }
+
+  test('with the server out of reach while the phone reports a network, the bar says what the patient can do', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+    await page.route(
+      (address) => address.pathname.endsWith('/news'),
+      (refused) => refused.abort('connectionrefused'),
+    );
+    await page.evaluate(() => (location.hash = '#/user/news'));
+    await expect(errorBar(page)).toHaveText(UNREACHABLE_TEXT);
+    await expect(page.locator('app-network-error')).toHaveCount(0);
   });
 });

@@ -148,4 +148,37 @@ test.describe('patient sign-up', () => {
     await page.waitForTimeout(500);
     await expect(form.indicator).toHaveText('2/4');
   });
+
+  test("offline, step 2's phone check says so at once, keeps what was typed and is not sent later", async ({
+    page,
+    context,
+  }) => {
+    const checks: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/public/validation/phone')) checks.push(request.url());
+    });
+    await openApp(page, '/guest/sign-up');
+    const form = signUp(page);
+    await form.fillName();
+    await form.next.click();
+    await form.fillInfo();
+    await context.setOffline(true);
+    await form.next.click();
+    await expect(form.errors).toHaveText(['Ooops... network connection problem, trying to reconnect.']);
+    const secondFailed = page.waitForEvent('requestfailed', (failed) => failed.url().includes('/validation/phone'));
+    await form.next.click();
+    await secondFailed;
+    await expect(form.errors).toHaveText(['Ooops... network connection problem, trying to reconnect.']);
+    await expect(form.indicator).toHaveText('2/4');
+    await expect(form.field('Mobile Phone:')).toHaveValue('(202)555-0111');
+    await expect(form.field('E-mail:')).toHaveValue('jordan@example.com');
+
+    await context.setOffline(false);
+    await page.waitForTimeout(1000);
+    expect(checks).toEqual([]);
+    await expect(form.indicator).toHaveText('2/4');
+    await form.next.click();
+    await expect(form.indicator).toHaveText('3/4');
+    expect(checks).toHaveLength(1);
+  });
 });

@@ -187,4 +187,28 @@ test.describe('background polls', () => {
     await polled;
     expect(overlaid).toBe(false);
   });
+
+  test('count rounds that failed offline are dropped: back online the missed rounds do not go out at once', async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await seedProvider(page, request, standIn.url);
+    await expect(page.locator('.schedule-row').first()).toBeVisible();
+    await context.setOffline(true);
+    await page.clock.fastForward('02:05');
+    const counts: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/waiting-room\/statuses\/count/.test(sent.url())) counts.push(sent.url());
+    });
+    await context.setOffline(false);
+    await page.waitForTimeout(1500);
+    expect(counts).toEqual([]);
+    // The next round asks again.
+    await page.clock.fastForward('00:15');
+    await expect.poll(() => counts.length).toBe(1);
+    await expect(page.locator('.schedule-row').first()).toBeVisible();
+  });
 });

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
+import { sentByTap } from '@ornavel-library';
 import { Observable, map } from 'rxjs';
 import {
   CreatedThread,
@@ -34,6 +35,7 @@ export class MessageApiService {
           participantType: String(request.participantType),
           participantId: String(request.participantId),
         },
+        context: sentByTap(),
       })
       .pipe(map((answer) => answer?.thread ?? null));
   }

@@ -7,6 +7,7 @@ import {
   ParticipantTypeEnum,
   ProviderDataService,
   TranslateService,
+  sentByTap,
 } from '@ornavel-library';
 import { EMPTY, Observable, Subject, Subscription, catchError, debounceTime, switchMap } from 'rxjs';
 import { PARTICIPANT_PLACEHOLDER_IMAGE, showParticipantPlaceholder } from './message-list.component';
@@ -190,6 +191,7 @@ export class MessageSearchPatientComponent extends MessageReceiverSearch {
             this.http
               .get<MessageReceiver[]>('/api/clinics/{clinicId}/message/patients', {
                 params: { clinicId: String(clinicId), search },
+                context: search ? sentByTap() : undefined,
               })
               .pipe(catchError(() => EMPTY)),
           ),

@@ -8,7 +8,8 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ErrorService } from '../service/error.service';
-import { WAIT_FOR_NETWORK } from '../service/loader.service';
+import { IN_BACKGROUND, WAIT_FOR_NETWORK, sentByTap } from '../service/loader.service';
+import { isUnsentChange } from '../util/unsent-change';
 import { LoaderInterceptor } from './loader.interceptor';
 
 describe('LoaderInterceptor when the network drops', () => {
@@ -53,6 +54,27 @@ describe('LoaderInterceptor when the network drops', () => {
     expect(answers).toEqual([[{ id: 1 }]]);
   });
 
+  it('shows a change lost offline again once the network is back and the screen has returned, as an unsent change', () => {
+    http.put('/api/user/account-settings', {}).subscribe({ error: () => undefined });
+    dropNetwork('/api/user/account-settings');
+    const lost = errors.activeError.value;
+    expect(isUnsentChange(lost)).toBe(true);
+
+    setOnline(true);
+    TestBed.tick();
+    expect(errors.activeError.value).toBe(lost);
+  });
+
+  it('marks no change whose caller settles an outage itself, as a payment does', () => {
+    const context = new HttpContext().set(WAIT_FOR_NETWORK, false);
+    http.post('/api/payments', {}, { context }).subscribe({ error: () => undefined });
+    dropNetwork('/api/payments');
+    expect(isUnsentChange(errors.activeError.value)).toBe(false);
+    setOnline(true);
+    TestBed.tick();
+    expect(errors.activeError.value).toBeNull();
+  });
+
   it.each(['POST', 'PUT', 'DELETE'])('never sends a %s again: its failure reaches the caller', (method) => {
     const failures: number[] = [];
     http.request(method, '/api/payments', { body: {} }).subscribe({ error: (error) => failures.push(error.status) });
@@ -62,13 +84,25 @@ describe('LoaderInterceptor when the network drops', () => {
     expect(failures).toEqual([0]);
   });
 
+  it('sends loads of one address that waited together once, and answers each of them', () => {
+    const answers: unknown[] = [];
+    for (let round = 0; round < 3; round++) {
+      http.get('/api/message/count').subscribe((answer) => answers.push(answer));
+      dropNetwork('/api/message/count');
+    }
+    setOnline(true);
+    backend.expectOne('/api/message/count').flush(2);
+    expect(answers).toEqual([2, 2, 2]);
+  });
+
   it.each([
-    ['found no server while online', true, true],
-    ['asks to hear of an outage itself', false, false],
-  ])('hands a load that %s to the caller at once', (_, online, waitForNetwork) => {
+    ['found no server while online', true, new HttpContext()],
+    ['asks to hear of an outage itself', false, new HttpContext().set(WAIT_FOR_NETWORK, false)],
+    ['a tap sent', false, sentByTap()],
+    ["is a poll's round", false, new HttpContext().set(IN_BACKGROUND, true)],
+  ])('hands a load that %s to the caller at once', (_, online, context) => {
     const failures: number[] = [];
     setOnline(online);
-    const context = new HttpContext().set(WAIT_FOR_NETWORK, waitForNetwork);
     http.get('/api/news', { context }).subscribe({ error: (error) => failures.push(error.status) });
     backend.expectOne('/api/news').error(new ProgressEvent('error'), { status: 0 });
     expect(failures).toEqual([0]);

@@ -218,6 +218,7 @@ export class AppointmentApiService {
           doctors: filters.doctors.join(','),
           patientGeoStatuses: filters.patientGeoStatuses.join(','),
         },
+        context: new HttpContext().set(IN_BACKGROUND, true),
       },
     );
   }

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { sentByTap } from './loader.service';
 import {
   ClinicPatientRecord,
   MasterPasswordValidation,
@@ -224,6 +225,7 @@ export class ClinicService {
     }
     return this.http.get<PatientSearchRecord[]>('/api/clinics/{clinicId}/patients/check-in', {
       params: { clinicId: String(clinicId), ...params },
+      context: sentByTap(),
     });
   }
 
@@ -236,7 +238,7 @@ export class ClinicService {
     if (clinicId !== null && clinicId !== undefined && String(clinicId) !== '') {
       params['clinicId'] = String(clinicId);
     }
-    return this.http.get<AllergyRecord[]>('/api/allergies', { params });
+    return this.http.get<AllergyRecord[]>('/api/allergies', { params, context: sentByTap() });
   }
 
   /**
@@ -269,7 +271,7 @@ export class ClinicService {
    * that has just confirmed the master password.
    */
   searchClinicPatients(search: string): Observable<ClinicPatientRecord[]> {
-    return this.http.get<ClinicPatientRecord[]>('/api/clinic/patients', { params: { search } });
+    return this.http.get<ClinicPatientRecord[]>('/api/clinic/patients', { params: { search }, context: sentByTap() });
   }
 
   /**
@@ -285,6 +287,7 @@ export class ClinicService {
   search(params: ClinicSearchParams): Observable<ClinicInfo[]> {
     return this.http.get<ClinicInfo[]>('/api/clinics', {
       params: { count: String(params.count), page: String(params.page), search: params.search },
+      context: sentByTap(),
     });
   }
 }

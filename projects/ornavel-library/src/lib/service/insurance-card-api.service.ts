@@ -1,8 +1,9 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { InsuranceCardStatusEnum } from '../enum/insurance-card-status.enum';
 import { toCount } from './thread.service';
+import { IN_BACKGROUND } from './loader.service';
 import { DocumentTypeNameEnum } from '../enum/document-type-name.enum';
 
 type Id = number | string;
@@ -81,6 +82,7 @@ export class InsuranceCardApiService {
     return this.http
       .get<{ count?: unknown }>('/api/clinics/{clinicId}/insurances/count', {
         params: { clinicId: String(clinicId), status },
+        context: new HttpContext().set(IN_BACKGROUND, true),
       })
       .pipe(map((answer) => toCount(answer?.count)));
   }

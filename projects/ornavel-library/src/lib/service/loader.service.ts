@@ -1,4 +1,4 @@
-import { HttpContextToken } from '@angular/common/http';
+import { HttpContext, HttpContextToken } from '@angular/common/http';
 import { Inject, Injectable, NgZone, OnDestroy, Optional } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 
@@ -15,14 +15,28 @@ interface AppSectionWithLoader {
 
 const DEFAULT_FORCE_TIMEOUT = 10000;
 
-/** Marks a request that a screen repeats in the background: it never shows the loader. */
+/**
+ * Marks a request that a screen repeats in the background (a poll): it never shows the loader,
+ * and one that fails offline is dropped, the next round asking again.
+ */
 export const IN_BACKGROUND = new HttpContextToken<boolean>(() => false);
 
 /**
- * Whether a load that fails offline waits for the network and is sent again then (the default);
- * off for a caller that decides by itself what an outage means, as a payment check does.
+ * Whether a load that fails offline waits for the network and is sent again then (the default,
+ * for the loads a screen makes when it opens); off for a request a person's tap sends and for a
+ * caller that decides by itself what an outage means, as a payment and its checks do. A change
+ * sent with it off is not told as unsent when the network comes back: its caller settles it.
  */
 export const WAIT_FOR_NETWORK = new HttpContextToken<boolean>(() => true);
+
+/**
+ * The context of a load a person's tap or typing sends (a search, a look-up, a check): offline it
+ * fails at once, so the screen can say so, and it is never sent again by itself later, when
+ * someone else may stand at the device.
+ */
+export function sentByTap(context: HttpContext = new HttpContext()): HttpContext {
+  return context.set(WAIT_FOR_NETWORK, false);
+}
 
 /**
  * Counts running server requests for the global busy overlay. Past the force timeout the overlay

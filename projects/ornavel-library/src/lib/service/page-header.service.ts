@@ -1,5 +1,6 @@
-import { Injectable, TemplateRef } from '@angular/core';
+import { Injectable, TemplateRef, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
+import { UserDataRegistry } from './user-data-registry.service';
 
 /**
  * A title that a screen hands the header as a template of its own, shown live in the header (its
@@ -20,6 +21,10 @@ export class PageHeaderService {
   private readonly titles = new ReplaySubject<PageTitle>(1);
   private readonly headerTemplate = new BehaviorSubject<TemplateRef<unknown> | null>(null);
 
+  constructor() {
+    inject(UserDataRegistry).register(this);
+  }
+
   /** Hands the header a title: a text is shown as plain text, never read as markup. */
   updateTitle(title: PageTitle): void {
     this.titles.next(title);
@@ -37,5 +42,14 @@ export class PageHeaderService {
   /** The header template of the current screen, or null; delivers the latest value at once. */
   receiveHeaderTemplate(): Observable<TemplateRef<unknown> | null> {
     return this.headerTemplate.asObservable();
+  }
+
+  /**
+   * Drops the kept title and header, whose views may show the person's name, when a session or a
+   * kiosk patient's visit ends: the next header starts with no title.
+   */
+  clearUserData(): void {
+    this.titles.next('');
+    this.headerTemplate.next(null);
   }
 }

@@ -81,7 +81,11 @@ export class PaymentApiService {
    * 202 when the payment waits for the patient's confirmation); a refusal arrives as an error.
    */
   postPayment(record: PaymentRecord): Observable<HttpResponse<unknown>> {
-    return this.http.post<unknown>('/api/payments', record, { observe: 'response' });
+    // An outage is the payment flow's own to settle: it asks the server what became of the payment.
+    return this.http.post<unknown>('/api/payments', record, {
+      observe: 'response',
+      context: new HttpContext().set(WAIT_FOR_NETWORK, false),
+    });
   }
 
   /**

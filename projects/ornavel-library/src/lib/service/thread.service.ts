@@ -1,4 +1,5 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { IN_BACKGROUND } from './loader.service';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { UserDataRegistry } from './user-data-registry.service';
@@ -14,7 +15,9 @@ export class ThreadService {
 
   /** Asks the server: GET "/api/message/count" → {count}; one number (0 for an unreadable answer). */
   loadUnreadMessageCount(): Observable<number> {
-    return this.http.get<{ count?: unknown }>('/api/message/count').pipe(map((answer) => toCount(answer?.count)));
+    return this.http
+      .get<{ count?: unknown }>('/api/message/count', { context: new HttpContext().set(IN_BACKGROUND, true) })
+      .pipe(map((answer) => toCount(answer?.count)));
   }
 
   setUnreadMessageCount(count: number): void {

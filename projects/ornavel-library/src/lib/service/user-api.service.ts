@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { sentByTap } from './loader.service';
 
 /** What a quick check-in link reveals before sign-in: the patient's first name only. */
 export interface PublicCheckInUserData {
@@ -99,6 +100,7 @@ export class UserApiService {
     return this.http
       .get<PatientExternalViewLink>('/api/clinics/{clinicId}/patients/{userId}/external-view-link', {
         params: { clinicId: String(clinicId), userId: String(userId) },
+        context: sentByTap(),
       })
       .pipe(
         map((answer) => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { IN_BACKGROUND, InfoService as LibraryInfoService, stringifyParams } from '@ornavel-library';
+import { IN_BACKGROUND, InfoService as LibraryInfoService, sentByTap, stringifyParams } from '@ornavel-library';
 import { Observable } from 'rxjs';
 
 /** An active app language as the server lists it. */
@@ -24,16 +24,22 @@ export class InfoService implements LibraryInfoService {
 
   /** Checks a phone number ("US", "mobile"); any error answer means the number is invalid. */
   phoneValidation(params: PhoneValidationParams): Observable<unknown> {
-    return this.http.get<unknown>('/api/validation/phone', { params: stringifyParams(params) });
+    return this.http.get<unknown>('/api/validation/phone', { params: stringifyParams(params), context: sentByTap() });
   }
 
   /** The same check for a guest, with the client credentials. */
   publicPhoneValidation(params: PhoneValidationParams): Observable<unknown> {
-    return this.http.get<unknown>('/public/validation/phone', { params: stringifyParams(params) });
+    return this.http.get<unknown>('/public/validation/phone', {
+      params: stringifyParams(params),
+      context: sentByTap(),
+    });
   }
 
   zipCodeValidation(params: object): Observable<unknown> {
-    return this.http.get<unknown>('/api/validation/zip-code', { params: stringifyParams(params) });
+    return this.http.get<unknown>('/api/validation/zip-code', {
+      params: stringifyParams(params),
+      context: sentByTap(),
+    });
   }
 
   getCountryList(): Observable<unknown> {
@@ -85,12 +91,18 @@ export class InfoService implements LibraryInfoService {
 
   /**
    * A section's dictionary in a language: GET "/public/translations" with `section` and `language`;
-   * asked `inBackground`, it shows no busy overlay.
+   * asked `inBackground`, it shows no busy overlay; `byTap` for a download a person's tap asks for,
+   * which never waits for the network.
    */
-  getTranslations(section: string, language: string, options: { inBackground?: boolean } = {}): Observable<unknown> {
+  getTranslations(
+    section: string,
+    language: string,
+    options: { inBackground?: boolean; byTap?: boolean } = {},
+  ): Observable<unknown> {
+    const context = new HttpContext().set(IN_BACKGROUND, options.inBackground ?? false);
     return this.http.get<unknown>('/public/translations', {
       params: { section, language },
-      context: new HttpContext().set(IN_BACKGROUND, options.inBackground ?? false),
+      context: options.byTap ? sentByTap(context) : context,
     });
   }
 }

@@ -18,7 +18,7 @@ const SPANISH = { 'Log in': 'Iniciar sesión', Back: 'Atrás', Empty: '' };
 class FakeInfoService {
   answer: () => Observable<unknown> = () => of(SPANISH);
   languages: () => Observable<ActiveLanguage[]> = () => of([{ isoCode: 'en' }, { isoCode: 'es' }]);
-  readonly getTranslations = vi.fn((_section: string, _language: string) => this.answer());
+  readonly getTranslations = vi.fn((_section: string, _language: string, _options: unknown) => this.answer());
   readonly getActiveLanguageList = vi.fn(() => this.languages());
 }
 
@@ -133,7 +133,7 @@ describe('TranslateService', () => {
     const service = createService();
     const callback = vi.fn();
     service.applyLanguage(LanguageEnum.SPANISH, callback);
-    expect(info.getTranslations).toHaveBeenCalledWith('app', 'spanish');
+    expect(info.getTranslations).toHaveBeenCalledWith('app', 'spanish', { byTap: false });
     expect(stored('language')).toBe('"spanish"');
     expect(JSON.parse(stored('translation')!)).toEqual(SPANISH);
     expect(service._('Log in')).toBe('Iniciar sesión');
@@ -223,7 +223,7 @@ describe('TranslateService', () => {
     info.answer = () => answer;
     const callback = vi.fn();
     service.initTranslationInfo(callback);
-    expect(info.getTranslations).toHaveBeenCalledWith('app', 'english');
+    expect(info.getTranslations).toHaveBeenCalledWith('app', 'english', false);
     expect(callback).not.toHaveBeenCalled();
     answer.next({ Back: 'Back' });
     expect(callback).toHaveBeenCalledTimes(1);

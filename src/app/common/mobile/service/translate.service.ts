@@ -108,8 +108,9 @@ export class TranslateService {
    * Downloads and applies a language's dictionary, then calls the callback. A failed download,
    * or an answer that is not a dictionary, applies nothing and still calls the callback, so a
    * caller that goes on only in the callback never waits forever. An empty language does nothing.
+   * `byTap` for a language a person's tap chose: offline its download fails at once.
    */
-  applyLanguage(language: LanguageEnum | null | undefined, callback?: () => void): void {
+  applyLanguage(language: LanguageEnum | null | undefined, callback?: () => void, byTap = false): void {
     if (!language) {
       return;
     }
@@ -120,7 +121,7 @@ export class TranslateService {
         callback?.();
       }
     };
-    this.infoService.getTranslations(TRANSLATION_SECTION, language).subscribe({
+    this.infoService.getTranslations(TRANSLATION_SECTION, language, { byTap }).subscribe({
       next: (answer) => {
         if (settled) {
           return;

@@ -1,14 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ErrorService } from '@ornavel-library';
+import { ErrorService, markUnsentChange } from '@ornavel-library';
 import { SharedModule } from '../shared/shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
 import { AjaxErrorComponent } from './ajax-error.component';
 import {
   EXCLUDED_URL_PATTERNS,
+  UNCONFIRMED_CHANGE_TEXT,
   OFFLINE_TEXT,
   UNKNOWN_ERROR_TEXT,
+  UNREACHABLE_TEXT,
   isErrorUrlExcluded,
   ownMessage,
   prepareError,
@@ -20,7 +22,14 @@ function failure(body: unknown, url: string | null = `${SERVER}/api/appointments
   return new HttpErrorResponse({ error: body, status, statusText: 'Internal Server Error', url: url ?? undefined });
 }
 
+function unsent(error: HttpErrorResponse): HttpErrorResponse {
+  markUnsentChange(error);
+  return error;
+}
+
 describe('error list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('holds the 25 excluded fragments', () => {
     expect(EXCLUDED_URL_PATTERNS).toHaveLength(25);
     expect(new Set(EXCLUDED_URL_PATTERNS).size).toBe(25);
@@ -135,11 +144,24 @@ describe('error list', () => {
       UNKNOWN_ERROR_TEXT,
     ],
     [
-      'a request that got no answer',
+      'a request that got no answer while the device is offline',
       new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `${SERVER}/api/x?q=1` }),
       OFFLINE_TEXT,
     ],
-  ])('words the own text of %s without the HTTP client’s wording', (_, error, text) => {
+    [
+      'a load that got no answer while the device reports a network',
+      new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `${SERVER}/api/x?q=1` }),
+      UNREACHABLE_TEXT,
+    ],
+    [
+      'a change that got no answer, the device online',
+      unsent(
+        new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `${SERVER}/api/x?password=hunter2` }),
+      ),
+      UNCONFIRMED_CHANGE_TEXT,
+    ],
+  ])('words the own text of %s without the HTTP client’s wording', (name, error, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!name.includes('offline'));
     expect(prepareError(error)).toEqual([text]);
     expect(ownMessage(error)).toBe(text);
     expect(ownMessage(error)).not.toMatch(/Http failure|tok123|hunter2|password|access_token/);

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isUnsentChange } from '@ornavel-library';
 
 /** Request address fragments whose failures the error bar never shows, searched for anywhere in the address. */
 export const EXCLUDED_URL_PATTERNS: readonly string[] = [
@@ -37,6 +38,13 @@ export const UNKNOWN_ERROR_TEXT = 'Some unknown error has occurred.';
 
 /** The offline notice, also said of a request that failed for lack of network. */
 export const OFFLINE_TEXT = 'Ooops... network connection problem, trying to reconnect.';
+
+/** Said of a request that got no answer while the device reports a network: nothing reconnects by itself. */
+export const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your connection and try again.';
+
+/** Said, once the device is online, of a change whose request got no answer. */
+export const UNCONFIRMED_CHANGE_TEXT =
+  'Your change could not be confirmed because the connection was lost. Please check it and try again.';
 
 /** Members of an answer body that hold a message for the user. */
 const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['message', 'error', 'error_description', 'title', 'detail']);
@@ -150,12 +158,20 @@ function addValue(value: unknown, messages: string[]): void {
 }
 
 /**
- * The failure's own text, for a failure without a message of the server's: the offline notice
- * when no answer came (no network, or the server out of reach), otherwise the unknown-error
- * text. The HTTP client's technical wording never reaches the screen.
+ * The failure's own text, for a failure without a message of the server's. When no answer came:
+ * the offline notice while the device is offline; online, that a change could not be confirmed, or for a
+ * load that the server is out of reach and what to do (the device sees no outage end, so nothing
+ * is tried again by itself). Otherwise the unknown-error text. The HTTP client's technical
+ * wording never reaches the screen.
  */
 export function ownMessage(failure: HttpErrorResponse): string {
-  return isWithoutAnswer(failure) ? OFFLINE_TEXT : UNKNOWN_ERROR_TEXT;
+  if (!isWithoutAnswer(failure)) {
+    return UNKNOWN_ERROR_TEXT;
+  }
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    return OFFLINE_TEXT;
+  }
+  return isUnsentChange(failure) ? UNCONFIRMED_CHANGE_TEXT : UNREACHABLE_TEXT;
 }
 
 /**
@@ -181,6 +197,11 @@ export function failureLine(
     }
   }
   return ownMessage(failure);
+}
+
+/** The own text of a failure that got no answer (see `ownMessage`); null for anything else. */
+export function noAnswerLine(failure: unknown): string | null {
+  return failure instanceof HttpErrorResponse && isWithoutAnswer(failure) ? ownMessage(failure) : null;
 }
 
 /** No answer came at all: the network is down, or the server could not be reached. */

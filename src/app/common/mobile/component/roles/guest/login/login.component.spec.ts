@@ -184,11 +184,18 @@ describe('LoginComponent', () => {
         new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }),
         'Ooops... network connection problem, trying to reconnect.',
       ],
-    ])('says what went wrong for %s, never an empty line', (_, failure, line) => {
+      [
+        'a server out of reach while online',
+        new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }),
+        'The server cannot be reached. Please check your connection and try again.',
+      ],
+    ])('says what went wrong for %s, never an empty line', (name, failure, line) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(name !== 'no network');
       const fixture = bed.create();
       bed.errorService.updateError(failure);
       fixture.detectChanges();
       expect(el(fixture).querySelector('.login-error')?.textContent?.trim()).toBe(line);
+      vi.restoreAllMocks();
     });
 
     it('ignores a second "Log in" while a sign-in runs, and takes one again after it failed', () => {

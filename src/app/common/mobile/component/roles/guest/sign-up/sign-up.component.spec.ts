@@ -42,14 +42,17 @@ function setUp(): { screen: SignUpComponent; fakes: Fakes } {
     getPublicGenderList: () => of(['male', 'female']),
     publicPhoneValidation: () => of({}),
   } as unknown as InfoService;
-  const screen = new SignUpComponent(
-    TestBed.inject(SignUpFactoryService),
-    info,
-    fakes as unknown as UserApiService,
-    fakes as unknown as UserService,
-    config,
-    fakes as unknown as Router,
-    { run: (fn: () => unknown) => fn() } as unknown as NgZone,
+  const screen = TestBed.runInInjectionContext(
+    () =>
+      new SignUpComponent(
+        TestBed.inject(SignUpFactoryService),
+        info,
+        fakes as unknown as UserApiService,
+        fakes as unknown as UserService,
+        config,
+        fakes as unknown as Router,
+        { run: (fn: () => unknown) => fn() } as unknown as NgZone,
+      ),
   );
   screen.ngOnInit();
   return { screen, fakes };

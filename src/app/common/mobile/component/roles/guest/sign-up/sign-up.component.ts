@@ -1,4 +1,5 @@
-import { Component, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CreateUserResponse, SendGate, TapGate, UserApiService, UserRoleEnum } from '@ornavel-library';
@@ -8,7 +9,7 @@ import { InfoService } from '@app/api/service/info.service';
 import { UserService } from '@app/api/service/user.service';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { MaskedBox, PHONE_MASK } from '@app/kit/masked-input/digit-mask';
-import { fieldMessages } from '@app/kit/ajax-error/error-messages';
+import { fieldMessages, noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import {
   SecurityDataRequest,
   SignUpDateRange,
@@ -77,6 +78,9 @@ export class SignUpComponent implements OnInit {
   readonly phoneBox = new MaskedBox(PHONE_MASK);
   /** The phone digits as the box shows them. */
   readonly applyPhoneMask = (digits: unknown): string => PHONE_MASK.format(PHONE_MASK.digits(String(digits ?? '')));
+  /** The last request of a step that got no answer (offline, or the server out of reach). */
+  private networkFailure: unknown = null;
+  private readonly destroyRef = inject(DestroyRef);
   /** Set once the account exists and is signed in: a retry then sends only the security data. */
   private signedInAccount: SignedInAccount | null = null;
   /** The creation's answer, once the account exists: a retry signs in with it instead of creating again. */
@@ -100,14 +104,18 @@ export class SignUpComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.infoService.getPublicGenderList().subscribe({
-      next: (list) => (this.genderList = Array.isArray(list) ? list : []),
-      error: () => (this.genderList = []),
-    });
+    this.infoService
+      .getPublicGenderList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => (this.genderList = Array.isArray(list) ? list : []),
+        error: () => (this.genderList = []),
+      });
   }
 
   /** Saves the step's values and opens `step`. */
   goTo(step: SignUpStep): void {
+    this.networkFailure = null;
     this.prepareFormData();
     this.setSignUpServiceByStep(step);
   }
@@ -143,6 +151,11 @@ export class SignUpComponent implements OnInit {
       delete values['securityAnswer'];
     }
     this.signUpRequest = { ...(this.signUpRequest ?? {}), ...values };
+  }
+
+  /** The line of the step's last request that got no answer, worded as the network now stands; empty for none. */
+  get networkError(): string {
+    return noAnswerLine(this.networkFailure) ?? '';
   }
 
   isStepActive(step: SignUpStep): boolean {
@@ -210,17 +223,19 @@ export class SignUpComponent implements OnInit {
   /** Step 2: the server checks the mobile number before step 3 opens. */
   phoneValidation(): void {
     const form = this.signUpForm;
+    const phone = String(form.get('mobilePhone')?.value ?? '');
+    this.networkFailure = null;
     this.checks
-      .through(() =>
-        this.infoService.publicPhoneValidation({
-          phone: String(form.get('mobilePhone')?.value ?? ''),
-          region: 'US',
-          type: 'mobile',
-        }),
-      )
+      .through(() => this.infoService.publicPhoneValidation({ phone, region: 'US', type: 'mobile' }))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.goTo('login'),
-        error: () => form.setErrors({ mobilePhone: true }),
+        error: (error: unknown) => {
+          this.networkFailure = error;
+          if (!this.networkError) {
+            form.setErrors({ mobilePhone: true });
+          }
+        },
       });
   }
 
@@ -231,8 +246,10 @@ export class SignUpComponent implements OnInit {
     }
     this.prepareFormData();
     const form = this.signUpForm;
+    this.networkFailure = null;
     this.checks
       .through(() => this.userApiService.checkUserPublic(this.signUpService.getSignUpRequest(this.signUpRequest!)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           if (!answer?.userExists) {
@@ -242,6 +259,7 @@ export class SignUpComponent implements OnInit {
           }
         },
         error: (error: unknown) => {
+          this.networkFailure = error;
           if (isMobilePhoneRefused(error)) {
             form.setErrors({ mobilePhone: true });
           }
@@ -255,6 +273,7 @@ export class SignUpComponent implements OnInit {
       return;
     }
     this.prepareFormData();
+    this.networkFailure = null;
     this.isSubmitting = true;
     const securityData = this.securityData!;
     let redirected = false;
@@ -263,6 +282,7 @@ export class SignUpComponent implements OnInit {
         switchMap((account) =>
           account ? this.userApiService.patchSecurityData(securityData).pipe(map(() => account)) : of(null),
         ),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (account) => {
@@ -278,6 +298,7 @@ export class SignUpComponent implements OnInit {
         },
         error: (error: unknown) =>
           this.ngZone.run(() => {
+            this.networkFailure = error;
             this.isSubmitting = false;
             this.showRefusedFields(error);
           }),

@@ -1,6 +1,6 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { PatientCreateComponent, PatientCreateResult } from '@ornavel-library';
-import { take } from 'rxjs';
+import { take, takeUntil } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
 import { ClinicAuthComponent } from '../clinic-auth.component';
 
@@ -41,7 +41,7 @@ export class CreateComponent extends ClinicAuthComponent {
     this.isSigningIn = true;
     this.userService
       .loginByToken(result.token)
-      .pipe(take(1))
+      .pipe(take(1), takeUntil(this.destroyed))
       .subscribe({
         next: (user) => {
           this.isSigningIn = false;

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { UserDataRegistry } from '@ornavel-library';
+import { UserDataRegistry, sentByTap } from '@ornavel-library';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { UserDataClearer } from '@app/api/service/user-data-clearers';
 
@@ -56,7 +56,7 @@ export class DoctorRegistrationService implements UserDataClearer {
     if (clinicId) {
       params['clinicId'] = String(clinicId);
     }
-    return this.http.get<DoctorMatch>('/public/providers/exist', { params });
+    return this.http.get<DoctorMatch>('/public/providers/exist', { params, context: sentByTap() });
   }
 
   /** Has the server send the provider a pin code by text message or e-mail. */

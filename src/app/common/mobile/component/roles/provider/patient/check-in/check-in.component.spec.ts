@@ -112,4 +112,22 @@ describe('CheckInComponent', () => {
     expect(screen.isDebtAvailable).toBe(true);
     expect(reports).toEqual([[9301, 'finish_and_go_to_desk']]);
   });
+
+  it.each([
+    ['the payment test', false],
+    ['the finish', true],
+  ])('does nothing with an answer of %s that comes after the screen was left', (_case, isFinishTried) => {
+    const late = new Subject<{ amount: number }>();
+    getPaymentAmount.mockReturnValue(isFinishTried ? of({ amount: 0, appointmentId: 9301 }) : late);
+    finishCheckIn.mockReturnValue(isFinishTried ? late : of({}));
+    const screen = open();
+    user.next({ id: 201 });
+    clinic.next({ id: 7 });
+    screen.ngOnDestroy();
+    late.next({ amount: 0 });
+    late.complete();
+    expect(finishCheckIn).toHaveBeenCalledTimes(isFinishTried ? 1 : 0);
+    expect(screen.isDebtAvailable).toBeUndefined();
+    expect(reports).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AppointmentApiService, PaymentApiService } from '@ornavel-library';
-import { forkJoin } from 'rxjs';
+import { forkJoin, takeUntil } from 'rxjs';
 import { UserAuthComponent } from '../../user-auth.component';
 import { groupAppointmentIds, isCheckInAvailable } from './check-in-decision';
 
@@ -9,7 +9,8 @@ const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';
 /**
  * The kiosk's final check-in: finishes the check-in when nothing is left to pay (a grouped day
  * always), else sends the patient to the front desk; reports each appointment's outcome once
- * and offers "Log out".
+ * and offers "Log out". A screen left before its answers came (a "Log out" meanwhile) decides,
+ * finishes and reports nothing.
  */
 @Component({
   selector: 'app-provider-patient-check-in',
@@ -44,16 +45,18 @@ export class CheckInComponent extends UserAuthComponent {
     forkJoin([
       this.paymentApiService.getPaymentAmount(user.id, appointmentId),
       this.paymentApiService.getOutstandingBalance(user.id, clinic.id),
-    ]).subscribe({
-      next: ([payment, balance]) => {
-        if (isCheckInAvailable(payment, balance)) {
-          this.checkInAppointments([appointmentId]);
-        } else {
-          this.onCheckInNotAvailableOrFailed([appointmentId]);
-        }
-      },
-      error: () => this.onCheckInNotAvailableOrFailed([appointmentId]),
-    });
+    ])
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: ([payment, balance]) => {
+          if (isCheckInAvailable(payment, balance)) {
+            this.checkInAppointments([appointmentId]);
+          } else {
+            this.onCheckInNotAvailableOrFailed([appointmentId]);
+          }
+        },
+        error: () => this.onCheckInNotAvailableOrFailed([appointmentId]),
+      });
   }
 
   /** The grouped check-in: every appointment of the stored group is finished in one call. */
@@ -68,10 +71,13 @@ export class CheckInComponent extends UserAuthComponent {
   }
 
   checkInAppointments(ids: (number | string)[]): void {
-    this.appointmentApiService.finishCheckIn(ids).subscribe({
-      next: () => this.onCheckInSuccessful(ids),
-      error: () => this.onCheckInNotAvailableOrFailed(ids),
-    });
+    this.appointmentApiService
+      .finishCheckIn(ids)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: () => this.onCheckInSuccessful(ids),
+        error: () => this.onCheckInNotAvailableOrFailed(ids),
+      });
   }
 
   onCheckInSuccessful(ids: (number | string)[]): void {

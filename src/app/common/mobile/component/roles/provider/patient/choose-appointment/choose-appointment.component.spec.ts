@@ -8,7 +8,7 @@ import {
   RedirectTaskService,
   SimpleStorageService,
 } from '@ornavel-library';
-import { map, of, timer } from 'rxjs';
+import { map, of, throwError, timer } from 'rxjs';
 import { Format } from '@env/common/date/format';
 import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
 import { CurrentUserService } from '@app/api/service/current-user.service';
@@ -176,5 +176,34 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
       'start 9323',
       'open /provider/patient/task',
     ]);
+  });
+
+  it('reports "start" once the start has succeeded: a failed start and its retry report it once', async () => {
+    day = [appointment(9311), appointment(9312)];
+    const screen = await open();
+    const api = TestBed.inject(AppointmentApiService);
+    const start = api.startCheckIn.bind(api);
+    api.startCheckIn = () => (log.push('startCheckIn failed'), throwError(() => new Error('refused')));
+    screen.appointmentId = 9312;
+    screen.goToAppointmentTaskList();
+    api.startCheckIn = start;
+    screen.goToAppointmentTaskList();
+    await vi.runAllTimersAsync();
+    expect(log.filter((entry) => /^(start|open)/.test(entry))).toEqual([
+      'startCheckIn failed',
+      'startCheckIn 9312',
+      'start 9312',
+      'open /provider/patient/task',
+    ]);
+  });
+
+  it('does nothing with a start that answers after the screen was left', async () => {
+    day = [appointment(9311), appointment(9312)];
+    const screen = await open();
+    screen.appointmentId = 9312;
+    screen.goToAppointmentTaskList();
+    screen.ngOnDestroy();
+    await vi.runAllTimersAsync();
+    expect(log.filter((entry) => /^(start|open)/.test(entry))).toEqual(['startCheckIn 9312']);
   });
 });

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AppointmentApiService, AppointmentGroup, AppointmentRecord, SendGate } from '@ornavel-library';
-import { Observable } from 'rxjs';
+import { Observable, takeUntil } from 'rxjs';
 import { CurrentAppointment } from '@app/mobile/service/current-appointment-data.service';
 import { DateService } from '@app/mobile/service/date.service';
 import { UserAuthComponent } from '../../user-auth.component';
@@ -53,6 +53,7 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
         startAt: this.dateService.format(today.startOf('day'), 'mysql_datetime_24'),
         finishAt: this.dateService.format(today.endOf('day'), 'mysql_datetime_24'),
       })
+      .pipe(takeUntil(this.destroyed))
       .subscribe((answer) => this.showAppointments(Array.isArray(answer) ? answer : []));
   }
 
@@ -109,21 +110,26 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
   }
 
   /**
-   * Starts the check-in; the task layout opens once the server has started it. "start" is reported
-   * at once. Its callers accept no tap while a start is on its way, so that tap neither changes the
-   * appointment held nor reports anything; the gate holds back a second start all the same.
+   * Starts the check-in; once the server has started it, "start" is reported for each appointment
+   * and the task layout opens, so a failed start and its retry report it once. Its callers accept
+   * no tap while a start is on its way, so that tap neither changes the appointment held nor
+   * reports anything; the gate holds back a second start all the same. An answer that comes after
+   * the screen was left does nothing.
    */
   private startCheckIn(ids: (number | string)[]): void {
     this.startGate
       .through(() => this.appointmentApiService.startCheckIn(ids))
+      .pipe(takeUntil(this.destroyed))
       .subscribe({
-        next: () => this.navigate(`/${TASK_ROUTE}`),
+        next: () => {
+          for (const id of ids) {
+            this.report(this.sendAnalytics('start', id));
+          }
+          this.navigate(`/${TASK_ROUTE}`);
+        },
         // The error bar reports the failure; the choice stays for another try.
         error: () => undefined,
       });
-    for (const id of ids) {
-      this.report(this.sendAnalytics('start', id));
-    }
   }
 
   private report(report: Observable<unknown>): void {

@@ -6,6 +6,7 @@ import {
   ErrorService,
   LanguageEnum,
   LanguageTextEnum,
+  NetworkService,
   SimpleStorageService,
 } from '@ornavel-library';
 import { Subject, of } from 'rxjs';
@@ -13,6 +14,7 @@ import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
 import { AnalyticsMobileService } from '@app/mobile/service/analytics-mobile.service';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
+import { OFFLINE_TEXT } from '@app/kit/ajax-error/error-messages';
 import { FRONT_DESK_TEXT, UNKNOWN_ERROR_TEXT } from './look-up';
 import { SearchComponent } from './search.component';
 
@@ -22,12 +24,14 @@ describe('SearchComponent', () => {
   let language: LanguageEnum;
   let downloadFails: boolean;
   let navigate: ReturnType<typeof vi.fn>;
+  let taps: boolean[];
 
   beforeEach(() => {
     searches = [];
     switches = [];
     language = LanguageEnum.ENGLISH;
     downloadFails = false;
+    taps = [];
     navigate = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       declarations: [SearchComponent],
@@ -66,7 +70,8 @@ describe('SearchComponent', () => {
             getLanguage: () => language,
             getLanguageText: (value: LanguageEnum) =>
               value === LanguageEnum.SPANISH ? LanguageTextEnum.SPANISH : LanguageTextEnum.ENGLISH,
-            applyLanguage: (value: LanguageEnum, callback: () => void) => {
+            applyLanguage: (value: LanguageEnum, callback: () => void, byTap = false) => {
+              taps.push(byTap);
               if (!downloadFails) {
                 language = value;
               }
@@ -158,5 +163,31 @@ describe('SearchComponent', () => {
     screen.applyLanguage();
     expect(language).toBe(LanguageEnum.SPANISH);
     expect(screen.langText).toBe(LanguageTextEnum.ENGLISH);
+  });
+
+  it.each([
+    [
+      'someone else has typed another name meanwhile',
+      (screen: SearchComponent) => fill(screen, 'Okafor', '03/14/1975'),
+    ],
+    ['the screen was left', (screen: SearchComponent) => screen.ngOnDestroy()],
+  ])('switches to nobody on a slow look-up answer when %s', async (_case, meanwhile) => {
+    const screen = await open();
+    fill(screen, 'Lindqvist', '12/31/1960');
+    screen.searchPatient();
+    meanwhile(screen);
+    searches[0].next([{ userId: 201 }]);
+    expect(switches).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('downloads the language a tap chose without waiting for the network, and says so offline', async () => {
+    const screen = await open();
+    downloadFails = true;
+    vi.spyOn(TestBed.inject(NetworkService), 'isOnline').mockReturnValue(false);
+    screen.applyLanguage(true);
+    expect(taps).toEqual([false, true]);
+    expect(screen.error).toBe(OFFLINE_TEXT);
+    expect(screen.isLangLoading).toBe(false);
   });
 });

@@ -5,10 +5,12 @@ import {
   ErrorService,
   LanguageEnum,
   LanguageTextEnum,
+  NetworkService,
   PatientSearchRecord,
   PatientSearchRequest,
 } from '@ornavel-library';
-import { Observable, finalize, of } from 'rxjs';
+import { Observable, finalize, of, takeUntil } from 'rxjs';
+import { OFFLINE_TEXT, noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { ClinicAuthComponent } from '../../clinic-auth.component';
@@ -54,6 +56,7 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
   private readonly clinicService = inject(ClinicService);
   private readonly errorService = inject(ErrorService);
   private readonly translateService = inject(TranslateService);
+  private readonly networkService = inject(NetworkService);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
@@ -82,7 +85,11 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     return !this.searchRequest.lastName || !isFullDate(this.birthDateText);
   }
 
-  /** "Continue": looks the patient up; ignored while a look-up or a switch runs or the request is incomplete. */
+  /**
+   * "Continue": looks the patient up; ignored while a look-up or a switch runs or the request is
+   * incomplete. Offline it fails at once, saying so, with what was typed kept; an answer that
+   * arrives once the fields hold other text (someone else at the tablet) switches to nobody.
+   */
   searchPatient(): void {
     if (this.isBusy || this.isSearchRequestEmpty || !this.clinic) {
       return;
@@ -90,32 +97,46 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.isBusy = true;
     this.searchRequest.birthDate = toSearchDate(this.birthDateText);
     const isPhoneStep = this.isPhoneInSearch;
-    this.clinicService.searchPatients(this.clinic.id, { ...this.searchRequest }).subscribe({
-      next: (list) => {
-        const found = Array.isArray(list) ? list : [];
-        switch (lookUpOutcome(isPhoneStep, found.length)) {
-          case 'switch':
-            this.patient = found[0];
-            this.onPatientFound();
+    const typed = this.typedText();
+    this.clinicService
+      .searchPatients(this.clinic.id, { ...this.searchRequest })
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (list) => {
+          if (this.typedText() !== typed) {
+            this.isBusy = false;
             return;
-          case 'phone-step':
-            this.isPhoneInSearch = true;
-            this.searchRequest.phone = '';
-            break;
-          case 'front-desk':
-            this.setError(FRONT_DESK_TEXT);
-            break;
-          default:
-            this.onPatientNotFound();
-        }
-        this.isBusy = false;
-      },
-      error: (failure: unknown) => {
-        this.isBusy = false;
-        const body = failure instanceof HttpErrorResponse ? failure.error : null;
-        this.setError(searchFieldMessage(body) ?? UNKNOWN_ERROR_TEXT);
-      },
-    });
+          }
+          const found = Array.isArray(list) ? list : [];
+          switch (lookUpOutcome(isPhoneStep, found.length)) {
+            case 'switch':
+              this.patient = found[0];
+              this.onPatientFound();
+              return;
+            case 'phone-step':
+              this.isPhoneInSearch = true;
+              this.searchRequest.phone = '';
+              break;
+            case 'front-desk':
+              this.setError(FRONT_DESK_TEXT);
+              break;
+            default:
+              this.onPatientNotFound();
+          }
+          this.isBusy = false;
+        },
+        error: (failure: unknown) => {
+          this.isBusy = false;
+          const body = failure instanceof HttpErrorResponse ? failure.error : null;
+          this.setError(noAnswerLine(failure) ?? searchFieldMessage(body) ?? UNKNOWN_ERROR_TEXT);
+        },
+      });
+  }
+
+  /** What the fields of the current step hold. */
+  private typedText(): string {
+    const { lastName, phone } = this.searchRequest;
+    return JSON.stringify([this.isPhoneInSearch, lastName, this.birthDateText, phone ?? '']);
   }
 
   /** Signs the patient found in on the tablet and opens the welcome screen. */
@@ -127,7 +148,10 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.isBusy = true;
     this.clinicAuthService
       .switchToPatient(this.patient)
-      .pipe(finalize(() => (this.isBusy = false)))
+      .pipe(
+        finalize(() => (this.isBusy = false)),
+        takeUntil(this.destroyed),
+      )
       .subscribe((isSignedIn) => {
         if (isSignedIn) {
           this.navigate(`/${WELCOME_ROUTE}`);
@@ -159,16 +183,26 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     return of(null);
   }
 
-  /** Applies the language the link names; once it has arrived the link names the other one. A failed download keeps the former language. */
-  applyLanguage(): void {
+  /**
+   * Applies the language the link names; once it has arrived the link names the other one. A
+   * failed download keeps the former language; a tap's download (`byTap`) fails at once offline,
+   * and the look-up says so.
+   */
+  applyLanguage(byTap = false): void {
     const language = this.langIsoCode;
     this.isLangLoading = true;
-    this.translateService.applyLanguage(language, () => {
-      this.isLangLoading = false;
-      if (this.translateService.getLanguage() === language) {
-        this.changeLang();
-      }
-    });
+    this.translateService.applyLanguage(
+      language,
+      () => {
+        this.isLangLoading = false;
+        if (this.translateService.getLanguage() === language) {
+          this.changeLang();
+        } else if (byTap && !this.networkService.isOnline()) {
+          this.setError(OFFLINE_TEXT);
+        }
+      },
+      byTap,
+    );
   }
 
   changeLang(): void {

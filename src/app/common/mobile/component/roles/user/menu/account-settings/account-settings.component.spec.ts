@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { DemographicsApiService, ErrorService } from '@ornavel-library';
+import { DemographicsApiService, ErrorService, markUnsentChange } from '@ornavel-library';
 import { Observable, of, throwError } from 'rxjs';
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { InfoService } from '@app/api/service/info.service';
@@ -143,6 +143,24 @@ describe('AccountSettingsComponent', () => {
     await save();
     expect(messages()).toEqual(shown);
     expect(el().querySelector('.account-settings-saved')).toBeNull();
+    expect(setUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its phone check', 'phone', 'The server cannot be reached. Please check your connection and try again.'],
+    [
+      'its save',
+      'save',
+      'Your change could not be confirmed because the connection was lost. Please check it and try again.',
+    ],
+  ])('a save whose %s got no answer says so in words, not that the number is wrong', async (_case, step, line) => {
+    const failure = new HttpErrorResponse({ status: 0, url: 'http://127.0.0.1/api/user/account-settings' });
+    if (step === 'save') markUnsentChange(failure);
+    const lost = () => throwError(() => failure);
+    if (step === 'phone') phoneAnswer = lost;
+    else saveAnswer = lost;
+    await save();
+    expect(messages()).toEqual([line]);
     expect(setUser).not.toHaveBeenCalled();
   });
 

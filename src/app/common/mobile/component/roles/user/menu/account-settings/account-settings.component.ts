@@ -7,7 +7,7 @@ import {
   PatientPersonalRecord,
   SendGate,
 } from '@ornavel-library';
-import { EMPTY, Observable, Subscription, catchError, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, switchMap, take, throwError } from 'rxjs';
 import { UserRecord } from '@app/api/model/user.model';
 import { InfoService } from '@app/api/service/info.service';
 import { CurrentUserService } from '@app/api/service/current-user.service';
@@ -15,6 +15,7 @@ import { UserService } from '@app/api/service/user.service';
 import { UserStorageService } from '@app/api/storage/user-storage.service';
 import { isValidEmail } from '@app/mobile/service/email-rule';
 import { API_STORAGE } from '@app/mobile/type/config.token';
+import { noAnswerLine } from '@app/kit/ajax-error/error-messages';
 
 /** How long "Saved" stands in place of the button. */
 export const SAVED_NOTICE_MS = 5000;
@@ -96,7 +97,11 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
     this.isMobilePhoneError = false;
     this.run(
       this.infoService.phoneValidation({ phone: this.mobilePhone, region: 'US', type: 'mobile' }).pipe(
-        catchError(() => {
+        catchError((failure: unknown) => {
+          // A check that got no answer says nothing of the number: the form line tells of the network.
+          if (noAnswerLine(failure)) {
+            return throwError(() => failure);
+          }
           this.isMobilePhoneError = true;
           return EMPTY;
         }),
@@ -137,8 +142,8 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
           // The store answers in a callback of the indexed database: the notice is drawn only inside the zone.
           next: () => this.zone.run(() => this.showNotice()),
           error: (error: unknown) => {
-            // A failed reload reaches the error bar; only a refused save stays here.
-            if (error instanceof HttpErrorResponse && isAccountSettingsAddress(error.url)) {
+            // A failed reload reaches the error bar; only a refused save, or one the network lost, stays here.
+            if (error instanceof HttpErrorResponse && (isAccountSettingsAddress(error.url) || error.status === 0)) {
               this.error = error;
             }
           },
@@ -182,8 +187,15 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
     return Array.isArray(errors) && typeof errors[0] === 'string' ? errors[0] : null;
   }
 
-  /** What stands under the form after a refusal that names no field: the server's message, else the unknown error. */
+  /**
+   * What stands under the form after a refusal that names no field: the server's message, else
+   * the unknown error; for a save or check that got no answer, what the network did to it.
+   */
   get formError(): string | null {
+    const lost = noAnswerLine(this.error);
+    if (lost) {
+      return lost;
+    }
     const form = formOf(this.error);
     if (
       !this.error ||

@@ -130,6 +130,17 @@ describe('CopayDataComponent', () => {
     expect(redirect.gotoSuccessPage).toHaveBeenCalledOnce();
   });
 
+  it('completes nothing with an amount of 0 that answers after the screen was left', async () => {
+    task = copayTask(['0']);
+    const late = new Subject<unknown>();
+    getPaymentAmount.mockReturnValue(late);
+    await open();
+    fixture.destroy();
+    late.next({ amount: 0, appointmentId: 9002 });
+    expect(redirect.completeTaskAndSetItActive).not.toHaveBeenCalled();
+    expect(redirect.gotoSuccessPage).not.toHaveBeenCalled();
+  });
+
   it.each([[null], [undefined], ['abc'], [-5], [Number.NaN]])(
     'never settles an amount of %j: it says so and asks again on request',
     async (amount) => {

@@ -73,6 +73,8 @@ export class CopayDataComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.taskSubscription?.unsubscribe();
+    // An amount that answers after the screen was left completes nothing and opens nothing.
+    this.requests.unsubscribe();
   }
 
   /**

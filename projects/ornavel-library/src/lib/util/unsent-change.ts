@@ -1,0 +1,14 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** The failures of requests that would have changed data and got no answer. */
+const unsentChanges = new WeakSet<HttpErrorResponse>();
+
+/** Records that the failed request would have changed data and got no answer: nothing of it is known saved. */
+export function markUnsentChange(failure: HttpErrorResponse): void {
+  unsentChanges.add(failure);
+}
+
+/** Whether the failure is that of a change that got no answer (see `markUnsentChange`). */
+export function isUnsentChange(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && unsentChanges.has(failure);
+}
