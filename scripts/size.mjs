@@ -37,6 +37,7 @@ const ON_DEMAND_KITS = {
   'signature pad (signature_pad)': 'velocityFilterWeight',
   'video room (twilio-video)': 'Twilio Video JavaScript Library',
   'QR code (qrcode-generator)': 'createStringToBytes',
+  'masked digit boxes (ngx-mask)': 'ngx-mask config',
 };
 
 /** The on-demand kits found in the files. */

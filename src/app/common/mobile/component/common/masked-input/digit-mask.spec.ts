@@ -124,6 +124,13 @@ describe('MaskedBox', () => {
     expect(box.value).toBe('04/19/8512');
   });
 
+  it('a box with no mask yet shows nothing, whatever another box showed before', () => {
+    const box = document.createElement('input');
+    DATE_MASK.format('04121985');
+    new MaskedBox(new DigitMask('')).show(box, '04121985');
+    expect(box.value).toBe('');
+  });
+
   it('the birth-date box keeps its slashes where the mask has them', () => {
     expect(['', '1', '12', '123', '12311980'].map((digits) => DATE_MASK.format(digits))).toEqual([
       '',

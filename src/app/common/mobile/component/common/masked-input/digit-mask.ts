@@ -1,7 +1,10 @@
+import { maskDigits } from './mask-kit';
+
 /**
  * A mask of digit places ("0") and punctuation, such as "(000)000-0000": the punctuation in
- * front of a digit place shows once that place holds a digit. `readPasted` may read a pasted
- * text written another way (a date as "1985-04-12") as the digits it stands for.
+ * front of a digit place shows once that place holds a digit (the mask kit writes it,
+ * `maskDigits`). `readPasted` may read a pasted text written another way (a date as
+ * "1985-04-12") as the digits it stands for.
  */
 export class DigitMask {
   /** How many digits the mask takes. */
@@ -19,15 +22,9 @@ export class DigitMask {
     return onlyDigits(text ?? '').slice(0, this.size);
   }
 
-  /** The digits shown in the mask. */
+  /** The digits shown in the mask, as the mask kit writes them. */
   format(digits: string): string {
-    let shown = '';
-    let next = 0;
-    for (const place of this.pattern) {
-      if (next >= digits.length) break;
-      shown += place === '0' ? digits[next++] : place;
-    }
-    return shown;
+    return maskDigits(this.pattern, digits);
   }
 
   /** The digits a pasted text stands for, before the mask's limit. */
@@ -57,9 +54,10 @@ export function maskOf(pattern: string): DigitMask {
 const TYPING = new Set(['insertText', 'insertCompositionText']);
 
 /**
- * The state of one masked box, read afresh from the box after every edit so that each way of
- * changing it (typing, typing over a selection, Backspace, Delete, cut, paste, autofill) leaves
- * the digits as edited, with the caret beside the same digits as before:
+ * The state of one masked box, the app's own layer on top of the mask kit: read afresh from the
+ * box after every edit so that each way of changing it (typing, typing over a selection,
+ * Backspace, Delete, cut, paste, autofill) leaves the digits as edited, with the caret beside the
+ * same digits as before:
  * - a Backspace or Delete that met only punctuation takes the digit beside it;
  * - a full box takes no further typed digit;
  * - a paste is read as a whole (`DigitMask.pasted`), and what does not fit is left out.

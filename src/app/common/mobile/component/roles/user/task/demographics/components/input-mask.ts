@@ -5,9 +5,9 @@ import { DigitMask, MaskedBox, maskOf } from '@app/kit/masked-input/digit-mask';
 /**
  * A masked digit box, `appMask="00000-0000"`: each 0 takes one digit and the punctuation comes in as
  * the digits reach it. The form control holds the digits alone, or the text as shown when
- * `dropSpecialCharacters` is false. The box edits in place (`MaskedBox`). Used by the
- * demographics steps, the questionnaire dates and the clinic's patient search; phone boxes have
- * their own mask, `PhoneMaskDirective`.
+ * `dropSpecialCharacters` is false. The mask kit writes the digits into the mask; the box edits
+ * in place on top of it (`MaskedBox`). Used by the demographics steps, the questionnaire dates
+ * and the clinic's patient search; phone boxes have their own mask, `PhoneMaskDirective`.
  */
 @Directive({
   selector: 'input[appMask]',
