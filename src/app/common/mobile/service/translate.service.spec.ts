@@ -223,7 +223,7 @@ describe('TranslateService', () => {
     info.answer = () => answer;
     const callback = vi.fn();
     service.initTranslationInfo(callback);
-    expect(info.getTranslations).toHaveBeenCalledWith('app', 'english', false);
+    expect(info.getTranslations).toHaveBeenCalledWith('app', 'english', { byTap: false });
     expect(callback).not.toHaveBeenCalled();
     answer.next({ Back: 'Back' });
     expect(callback).toHaveBeenCalledTimes(1);
