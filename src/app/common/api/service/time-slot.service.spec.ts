@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { dayjs } from '@ornavel-library';
+import { WAIT_FOR_NETWORK, dayjs } from '@ornavel-library';
 import { Format } from '@env/common/date/format';
 import { MOBILE_CONFIG } from '../../mobile/type/config.token';
 import { configureRestTesting } from '../testing/rest-testing';
@@ -90,6 +90,20 @@ describe('TimeSlotService', () => {
       const slots = [{ startAt: '2026-03-05T14:00:00Z', finishAt: '2026-03-05T14:30:00Z', externalId: 'x1' }];
       request.flush(slots);
       expect(answer).toEqual(slots);
+    });
+
+    it.each([
+      ['an opening search', false, true],
+      ["a tap's search", true, false],
+    ])('%s waits for the network: %s', (_name, byTap, waits) => {
+      service.commonList({ clinicId: 2, ...window }, byTap).subscribe();
+      service.getAvailableDate(window, byTap).subscribe();
+      const sent = [
+        http.expectOne((r) => r.url === '/api/time-slot/common/list'),
+        http.expectOne((r) => r.url === '/api/calendar/available-days/list'),
+      ];
+      expect(sent.map((request) => request.request.context.get(WAIT_FOR_NETWORK))).toEqual([waits, waits]);
+      sent.forEach((request) => request.flush([]));
     });
 
     it('sends the bounds of clinic days in New York as the UTC instants', () => {

@@ -1,6 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { DateInput, createDateValue, formatDateValue, lookupDatePattern, stringifyParams } from '@ornavel-library';
+import {
+  DateInput,
+  createDateValue,
+  formatDateValue,
+  lookupDatePattern,
+  sentByTap,
+  stringifyParams,
+} from '@ornavel-library';
 import { Observable, map } from 'rxjs';
 import { MOBILE_CONFIG } from '../../mobile/type/config.token';
 import { MobileConfig } from '../../mobile/type/environment.type';
@@ -72,20 +79,25 @@ export class TimeSlotService {
       );
   }
 
-  /** The bookable slots of a clinic between two instants, sent in UTC. */
-  commonList(params: TimeSlotSearch & { clinicId: number | string }): Observable<TimeSlot[]> {
+  /**
+   * The bookable slots of a clinic between two instants, sent in UTC; `byTap` for a search a
+   * person's tap asks for, which never waits for the network.
+   */
+  commonList(params: TimeSlotSearch & { clinicId: number | string }, byTap = false): Observable<TimeSlot[]> {
     return this.http.get<TimeSlot[]>(`${TimeSlotService.BASE_PATH}/common/list`, {
       params: stringifyParams({
         clinicId: params.clinicId,
         ...this.searchParams(params),
       }),
+      context: byTap ? sentByTap() : undefined,
     });
   }
 
-  /** The days with free slots between two instants, sent in UTC; no clinic. */
-  getAvailableDate(params: TimeSlotSearch): Observable<AvailableDay[]> {
+  /** The days with free slots between two instants, sent in UTC; no clinic. `byTap` as for `commonList`. */
+  getAvailableDate(params: TimeSlotSearch, byTap = false): Observable<AvailableDay[]> {
     return this.http.get<AvailableDay[]>('/api/calendar/available-days/list', {
       params: stringifyParams(this.searchParams(params)),
+      context: byTap ? sentByTap() : undefined,
     });
   }
 

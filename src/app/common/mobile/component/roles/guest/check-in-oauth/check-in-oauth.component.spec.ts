@@ -46,7 +46,9 @@ describe('CheckInOauthComponent', () => {
   let customization: Customization;
   let language: LanguageEnum | null;
   let translationDone: (() => void) | undefined;
-  let applyLanguage: ReturnType<typeof vi.fn<(value: LanguageEnum | null, callback: () => void) => void>>;
+  let applyLanguage: ReturnType<
+    typeof vi.fn<(value: LanguageEnum | null, callback: () => void, byTap?: boolean) => void>
+  >;
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -304,7 +306,8 @@ describe('CheckInOauthComponent', () => {
       fill(fixture, '12311980', true);
       (el(fixture).querySelector('.check-in-oauth-language') as HTMLButtonElement).click();
       fixture.detectChanges();
-      expect(applyLanguage).toHaveBeenLastCalledWith(LanguageEnum.SPANISH, expect.any(Function));
+      // The tap's download never waits for the network.
+      expect(applyLanguage).toHaveBeenLastCalledWith(LanguageEnum.SPANISH, expect.any(Function), true);
       expect(el(fixture).querySelector('.check-in-oauth-content')).toBeNull();
       ready(fixture);
       expect(text(fixture)).toContain('es:English');

@@ -174,7 +174,8 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
   changeLanguage(language: LanguageEnum): void {
     this.selectedLanguage = undefined;
     this.screenLanguage = language;
-    this.translateService.applyLanguage(language, () => this.showContent());
+    // A tap's download never waits for the network: offline it fails at once and the former language stays.
+    this.translateService.applyLanguage(language, () => this.showContent(), true);
   }
 
   onBirthDateInput(event: Event): void {

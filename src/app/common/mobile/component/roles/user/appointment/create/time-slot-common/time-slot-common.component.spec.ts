@@ -145,6 +145,20 @@ describe('the day-by-day time-slot picker', () => {
     ]);
   });
 
+  it("the opening's searches wait for the network; those of the arrows and a typed date are a tap's", () => {
+    const days: DayAnswer = () => of([{ datetime: '2031-03-03T08:00:00Z' }, { datetime: '2031-03-04T08:00:00Z' }]);
+    const { screen, timeSlotService } = open({ days, settings: () => of({ bookingOpenDate: OPEN }) });
+    const byTap = (mock: ReturnType<typeof vi.fn>) => mock.mock.calls.map((call) => call[1] === true);
+    expect([byTap(timeSlotService.getAvailableDate), byTap(timeSlotService.commonList)]).toEqual([[false], [false]]);
+    screen.loadNext();
+    screen.changeCalendarDate('2031-03-03');
+    screen.applyCalendar();
+    expect([byTap(timeSlotService.getAvailableDate), byTap(timeSlotService.commonList)]).toEqual([
+      [false, true],
+      [false, true, true],
+    ]);
+  });
+
   it('bounds the date field by the open and close dates of the clinic day', () => {
     const settings = () => of({ bookingOpenDate: '2031-03-06T01:00:00Z', bookingCloseDate: '2031-08-01T03:00:00Z' });
     const { screen, timeSlotService } = open({ settings });

@@ -131,8 +131,9 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     );
   }
 
-  loadCalendarAvailableDays(): Observable<AvailableDay[]> {
-    return this.timeSlotService.getAvailableDate(this.getCalendarDayParams());
+  /** The days of the search window; `byTap` for a search a tap asks for, which never waits for the network. */
+  loadCalendarAvailableDays(byTap = false): Observable<AvailableDay[]> {
+    return this.timeSlotService.getAvailableDate(this.getCalendarDayParams(), byTap);
   }
 
   getCalendarDayParams() {
@@ -164,14 +165,14 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     }
   }
 
-  /** Shows a day: its date and its slots. */
-  setupCalendar(day: AvailableDay | undefined): void {
+  /** Shows a day: its date and its slots (`byTap` when a tap chose the day). */
+  setupCalendar(day: AvailableDay | undefined, byTap = false): void {
     if (!day) {
       return;
     }
     this.selectedAvailableDay = day;
     this.changeCalendarDate(this.getClinicTimezoneDateByDatetime(day.datetime));
-    this.loadTimeSlots();
+    this.loadTimeSlots(byTap);
   }
 
   /** Sets the shown date and the slot window from it; an empty date changes only the date shown. */
@@ -184,9 +185,9 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     this.finishTime = endOfClinicDate(addDaysToDate(this.calendarDate, this.daysLimit), this.zone());
   }
 
-  loadTimeSlots(): void {
+  loadTimeSlots(byTap = false): void {
     this.subscriptions.add(
-      this.timeSlotService.commonList(this.getTimeSlotParams()).subscribe({
+      this.timeSlotService.commonList(this.getTimeSlotParams(), byTap).subscribe({
         next: (slots) => this.setupTimeSlots(slots),
         // The error bar tells the failure; the slots shown stay.
         error: () => undefined,
@@ -218,13 +219,13 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
 
   loadPrev(): void {
     if (this.isPrevDayAvailable) {
-      this.setupCalendar(this.calendarDayList[this.selectedDayIndex() - this.searchDays]);
+      this.setupCalendar(this.calendarDayList[this.selectedDayIndex() - this.searchDays], true);
     }
   }
 
   loadNext(): void {
     if (this.isNextDayAvailable) {
-      this.setupCalendar(this.calendarDayList[this.selectedDayIndex() + this.searchDays]);
+      this.setupCalendar(this.calendarDayList[this.selectedDayIndex() + this.searchDays], true);
     }
   }
 
@@ -234,12 +235,12 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
       return;
     }
     this.subscriptions.add(
-      this.loadCalendarAvailableDays().subscribe({
+      this.loadCalendarAvailableDays(true).subscribe({
         next: (days) => {
           if (Array.isArray(days) && days.length > 0) {
             this.calendarDayList = [];
             this.addLoadedAvailableDaysToCalendarList(days);
-            this.setupCalendar(this.getNextAvailableCalendarDate());
+            this.setupCalendar(this.getNextAvailableCalendarDate(), true);
           }
         },
         error: () => undefined,
