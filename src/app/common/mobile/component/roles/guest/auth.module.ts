@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { OrnavelLibModule } from '@ornavel-library';
 import { SharedModule } from '../../common/shared/shared.module';
 import { LandingComponent } from './landing/landing.component';
@@ -14,6 +15,6 @@ import { TwoFactorAuthComponent } from './two-factor-auth/two-factor-auth.compon
  */
 @NgModule({
   declarations: [LandingComponent, LoginComponent, TwoFactorAuthComponent],
-  imports: [SharedModule, OrnavelLibModule],
+  imports: [SharedModule, FormsModule, ReactiveFormsModule, OrnavelLibModule],
 })
 export class AuthModule {}
