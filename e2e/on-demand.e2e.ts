@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { chunksHolding } from './support/chunks';
 import { route, signIn } from './support/session';
 
 /** The scripts the page has fetched so far. */
@@ -90,6 +91,61 @@ test.describe('a guest opening the app', () => {
       expect(route(page)).toBe('/guest/landing');
     });
   }
+});
+
+test('a guest at "/" sees the landing before the login or the forms package is fetched, and the login opens on the first tap', async ({
+  page,
+}) => {
+  const pieces = {
+    login: chunksHolding(/^projects\/Kelvaro\/app\/roles\/guest\/login\/build-login\.component\.ts$/),
+    forms: chunksHolding(/^node_modules\/@angular\/forms\//),
+  };
+  expect(pieces.login).toHaveLength(1);
+  expect(pieces.forms).toHaveLength(1);
+  const asked: string[] = [];
+  let askedBeforeLanding: string[] | null = null;
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname.replace(/^.*\//, '')));
+  // Called by the page the moment the landing's button is in the document, before it is painted.
+  await page.exposeFunction('landingShown', () => (askedBeforeLanding ??= [...asked]));
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('app-hollowmere-landing button.landing-login')) {
+        observer.disconnect();
+        void (window as unknown as { landingShown: () => Promise<void> }).landingShown();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto('/');
+  const logIn = page.locator('app-hollowmere-landing').getByRole('button', { name: 'Log in' });
+  await expect(logIn).toBeVisible();
+  await expect.poll(() => askedBeforeLanding).not.toBeNull();
+  expect(askedBeforeLanding).toEqual(expect.arrayContaining([expect.stringMatching(/^main-/)]));
+  expect(askedBeforeLanding).not.toEqual(expect.arrayContaining([...pieces.login]));
+  expect(askedBeforeLanding).not.toEqual(expect.arrayContaining([...pieces.forms]));
+  // Once the landing has painted, the login arrives in the background, before the tap.
+  await expect.poll(() => asked).toEqual(expect.arrayContaining([...pieces.login, ...pieces.forms]));
+
+  await logIn.click();
+  await expect(page.locator('app-hollowmere-login #username-input')).toBeVisible();
+  expect(route(page)).toBe('/guest/login');
+});
+
+test('a guest whose device saves data gets the login on the first tap of "Log in", fetched then', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
+  await page.goto('/');
+  const logIn = page.locator('app-hollowmere-landing').getByRole('button', { name: 'Log in' });
+  await expect(logIn).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const before = await scriptsLoaded(page);
+  await logIn.click();
+  await expect(page.locator('app-hollowmere-login #username-input')).toBeVisible();
+  expect(route(page)).toBe('/guest/login');
+  const fetched = (await scriptsLoaded(page)).filter((path) => !before.includes(path)).map((path) => path.slice(1));
+  expect(fetched).toEqual(expect.arrayContaining(chunksHolding(/build-login\.component\.ts$/)));
 });
 
 test("a returning patient opening the app asks for all of the start screen's chunks at once", async ({ page }) => {

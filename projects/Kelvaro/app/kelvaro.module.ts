@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { OrnavelLibConfig } from '@ornavel-library';
 // The application module is loaded before this build's environment composes itself.
@@ -8,25 +7,24 @@ import { AppComponent } from '@app/mobile/app.component';
 import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '@app/mobile/type/config.token';
 import { environment } from '../environments/environment';
 import { BuildLandingComponent } from './roles/guest/landing/build-landing.component';
-import { BuildLoginComponent } from './roles/guest/login/build-login.component';
-import { BuildTwoFactorAuthComponent } from './roles/guest/two-factor-auth/build-two-factor-auth.component';
 import { BuildFooterComponent } from './common/footer/build-footer.component';
 import { BuildMenuComponent } from './common/menu/build-menu.component';
 import { BuildCommonLayoutComponent } from './layout/common-layout/build-common-layout.component';
 import { BuildUserLayoutComponent } from './layout/user-layout/build-user-layout.component';
 
-/** Root module of the `Kelvaro` build. Its own providers come last, so they win. */
+/**
+ * Root module of the `Kelvaro` build. Its own providers come last, so they win. The build's
+ * sign-in (its login and phone step) is declared by `BuildLoginModule`, loaded on demand.
+ */
 @NgModule({
   declarations: [
     BuildLandingComponent,
-    BuildLoginComponent,
-    BuildTwoFactorAuthComponent,
     BuildCommonLayoutComponent,
     BuildUserLayoutComponent,
     BuildFooterComponent,
     BuildMenuComponent,
   ],
-  imports: [BrowserModule, FormsModule, ReactiveFormsModule, MobileModule],
+  imports: [BrowserModule, MobileModule],
   exports: [MobileModule],
   providers: [
     { provide: OAUTH2_CONFIG, useValue: environment.oauth2 },

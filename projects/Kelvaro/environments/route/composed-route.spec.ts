@@ -99,7 +99,7 @@ describe('route tables of this build', () => {
   it('composes the guest table: this build layout and screens first, no "provider-login"', async () => {
     expect(await list(main.guest)).toEqual([
       layout('', BuildCommonLayoutComponent, [
-        leaf('login', BuildLoginComponent),
+        onDemand('login', BuildLoginComponent),
         leaf('landing', BuildLandingComponent),
         onDemand('sign-up', SignUpComponent),
         // The common "landing", behind this build's; the common "provider-login" became "sign-up".

@@ -16,7 +16,7 @@ import { OnDemandRecoveryService } from './service/on-demand-recovery.service';
 
 /**
  * The application module: the app proper, shared by every brand build. It loads at start with
- * the shell, the session and the guest sign-in; every other feature module is fetched the first
+ * the shell, the session and the guest landing; every other feature module is fetched the first
  * time one of its screens opens (the route tables name them) and preloaded in the background
  * once the first screen has painted.
  */

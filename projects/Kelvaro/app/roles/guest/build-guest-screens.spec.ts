@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BaseTwoFactorAuthComponent } from '@app/screens/guest/two-factor-auth/base-two-factor-auth.component';
 import { KelvaroModule } from '../../kelvaro.module';
+import { BuildLoginModule } from './build-login.module';
 import { BuildLandingComponent } from './landing/build-landing.component';
 import { BuildLoginComponent } from './login/build-login.component';
 import { BuildTwoFactorAuthComponent } from './two-factor-auth/build-two-factor-auth.component';
@@ -9,7 +10,7 @@ import { BuildTwoFactorAuthComponent } from './two-factor-auth/build-two-factor-
 describe("the build's guest screens", () => {
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ imports: [KelvaroModule] });
+    TestBed.configureTestingModule({ imports: [KelvaroModule, BuildLoginModule] });
   });
 
   it('places the build’s own phone step in the build’s login', () => {

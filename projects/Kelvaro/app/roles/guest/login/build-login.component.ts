@@ -3,7 +3,7 @@ import { BaseLoginComponent } from '@app/screens/guest/login/base-login.componen
 
 /**
  * This build's sign-in screen: the common login with the build's logo. Its phone step is the
- * build's own, declared beside it in the root module.
+ * build's own, declared beside it in `BuildLoginModule`.
  */
 @Component({
   selector: 'app-hollowmere-login',

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { OrnavelLibModule, SvgIconModule } from '@ornavel-library';
 import { KeyPressActionDirective } from '@app/mobile/directive/key-press-action.directive';
@@ -15,18 +14,18 @@ const SHARED_PIECES = [ServerImagePipe, TextMarkupPipe, KeyPressActionDirective]
 
 /**
  * Pipes, directives and screen-kit widgets used by every screen, loaded at start with the
- * shell and the sign-in. The pieces that only features loaded on demand place are declared by
- * `FeatureSharedModule`, which hands this module on.
+ * shell and the landing. The pieces that only features loaded on demand place are declared by
+ * `FeatureSharedModule`, which hands this module on. No first screen has a form, so the forms
+ * package comes with the modules of the screens that do (`FeatureSharedModule` and the sign-in
+ * modules hand it on).
  */
 @NgModule({
   declarations: [...SHARED_PIECES, TranslatePipe, CredentialRecoveryLinkComponent, ...SCREEN_KIT_COMPONENTS],
-  imports: [CommonModule, SvgIconModule, ReactiveFormsModule, FormsModule, RouterModule, OrnavelLibModule],
+  imports: [CommonModule, SvgIconModule, RouterModule, OrnavelLibModule],
   // The idle watcher and its settings come with the first idle prompt (`IdleWatcherService`),
   // not with this module.
   exports: [
     CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
     RouterModule,
     OrnavelLibModule,
     SvgIconModule,

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { AppointmentComponent } from '../user/appointment/appointment.component';
 import { FEATURE_ICON_SET, addSvgIcons } from '@ornavel-library';
 import { ChartHostComponent } from '@app/chart/chart-host.component';
@@ -52,7 +53,7 @@ const FEATURE_PIPES = [ExternalLinkPipe, PatientExternalLinkDirective, OrderByPi
  * and the drawing pad, the resources page, the pipe for server markup, with the routed waiting
  * room and support hand-off.
  * They travel with those features instead of the first screen's code. Every feature module
- * imports this module, which hands on everything of `SharedModule` as well.
+ * imports this module, which hands on everything of `SharedModule` as well, and the forms package.
  */
 @NgModule({
   declarations: [
@@ -72,9 +73,11 @@ const FEATURE_PIPES = [ExternalLinkPipe, PatientExternalLinkDirective, OrderByPi
     EscapeHtmlPipe,
     ...FEATURE_PIPES,
   ],
-  imports: [SharedModule],
+  imports: [SharedModule, FormsModule, ReactiveFormsModule],
   exports: [
     SharedModule,
+    FormsModule,
+    ReactiveFormsModule,
     ChartHostComponent,
     ...SHARED_PATIENT_SCREENS,
     TaskIconComponent,

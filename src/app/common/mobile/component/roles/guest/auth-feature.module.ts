@@ -57,7 +57,7 @@ const DOCTOR_REGISTRATION = [
  * recovery of a forgotten user name or password, the doctor's self-registration, the
  * clinic sign-in of the kiosk and the screen behind a practice's quick check-in link, with the
  * common views of the landing, the login and the phone step. They load on demand, so the first
- * screen carries only the brand's own landing, login and phone step.
+ * screen carries only the brand's own landing.
  */
 @NgModule({
   declarations: [

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { OrnavelLibModule } from '@ornavel-library';
 import { SharedModule } from '../../common/shared/shared.module';
 import { LandingComponent } from './landing/landing.component';
@@ -7,13 +8,13 @@ import { TwoFactorAuthComponent } from './two-factor-auth/two-factor-auth.compon
 
 /**
  * The common views of the landing, the sign-in and the phone-number check. A brand shows its own
- * variants (declared by its root module, extending the same screens' logic), so these views load
+ * variants (declared by its own modules, extending the same screens' logic), so these views load
  * on demand with `AuthFeatureModule`, which imports this module; the first screen carries only
- * the brand's views.
+ * the brand's landing (the brand's login and phone step load on demand too).
  * It exports none of them: a brand's own variants may share an element name with a screen here.
  */
 @NgModule({
   declarations: [LandingComponent, LoginComponent, TwoFactorAuthComponent],
-  imports: [SharedModule, OrnavelLibModule],
+  imports: [SharedModule, FormsModule, ReactiveFormsModule, OrnavelLibModule],
 })
 export class AuthModule {}
