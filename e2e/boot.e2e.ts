@@ -20,6 +20,59 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('fetches the version marker beside the app scripts and stores the version before the app starts', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    // What happens first: the shell parsed to its end, the version stored, the app's first
+    // read of key-value storage, the root view drawn.
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      (window as unknown as { startOrder: string[] }).startOrder = order;
+      const note = (event: string) => {
+        if (!order.includes(event)) order.push(event);
+      };
+      new MutationObserver(() => {
+        const root = document.querySelector('app-root');
+        if (root) note('shell parsed');
+        if (root?.firstElementChild) note('app started');
+      }).observe(document, { childList: true, subtree: true });
+      const { getItem, setItem } = Storage.prototype;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'appVersion') note('version stored');
+        return setItem.call(this, key, value);
+      };
+      Storage.prototype.getItem = function (key: string) {
+        note('storage read');
+        return getItem.call(this, key);
+      };
+    });
+    // The marker answers late: the page must neither wait for it to parse on nor to ask for the app.
+    let markerAnswered = Infinity;
+    const appScriptAsked: number[] = [];
+    page.on('request', (request) => {
+      if (/\/main-[^/]*\.js$/.test(new URL(request.url()).pathname)) appScriptAsked.push(Date.now());
+    });
+    await page.route('**/version.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      markerAnswered = Date.now();
+      await route.continue();
+    });
+    await openApp(page);
+    await expect(page.locator('app-root > router-outlet')).toHaveCount(1);
+    const order = await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+    expect(order.slice(0, 2)).toEqual(['shell parsed', 'version stored']);
+    expect(order).toContain('app started');
+    expect(order.indexOf('version stored')).toBeLessThan(order.indexOf('app started'));
+    if (order.includes('storage read')) {
+      expect(order.indexOf('version stored')).toBeLessThan(order.indexOf('storage read'));
+    }
+    expect(appScriptAsked.length).toBe(1);
+    expect(appScriptAsked[0]).toBeLessThan(markerAnswered);
+    expect(await page.evaluate(() => localStorage.getItem('appVersion'))).toBe('"0.0.9"');
+  });
+
   test('names its icon in the page shell, so that no load asks for a missing one', async ({ page }) => {
     const missing: string[] = [];
     page.on('response', (response) => {

@@ -9,10 +9,12 @@
 //   4. sign-in: from the "Log in" tap (once the login is idle, as after typing) to the painted
 //      appointment list.
 // Each runs five times over a slow-4G network and five times with no network emulation (the
-// hybrid app's files are on the phone). It prints the medians, and the chunks (scripts outside
-// the initial JavaScript) fetched before the first screen showed.
-// Run with `npm run bench` (which builds first); `BENCH_DIR` measures another build.
-import { spawn } from 'node:child_process';
+// hybrid app's files are on the phone), interleaved with the floor: the empty app of the same
+// framework in bench/floor, which the bench builds and serves the same way, measured until its
+// heading shows. It prints the medians, each also as a ratio to the floor's, and the chunks
+// (scripts outside the initial JavaScript) fetched before the first screen showed.
+// Run with `npm run bench` (which builds the app first); `BENCH_DIR` measures another build.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,24 +39,28 @@ const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const LANDING = 'app-hollowmere-landing button';
 const LIST = 'app-appointment-list .appointment-group';
+const FLOOR_HEADING = 'app-floor h1';
 
 if (!existsSync(join(appDir, 'index.html'))) {
   console.error('The app is not built: run "npm run build:demo" first.');
   process.exit(1);
 }
 const initialScripts = initialScriptsOf(appDir);
+const floorDir = buildFloor();
 
-const server = await startStandIn();
+const server = await startStandIn(appDir, ['--test-hooks']);
+const floorServer = await startStandIn(floorDir);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
 try {
   for (const profile of PROFILES) {
-    const figures = { rootGuest: [], landing: [], returning: [], signIn: [] };
+    const figures = { floor: [], rootGuest: [], landing: [], returning: [], signIn: [] };
     const chunks = { rootGuest: new Set(), landing: new Set(), returning: new Set() };
     for (let run = 0; run < RUNS; run++) {
+      figures.floor.push((await measureShown(profile, floorServer.url, '/', FLOOR_HEADING)).shown);
       await reset(server.url);
       for (const [key, measure] of [
-        ['rootGuest', () => measureShown(profile, '/', LANDING)],
-        ['landing', () => measureShown(profile, '/#/guest/landing', LANDING)],
+        ['rootGuest', () => measureShown(profile, server.url, '/', LANDING)],
+        ['landing', () => measureShown(profile, server.url, '/#/guest/landing', LANDING)],
         ['returning', () => measureReturning(profile)],
       ]) {
         const { shown, early } = await measure();
@@ -66,10 +72,18 @@ try {
     console.log(
       `Median of ${RUNS} runs, 4x CPU slow-down, ${profile.name}, ${PHONE.viewport.width}x${PHONE.viewport.height}:`,
     );
-    console.log(`  new guest at "/": landing shown   ${ms(median(figures.rootGuest))}`);
-    console.log(`  guest landing opened directly    ${ms(median(figures.landing))}`);
-    console.log(`  returning patient at "/": list   ${ms(median(figures.returning))}`);
-    console.log(`  sign-in to painted list          ${ms(median(figures.signIn))}`);
+    const floor = median(figures.floor);
+    const line = (label, value, shown) => console.log(`  ${label.padEnd(33)}${ms(value)}${shown}`);
+    line('floor (empty app): heading shown', floor, '');
+    for (const [key, label] of [
+      ['rootGuest', 'new guest at "/": landing shown'],
+      ['landing', 'guest landing opened directly'],
+      ['returning', 'returning patient at "/": list'],
+      ['signIn', 'sign-in to painted list'],
+    ]) {
+      const value = median(figures[key]);
+      line(label, value, `  ${ratio(value, floor)} the floor`);
+    }
     console.log('  chunks fetched before the first screen showed:');
     console.log(`    new guest at "/"               ${listed(chunks.rootGuest)}`);
     console.log(`    guest landing opened directly  ${listed(chunks.landing)}`);
@@ -78,15 +92,16 @@ try {
 } finally {
   await browser.close();
   server.stop();
+  floorServer.stop();
 }
 
 /** Opens the address in a fresh page; answers when the selector first showed and the chunks fetched by then. */
-async function measureShown(profile, address, selector) {
+async function measureShown(profile, origin, address, selector) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await watchFor(page, selector);
   await throttle(page, profile);
-  await page.goto(`${server.url}${address}`);
+  await page.goto(`${origin}${address}`);
   const result = await shownAndEarlyChunks(page);
   await context.close();
   return result;
@@ -194,14 +209,36 @@ function ms(value) {
   return `${Math.round(value)} ms`.padStart(8);
 }
 
+/** The figure as a multiple of the floor's, as "1.82x". */
+function ratio(value, floor) {
+  return `${(value / floor).toFixed(2)}x`;
+}
+
 function listed(chunks) {
   return chunks.size ? `${chunks.size}: ${[...chunks].sort().join(' ')}` : 'none';
 }
 
-function startStandIn() {
+/** Builds the floor with the installed Angular build, as the app is built; answers its served folder. */
+function buildFloor() {
+  const floorRoot = join(root, 'bench', 'floor');
+  const build = spawnSync(process.execPath, [join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'], {
+    cwd: floorRoot,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    encoding: 'utf8',
+  });
+  const dir = join(root, 'dist', 'bench-floor', 'browser');
+  if (build.status !== 0 || !existsSync(join(dir, 'index.html'))) {
+    console.error(`The floor did not build:\n${build.stdout}${build.stderr}`);
+    process.exit(1);
+  }
+  return dir;
+}
+
+/** Starts a stand-in server on loopback that serves the folder compressed; answers its address. */
+function startStandIn(dir, flags = []) {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(root, 'server', 'src', 'main.ts'), '--port', '0', '--test-hooks', '--app', appDir],
+    ['--import', 'tsx', join(root, 'server', 'src', 'main.ts'), '--port', '0', ...flags, '--app', dir],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
