@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
-import { seedProvider } from './support/provider';
+import { giveRowPhotos, seedProvider } from './support/provider';
 import { route, signIn } from './support/session';
 
 /** Markup a hostile dictionary or server answer places in a text: a script, a picture handler and a script link. */
@@ -197,14 +197,9 @@ test.describe("hostile markup and pictures, with the page's policy set aside", (
       const [type, body] = answers[/(\d+)\/photo$/.exec(picture.request().url())![1]];
       return picture.fulfill({ contentType: type, body });
     });
-    await page.route(/\/api\/clinics\/7\/schedule\?/, async (schedule) => {
-      const answer = await schedule.fetch();
-      const rows = (await answer.json()) as { id: number; patientImage?: string }[];
-      for (const row of rows) {
-        if (row.id === 9701) row.patientImage = '/api/clinics/7/patients/5551/photo';
-        if (row.id === 9702) row.patientImage = '/api/clinics/7/patients/5552/photo';
-      }
-      return schedule.fulfill({ response: answer, json: rows });
+    await giveRowPhotos(page, {
+      9701: '/api/clinics/7/patients/5551/photo',
+      9702: '/api/clinics/7/patients/5552/photo',
     });
     const asked = page.waitForRequest(/\/patients\/5552\/photo$/);
     await seedProvider(page, request, standIn.url);

@@ -3,7 +3,7 @@ import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
 import { openKiosk } from './support/kiosk';
-import { PROVIDER, openPaymentAlert, seedProvider, workspaceCalls } from './support/provider';
+import { PROVIDER, giveRowPhotos, openPaymentAlert, seedProvider, workspaceCalls } from './support/provider';
 import { route, signIn, storedRecords } from './support/session';
 
 /** A day of the provider's zone, shifted by whole days, in the schedule's day line pattern. */
@@ -146,14 +146,9 @@ test.describe('the provider workspace', () => {
       if (/\/api\/clinics\/7\/patients\/\d+\/photo$/.test(sent.url()))
         photoHeaders.push(sent.headers()['authorization']);
     });
-    await page.route(/\/api\/clinics\/7\/schedule\?/, async (schedule) => {
-      const answer = await schedule.fetch();
-      const rows = (await answer.json()) as { id: number; patientImage?: string }[];
-      for (const entry of rows) {
-        if (entry.id === 9701) entry.patientImage = '/api/clinics/7/patients/101/photo';
-        if (entry.id === 9702) entry.patientImage = '/api/clinics/7/patients/999999/photo';
-      }
-      return schedule.fulfill({ response: answer, json: rows });
+    await giveRowPhotos(page, {
+      9701: '/api/clinics/7/patients/101/photo',
+      9702: '/api/clinics/7/patients/999999/photo',
     });
     await seedProvider(page, request, standIn.url);
     const avatar = (id: number) => row(page, id).locator('.row-patient-avatar img');

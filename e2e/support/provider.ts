@@ -78,3 +78,15 @@ export async function openPaymentAlert(page: Page): Promise<void> {
   await page.locator('.schedule-row[data-appointment-id="9701"]').getByRole('button', { name: '$40.00' }).click();
   await expect.poll(() => route(page)).toBe('/provider/send-payment');
 }
+
+/** Gives day-schedule rows of Demo Clinic the patient photos named, by appointment id, in the schedule's answer. */
+export async function giveRowPhotos(page: Page, photos: Record<number, string>): Promise<void> {
+  await page.route(/\/api\/clinics\/7\/schedule\?/, async (schedule) => {
+    const answer = await schedule.fetch();
+    const rows = (await answer.json()) as { id: number; patientImage?: string }[];
+    for (const row of rows) {
+      if (photos[row.id] !== undefined) row.patientImage = photos[row.id];
+    }
+    return schedule.fulfill({ response: answer, json: rows });
+  });
+}

@@ -22,6 +22,11 @@ export class DigitMask {
     return onlyDigits(text ?? '').slice(0, this.size);
   }
 
+  /** A text as the box shows it: its digits, at most as many as the mask takes, masked. */
+  masked(text: string | null | undefined): string {
+    return this.format(this.digits(text));
+  }
+
   /** The digits shown in the mask, as the mask kit writes them. */
   format(digits: string): string {
     return maskDigits(this.pattern, digits);

@@ -20,7 +20,8 @@ import { BrandingService, Customization } from '@app/mobile/service/branding.ser
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { AuthModule } from '../auth.module';
-import { applyDateMask, toIsoDate } from './birth-date-mask';
+import { DATE_MASK } from '@app/kit/masked-input/digit-mask';
+import { toIsoDate } from './birth-date-mask';
 import { CheckInOauthComponent, errorDetail } from './check-in-oauth.component';
 
 @Component({ selector: 'app-blank', standalone: true, template: '' })
@@ -248,7 +249,7 @@ describe('CheckInOauthComponent', () => {
       ['123119801', '12/31/1980'],
       ['', ''],
     ])('masks %j as %j', (typed, shown) => {
-      expect(applyDateMask(typed)).toBe(shown);
+      expect(DATE_MASK.masked(typed)).toBe(shown);
     });
 
     it.each([

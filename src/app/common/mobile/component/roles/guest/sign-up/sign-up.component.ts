@@ -77,7 +77,7 @@ export class SignUpComponent implements OnInit {
   /** The phone box, edited in place. */
   readonly phoneBox = new MaskedBox(PHONE_MASK);
   /** The phone digits as the box shows them. */
-  readonly applyPhoneMask = (digits: unknown): string => PHONE_MASK.format(PHONE_MASK.digits(String(digits ?? '')));
+  readonly applyPhoneMask = (digits: unknown): string => PHONE_MASK.masked(String(digits ?? ''));
   /** The last request of a step that got no answer (offline, or the server out of reach). */
   private networkFailure: unknown = null;
   private readonly destroyRef = inject(DestroyRef);
