@@ -3,7 +3,7 @@ import { EMPTY_OAUTH, type StandInUser } from './oauth-data.js';
 import type { StandInBalance } from './payment.js';
 import type { StoreData } from './store-data.js';
 import type { TodoTask } from './task.js';
-import { utcText } from '../zone-time.js';
+import { dayIn, isZone, utcText } from '../zone-time.js';
 
 const MINUTE_MS = 60_000;
 
@@ -25,10 +25,32 @@ export interface KioskFixtures {
   balances: StandInBalance[];
 }
 
-/** Merges the kiosk day into freshly seeded data, its times counted from `now`. */
-export function seedKioskDay(data: StoreData, now = Date.now()): void {
+/**
+ * The clock the kiosk day counts from: `now`, or, when the day's appointments would fall on two
+ * calendar days of their clinic (late in the clinic's evening), the latest quarter hour before
+ * it from which they all fall on the clinic's today, so that the seeded day is always one day of
+ * the clinic, the tablet's today.
+ */
+export function kioskDayClock(appointments: readonly KioskAppointment[], now: number): number {
+  const days = (clock: number) =>
+    new Set(
+      appointments.flatMap(({ startInMinutes, durationMinutes, timezone }) => {
+        const zone = isZone(timezone) ? timezone : 'UTC';
+        const start = clock + startInMinutes * MINUTE_MS;
+        return [dayIn(zone, start), dayIn(zone, start + (durationMinutes ?? 30) * MINUTE_MS - 1)];
+      }),
+    );
+  for (let clock = now, step = 0; step <= 96; clock -= 15 * MINUTE_MS, step++) {
+    if (days(clock).size <= 1) return clock;
+  }
+  return now;
+}
+
+/** Merges the kiosk day into freshly seeded data, its times counted from `now` (see `kioskDayClock`). */
+export function seedKioskDay(data: StoreData, seededAt = Date.now()): void {
   const kiosk = (data as unknown as { kiosk?: KioskFixtures }).kiosk;
   if (!kiosk) return;
+  const now = kioskDayClock(kiosk.appointments, seededAt);
   data.users.push(...kiosk.patients);
   const oauth = { ...EMPTY_OAUTH, ...data.oauth };
   const clinic = oauth.clinics.find((entry) => entry.id === kiosk.clinicId);
