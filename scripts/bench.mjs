@@ -11,8 +11,11 @@
 // Each runs five times over a slow-4G network and five times with no network emulation (the
 // hybrid app's files are on the phone), interleaved with the floor: the empty app of the same
 // framework in bench/floor, which the bench builds and serves the same way, measured until its
-// heading shows. It prints the medians, each also as a ratio to the floor's, and the chunks
-// (scripts outside the initial JavaScript) fetched before the first screen showed.
+// heading shows. The moment a screen shows is taken in the page by a watcher set up before it
+// loads, which tells it on the console: the bench does not query the page while it starts, since
+// the driver's query script would run on the same main thread. It prints the medians, each also
+// as a ratio to the floor's, and the chunks (scripts outside the initial JavaScript) fetched
+// before the first screen showed.
 // Run with `npm run bench` (which builds the app first); `BENCH_DIR` measures another build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -99,10 +102,10 @@ try {
 async function measureShown(profile, origin, address, selector) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await watchFor(page, selector);
+  const { shown } = await watchFor(page, selector);
   await throttle(page, profile);
-  await page.goto(`${origin}${address}`);
-  const result = await shownAndEarlyChunks(page);
+  await page.goto(`${origin}${address}`, { waitUntil: 'commit' });
+  const result = await shownAndEarlyChunks(page, shown);
   await context.close();
   return result;
 }
@@ -113,12 +116,12 @@ async function measureReturning(profile) {
   await page.goto(`${server.url}/#/guest/login`);
   await signInOn(page);
   await page.locator(LIST).first().waitFor();
-  await watchFor(page, LIST);
   const cdp = await throttle(page, profile);
   await cdp.send('Network.clearBrowserCache');
   await page.goto('about:blank');
-  await page.goto(`${server.url}/`);
-  const result = await shownAndEarlyChunks(page);
+  const { shown } = await watchFor(page, LIST);
+  await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+  const result = await shownAndEarlyChunks(page, shown);
   await context.close();
   return result;
 }
@@ -131,29 +134,44 @@ async function measureSignIn(profile) {
   await page.locator('#username-input').waitFor();
   // A patient takes a few seconds to type; the background preloading has its time meanwhile.
   await page.waitForLoadState('networkidle');
+  await page.evaluate(watchSelector, LIST);
+  const shown = shownMessage(page);
   const started = await signInOn(page);
-  await page.locator(LIST).first().waitFor();
-  const shown = await page.evaluate(() => performance.now());
+  await shown;
+  const ended = await page.evaluate(() => window.__benchShown);
   await context.close();
-  return shown - started;
+  return ended - started;
 }
 
-/** Records in the page the moment the selector first matches, as the screen is put in place. */
+/**
+ * Records in the page the moment the selector first matches, as the screen is put in place, and
+ * tells it on the console. The bench waits for that message, not by querying the page: a query
+ * would run the driver's own script on the page's main thread while the app is still starting.
+ */
+function watchSelector(wanted) {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(wanted)) {
+      window.__benchShown = performance.now();
+      observer.disconnect();
+      console.debug('bench: shown');
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Watches for the selector from the next page load on; answers a promise of its showing. */
 async function watchFor(page, selector) {
-  await page.addInitScript((wanted) => {
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(wanted)) {
-        window.__benchShown = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, selector);
+  await page.addInitScript(watchSelector, selector);
+  return { shown: shownMessage(page) };
+}
+
+function shownMessage(page) {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === 'bench: shown', timeout: 60_000 });
 }
 
 /** Waits for the watched screen; answers when it showed and the chunks whose fetch began before. */
-async function shownAndEarlyChunks(page) {
-  await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 60_000 });
+async function shownAndEarlyChunks(page, shown) {
+  await shown;
   return page.evaluate((initial) => {
     const shown = window.__benchShown;
     const early = performance
