@@ -49,13 +49,7 @@ describe('CoreModule', () => {
 
   it('registers every in-memory holder of a person with the logout', () => {
     const holders = TestBed.inject(USER_DATA_CLEARERS);
-    for (const holder of [
-      MobileDemographicsTaskService,
-      RedirectTaskService,
-      CheckInFlowService,
-      CurrentAppointmentDataService,
-      CreateDataService,
-    ]) {
+    for (const holder of [MobileDemographicsTaskService, CurrentAppointmentDataService, CreateDataService]) {
       expect(holders).toContain(TestBed.inject(holder as never));
     }
   });
@@ -69,10 +63,16 @@ describe('CoreModule', () => {
     expect(TestBed.inject(TASK_STATE_RESETS)).toEqual([TestBed.inject(MobileDemographicsTaskService)]);
   });
 
-  it('leaves the holders of features loaded on demand to register themselves when created', () => {
+  it('leaves the holders of features loaded on demand and of the task state to register themselves when created', () => {
     const registry = TestBed.inject(UserDataRegistry);
     const register = vi.spyOn(registry, 'register');
-    for (const holder of [AppointmentCreateDataService, PatientDataService, InsuranceCardTaskService]) {
+    for (const holder of [
+      AppointmentCreateDataService,
+      PatientDataService,
+      InsuranceCardTaskService,
+      RedirectTaskService,
+      CheckInFlowService,
+    ]) {
       expect(TestBed.inject(USER_DATA_CLEARERS)).not.toContain(TestBed.inject(holder as never));
       expect(register).toHaveBeenCalledWith(TestBed.inject(holder as never));
     }

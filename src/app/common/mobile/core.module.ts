@@ -1,12 +1,10 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { Injector, NgModule, inject } from '@angular/core';
 import {
-  CheckInFlowService,
   LoaderInterceptor,
   OrnavelLibConfig,
   PICTURE_SOURCE,
   PictureSource,
-  RedirectTaskService,
   StaleErrorInterceptor,
 } from '@ornavel-library';
 import { environment } from '@env/environment';
@@ -77,12 +75,10 @@ import { TranslateService } from './service/translate.service';
       },
     },
     // The in-memory holders of the signed-in person's data that the shell itself uses, emptied by
-    // every logout. Holders that come with features loaded on demand register themselves with
-    // the library's `UserDataRegistry` when they are created, so listing them here would not
-    // pull their code into the first screen.
+    // every logout. Holders that come with features loaded on demand, and the task and check-in
+    // state of the patient's screens, register themselves with the library's `UserDataRegistry`
+    // when they are created, so listing them here would not pull their code into the first screen.
     { provide: USER_DATA_CLEARERS, useExisting: MobileDemographicsTaskService, multi: true },
-    { provide: USER_DATA_CLEARERS, useExisting: RedirectTaskService, multi: true },
-    { provide: USER_DATA_CLEARERS, useExisting: CheckInFlowService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
     // The task success screen starts the demographics task afresh each time it opens.

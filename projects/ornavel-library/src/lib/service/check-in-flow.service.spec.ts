@@ -118,9 +118,10 @@ describe('CheckInFlowService: reopening the copay', () => {
     const redirect = { setActiveTask: vi.fn() };
     const flow = new CheckInFlowService(
       storage as unknown as SimpleStorageService,
-      { events: EMPTY } as unknown as Router,
+      { events: EMPTY, currentNavigation: () => null } as unknown as Router,
       redirect as unknown as RedirectTaskService,
       {} as Injector,
+      { register: vi.fn() } as never,
     );
 
     const copay = flow.reopenCopayTask();
@@ -159,16 +160,22 @@ describe('CheckInFlowService: the device back button during a check-in', () => {
       { id: 3, valueType: TaskTypeEnum.COPAY },
       { id: 4, valueType: 'regular' },
     ];
+    create(null);
+  });
+
+  /** The service, created while `current` (a navigation already started) runs, or between navigations. */
+  function create(current: { id: number; trigger: string } | null): void {
     new CheckInFlowService(
       {
         get: (key: string) => stored[key] ?? null,
         set: (key: string, value: unknown) => (stored[key] = value),
       } as never,
-      { events } as unknown as Router,
+      { events, currentNavigation: () => current } as unknown as Router,
       redirect as unknown as RedirectTaskService,
       {} as Injector,
+      { register: vi.fn() } as never,
     );
-  });
+  }
 
   it.each([
     ['the skipped task', 1, { id: 1, valueType: 'regular', checkInFlowStatus: 'skipped' }],
@@ -179,6 +186,17 @@ describe('CheckInFlowService: the device back button during a check-in', () => {
     show(null, entry);
     expect(redirect.setActiveTask).toHaveBeenCalledTimes(1);
     expect(stored['task']).toMatchObject(expected);
+  });
+
+  it('remembers the screen whose navigation was under way when the first check-in screen created it', () => {
+    const entry = ++id;
+    create({ id: entry, trigger: 'imperative' });
+    stored['task'] = { id: 1 };
+    events.next(new NavigationEnd(entry, '/x', '/x'));
+    show({ id: 4 });
+    show(null, entry);
+    expect(redirect.setActiveTask).toHaveBeenCalledTimes(1);
+    expect(stored['task']).toMatchObject({ id: 1 });
   });
 
   it('leaves the active task alone outside a check-in and on a screen the check-in never showed', () => {

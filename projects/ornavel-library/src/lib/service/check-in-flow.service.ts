@@ -10,6 +10,7 @@ import { CheckInFlowStep } from './check-in-flow-step';
 import { RedirectTaskService } from './redirect-task.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
+import { UserDataRegistry } from './user-data-registry.service';
 
 const TASK_KEY = 'task';
 const TASK_LIST_KEY = 'taskListCheckInFlow';
@@ -39,7 +40,15 @@ export class CheckInFlowService implements CheckInFlowStep {
     private readonly router: Router,
     private readonly redirectTaskService: RedirectTaskService,
     private readonly injector: Injector,
+    userDataRegistry: UserDataRegistry,
   ) {
+    userDataRegistry.register(this);
+    // Created by the first screen that needs it, while that screen's navigation may still run: a
+    // new entry is followed from there (a step back shows an entry whose first id is not known here).
+    const current = this.router.currentNavigation();
+    if (current && current.trigger !== 'popstate') {
+      this.navigation = { id: current.id, entry: current.id };
+    }
     this.router.events.subscribe((event) => this.followHistory(event));
   }
 

@@ -10,6 +10,7 @@ import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
 import { TaskGeneralService } from './task-general.service';
+import { UserDataRegistry } from './user-data-registry.service';
 
 /** The to-do list's remembered date window; the empty text means "the list's default window". */
 export type TaskCalendarParams = { fromDate?: string; toDate?: string } | '';
@@ -103,7 +104,10 @@ export class RedirectTaskService {
     private readonly storage: SimpleStorageService,
     private readonly injector: Injector,
     private readonly mediatorService: MediatorService,
-  ) {}
+    userDataRegistry: UserDataRegistry,
+  ) {
+    userDataRegistry.register(this);
+  }
 
   /**
    * Opens the path and builds its screen anew, even when it is the current address: the router
