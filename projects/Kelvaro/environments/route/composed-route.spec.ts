@@ -40,7 +40,10 @@ describe('route tables of this build', () => {
       MobileRoute.map((route) => [
         route.path,
         route.pathMatch ?? null,
-        route.redirectTo ?? null,
+        // The root address's redirect decides by the stored session; it names where it leads a signed-in person.
+        typeof route.redirectTo === 'function'
+          ? (route.redirectTo as { address?: string }).address
+          : (route.redirectTo ?? null),
         route.data?.['allowedRoles'] ?? null,
       ]),
     ).toEqual([

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { featureScreens } from '@env/common/route/on-demand';
 import { environment } from '@env/environment';
 import { keepKioskPatientOnKiosk } from '../api/guard/kiosk-patient.guard';
+import { rootRedirect } from '../api/guard/root-redirect';
 import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { ErrorPageComponent } from './component/common/error-page/error-page.component';
 import { GeneralLayoutComponent } from './component/layout/general-layout/general-layout.component';
@@ -16,7 +17,8 @@ const sections = environment.mobile.route.main;
 
 /**
  * The root route table: the three role sections, the practice's quick check-in links, the
- * general section with the error page, and the default redirects. The role guard sits on the
+ * general section with the error page, and the default redirects (the root address leads to the
+ * patient's list, a guest straight to the guest landing). The role guard sits on the
  * section entries, so it runs when a navigation enters a section, not between its screens; on the
  * three role sections it decides already while the address is matched, before any of the
  * section's screens loaded on demand is fetched. The patient section also refuses entry to a
@@ -71,6 +73,6 @@ export const MobileRoute: Routes = [
     canActivate: [RouteRoleGuardService],
     data: { allowedRoles: [roles.provider, roles.user, roles.guest] },
   },
-  { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
+  { path: '', pathMatch: 'full', redirectTo: rootRedirect('/user/appointment') },
   { path: '**', redirectTo: '/guest/landing' },
 ];

@@ -1,6 +1,6 @@
 import { Component, NgZone, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, Routes, provideRouter } from '@angular/router';
+import { NavigationStart, Router, Routes, provideRouter } from '@angular/router';
 import { UserRoleEnum, later } from '@ornavel-library';
 import { onDemand } from '@env/common/route/on-demand';
 import { environment } from '@env/environment';
@@ -9,6 +9,7 @@ import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '../../mobi
 import { SimpleStorageService } from '../storage/simple-storage.service';
 import { CurrentUserService } from '../service/current-user.service';
 import { RouteRoleGuardService } from './route-role-guard.service';
+import { rootRedirect } from './root-redirect';
 
 @Component({ selector: 'app-test-screen', template: '', standalone: false })
 class ScreenComponent {}
@@ -167,7 +168,7 @@ describe('RouteRoleGuardService', () => {
           ['guest', 'provider'],
           [fetchedScreen('patient/search'), ...screens('appointment', 'patient/welcome')],
         ),
-        { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
+        { path: '', pathMatch: 'full', redirectTo: rootRedirect('/user/appointment') },
         { path: '**', redirectTo: '/guest/landing' },
       ]);
     });
@@ -180,11 +181,20 @@ describe('RouteRoleGuardService', () => {
       [UserRoleEnum.USER, '/guest/login', '/user/appointment', ['appointment']],
       [UserRoleEnum.USER, '/provider/patient/search', '/user/appointment', ['appointment']],
       [UserRoleEnum.PROVIDER, '/user/appointment', '/provider/appointment', []],
+      [UserRoleEnum.PROVIDER, '/', '/provider/appointment', []],
     ])('as %s, opening %s ends on %s, having fetched %j', async (current, url, expected, screensFetched) => {
       role = current;
       await open(url);
       await vi.waitFor(() => expect(router.url).toBe(expected));
       expect(fetched).toEqual(screensFetched);
+    });
+
+    it('takes a guest from the root address to the landing in one navigation', async () => {
+      const starts: string[] = [];
+      router.events.subscribe((event) => event instanceof NavigationStart && starts.push(event.url));
+      await open('/');
+      expect(router.url).toBe('/guest/landing');
+      expect(starts).toEqual(['/']);
     });
 
     it('only refuses, fetching nothing, when the default screen is already the current address', async () => {

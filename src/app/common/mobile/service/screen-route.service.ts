@@ -36,7 +36,9 @@ export class ScreenRouteService {
       return url;
     }
     const redirect = this.router.config.find((route) => route.path === '' && route.pathMatch === 'full')?.redirectTo;
-    return typeof redirect === 'string' && redirect.startsWith('/') ? redirect : url;
+    // A redirect that decides by the stored session names the address it leads a signed-in person to.
+    const target = typeof redirect === 'function' ? (redirect as { address?: unknown }).address : redirect;
+    return typeof target === 'string' && target.startsWith('/') ? target : url;
   }
 
   /** The root entry whose path begins the address, or null. */
