@@ -17,7 +17,7 @@ import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
 import { IndexeddbStorageService } from '../api/storage/indexeddb-storage.service';
 import { AppointmentCreateDataService } from './component/roles/user/appointment/create/service/appointment-create-data.service';
-import { TASK_STATE_RESETS } from './component/common/success/task-state-resets.token';
+import { TaskStateRegistry } from './component/common/success/task-state-registry.service';
 import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { CoreModule } from './core.module';
 import { BasicAppSetupService } from './service/basic-app-setup.service';
@@ -49,7 +49,7 @@ describe('CoreModule', () => {
 
   it('registers every in-memory holder of a person with the logout', () => {
     const holders = TestBed.inject(USER_DATA_CLEARERS);
-    for (const holder of [MobileDemographicsTaskService, CurrentAppointmentDataService, CreateDataService]) {
+    for (const holder of [CurrentAppointmentDataService, CreateDataService]) {
       expect(holders).toContain(TestBed.inject(holder as never));
     }
   });
@@ -59,8 +59,11 @@ describe('CoreModule', () => {
     expect(TestBed.inject(PROVIDER_PERMISSIONS)).toBe(TestBed.inject(BasicAppSetupService));
   });
 
-  it('registers the demographics task state with the task success screen', () => {
-    expect(TestBed.inject(TASK_STATE_RESETS)).toEqual([TestBed.inject(MobileDemographicsTaskService)]);
+  it('has the task success screen empty the demographics task state once that state exists', () => {
+    const demographics = TestBed.inject(MobileDemographicsTaskService);
+    demographics.userData = { personal: { firstName: 'Ada' } };
+    TestBed.inject(TaskStateRegistry).resetAll();
+    expect(demographics.userData).toEqual({});
   });
 
   it('leaves the holders of features loaded on demand and of the task state to register themselves when created', () => {
@@ -72,6 +75,7 @@ describe('CoreModule', () => {
       InsuranceCardTaskService,
       RedirectTaskService,
       CheckInFlowService,
+      MobileDemographicsTaskService,
     ]) {
       expect(TestBed.inject(USER_DATA_CLEARERS)).not.toContain(TestBed.inject(holder as never));
       expect(register).toHaveBeenCalledWith(TestBed.inject(holder as never));

@@ -20,8 +20,6 @@ import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { APP_TRANSLATION, PROVIDER_PERMISSIONS } from '../api/service/app-services.token';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
-import { TASK_STATE_RESETS } from './component/common/success/task-state-resets.token';
-import { MobileDemographicsTaskService } from './component/roles/user/task/demographics/mobile-demographics-task.service';
 import { ServerImagePipe } from './pipe/server-image.pipe';
 import { BasicAppSetupService } from './service/basic-app-setup.service';
 import { BrandingService } from './service/branding.service';
@@ -78,11 +76,8 @@ import { TranslateService } from './service/translate.service';
     // every logout. Holders that come with features loaded on demand, and the task and check-in
     // state of the patient's screens, register themselves with the library's `UserDataRegistry`
     // when they are created, so listing them here would not pull their code into the first screen.
-    { provide: USER_DATA_CLEARERS, useExisting: MobileDemographicsTaskService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CurrentAppointmentDataService, multi: true },
     { provide: USER_DATA_CLEARERS, useExisting: CreateDataService, multi: true },
-    // The task success screen starts the demographics task afresh each time it opens.
-    { provide: TASK_STATE_RESETS, useExisting: MobileDemographicsTaskService, multi: true },
   ],
 })
 export class CoreModule {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, Subject, concat, defer, filter, map, of } from 'rxjs';
 
 export interface MediatorEvent {
   name: string;
@@ -10,6 +10,8 @@ export interface MediatorEvent {
 @Injectable({ providedIn: 'root' })
 export class MediatorService {
   private readonly events = new Subject<MediatorEvent>();
+  /** The names of the events emitted so far in this run (their data is not kept). */
+  private readonly emitted = new Set<string>();
 
   /** Every later event of the given name, with its data. */
   listen(name: string): Observable<unknown> {
@@ -19,7 +21,16 @@ export class MediatorService {
     );
   }
 
+  /**
+   * Every later event of the given name, preceded by one (without data) when such an event was
+   * emitted before the subscription: for a listener that is created by the screen the event opens.
+   */
+  listenSinceStart(name: string): Observable<unknown> {
+    return defer(() => (this.emitted.has(name) ? concat(of(undefined), this.listen(name)) : this.listen(name)));
+  }
+
   emit(name: string, data?: unknown): void {
+    this.emitted.add(name);
     this.events.next({ name, data });
   }
 

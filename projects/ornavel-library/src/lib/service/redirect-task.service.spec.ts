@@ -5,7 +5,6 @@ import { BaseUrlTypeEnum } from '../enum/base-url-type.enum';
 import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TaskRecord } from '../model/task-record.model';
 import { OrnavelLibModule } from '../ornavel-lib.module';
-import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
 import { CheckInFlowService } from './check-in-flow.service';
 import { InsuranceCardTaskService } from './insurance-card-task.service';
 import { MediatorService } from './mediator.service';
@@ -146,17 +145,16 @@ describe('RedirectTaskService', () => {
     expect(navigateByUrl).toHaveBeenLastCalledWith('/user/task');
   });
 
-  it('during a check-in hands the next step to the running check-in, which the library module provides', () => {
+  it('during a check-in hands the next step to the running check-in, which the library module provides', async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ imports: [OrnavelLibModule], providers: [provideRouter([])] });
     const nextCheckInFlowTask = vi.spyOn(TestBed.inject(CheckInFlowService), 'nextCheckInFlowTask');
     nextCheckInFlowTask.mockImplementation(() => undefined);
-    expect(TestBed.inject(CHECK_IN_FLOW_STEP)).toBe(TestBed.inject(CheckInFlowService));
     localStorage.setItem('appFlow', JSON.stringify('check-in'));
 
     TestBed.inject(RedirectTaskService).gotoNextTask();
 
-    expect(nextCheckInFlowTask).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(nextCheckInFlowTask).toHaveBeenCalledOnce());
   });
 
   it('maps category icons onto the icon set, keeping names it already draws', () => {

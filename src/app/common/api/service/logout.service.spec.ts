@@ -39,6 +39,8 @@ describe('LogoutService', () => {
           {} as never,
           {} as never,
           new MediatorService(),
+          { register: () => undefined } as never,
+          { register: () => undefined } as never,
         ),
     );
     harness = await LogoutHarness.create({ clearers: [demographics] });

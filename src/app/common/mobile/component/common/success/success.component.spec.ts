@@ -1,9 +1,9 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CheckInFlowService, RedirectTaskService, TaskRecord, TaskTypeEnum } from '@ornavel-library';
 import { BehaviorSubject } from 'rxjs';
 import { configureTaskScreen, render, settle, texts } from '../../roles/user/task/testing/task-screen.testing';
 import { SuccessComponent } from './success.component';
-import { TASK_STATE_RESETS } from './task-state-resets.token';
+import { TaskStateRegistry } from './task-state-registry.service';
 
 const task = (valueType: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
   id: 1,
@@ -22,7 +22,7 @@ describe('SuccessComponent', () => {
     isTaskActive: ReturnType<typeof vi.fn>;
     markCheckInFlowTaskAsDoneAndGoToNext: ReturnType<typeof vi.fn>;
   };
-  let resetData: ReturnType<typeof vi.fn>;
+  let resetData: ReturnType<typeof vi.fn<() => void>>;
   let fixture: ComponentFixture<SuccessComponent>;
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -38,7 +38,7 @@ describe('SuccessComponent', () => {
   beforeEach(() => {
     checkIn = false;
     common = true;
-    resetData = vi.fn();
+    resetData = vi.fn<() => void>();
     redirect = {
       currentTask: new BehaviorSubject<TaskRecord | null>(null),
       isRedirectToCheckInNeeded: vi.fn(() => false),
@@ -58,8 +58,8 @@ describe('SuccessComponent', () => {
     configureTaskScreen([
       { provide: RedirectTaskService, useValue: new Proxy({}, { get: (_, key: string) => redirect[key] }) },
       { provide: CheckInFlowService, useValue: flow },
-      { provide: TASK_STATE_RESETS, useValue: { resetData }, multi: true },
     ]);
+    TestBed.inject(TaskStateRegistry).register({ resetData });
   });
 
   it.each([

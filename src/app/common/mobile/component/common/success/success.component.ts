@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   CheckInFlowService,
@@ -9,7 +9,7 @@ import {
   nextNavigationSettled,
 } from '@ornavel-library';
 import { Subscription } from 'rxjs';
-import { TASK_STATE_RESETS, TaskStateReset } from './task-state-resets.token';
+import { TaskStateRegistry } from './task-state-registry.service';
 
 /** The colour of the screen when the task's category has none. */
 export const DEFAULT_SUCCESS_COLOR = '#00CCFF';
@@ -71,13 +71,11 @@ export class SuccessComponent implements OnInit, OnDestroy {
   constructor(
     private readonly redirectTaskService: RedirectTaskService,
     private readonly checkInFlowService: CheckInFlowService,
-    @Inject(TASK_STATE_RESETS) private readonly taskStateResets: TaskStateReset[],
+    private readonly taskStateRegistry: TaskStateRegistry,
   ) {}
 
   ngOnInit(): void {
-    for (const state of this.taskStateResets) {
-      state.resetData();
-    }
+    this.taskStateRegistry.resetAll();
     this.subscription = this.redirectTaskService.currentTask.subscribe((task) => this.handle(task));
   }
 

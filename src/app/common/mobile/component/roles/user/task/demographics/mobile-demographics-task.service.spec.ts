@@ -34,6 +34,7 @@ describe('MobileDemographicsTaskService', () => {
   let appointments: { get: ReturnType<typeof vi.fn> };
   let navigateByUrl: ReturnType<typeof vi.fn>;
   let mediator: MediatorService;
+  let create: () => MobileDemographicsTaskService;
   let service: MobileDemographicsTaskService;
 
   const list = (entries: unknown[]) => vi.fn(() => of(entries));
@@ -68,18 +69,22 @@ describe('MobileDemographicsTaskService', () => {
     mediator = new MediatorService();
     const redirect = { getActiveTask: () => task, getBaseUrl: () => '/provider/patient/task' };
     TestBed.configureTestingModule({ providers: [{ provide: DemographicsRecordApiService, useValue: api }] });
-    service = TestBed.runInInjectionContext(
-      () =>
-        new MobileDemographicsTaskService(
-          info as unknown as InfoService,
-          appointments as unknown as AppointmentApiService,
-          {} as DemographicsApiService,
-          { getModel: () => of({ id: 555 }) } as unknown as CurrentUserService,
-          { navigateByUrl } as unknown as Router,
-          redirect as unknown as RedirectTaskService,
-          mediator,
-        ),
-    );
+    create = () =>
+      TestBed.runInInjectionContext(
+        () =>
+          new MobileDemographicsTaskService(
+            info as unknown as InfoService,
+            appointments as unknown as AppointmentApiService,
+            {} as DemographicsApiService,
+            { getModel: () => of({ id: 555 }) } as unknown as CurrentUserService,
+            { navigateByUrl } as unknown as Router,
+            redirect as unknown as RedirectTaskService,
+            mediator,
+            { register: vi.fn() } as never,
+            { register: vi.fn() } as never,
+          ),
+      );
+    service = create();
   });
 
   it('on "resetAndLoadDemographics" starts afresh: the record, lists, states, clinic and consent of the task', async () => {
@@ -95,6 +100,14 @@ describe('MobileDemographicsTaskService', () => {
     expect(api['getConsentToCall']).toHaveBeenCalledWith(7, 101);
     expect(service.consentToCall).toBe(true);
     expect(appointments.get).not.toHaveBeenCalled();
+  });
+
+  it('created by the step that a demographics task opened, loads the task as that task asked', async () => {
+    mediator = new MediatorService();
+    mediator.emit('resetAndLoadDemographics');
+    service = create();
+    await recordAsked();
+    expect(api['getDemographics']).toHaveBeenCalledWith(101);
   });
 
   it.each([

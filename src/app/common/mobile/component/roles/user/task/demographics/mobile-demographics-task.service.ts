@@ -9,16 +9,19 @@ import {
   RESET_AND_LOAD_DEMOGRAPHICS_EVENT,
   RedirectTaskService,
   TaskRecord,
+  UserDataRegistry,
 } from '@ornavel-library';
 import { Observable } from 'rxjs';
 import { UserRecord } from '@app/api/model/user.model';
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { UserDataClearer } from '@app/api/service/user-data-clearers';
+import { TaskStateRegistry } from '@app/kit/success/task-state-registry.service';
 
 /**
- * The demographics task state that the four demographics steps share, one for the whole run.
- * The library's task flow asks it to start again ("resetAndLoadDemographics") when a
- * demographics task opens; each opening of the task success screen and logout empty it.
+ * The demographics task state that the four demographics steps share, one for the whole run,
+ * created with the first of them. The library's task flow asks it to start again
+ * ("resetAndLoadDemographics") when a demographics task opens, also when that is what creates it;
+ * each opening of the task success screen and logout empty it.
  */
 @Injectable({ providedIn: 'root' })
 export class MobileDemographicsTaskService extends BaseDemographicsTaskService implements UserDataClearer {
@@ -30,10 +33,14 @@ export class MobileDemographicsTaskService extends BaseDemographicsTaskService i
     private readonly router: Router,
     private readonly redirectTaskService: RedirectTaskService,
     mediatorService: MediatorService,
+    userDataRegistry: UserDataRegistry,
+    taskStateRegistry: TaskStateRegistry,
   ) {
     super(infoService, appointmentApiService, demographicsApiService);
+    userDataRegistry.register(this);
+    taskStateRegistry.register(this);
     // Lives as long as the app: one instance for the whole run.
-    mediatorService.listen(RESET_AND_LOAD_DEMOGRAPHICS_EVENT).subscribe(() => {
+    mediatorService.listenSinceStart(RESET_AND_LOAD_DEMOGRAPHICS_EVENT).subscribe(() => {
       this.resetData();
       this.loadData();
     });
