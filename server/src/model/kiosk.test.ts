@@ -16,6 +16,11 @@ describe('the kiosk day', () => {
     ['in the clinic morning, it counts from now', '2026-12-28T15:00:00Z', false],
     ['early in the clinic evening, it counts from now', '2026-12-28T23:00:00Z', false],
     ["late in the clinic evening, it moves back into the clinic's today", '2026-12-29T03:14:00Z', true],
+    [
+      "when the whole day would fall on the clinic's tomorrow, it moves back into its today",
+      '2026-12-29T04:38:00Z',
+      true,
+    ],
   ] as const) {
     it(name, () => {
       const seededAt = Date.parse(now);

@@ -26,22 +26,21 @@ export interface KioskFixtures {
 }
 
 /**
- * The clock the kiosk day counts from: `now`, or, when the day's appointments would fall on two
- * calendar days of their clinic (late in the clinic's evening), the latest quarter hour before
- * it from which they all fall on the clinic's today, so that the seeded day is always one day of
- * the clinic, the tablet's today.
+ * The clock the kiosk day counts from: `now`, or, when some of the day's appointments would fall
+ * after the clinic's today (late in the clinic's evening), the latest quarter hour before it
+ * from which they all fall on the clinic's today, so that the seeded day is always the clinic's
+ * today, the tablet's today.
  */
 export function kioskDayClock(appointments: readonly KioskAppointment[], now: number): number {
-  const days = (clock: number) =>
-    new Set(
-      appointments.flatMap(({ startInMinutes, durationMinutes, timezone }) => {
-        const zone = isZone(timezone) ? timezone : 'UTC';
-        const start = clock + startInMinutes * MINUTE_MS;
-        return [dayIn(zone, start), dayIn(zone, start + (durationMinutes ?? 30) * MINUTE_MS - 1)];
-      }),
-    );
+  const onToday = (clock: number) =>
+    appointments.every(({ startInMinutes, durationMinutes, timezone }) => {
+      const zone = isZone(timezone) ? timezone : 'UTC';
+      const today = dayIn(zone, now);
+      const start = clock + startInMinutes * MINUTE_MS;
+      return dayIn(zone, start) === today && dayIn(zone, start + (durationMinutes ?? 30) * MINUTE_MS - 1) === today;
+    });
   for (let clock = now, step = 0; step <= 96; clock -= 15 * MINUTE_MS, step++) {
-    if (days(clock).size <= 1) return clock;
+    if (onToday(clock)) return clock;
   }
   return now;
 }
