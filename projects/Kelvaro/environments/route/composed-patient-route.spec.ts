@@ -85,7 +85,7 @@ import { NewsEditComponent } from '@app/screens/user/news/edit/edit.component';
 import { NewsListComponent } from '@app/screens/user/news/list/list.component';
 import { layoutArrived } from '@env/common/route/on-demand';
 import { environment } from '../environment';
-import { BOOKING_CHOICE, layout, leaf, list, onDemand, onDemandLayout } from './composed-route.testing';
+import { BOOKING_CHOICE, layout, list, onDemand, onDemandLayout } from './composed-route.testing';
 
 describe('route tables of this build', () => {
   const main = environment.mobile.route.main;
