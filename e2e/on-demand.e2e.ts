@@ -12,6 +12,10 @@ const scriptsLoaded = (page: Page): Promise<string[]> =>
       .filter((path) => path.endsWith('.js')),
   );
 
+/** The chunk of this build's patient shell, which no guest screen draws. */
+const shellChunks = (): string[] =>
+  chunksHolding(/^projects\/Kelvaro\/app\/layout\/user-layout\/build-user-layout\.component\.ts$/);
+
 const OFFLINE_NOTICE = 'Ooops... network connection problem, trying to reconnect.';
 
 test.describe('features loaded on demand', () => {
@@ -93,15 +97,17 @@ test.describe('a guest opening the app', () => {
   }
 });
 
-test('a guest at "/" sees the landing before the login or the forms package is fetched, and the login opens on the first tap', async ({
+test('a guest at "/" sees the landing before the login, the forms package or the patient shell is fetched, and the login opens on the first tap', async ({
   page,
 }) => {
   const pieces = {
     login: chunksHolding(/^projects\/Kelvaro\/app\/roles\/guest\/login\/build-login\.component\.ts$/),
     forms: chunksHolding(/^node_modules\/@angular\/forms\//),
+    shell: shellChunks(),
   };
   expect(pieces.login).toHaveLength(1);
   expect(pieces.forms).toHaveLength(1);
+  expect(pieces.shell).toHaveLength(1);
   const asked: string[] = [];
   let askedBeforeLanding: string[] | null = null;
   page.on('request', (request) => asked.push(new URL(request.url()).pathname.replace(/^.*\//, '')));
@@ -124,8 +130,9 @@ test('a guest at "/" sees the landing before the login or the forms package is f
   expect(askedBeforeLanding).toEqual(expect.arrayContaining([expect.stringMatching(/^main-/)]));
   expect(askedBeforeLanding).not.toEqual(expect.arrayContaining([...pieces.login]));
   expect(askedBeforeLanding).not.toEqual(expect.arrayContaining([...pieces.forms]));
-  // Once the landing has painted, the login arrives in the background, before the tap.
-  await expect.poll(() => asked).toEqual(expect.arrayContaining([...pieces.login, ...pieces.forms]));
+  expect(askedBeforeLanding).not.toEqual(expect.arrayContaining([...pieces.shell]));
+  // Once the landing has painted, the login and the shell arrive in the background, before the tap.
+  await expect.poll(() => asked).toEqual(expect.arrayContaining([...pieces.login, ...pieces.forms, ...pieces.shell]));
 
   await logIn.click();
   await expect(page.locator('app-hollowmere-login #username-input')).toBeVisible();
@@ -164,4 +171,37 @@ test("a returning patient opening the app asks for all of the start screen's chu
   }));
   expect(listed.length).toBeGreaterThan(0);
   expect(asked).toEqual(expect.arrayContaining(listed));
+});
+
+test('a returning patient at "/" asks for the patient shell together with the appointment list, not after it, and sees the list', async ({
+  page,
+}) => {
+  const shell = shellChunks();
+  const list = chunksHolding(/\/appointment-list\/appointment-list\.component\.ts$/);
+  expect(shell).toHaveLength(1);
+  expect(list).toHaveLength(1);
+  await signIn(page);
+  await expect(page.locator('app-appointment-list')).toBeVisible();
+
+  // The list's code answers late (routing also keeps the browser from answering from its cache).
+  const name = (url: string): string => new URL(url).pathname.replace(/^.*\//, '');
+  let listAnsweredAt = Number.POSITIVE_INFINITY;
+  await page.route(
+    (url) => list.includes(name(url.href)),
+    async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      listAnsweredAt = Date.now();
+      await request.continue();
+    },
+  );
+  const askedAt = new Map<string, number>();
+  page.on('request', (request) => {
+    if (!askedAt.has(name(request.url()))) askedAt.set(name(request.url()), Date.now());
+  });
+
+  await page.goto('/');
+  await expect(page.locator('app-appointment-list .appointment-group').first()).toBeVisible();
+  expect(route(page)).toBe('/user/appointment');
+  await expect(page.locator('app-footer-lindquay')).toBeVisible();
+  expect(askedAt.get(shell[0])).toBeLessThan(listAnsweredAt);
 });

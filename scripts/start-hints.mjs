@@ -8,11 +8,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The start addresses whose chunks are hinted, with the feature module that shows each, by the
- * name its module file exports it under (the chunk that the app imports exports that name).
+ * The start addresses whose chunks are hinted, with what shows each (the screen's feature module
+ * and the layout that frames it, fetched together), by the names their module files export them
+ * under (the chunk that the app imports exports that name).
  */
 const START_SCREENS = {
-  '/user/appointment': 'FeatureSharedModule',
+  '/user/appointment': ['FeatureSharedModule', 'BuildUserLayoutComponent'],
 };
 
 const outDir = process.argv[2];
@@ -25,12 +26,8 @@ const indexFile = join(outDir, 'browser', 'index.html');
 let html = readFileSync(indexFile, 'utf8').replace(/<template data-start-address=[^]*?<\/template>/g, '');
 const initial = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]));
 
-/** The chunk that the app imports for the feature, and every chunk it imports, in the order they are needed. */
-function chunksOf(feature) {
-  const start = Object.keys(outputs).find(
-    (file) => file.endsWith('.js') && !initial.has(file) && (outputs[file].exports ?? []).includes(feature),
-  );
-  if (!start) throw new Error(`No chunk of the build exports ${feature}.`);
+/** The chunks that the app imports for the modules, and every chunk they import, in the order they are needed. */
+function chunksOf(modules) {
   const found = [];
   const visit = (file) => {
     if (found.includes(file) || initial.has(file)) return;
@@ -39,14 +36,20 @@ function chunksOf(feature) {
       if (imported.kind === 'import-statement') visit(imported.path);
     }
   };
-  visit(start);
+  for (const name of modules) {
+    const start = Object.keys(outputs).find(
+      (file) => file.endsWith('.js') && !initial.has(file) && (outputs[file].exports ?? []).includes(name),
+    );
+    if (!start) throw new Error(`No chunk of the build exports ${name}.`);
+    visit(start);
+  }
   return found;
 }
 
 const templates = Object.entries(START_SCREENS).map(
-  ([address, feature]) =>
+  ([address, modules]) =>
     `<template data-start-address="${address}">` +
-    chunksOf(feature)
+    chunksOf(modules)
       .map((file) => `<link rel="modulepreload" href="${file}">`)
       .join('') +
     '</template>',

@@ -7,23 +7,16 @@ import { AppComponent } from '@app/mobile/app.component';
 import { API_CONFIG, APP_CONFIG, MOBILE_CONFIG, OAUTH2_CONFIG } from '@app/mobile/type/config.token';
 import { environment } from '../environments/environment';
 import { BuildLandingComponent } from './roles/guest/landing/build-landing.component';
-import { BuildFooterComponent } from './common/footer/build-footer.component';
-import { BuildMenuComponent } from './common/menu/build-menu.component';
 import { BuildCommonLayoutComponent } from './layout/common-layout/build-common-layout.component';
-import { BuildUserLayoutComponent } from './layout/user-layout/build-user-layout.component';
+import { BuildUserLayoutHostComponent } from './layout/user-layout/build-user-layout-host.component';
 
 /**
  * Root module of the `Kelvaro` build. Its own providers come last, so they win. The build's
- * sign-in (its login and phone step) is declared by `BuildLoginModule`, loaded on demand.
+ * sign-in (its login and phone step) is declared by `BuildLoginModule` and its patient frame by
+ * `BuildUserLayoutModule`, both loaded on demand.
  */
 @NgModule({
-  declarations: [
-    BuildLandingComponent,
-    BuildCommonLayoutComponent,
-    BuildUserLayoutComponent,
-    BuildFooterComponent,
-    BuildMenuComponent,
-  ],
+  declarations: [BuildLandingComponent, BuildCommonLayoutComponent, BuildUserLayoutHostComponent],
   imports: [BrowserModule, MobileModule],
   exports: [MobileModule],
   providers: [

@@ -83,16 +83,17 @@ import { MessageThreadCreateComponent } from '@app/screens/user/message/create/t
 import { MessageThreadComponent } from '@app/screens/user/message/thread/message-thread.component';
 import { NewsEditComponent } from '@app/screens/user/news/edit/edit.component';
 import { NewsListComponent } from '@app/screens/user/news/list/list.component';
+import { layoutArrived } from '@env/common/route/on-demand';
 import { environment } from '../environment';
-import { BOOKING_CHOICE, layout, leaf, list, onDemand } from './composed-route.testing';
+import { BOOKING_CHOICE, layout, list, onDemand, onDemandLayout } from './composed-route.testing';
 
 describe('route tables of this build', () => {
   const main = environment.mobile.route.main;
 
   it('composes the patient table: this build patient shell over the common children', async () => {
     expect(await list(main.user)).toEqual([
-      layout('', BuildUserLayoutComponent, [
-        leaf('menu', MenuComponent),
+      onDemandLayout('', BuildUserLayoutComponent, [
+        onDemand('menu', MenuComponent),
         onDemand('security', UserSecurityComponent),
         onDemand('check-in-landing', CheckInLandingComponent),
         onDemand('check-in-warning', CheckInWarningComponent),
@@ -170,7 +171,7 @@ describe('route tables of this build', () => {
         onDemand('switch-patient', SwitchPatientComponent),
         onDemand('check-in-final', CheckInFinalComponent),
       ]),
-      layout('', UserHeaderOnlyLayoutComponent, [
+      onDemandLayout('', UserHeaderOnlyLayoutComponent, [
         onDemand('message/thread/create', MessageThreadCreateComponent),
         onDemand('message/thread/:threadId', MessageThreadComponent),
       ]),
@@ -181,6 +182,14 @@ describe('route tables of this build', () => {
       onDemand('video-call/:appointmentId', VideoCallLayoutComponent),
       onDemand('waiting-room/:appointmentId', WaitingRoomComponent),
     ]);
-    expect(main.user.some((route) => route.canActivate || route.data)).toBe(false);
+    // No entry of the section guards or labels its screens; the two shells only wait for their code.
+    expect(main.user.map((route) => route.canActivate ?? null)).toEqual([
+      [layoutArrived],
+      [layoutArrived],
+      null,
+      null,
+      null,
+    ]);
+    expect(main.user.some((route) => route.data)).toBe(false);
   });
 });

@@ -95,7 +95,16 @@ import {
 import { addTestOnlyRoutes } from '../../testing/test-only.route';
 import { SectionRoutes } from './section-routes.type';
 import { environment } from '../environment';
-import { BOOKING_CHOICE, layout, leaf, list, loadOf, onDemand, onDemandTable } from './composed-route.testing';
+import {
+  BOOKING_CHOICE,
+  layout,
+  leaf,
+  list,
+  loadOf,
+  onDemand,
+  onDemandTable,
+  onDemandLayout,
+} from './composed-route.testing';
 
 describe('route tables of this build', () => {
   const main = environment.mobile.route.main;
@@ -189,7 +198,7 @@ describe('route tables of this build', () => {
           onDemand('waiting-room-telehealth/select-providers', SelectProvidersComponent),
         ]),
       ]),
-      layout('', UserHeaderOnlyLayoutComponent, [
+      onDemandLayout('', UserHeaderOnlyLayoutComponent, [
         onDemand('message/thread/create', MessageThreadCreateComponent),
         onDemand('message/thread/:threadId', MessageThreadComponent),
       ]),

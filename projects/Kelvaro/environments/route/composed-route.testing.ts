@@ -7,6 +7,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, Routes } from '@angular/router';
+import { onDemandLayoutOf } from '@app/mobile/service/on-demand-layout';
+import { layoutArrived } from '@env/common/route/on-demand';
 
 /** An entry as the tables list it: path, target, and the children in the same form. */
 export interface Listed {
@@ -17,12 +19,18 @@ export interface Listed {
 
 /**
  * The tables as listings. An entry whose screen loads on demand is listed with the screen its
- * loader brings, which must be the one empty-path screen, with no providers of its own.
+ * loader brings, which must be the one empty-path screen, with no providers of its own. An entry
+ * whose layout arrives on demand is listed with the layout its host fetches, and must wait for it.
  */
 export async function list(routes: Routes | undefined): Promise<Listed[]> {
   return Promise.all(
     (routes ?? []).map(async (route: Route) => {
       let target: unknown = route.component ?? route.redirectTo ?? null;
+      const layout = onDemandLayoutOf(route.component);
+      if (layout) {
+        expect(route.canActivate).toContain(layoutArrived);
+        target = { onDemandLayout: await layout.fetch() };
+      }
       if (route.loadChildren) {
         const loaded = await loadOf(route);
         target = Array.isArray(loaded) ? { onDemandTable: await list(loaded) } : { onDemand: await screenOf(route) };
@@ -61,3 +69,9 @@ export const onDemand = (path: string, target: unknown): Listed => ({ path, targ
 export const layout = (path: string, target: unknown, children: Listed[]): Listed => ({ path, target, children });
 /** A listed entry whose table loads on demand. */
 export const onDemandTable = (path: string, table: Listed[]): Listed => ({ path, target: { onDemandTable: table } });
+/** A listed entry whose layout arrives on demand, shown by its host, and its children. */
+export const onDemandLayout = (path: string, target: unknown, children: Listed[]): Listed => ({
+  path,
+  target: { onDemandLayout: target },
+  children,
+});

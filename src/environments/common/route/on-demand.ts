@@ -1,5 +1,6 @@
 import { InjectionToken, NgModule, Type, inject } from '@angular/core';
-import { ROUTES, Route } from '@angular/router';
+import { CanActivateFn, ROUTES, Route } from '@angular/router';
+import { onDemandLayoutOf } from '@app/mobile/service/on-demand-layout';
 
 /**
  * The screen of one route entry, known once its feature has arrived. A class, not a plain
@@ -66,4 +67,20 @@ export function featureScreens<M>(
   load: () => Promise<M>,
 ): (name: keyof M, guards?: Pick<Route, 'canDeactivate'>) => Pick<Route, 'providers' | 'loadChildren'> {
   return (name, guards) => onDemand(() => load().then((feature) => feature[name] as Type<unknown>), guards);
+}
+
+/**
+ * Lets an entry whose layout is fetched on demand (its component a layout host) open once the
+ * layout's code has arrived, so the layout shows at once with the entry's screen. A layout that
+ * cannot be fetched fails the navigation as a screen's code does, and is recovered the same way.
+ * The layout is the one of the entry's component, so a build that sets its own host keeps it.
+ */
+export const layoutArrived: CanActivateFn = (route) => {
+  const layout = onDemandLayoutOf(route.component);
+  return layout ? layout.fetch().then(() => true) : true;
+};
+
+/** The target of an entry framed by a layout fetched on demand: its host, and the guard that waits for it. */
+export function onDemandLayout(host: Type<unknown>): Pick<Route, 'component' | 'canActivate'> {
+  return { component: host, canActivate: [layoutArrived] };
 }

@@ -2,8 +2,8 @@ import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/cor
 import { CanActivateFn, Routes } from '@angular/router';
 import { staffOnly } from '@app/api/guard/staff-only.guard';
 import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
-import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
-import { featureScreens } from './on-demand';
+import { UserHeaderOnlyLayoutHostComponent } from '@app/layout/user-header-only-layout/user-header-only-layout-host.component';
+import { featureScreens, onDemandLayout } from './on-demand';
 import { UserRoute } from './user.route';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
@@ -47,7 +47,7 @@ export const ProviderRoute: Routes = [
     // The thread pages stand outside the workspace layout, so leaving one builds the layout anew.
     path: '',
     canMatch: [staffOnly],
-    component: UserHeaderOnlyLayoutComponent,
+    ...onDemandLayout(UserHeaderOnlyLayoutHostComponent),
     children: [
       { path: 'message/thread/create', ...message('MessageThreadCreateComponent') },
       { path: 'message/thread/:threadId', ...message('MessageThreadComponent') },

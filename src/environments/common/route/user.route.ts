@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
 import { staffHandOverOnly } from '@app/api/guard/staff-hand-over.guard';
-import { MenuComponent } from '@app/kit/menu/menu.component';
 import { CommonLayoutComponent } from '@app/layout/common-layout/common-layout.component';
-import { UserHeaderOnlyLayoutComponent } from '@app/layout/user-header-only-layout/user-layout.component';
-import { UserLayoutComponent } from '@app/layout/user-layout/user-layout.component';
+import { UserHeaderOnlyLayoutHostComponent } from '@app/layout/user-header-only-layout/user-header-only-layout-host.component';
+import { UserLayoutHostComponent } from '@app/layout/user-layout/user-layout-host.component';
 import { askScreenToLeave } from './leave-guard';
-import { featureScreens } from './on-demand';
+import { featureScreens, onDemandLayout } from './on-demand';
 
 // The features loaded on demand, each fetched as one chunk the first time one of its screens opens.
+// The patient shell's own module also holds its side menu, which is the "menu" screen as well.
+const layouts = featureScreens(() => import('@app/layout/user-layout/user-layout.module'));
 const auth = featureScreens(() => import('@app/screens/guest/auth-feature.module'));
 const shared = featureScreens(() => import('@app/screens/feature-shared/feature-shared.module'));
 const appointment = featureScreens(() => import('@app/screens/user/appointment/appointment.module'));
@@ -58,14 +59,15 @@ export function bookingStepRoutes(): Routes {
  *
  * A brand build merges its own patient table into this one position by position: its first
  * entry replaces the layout of the first entry here and keeps its children. So the five
- * top-level entries keep their order; screens are added to them as they exist.
+ * top-level entries keep their order; screens are added to them as they exist. The patient shell
+ * and the header-only layout arrive on demand: the table holds their hosts, which show them.
  */
 export const UserRoute: Routes = [
   {
     path: '',
-    component: UserLayoutComponent,
+    ...onDemandLayout(UserLayoutHostComponent),
     children: [
-      { path: 'menu', component: MenuComponent },
+      { path: 'menu', ...layouts('MenuComponent') },
       { path: 'security', ...auth('UserSecurityComponent') },
       { path: 'check-in-landing', ...shared('CheckInLandingComponent') },
       { path: 'check-in-warning', ...shared('CheckInWarningComponent') },
@@ -148,7 +150,7 @@ export const UserRoute: Routes = [
   },
   {
     path: '',
-    component: UserHeaderOnlyLayoutComponent,
+    ...onDemandLayout(UserHeaderOnlyLayoutHostComponent),
     children: [
       // "create" first, so that it is never taken as a thread id.
       { path: 'message/thread/create', ...message('MessageThreadCreateComponent') },

@@ -22,6 +22,8 @@ export function isDataSaverOn(): boolean {
 export class OnDemandPreloadingService implements PreloadingStrategy {
   /** Emits once: the first navigation has ended, its screen has painted and its requests are answered. */
   private readonly firstPaint$: Observable<unknown>;
+  /** Set once the layouts fetched on demand have been queued behind the first paint. */
+  private layoutsQueued = false;
 
   constructor(
     router: Router,
@@ -53,7 +55,8 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
    * a link into a task), instead of after the start and the role check. The router later finds
    * the code already there. A section that admits only some roles is fetched as soon as the
    * stored session tells that the current role may open it, and never for another role; with
-   * nobody stored (a guest) nothing of it is fetched.
+   * nobody stored (a guest) nothing of it is fetched. The layouts that frame the screen and
+   * arrive on demand (the patient shell) are fetched with it, not after it.
    */
   fetchStartScreen(url: string): void {
     const address = this.screenRouteService.startAddress(url);
@@ -72,6 +75,7 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     const fetch = (): void => {
       hint();
       Promise.resolve(runInInjectionContext(this.injector, () => load())).catch(() => undefined);
+      this.screenRouteService.layoutsOn(address).forEach((layout) => void layout.fetch().catch(() => undefined));
     };
     const allowedRoles: unknown = this.screenRouteService.findSection(address)?.data?.['allowedRoles'];
     if (!Array.isArray(allowedRoles)) {
@@ -103,9 +107,21 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     if (isDataSaverOn()) {
       return EMPTY;
     }
+    this.queueLayouts();
     return this.firstPaint$.pipe(
       mergeMap(() => load()),
       catchError(() => EMPTY),
+    );
+  }
+
+  /** The layouts that arrive on demand are no route of their own: they come with the features, behind the first paint. */
+  private queueLayouts(): void {
+    if (this.layoutsQueued) {
+      return;
+    }
+    this.layoutsQueued = true;
+    this.firstPaint$.subscribe(() =>
+      this.screenRouteService.onDemandLayouts().forEach((layout) => void layout.fetch().catch(() => undefined)),
     );
   }
 }

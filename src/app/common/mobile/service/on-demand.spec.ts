@@ -1,4 +1,4 @@
-import { Component, NgModule, ɵNG_INJ_DEF } from '@angular/core';
+import { Component, NgModule, Type, ɵNG_INJ_DEF } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationError, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -12,6 +12,7 @@ import { TaskModule } from '../component/roles/user/task/task.module';
 import { FeatureSharedModule } from '../component/roles/feature-shared/feature-shared.module';
 import { CurrentUserData } from '../../api/data/current-user.data';
 import { CurrentUserService } from '../../api/service/current-user.service';
+import { OnDemandLayout } from './on-demand-layout';
 import { OnDemandPreloadingService } from './on-demand-preloading.service';
 import { ON_DEMAND_FAILURE_ROUTE, OnDemandRecoveryService, isChunkLoadError } from './on-demand-recovery.service';
 
@@ -29,6 +30,19 @@ class OnDemandWriterComponent {
 
 @NgModule({ declarations: [OnDemandWriterComponent] })
 class OnDemandFeatureModule {}
+
+/** The host of a layout fetched on demand, as the route tables hold it. */
+@Component({ selector: 'app-shell-host', template: '', standalone: false })
+class ShellHostComponent {
+  static onDemandLayout: OnDemandLayout;
+}
+
+/** A fresh layout behind the host, with the count of its fetches. */
+function shellLayout() {
+  const load = vi.fn(() => Promise.resolve<Type<unknown>>(OnDemandWriterComponent));
+  ShellHostComponent.onDemandLayout = new OnDemandLayout(load);
+  return load;
+}
 
 describe('features loaded on demand', () => {
   /** A table of a screen loaded at start ("eager") and one loaded on demand ("on-demand"). */
@@ -156,38 +170,50 @@ describe('OnDemandPreloadingService', () => {
     ['user', '/user/appointment', 1, 1],
     // A stored person whose role the section refuses: the code may download, it never runs.
     ['provider', '/', 0, 1],
-  ])('as %s, opening %s runs the start feature %i and asks for its chunks %i times', async (role, url, times, asks) => {
-    const appointment = vi.fn(() => Promise.resolve(OnDemandWriterComponent));
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          {
-            path: 'user',
-            data: { allowedRoles: ['user'] },
-            children: [{ path: 'appointment', ...onDemand(appointment) }],
-          },
-          { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
-        ]),
-        // The stored session answers on a later turn, as the indexed database does.
-        { provide: CurrentUserService, useValue: { getRole: () => later(role) } },
-        // Nobody is stored for a guest.
-        { provide: CurrentUserData, useValue: { data: of({ userId: role === 'guest' ? null : 7 }) } },
-      ],
-    });
-    // The page shell's list of the start screen's chunks: asked for with the feature, never without.
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<template data-start-address="/user/appointment"><link rel="modulepreload" href="chunk-a.js"></template>',
-    );
-    try {
-      TestBed.inject(OnDemandPreloadingService).fetchStartScreen(url);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(appointment).toHaveBeenCalledTimes(times);
-      expect(document.head.querySelectorAll('link[rel="modulepreload"][href="chunk-a.js"]').length).toBe(asks);
-    } finally {
-      document.querySelectorAll('template, link[rel="modulepreload"]').forEach((element) => element.remove());
-    }
-  });
+  ])(
+    'as %s, opening %s runs the start feature and its shell %i and asks for its chunks %i times',
+    async (role, url, times, asks) => {
+      const appointment = vi.fn(() => Promise.resolve(OnDemandWriterComponent));
+      const shell = shellLayout();
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([
+            {
+              path: 'user',
+              data: { allowedRoles: ['user'] },
+              children: [
+                // The shell arrives on demand too: fetched with the screen, not once the screen is there.
+                {
+                  path: '',
+                  component: ShellHostComponent,
+                  children: [{ path: 'appointment', ...onDemand(appointment) }],
+                },
+              ],
+            },
+            { path: '', pathMatch: 'full', redirectTo: '/user/appointment' },
+          ]),
+          // The stored session answers on a later turn, as the indexed database does.
+          { provide: CurrentUserService, useValue: { getRole: () => later(role) } },
+          // Nobody is stored for a guest.
+          { provide: CurrentUserData, useValue: { data: of({ userId: role === 'guest' ? null : 7 }) } },
+        ],
+      });
+      // The page shell's list of the start screen's chunks: asked for with the feature, never without.
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<template data-start-address="/user/appointment"><link rel="modulepreload" href="chunk-a.js"></template>',
+      );
+      try {
+        TestBed.inject(OnDemandPreloadingService).fetchStartScreen(url);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(appointment).toHaveBeenCalledTimes(times);
+        expect(shell).toHaveBeenCalledTimes(times);
+        expect(document.head.querySelectorAll('link[rel="modulepreload"][href="chunk-a.js"]').length).toBe(asks);
+      } finally {
+        document.querySelectorAll('template, link[rel="modulepreload"]').forEach((element) => element.remove());
+      }
+    },
+  );
 
   it('fetches nothing ahead while the device saves data', async () => {
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
@@ -197,6 +223,28 @@ describe('OnDemandPreloadingService', () => {
     await router.navigateByUrl('/');
     expect(await result).toEqual([]);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fetches the layouts the tables hold once the first screen has painted, once', false, 1],
+    ['fetches no layout ahead while the device saves data', true, 0],
+  ])('%s', async (_, savesData, fetches) => {
+    if (savesData) {
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+    }
+    const shell = shellLayout();
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'user', component: ShellHostComponent, children: [] }])],
+    });
+    const service = TestBed.inject(OnDemandPreloadingService);
+    const router = TestBed.inject(Router);
+    service.preload({}, () => of('loaded')).subscribe();
+    service.preload({}, () => of('loaded')).subscribe();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shell).not.toHaveBeenCalled();
+    await router.navigateByUrl('/');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shell).toHaveBeenCalledTimes(fetches);
   });
 
   it('lets a failed fetch pass without breaking the other preloads', async () => {

@@ -2,10 +2,21 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { onDemand } from '@env/common/route/on-demand';
+import { OnDemandLayout } from './on-demand-layout';
 import { ScreenRouteService } from './screen-route.service';
 
 @Component({ template: '', standalone: false })
 class ScreenComponent {}
+
+/** Hosts of layouts fetched on demand, as the route tables hold them. */
+@Component({ template: '', standalone: false })
+class ShellHostComponent {
+  static readonly onDemandLayout = new OnDemandLayout(() => Promise.resolve(ScreenComponent));
+}
+@Component({ template: '', standalone: false })
+class ThreadHostComponent {
+  static readonly onDemandLayout = new OnDemandLayout(() => Promise.resolve(ScreenComponent));
+}
 
 describe('ScreenRouteService', () => {
   it.each([
@@ -38,5 +49,33 @@ describe('ScreenRouteService', () => {
       ],
     });
     expect(TestBed.inject(ScreenRouteService).hasScreen(url)).toBe(expected);
+  });
+
+  it('names the layouts fetched on demand that frame a screen, and every one the tables hold', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'user',
+            children: [
+              {
+                path: '',
+                component: ShellHostComponent,
+                children: [{ path: 'appointment', ...onDemand(() => Promise.resolve(ScreenComponent)) }],
+              },
+              { path: '', component: ThreadHostComponent, children: [{ path: 'thread', component: ScreenComponent }] },
+            ],
+          },
+          { path: 'staff', component: ThreadHostComponent, children: [{ path: 'thread', component: ScreenComponent }] },
+          { path: 'guest', component: ScreenComponent, children: [{ path: 'landing', component: ScreenComponent }] },
+        ]),
+      ],
+    });
+    const service = TestBed.inject(ScreenRouteService);
+    expect(service.layoutsOn('/user/appointment')).toEqual([ShellHostComponent.onDemandLayout]);
+    expect(service.layoutsOn('/user/thread?open=1')).toEqual([ThreadHostComponent.onDemandLayout]);
+    expect(service.layoutsOn('/guest/landing')).toEqual([]);
+    expect(service.layoutsOn('/user/elsewhere')).toEqual([]);
+    expect(service.onDemandLayouts()).toEqual([ShellHostComponent.onDemandLayout, ThreadHostComponent.onDemandLayout]);
   });
 });

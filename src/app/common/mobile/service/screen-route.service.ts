@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PRIMARY_OUTLET, Route, Router, Routes } from '@angular/router';
+import { OnDemandLayout, onDemandLayoutOf } from './on-demand-layout';
 
 /**
  * Tells whether an address opens a screen of the route tables, so that navigation entries are
@@ -49,6 +50,28 @@ export class ScreenRouteService {
 
   /** The entry that shows the screen of an address, or null when no screen takes it. */
   findScreen(url: string): Route | null {
+    return this.findPath(url)?.at(-1) ?? null;
+  }
+
+  /** The layouts fetched on demand that frame the screen of an address, outermost first. */
+  layoutsOn(url: string): OnDemandLayout[] {
+    return layoutsIn(this.findPath(url) ?? []);
+  }
+
+  /** Every layout fetched on demand that the route tables name. */
+  onDemandLayouts(): OnDemandLayout[] {
+    const found = new Set<OnDemandLayout>();
+    const visit = (routes: Routes): void =>
+      routes.forEach((route) => {
+        layoutsIn([route]).forEach((layout) => found.add(layout));
+        visit(route.children ?? []);
+      });
+    visit(this.router.config);
+    return [...found];
+  }
+
+  /** The entries from the root table down to the one that shows the screen of an address. */
+  private findPath(url: string): Route[] | null {
     const group = this.router.parseUrl(url).root.children[PRIMARY_OUTLET];
     return findIn(
       this.router.config,
@@ -57,7 +80,11 @@ export class ScreenRouteService {
   }
 }
 
-function findIn(routes: Routes, segments: string[]): Route | null {
+function layoutsIn(routes: Route[]): OnDemandLayout[] {
+  return routes.map((route) => onDemandLayoutOf(route.component)).filter((layout) => layout !== null);
+}
+
+function findIn(routes: Routes, segments: string[]): Route[] | null {
   for (const route of routes) {
     const found = findScreenRoute(route, segments);
     if (found) {
@@ -67,12 +94,12 @@ function findIn(routes: Routes, segments: string[]): Route | null {
   return null;
 }
 
-function findScreenRoute(route: Route, segments: string[]): Route | null {
+function findScreenRoute(route: Route, segments: string[]): Route[] | null {
   if (route.path === undefined || route.redirectTo !== undefined || route.matcher) {
     return null;
   }
   if (route.path === '**') {
-    return route.component || route.loadComponent ? route : null;
+    return route.component || route.loadComponent ? [route] : null;
   }
   const parts = route.path === '' ? [] : route.path.split('/');
   if (parts.length > segments.length) {
@@ -87,7 +114,8 @@ function findScreenRoute(route: Route, segments: string[]): Route | null {
   }
   // A screen loaded on demand is a screen at its entry's own path, whether or not it has arrived.
   if (rest.length === 0 && (route.component || route.loadComponent || route.loadChildren) && !route.children?.length) {
-    return route;
+    return [route];
   }
-  return route.children ? findIn(route.children, rest) : null;
+  const below = route.children ? findIn(route.children, rest) : null;
+  return below ? [route, ...below] : null;
 }

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { DeviceService } from '@ornavel-library';
 import { MOBILE_CONFIG } from '@app/mobile/type/config.token';
 import { ErrorMessageEntry } from '../error-message/app-error-message.component';
-import { SharedModule } from '../shared/shared.module';
+import { FeatureSharedModule } from '@app/screens/feature-shared/feature-shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
 import { AddressDefaultComponent } from './address-default.component';
 import { AddressRecord } from './address.component';
@@ -46,7 +46,7 @@ class WidgetHostComponent {
   errors: ErrorMessageEntry[] = [];
 }
 
-@NgModule({ declarations: [WidgetHostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [WidgetHostComponent], imports: [FeatureSharedModule] })
 class WidgetHostModule {}
 
 describe('avatar, address, map-link and error-list widgets', () => {

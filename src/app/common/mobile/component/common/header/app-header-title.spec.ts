@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { PageHeaderService, PageTitle } from '@ornavel-library';
 import { BehaviorSubject } from 'rxjs';
-import { SharedModule } from '../shared/shared.module';
+import { FeatureSharedModule } from '@app/screens/feature-shared/feature-shared.module';
 import { BlankScreenComponent, TEST_USER, screenKitProviders } from '../testing/screen-kit.testing';
 import { AppHeaderTitleLineComponent } from './app-header-title-line.component';
 
@@ -25,7 +25,7 @@ class TitledScreenComponent {
   readonly photo$ = new BehaviorSubject<string | null>(null);
 }
 
-@NgModule({ declarations: [TitledScreenComponent], imports: [SharedModule] })
+@NgModule({ declarations: [TitledScreenComponent], imports: [FeatureSharedModule] })
 class TitledScreenModule {}
 
 describe('header title mechanism', () => {
@@ -126,7 +126,7 @@ describe('header title mechanism', () => {
 
     async function setUp(user: unknown = TEST_USER, beforeHeader?: () => void): Promise<void> {
       TestBed.configureTestingModule({
-        imports: [SharedModule],
+        imports: [FeatureSharedModule],
         providers: [...screenKitProviders({ user }), provideRouter([{ path: '**', component: BlankScreenComponent }])],
       });
       pageHeader = TestBed.inject(PageHeaderService);

@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { Idle } from '@ng-idle/core';
-import { SharedModule } from '../shared/shared.module';
+import { FeatureSharedModule } from '@app/screens/feature-shared/feature-shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
 import { IdleWatcherService } from './idle-watcher.service';
 
@@ -29,7 +29,7 @@ class IdleHostComponent {
   }
 }
 
-@NgModule({ declarations: [IdleHostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [IdleHostComponent], imports: [FeatureSharedModule] })
 class IdleHostModule {}
 
 describe('UserIdleComponent', () => {

@@ -27,6 +27,7 @@ import { DoctorItemComponent } from '../../common/doctor/item/doctor-item.compon
 import { DoctorListComponent } from '../../common/doctor/list/doctor-list.component';
 import { SimpleListComponent } from '../../common/simple-list/simple-list.component';
 import { SharedModule } from '../../common/shared/shared.module';
+import { FRAME_KIT_COMPONENTS } from '../../common/screen-kit';
 
 // The icons that only feature screens draw arrive with them, before any of them is shown.
 addSvgIcons(FEATURE_ICON_SET);
@@ -51,13 +52,14 @@ const FEATURE_PIPES = [ExternalLinkPipe, PatientExternalLinkDirective, OrderByPi
  * The shared pieces that only features loaded on demand place: the appointment and check-in
  * screens (with "My Appointments", the patient's home screen), the pick lists of booking and messaging, the task icon, the chart host, the PDF viewer
  * and the drawing pad, the resources page, the pipe for server markup, with the routed waiting
- * room and support hand-off.
+ * room and support hand-off, and the widgets of the section frames (header, idle prompt, avatar).
  * They travel with those features instead of the first screen's code. Every feature module
  * imports this module, which hands on everything of `SharedModule` as well, and the forms package.
  */
 @NgModule({
   declarations: [
     ChartHostComponent,
+    ...FRAME_KIT_COMPONENTS,
     ...SHARED_PATIENT_SCREENS,
     // Routed screens only: declared, not exported.
     AppointmentComponent,
@@ -79,6 +81,7 @@ const FEATURE_PIPES = [ExternalLinkPipe, PatientExternalLinkDirective, OrderByPi
     FormsModule,
     ReactiveFormsModule,
     ChartHostComponent,
+    ...FRAME_KIT_COMPONENTS,
     ...SHARED_PATIENT_SCREENS,
     TaskIconComponent,
     ...PICK_LISTS,
