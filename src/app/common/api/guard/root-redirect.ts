@@ -4,8 +4,8 @@ import { UserRoleEnum } from '@ornavel-library';
 import { map } from 'rxjs';
 import { MOBILE_CONFIG } from '../../mobile/type/config.token';
 import { MobileConfig } from '../../mobile/type/environment.type';
-import { CurrentUserService } from '../service/current-user.service';
 import { defaultRouteOf } from './default-route';
+import { RouteRoleGuardService } from './route-role-guard.service';
 
 /** The root address's redirect, with the address it leads a signed-in person to. */
 export type RootRedirect = RedirectFunction & { readonly address: string };
@@ -18,8 +18,8 @@ export type RootRedirect = RedirectFunction & { readonly address: string };
 export function rootRedirect(address: string): RootRedirect {
   const redirect: RedirectFunction = () => {
     const mobile = inject(MOBILE_CONFIG as unknown as ProviderToken<MobileConfig>);
-    return inject(CurrentUserService)
-      .getRole()
+    return inject(RouteRoleGuardService)
+      .role()
       .pipe(map((role) => (role === UserRoleEnum.GUEST && defaultRouteOf(mobile, role)) || address));
   };
   return Object.assign(redirect, { address });

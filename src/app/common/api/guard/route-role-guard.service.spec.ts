@@ -195,6 +195,8 @@ describe('RouteRoleGuardService', () => {
       await open('/');
       expect(router.url).toBe('/guest/landing');
       expect(starts).toEqual(['/']);
+      // The redirect and the section it leads into share one read of the stored session.
+      expect(getRole).toHaveBeenCalledTimes(1);
     });
 
     it('only refuses, fetching nothing, when the default screen is already the current address', async () => {

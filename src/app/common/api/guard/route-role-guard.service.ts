@@ -10,7 +10,7 @@ import {
   UrlTree,
 } from '@angular/router';
 import { UserRoleEnum } from '@ornavel-library';
-import { Observable, map, of } from 'rxjs';
+import { Observable, map, of, shareReplay } from 'rxjs';
 import { MOBILE_CONFIG } from '../../mobile/type/config.token';
 import { MobileConfig } from '../../mobile/type/environment.type';
 import { CurrentUserService } from '../service/current-user.service';
@@ -31,6 +31,8 @@ import { defaultRouteOf } from './default-route';
 export class RouteRoleGuardService implements CanActivate, CanActivateChild, CanMatch {
   /** The section entry that `canMatch` last admitted, and in which navigation. */
   private admitted: { route: Route; navigationId: number | undefined } | null = null;
+  /** The role as the navigation under way read it: read once however many entries ask. */
+  private roleRead: { navigationId: number; role: Observable<UserRoleEnum> } | null = null;
 
   constructor(
     private readonly currentUserService: CurrentUserService,
@@ -64,7 +66,7 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
     if (this.router.routerState.snapshot.root.firstChild?.routeConfig === route) {
       return of(true);
     }
-    return this.currentUserService.getRole().pipe(
+    return this.role().pipe(
       map((role) => {
         const { permitted, defaultRoute, redirect } = this.decide(route.data, role);
         if (permitted) {
@@ -79,7 +81,7 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
   /** Answers once and completes; a refusal then starts the navigation to the role's default screen. */
   isAllowed(route: ActivatedRouteSnapshot): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
-      const subscription = this.currentUserService.getRole().subscribe((role) => {
+      const subscription = this.role().subscribe((role) => {
         const { permitted, defaultRoute, redirect } = this.decide(route.data, role);
         subscriber.next(permitted);
         subscriber.complete();
@@ -94,6 +96,22 @@ export class RouteRoleGuardService implements CanActivate, CanActivateChild, Can
       });
       return () => subscription.unsubscribe();
     });
+  }
+
+  /**
+   * The current user's role, one answer: within a navigation the one read of it that the
+   * navigation made first (the root address's redirect, then the entries it passes), so a start
+   * reads the stored session once.
+   */
+  role(): Observable<UserRoleEnum> {
+    const navigationId = this.navigationId();
+    if (navigationId === undefined) {
+      return this.currentUserService.getRole();
+    }
+    if (this.roleRead?.navigationId !== navigationId) {
+      this.roleRead = { navigationId, role: this.currentUserService.getRole().pipe(shareReplay(1)) };
+    }
+    return this.roleRead.role;
   }
 
   /** The id of the navigation under way, if any. */
