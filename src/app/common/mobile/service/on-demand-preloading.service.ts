@@ -14,8 +14,8 @@ export function isDataSaverOn(): boolean {
 
 /**
  * Fetches the features loaded on demand in the background once the first screen has painted and
- * its own requests have been answered (so the preloading never slows the first screen's data
- * down), so a later first open does not wait for the network. Nothing is fetched ahead while the
+ * its own requests have been answered and drawn (so the preloading never slows the first screen's
+ * data down), so a later first open does not wait for the network. Nothing is fetched ahead while the
  * device saves data; a feature that fails to arrive is simply fetched when it is opened.
  */
 @Injectable({ providedIn: 'root' })
@@ -45,6 +45,8 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
       mergeMap(() => from(afterPaint(zone))),
       switchMap(() => loaderService.loading$.pipe(filter((loading) => !loading))),
       take(1),
+      // What those answers bring is drawn before anything is fetched ahead.
+      mergeMap(() => from(afterPaint(zone))),
       shareReplay(1),
     );
   }

@@ -127,7 +127,7 @@ describe('OnDemandPreloadingService', () => {
     expect(await firstValueFrom(service.preload({}, load).pipe(toArray()))).toEqual(['loaded']);
   });
 
-  it('waits until the first screen’s requests are answered', async () => {
+  it('waits until the first screen’s requests are answered and what they bring is drawn', async () => {
     const { service, router } = preloading();
     const loader = TestBed.inject(LoaderService);
     loader.start();
@@ -137,6 +137,7 @@ describe('OnDemandPreloadingService', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(load).not.toHaveBeenCalled();
     loader.stop();
+    expect(load).not.toHaveBeenCalled();
     expect(await result).toEqual(['loaded']);
   });
 
