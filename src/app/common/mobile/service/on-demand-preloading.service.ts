@@ -20,7 +20,7 @@ export function isDataSaverOn(): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class OnDemandPreloadingService implements PreloadingStrategy {
-  /** Emits once: the first navigation has ended, its screen has painted and its requests are answered. */
+  /** Emits once: the first navigation has ended, its screen has painted, and its requests are answered and drawn. */
   private readonly firstPaint$: Observable<unknown>;
   /** Set once the layouts fetched on demand have been queued behind the first paint. */
   private layoutsQueued = false;
