@@ -1,5 +1,6 @@
 import {
   EnvironmentInjector,
+  NgModuleFactory,
   Type,
   createEnvironmentInjector,
   createNgModule,
@@ -49,8 +50,10 @@ export async function loadOf(route: Route): Promise<unknown> {
 /** Loads an entry's feature as the router does and answers the one screen its child table holds. */
 export async function screenOf(route: Route): Promise<unknown> {
   const injector = createEnvironmentInjector(route.providers ?? [], TestBed.inject(EnvironmentInjector));
-  const feature = (await runInInjectionContext(injector, () => route.loadChildren!())) as Type<unknown>;
-  const children = createNgModule(feature, injector).injector.get(ROUTES, [], { self: true }).flat();
+  const feature = (await runInInjectionContext(injector, () => route.loadChildren!())) as
+    Type<unknown> | NgModuleFactory<unknown>;
+  const module = feature instanceof NgModuleFactory ? feature.create(injector) : createNgModule(feature, injector);
+  const children = module.injector.get(ROUTES, [], { self: true }).flat();
   expect(children.map((child) => [child.path, child.providers ?? null, !!child.loadChildren])).toEqual([
     ['', null, false],
   ]);

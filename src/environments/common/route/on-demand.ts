@@ -1,4 +1,15 @@
-import { InjectionToken, NgModule, Type, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  InjectionToken,
+  Injector,
+  NgModule,
+  NgModuleFactory,
+  NgModuleRef,
+  Type,
+  createEnvironmentInjector,
+  createNgModule,
+  inject,
+} from '@angular/core';
 import { CanActivateFn, ROUTES, Route } from '@angular/router';
 import { onDemandLayoutOf } from '@app/mobile/service/on-demand-layout';
 
@@ -33,6 +44,30 @@ const ON_DEMAND_SCREEN = new InjectionToken<OnDemandScreen>('ON_DEMAND_SCREEN');
 export class OnDemandScreenModule {}
 
 /**
+ * Makes the child table of one entry once its screen has arrived, under an injector that knows
+ * that screen. The entry itself provides nothing: the router makes an injector for every entry
+ * that does, all of them at once as the background preloading first walks the tables.
+ */
+class OnDemandScreenFactory extends NgModuleFactory<OnDemandScreenModule> {
+  constructor(private readonly screen: OnDemandScreen) {
+    super();
+  }
+
+  get moduleType(): Type<OnDemandScreenModule> {
+    return OnDemandScreenModule;
+  }
+
+  /** The router hands the injector of the entry's place in the tables. */
+  create(parentInjector: Injector | null): NgModuleRef<OnDemandScreenModule> {
+    const screen = createEnvironmentInjector(
+      [{ provide: ON_DEMAND_SCREEN, useValue: this.screen }],
+      parentInjector as EnvironmentInjector,
+    );
+    return createNgModule(OnDemandScreenModule, screen);
+  }
+}
+
+/**
  * The target of a route entry whose screen belongs to a feature loaded on demand: the feature's
  * code is fetched the first time an address of it opens (or earlier, by the background
  * preloading), and the screen is then shown at the entry's own path. The entry keeps its place,
@@ -46,14 +81,14 @@ export class OnDemandScreenModule {}
 export function onDemand(
   load: () => Promise<Type<unknown>>,
   guards?: Pick<Route, 'canDeactivate'>,
-): Pick<Route, 'providers' | 'loadChildren'> {
+): Pick<Route, 'loadChildren'> {
   const screen = new OnDemandScreen(guards);
+  const factory = new OnDemandScreenFactory(screen);
   return {
-    providers: [{ provide: ON_DEMAND_SCREEN, useValue: screen }],
     loadChildren: () =>
       load().then((component) => {
         screen.component = component;
-        return OnDemandScreenModule;
+        return factory;
       }),
   };
 }
@@ -65,7 +100,7 @@ export function onDemand(
  */
 export function featureScreens<M>(
   load: () => Promise<M>,
-): (name: keyof M, guards?: Pick<Route, 'canDeactivate'>) => Pick<Route, 'providers' | 'loadChildren'> {
+): (name: keyof M, guards?: Pick<Route, 'canDeactivate'>) => Pick<Route, 'loadChildren'> {
   return (name, guards) => onDemand(() => load().then((feature) => feature[name] as Type<unknown>), guards);
 }
 

@@ -81,6 +81,11 @@ describe('features loaded on demand', () => {
     expect(TestBed.inject(Router).url).toBe('/eager');
   });
 
+  it('leave their entries without providers, so the router makes no injector for one before its screen arrives', () => {
+    const entry = onDemand(() => Promise.resolve(OnDemandWriterComponent), { canDeactivate: [askScreenToLeave] });
+    expect(Object.keys(entry)).toEqual(['loadChildren']);
+  });
+
   it('come as modules that provide no service of their own', () => {
     for (const feature of [FeatureSharedModule, TaskModule, AppointmentModule, MenuModule]) {
       const definition = (feature as unknown as Record<string, { providers?: unknown[] }>)[ɵNG_INJ_DEF];
