@@ -57,8 +57,7 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
    * a link into a task), instead of after the start and the role check. The router later finds
    * the code already there. A section that admits only some roles is fetched as soon as the
    * stored session tells that the current role may open it, and never for another role; with
-   * nobody stored as the current person (a guest) nothing of it is read or fetched ahead, and the
-   * router decides alone. The layouts that frame the screen and
+   * nobody stored (a guest) nothing of it is fetched. The layouts that frame the screen and
    * arrive on demand (the patient shell) are fetched with it, not after it.
    */
   fetchStartScreen(url: string): void {
@@ -88,15 +87,14 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     // Looked up here only: the session services are not needed before a section admits by role.
     // A stored person's start code downloads at once (the stored id is known before the stored
     // record is read); it runs only once the role is known to be one the section admits.
-    let stored = false;
     this.injector
       .get(CurrentUserData)
       .data.pipe(take(1))
-      .subscribe(({ userId }) => (stored = userId !== null));
-    if (!stored) {
-      return;
-    }
-    hint();
+      .subscribe(({ userId }) => {
+        if (userId !== null) {
+          hint();
+        }
+      });
     this.injector
       .get(CurrentUserService)
       .getRole()
