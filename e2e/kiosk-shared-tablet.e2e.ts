@@ -103,6 +103,25 @@ test.describe('one tablet, one person after another', () => {
     expect(route(page)).toBe('/provider/patient/search');
   });
 
+  test('on the final check-in screen of a narrow tablet the header\'s "Log out" stays within reach', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // Narrow enough that the header's title and time take several lines, whatever the day's name.
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openAnnFirstTask(page, request, standIn.url);
+    await kiosk.completeGenericTask(page);
+    await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    const reachable = await kiosk.logOut(page).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === button;
+    });
+    expect(reachable).toBe(true);
+    await kiosk.logOut(page).click();
+    await expect.poll(() => route(page)).toBe('/provider/patient/search');
+  });
+
   test('a check-in start that failed and is tried again reports "start" once, after it succeeded', async ({
     page,
     request,

@@ -195,10 +195,18 @@ test.describe('background polls', () => {
     standIn,
   }) => {
     await page.clock.install();
+    // The rounds run once the clinic's module check has answered: the first count shows it.
+    const polling = page.waitForResponse(/\/waiting-room\/statuses\/count/);
     await seedProvider(page, request, standIn.url);
     await expect(page.locator('.schedule-row').first()).toBeVisible();
+    await polling;
     await context.setOffline(true);
+    // The round due while offline goes out and fails; only what follows the return counts.
+    const failedRound = page
+      .waitForEvent('requestfailed', (sent) => /\/waiting-room\/statuses\/count/.test(sent.url()))
+      .catch(() => undefined);
     await page.clock.fastForward('02:05');
+    await Promise.race([failedRound, page.waitForTimeout(1000)]);
     const counts: string[] = [];
     page.on('request', (sent) => {
       if (/\/waiting-room\/statuses\/count/.test(sent.url())) counts.push(sent.url());
