@@ -1,11 +1,4 @@
-import {
-  EnvironmentInjector,
-  NgModuleFactory,
-  Type,
-  createEnvironmentInjector,
-  createNgModule,
-  runInInjectionContext,
-} from '@angular/core';
+import { EnvironmentInjector, NgModuleFactory, Type, createNgModule, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route, Routes } from '@angular/router';
 import { onDemandLayoutOf } from '@app/mobile/service/on-demand-layout';
@@ -43,13 +36,12 @@ export async function list(routes: Routes | undefined): Promise<Listed[]> {
 
 /** What an entry's loader brings: a feature module, or a table of its own. */
 export async function loadOf(route: Route): Promise<unknown> {
-  const injector = createEnvironmentInjector(route.providers ?? [], TestBed.inject(EnvironmentInjector));
-  return runInInjectionContext(injector, () => route.loadChildren!());
+  return runInInjectionContext(TestBed.inject(EnvironmentInjector), () => route.loadChildren!());
 }
 
 /** Loads an entry's feature as the router does and answers the one screen its child table holds. */
 export async function screenOf(route: Route): Promise<unknown> {
-  const injector = createEnvironmentInjector(route.providers ?? [], TestBed.inject(EnvironmentInjector));
+  const injector = TestBed.inject(EnvironmentInjector);
   const feature = (await runInInjectionContext(injector, () => route.loadChildren!())) as
     Type<unknown> | NgModuleFactory<unknown>;
   const module = feature instanceof NgModuleFactory ? feature.create(injector) : createNgModule(feature, injector);

@@ -11,7 +11,7 @@ const login = () => import('../../app/roles/guest/build-login.module');
  * keeps every field an entry leaves out, so a screen of its own would otherwise sit beside the
  * common entry's screen or loader.
  */
-const IN_PLACE = { component: null, providers: null, loadChildren: null } as unknown as Route;
+const IN_PLACE = { component: null, loadChildren: null } as unknown as Route;
 
 /**
  * This build's guest table, merged into the common one position by position: each entry here
