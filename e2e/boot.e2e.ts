@@ -95,4 +95,38 @@ test.describe('start-up', () => {
     const base = await page.evaluate(() => document.querySelector('base')?.getAttribute('href'));
     expect(base).toBe(`${standIn.url}/?brand=x#/`);
   });
+
+  test('opens the indexed database from the page shell with the stores the app keeps its session in', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page, '/guest/landing');
+    await expect(page.locator('app-hollowmere-landing')).toBeVisible();
+    const database = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const request = indexedDB.open('mobile');
+          request.onsuccess = () => {
+            const db = request.result;
+            const stores = Array.from(db.objectStoreNames).map((name) => {
+              const store = db.transaction(name).objectStore(name);
+              return [name, store.keyPath, store.autoIncrement];
+            });
+            db.close();
+            resolve({ version: db.version, stores });
+          };
+        }),
+    );
+    expect(database).toEqual({
+      version: 1,
+      stores: [
+        ['token', 'id', true],
+        ['user', 'id', true],
+      ],
+    });
+    // The app took the shell's opening over.
+    expect(await page.evaluate(() => 'appDatabaseOpening' in window)).toBe(false);
+    expect(errors).toEqual([]);
+  });
 });

@@ -46,6 +46,50 @@ describe('IndexeddbStorageService', () => {
     expect(await firstValueFrom(db.getObject('user', 5))).toBeUndefined();
   });
 
+  describe('with the opening the page shell started', () => {
+    const holder = globalThis as { appDatabaseOpening?: Promise<IDBDatabase> };
+    afterEach(() => delete holder.appDatabaseOpening);
+
+    /** Opens the database as the page shell does, with the stores created on the first run. */
+    function openAsTheShell(): Promise<IDBDatabase> {
+      return new Promise((resolve, reject) => {
+        const request = indexedDB.open(DATABASE_NAME, 1);
+        request.onupgradeneeded = () => {
+          for (const name of ['token', 'user']) {
+            request.result.createObjectStore(name, { keyPath: 'id', autoIncrement: true });
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    }
+
+    it('takes that connection over, once, and works through it', async () => {
+      const opened = openAsTheShell();
+      holder.appDatabaseOpening = opened;
+      const open = vi.spyOn(indexedDB, 'open');
+      await db.connect();
+      expect(holder.appDatabaseOpening).toBeUndefined();
+      await firstValueFrom(db.setObject('user', { id: 1, name: 'A' }));
+      expect(await firstValueFrom(db.getStore('user'))).toEqual([{ id: 1, name: 'A' }]);
+      expect(open).not.toHaveBeenCalled();
+      // Closing the service closes the connection the shell opened.
+      const raw = await opened;
+      db.ngOnDestroy();
+      expect(() => raw.transaction('user')).toThrow();
+    });
+
+    it("opens the database itself on the next call when the shell's opening was refused", async () => {
+      const refused = Promise.reject(new DOMException('refused', 'UnknownError'));
+      refused.catch(() => undefined);
+      holder.appDatabaseOpening = refused;
+      await expect(db.connect()).rejects.toThrow('refused');
+      await db.connect();
+      await firstValueFrom(db.setObject('token', { id: 1 }));
+      expect(await firstValueFrom(db.getObject('token', 1))).toEqual({ id: 1 });
+    });
+  });
+
   it('fails the stream when the database refuses the operation', async () => {
     await expect(firstValueFrom(db.setObject('token', { id: () => 1 }))).rejects.toBeTruthy();
   });

@@ -1,14 +1,10 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { IDBPDatabase, openDB } from 'idb';
+import { IDBPDatabase } from 'idb';
 import { Observable, from } from 'rxjs';
+import { StoreName, openAppDatabase, takeEarlyOpening } from './database-opening';
 
-/** Name and version of the app's indexed database. */
-export const DATABASE_NAME = 'mobile';
-export const DATABASE_VERSION = 1;
-
-/** The object stores of the database. */
-export type StoreName = 'token' | 'user';
-export const STORE_NAMES: readonly StoreName[] = ['token', 'user'];
+export { DATABASE_NAME, DATABASE_VERSION, STORE_NAMES } from './database-opening';
+export type { StoreName } from './database-opening';
 
 export type StoreKey = string | number;
 
@@ -24,7 +20,10 @@ export class IndexeddbStorageService implements OnDestroy {
   private opening: Promise<IDBPDatabase> | null = null;
   private db: IDBPDatabase | null = null;
 
-  /** Opens the database, creating its stores on the first run; finishes when it is open. */
+  /**
+   * Opens the database, creating its stores on the first run, or takes over the opening that the
+   * page's entry started; finishes when it is open.
+   */
   connect(): Promise<void> {
     return this.open().then(() => undefined);
   }
@@ -81,15 +80,8 @@ export class IndexeddbStorageService implements OnDestroy {
 
   private open(): Promise<IDBPDatabase> {
     if (!this.opening) {
-      const opening = openDB(DATABASE_NAME, DATABASE_VERSION, {
-        upgrade(db) {
-          for (const name of STORE_NAMES) {
-            if (!db.objectStoreNames.contains(name)) {
-              db.createObjectStore(name, { keyPath: 'id', autoIncrement: true });
-            }
-          }
-        },
-      });
+      // The page's entry may have started the opening already (see database-opening.ts).
+      const opening = takeEarlyOpening() ?? openAppDatabase();
       this.opening = opening.then(
         (db) => (this.db = db),
         (error: unknown) => {
