@@ -55,6 +55,45 @@ describe('UserStorageService and CurrentUserData', () => {
     expect(await firstValueFrom(users.getUser(1))).toBeUndefined();
   });
 
+  it('joins a read of the same record under way, and gives each caller a record of its own', async () => {
+    await firstValueFrom(users.setUser({ id: 4, name: 'Four' }));
+    const getObject = vi.spyOn(db, 'getObject');
+    const getStore = vi.spyOn(db, 'getStore');
+    const [first, second, byText, anyFirst, anySecond] = await Promise.all([
+      firstValueFrom(users.getUser(4)),
+      firstValueFrom(users.getUser(4)),
+      firstValueFrom(users.getUser('4')),
+      firstValueFrom(users.getUser()),
+      firstValueFrom(users.getUser(null)),
+    ]);
+    // The number key and the text key are two records to the database.
+    expect(getObject.mock.calls.map(([, key]) => key)).toEqual([4, '4']);
+    expect(getStore).toHaveBeenCalledTimes(1);
+    expect([first, second, byText, anyFirst, anySecond]).toEqual([
+      { id: 4, name: 'Four' },
+      { id: 4, name: 'Four' },
+      undefined,
+      { id: 4, name: 'Four' },
+      { id: 4, name: 'Four' },
+    ]);
+    expect(first).not.toBe(second);
+    // Once answered, a read is made anew.
+    await firstValueFrom(users.getUser(4));
+    expect(getObject).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads a write made while a read was under way, in the order asked', async () => {
+    await firstValueFrom(users.setUser({ id: 2, name: 'Old' }));
+    const before = firstValueFrom(users.getUser(2));
+    users.setUser({ id: 2, name: 'New' });
+    const afterWrite = firstValueFrom(users.getUser(2));
+    users.clearAll();
+    const afterClear = firstValueFrom(users.getUser(2));
+    expect(await before).toEqual({ id: 2, name: 'Old' });
+    expect(await afterWrite).toEqual({ id: 2, name: 'New' });
+    expect(await afterClear).toBeUndefined();
+  });
+
   it('keeps the current user when a write fails', async () => {
     vi.spyOn(db, 'setObject').mockReturnValue(throwError(() => new Error('quota')));
     expect(await firstValueFrom(users.setUser({ id: 1, name: 'x' }))).toBe(false);

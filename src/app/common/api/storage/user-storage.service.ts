@@ -13,6 +13,13 @@ const STORE = 'user';
  */
 @Injectable()
 export class UserStorageService implements OnDestroy {
+  /**
+   * The reads not answered yet, by what they ask for. The same read asked for meanwhile joins the
+   * one under way (at start the first screen's route checks and the prefetch of its code both
+   * read the role); a write drops them all, so a read asked for after a write reads it.
+   */
+  private readonly reading = new Map<string, Observable<UserRecord | undefined>>();
+
   constructor(
     private readonly db: IndexeddbStorageService,
     private readonly currentUser: CurrentUserData,
@@ -20,6 +27,7 @@ export class UserStorageService implements OnDestroy {
 
   /** Stores the record and makes it the current user. */
   setUser(user: UserRecord): Observable<boolean> {
+    this.reading.clear();
     return eager(
       this.db.setObject(STORE, user).pipe(
         map((key: StoreKey) => {
@@ -33,10 +41,26 @@ export class UserStorageService implements OnDestroy {
 
   /** The record of that id; with no id (absent, empty or 0) the first record in key order. */
   getUser(id?: UserId | null): Observable<UserRecord | undefined> {
-    const read = id
-      ? this.db.getObject<UserRecord>(STORE, id)
-      : this.db.getStore<UserRecord>(STORE).pipe(map((records) => records[0]));
-    return eager(read.pipe(catchError(() => of(undefined))));
+    // The database tells a number key from a text one.
+    const key = id ? `${typeof id} ${id}` : 'first';
+    let read = this.reading.get(key);
+    if (!read) {
+      const issued = eager(
+        (id
+          ? this.db.getObject<UserRecord>(STORE, id)
+          : this.db.getStore<UserRecord>(STORE).pipe(map((records) => records[0]))
+        ).pipe(catchError(() => of(undefined))),
+      );
+      this.reading.set(key, issued);
+      issued.subscribe(() => {
+        if (this.reading.get(key) === issued) {
+          this.reading.delete(key);
+        }
+      });
+      read = issued;
+    }
+    // Each caller has a record of its own, as from a read of its own.
+    return read.pipe(map((record) => (record === undefined ? record : structuredClone(record))));
   }
 
   /** Copies the user's "image" into the stored record of the same id, which becomes the current user. */
@@ -52,6 +76,7 @@ export class UserStorageService implements OnDestroy {
   }
 
   clearAll(): Observable<boolean> {
+    this.reading.clear();
     return eager(
       this.db.clearStore(STORE).pipe(
         map(() => true),
