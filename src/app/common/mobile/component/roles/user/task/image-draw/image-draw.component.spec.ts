@@ -34,9 +34,12 @@ class SizedImage {
   naturalHeight = SizedImage.height;
   width = 0;
   height = 0;
-  onload: (() => void) | null = null;
+  private readonly loaded: (() => void)[] = [];
+  addEventListener(type: string, listener: () => void): void {
+    if (type === 'load') this.loaded.push(listener);
+  }
   set src(_value: string) {
-    queueMicrotask(() => this.onload?.());
+    queueMicrotask(() => this.loaded.forEach((listener) => listener()));
   }
 }
 

@@ -116,14 +116,15 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
   getImgMeta(): void {
     const generation = this.generation;
     const image = new Image();
-    image.onload = () => {
+    // A listener, not the "onload" property: the framework's change detection follows listeners only.
+    image.addEventListener('load', () => {
       if (generation !== this.generation) {
         return;
       }
       this.imgWidth = image.naturalWidth || image.width;
       this.imgHeight = image.naturalHeight || image.height;
       this.calculateCanvas();
-    };
+    });
     image.src = this.imgSrc;
   }
 
