@@ -101,8 +101,25 @@ test.describe('start-up', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    // Who asks to open a database: the page shell's inline script, or the app's code.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { databaseOpeners: string[] }).databaseOpeners = opened;
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        const script = document.currentScript as HTMLScriptElement | null;
+        opened.push(`${args[0]} by ${script ? script.src || 'the shell' : 'the app'}`);
+        return open.apply(this, args);
+      };
+    });
     await openApp(page, '/guest/landing');
     await expect(page.locator('app-hollowmere-landing')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { databaseOpeners: string[] }).databaseOpeners)).toEqual([
+      'mobile by the shell',
+    ]);
     const database = await page.evaluate(
       () =>
         new Promise<unknown>((resolve) => {

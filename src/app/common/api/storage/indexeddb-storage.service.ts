@@ -22,7 +22,7 @@ export class IndexeddbStorageService implements OnDestroy {
 
   /**
    * Opens the database, creating its stores on the first run, or takes over the opening that the
-   * page's entry started; finishes when it is open.
+   * page shell started; finishes when it is open.
    */
   connect(): Promise<void> {
     return this.open().then(() => undefined);
@@ -80,7 +80,7 @@ export class IndexeddbStorageService implements OnDestroy {
 
   private open(): Promise<IDBPDatabase> {
     if (!this.opening) {
-      // The page's entry may have started the opening already (see database-opening.ts).
+      // The page shell may have started the opening already (see database-opening.ts).
       const opening = takeEarlyOpening() ?? openAppDatabase();
       this.opening = opening.then(
         (db) => (this.db = db),
