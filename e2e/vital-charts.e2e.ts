@@ -1,6 +1,7 @@
 import { seriousViolations } from './support/accessibility';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
+import { openAsStaff, headerTitle as staffHeader, patientCard } from './support/patient-records';
 import { seedProvider } from './support/provider';
 import { route, signIn } from './support/session';
 import { drawnPoints, headerTitle, legendNames, pointRequests, vitalChart, yAxisTitles } from './support/vitals';
@@ -192,4 +193,38 @@ test('staff saving a vital entry land on the chart they saved into, in their own
   expect((await saved).ok()).toBe(true);
   await expect.poll(() => route(page)).toBe('/provider/vital/group/weight/weight/chart');
   await expect(page.locator('app-vital-chart-view')).toBeVisible();
+});
+
+test("staff with a patient chosen see that patient's chart, cannot enter a value for them, and hear of an unknown group", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const requests = pointRequests(page);
+  const posts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().endsWith('/api/vital/value/create')) posts.push(sent.url());
+  });
+  await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+  await patientCard(page).getByRole('button', { name: 'Clinical timeline' }).first().click();
+  await expect.poll(() => route(page)).toBe('/provider/clinical-timeline');
+
+  await openApp(page, '/provider/vital/group/weight/weight/chart');
+  await expect(staffHeader(page)).toContainText('Dana Patient');
+  // Dana's one weight of the week, asked by her user id, never the staff member's own chart.
+  await expect.poll(() => drawnPoints(page)).toEqual([1]);
+  expect(requests).toEqual(['/api/vitals/weight/users/101/values/chart']);
+
+  // The entry could only save the staff member's own value: it says so and offers no form.
+  await openApp(page, '/provider/vital/group/weight/weight/edit');
+  await expect(page.locator('app-vital-edit [role="status"]')).toHaveText(
+    'Measurements entered here are saved to your own record, not to the chosen patient.',
+  );
+  await expect(page.getByRole('button', { name: 'Save Measurement' })).toHaveCount(0);
+  expect(posts).toEqual([]);
+
+  // The timeline's blood-pressure alert names a group the server does not know.
+  await openApp(page, '/provider/vital/group/blood_pressure/systolic/chart');
+  await expect(page.locator('app-vital-chart-view [role="alert"]')).toHaveText('Can not load vital group list');
+  expect(requests).toEqual(['/api/vitals/weight/users/101/values/chart']);
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { ClinicalTimelineService } from '@ornavel-library';
 import { UserService } from '@app/api/service/user.service';
 import { VitalChart, VitalChartPoint, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
@@ -59,7 +60,11 @@ describe('VitalChartViewComponent', () => {
   let isProvider: boolean;
   let kit: ReturnType<typeof fakeKit>;
 
-  function open(chartStringId: string, dictionary: Record<string, string> | null = null) {
+  function open(
+    chartStringId: string,
+    dictionary: Record<string, string> | null = null,
+    address = '/user/vital/group/a/' + chartStringId + '/chart',
+  ) {
     lists = pendingCalls();
     points = pendingCalls();
     providerPoints = pendingCalls();
@@ -80,6 +85,7 @@ describe('VitalChartViewComponent', () => {
       ],
       dictionary,
     );
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(address);
     const fixture = TestBed.createComponent(VitalChartViewComponent);
     fixture.detectChanges();
     return { fixture, screen: fixture.componentInstance };
@@ -212,5 +218,33 @@ describe('VitalChartViewComponent', () => {
       'assets/img/svg/icons/doctor-avatar-placeholder-zoom.svg',
     ]);
     TestBed.inject(ClinicalTimelineService).clearUserData();
+  });
+
+  it.each([
+    ['/provider/vital/group/weight/weight/chart', true],
+    ['/user/vital/group/weight/weight/chart', false],
+  ])('in a patient build at %s with a chosen patient, asks for that patient’s points: %s', (address, staff) => {
+    const { screen, fixture } = open('weight', null, address);
+    TestBed.inject(ClinicalTimelineService).patientData.next({ userId: 101, name: 'Dana Patient' });
+    reply(lists.calls[0], structuredClone(CHARTS));
+    expect(providerPoints.calls.map((call) => call.args)).toEqual(
+      staff ? [[{ vitalStringId: 'weight', userId: 101, period: 'week' }]] : [],
+    );
+    expect(points.calls.map((call) => call.args)).toEqual(staff ? [] : [[{ vitalStringId: 'weight', period: 'week' }]]);
+    // Only the patient whose points are drawn heads the screen.
+    expect(screen.patientName).toBe(staff ? 'Dana Patient' : '');
+    fixture.detectChanges();
+    TestBed.inject(ClinicalTimelineService).clearUserData();
+  });
+
+  it('says so when the chart list fails, and not once a new address loads', () => {
+    const { screen, fixture } = open('systolic');
+    lists.calls[0].answer.error(new Error('404'));
+    fixture.detectChanges();
+    const alert = () => (fixture.nativeElement as HTMLElement).querySelector('.vital-chart-error');
+    expect(alert()?.textContent?.trim()).toBe('Can not load vital group list');
+    screen.applyServerChartSettings('weight');
+    fixture.detectChanges();
+    expect(alert()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import cloneDeep from 'lodash-es/cloneDeep';
 import merge from 'lodash-es/merge';
 import { ClinicalTimelineService, TimelinePatientRecord } from '@ornavel-library';
@@ -15,6 +15,7 @@ import {
 } from '@app/api/service/vital-group-chart.service';
 import type { ChartLike, ChartOptions } from '@app/chart/chart-kit';
 import { ConfigService } from '@app/mobile/service/config.service';
+import { isStaffSection } from '@app/mobile/service/section-address';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { VitalConfig } from '@app/mobile/type/environment.type';
 import { AxisRange, TickedAxis, recalculateMinMaxOnYAxis, widenAxis } from './vital-chart-axes';
@@ -35,8 +36,10 @@ type OptionName = 'series' | 'yAxis';
  * One chart of a vital group over the last week: one series and one y axis per vital of the
  * chart, in the server's order, dressed by the chart settings and widened by the axis bounds,
  * each filled with its vital's points as they arrive. A chart the settings do not describe, or
- * that the group does not list, draws nothing and asks for no points. Staff see the patient
- * chosen on the clinical timeline, with that patient heading the screen.
+ * that the group does not list, draws nothing and asks for no points; a chart list that fails
+ * says so. Under the staff section with a patient chosen on the clinical timeline (and always in
+ * a provider build) the points are that patient's, with that patient heading the screen; anywhere
+ * else they are the signed-in person's own, under no other person's name.
  */
 @Component({
   selector: 'app-vital-chart-view',
@@ -53,6 +56,8 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
   updateFlag = false;
   chart: DrawnVitalChart | null = null;
   appointment: TimelinePatientRecord | null = null;
+  /** Set when the chart list failed: the screen says so in place of a chart. */
+  loadFailed = false;
   readonly chartCallback = (chart: ChartLike): void => {
     this.chart = chart as DrawnVitalChart;
   };
@@ -68,6 +73,7 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     private readonly translateService: TranslateService,
     private readonly userService: UserService,
     private readonly clinicalTimelineService: ClinicalTimelineService,
+    private readonly router: Router,
   ) {
     this.chartConfig = configService.getVital().chart;
   }
@@ -114,11 +120,12 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     this.requests.unsubscribe();
     this.requests = new Subscription();
     this.chartOptions = null;
+    this.loadFailed = false;
     const dictionary = this.translateService.getTranslation();
     this.requests.add(
       this.vitalGroupChartService.getList({ chartStringId: this.groupStringId }).subscribe({
-        // A failed list draws nothing; the error bar reports it.
-        error: () => undefined,
+        // A failed list (a group the server does not know among them) draws nothing and says so.
+        error: () => (this.loadFailed = true),
         next: (charts) => {
           for (const chart of Array.isArray(charts) ? charts : []) {
             if (dictionary) {
@@ -169,11 +176,15 @@ export class VitalChartViewComponent implements OnInit, OnDestroy {
     if (!options) {
       return;
     }
-    this.appointment = this.clinicalTimelineService.patientData.value;
+    const patient = this.clinicalTimelineService.patientData.value;
+    const userId = patient?.userId;
+    const hasPatient = userId !== null && userId !== undefined && userId !== '';
+    // Staff with a chosen patient see that patient's points, whatever role the build gives.
+    const provider = this.userService.isDefaultUserRoleProvider() || (hasPatient && isStaffSection(this.router.url));
+    // The patient heads the screen only over that patient's own points.
+    this.appointment = provider ? (patient ?? null) : null;
     const position = options.series.indexOf(series);
-    const provider = this.userService.isDefaultUserRoleProvider();
-    const userId = this.appointment?.userId;
-    if (provider && (userId === null || userId === undefined || userId === '')) {
+    if (provider && !hasPatient) {
       return;
     }
     const points = provider

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { ClinicalTimelineService } from '@ornavel-library';
 import { Format } from '@env/common/date/format';
 import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
 import { DateService } from '@app/mobile/service/date.service';
@@ -186,6 +187,24 @@ describe('VitalEditComponent', () => {
     button().click();
     reply(saves.calls[0], {});
     expect(navigate).toHaveBeenCalledExactlyOnceWith([charts, 'blood_sugar', 'weight', 'chart']);
+  });
+
+  it.each([
+    ['/provider/vital/group/weight/weight/edit', true],
+    ['/user/vital/group/weight/weight/edit', false],
+  ])('with a patient chosen by staff, at %s, refuses the entry: %s', (address, refused) => {
+    open('weight', address);
+    const asked = definitions.calls.length;
+    TestBed.inject(ClinicalTimelineService).patientData.next({ userId: 101, name: 'Dana Patient' });
+    params.next({ groupStringId: 'blood_sugar', chartStringId: 'weight' });
+    fixture.detectChanges();
+    const refusal = element().querySelector('.vital-edit-refusal');
+    expect(refusal?.textContent?.trim() ?? null).toBe(
+      refused ? 'Measurements entered here are saved to your own record, not to the chosen patient.' : null,
+    );
+    expect(definitions.calls.length - asked).toBe(refused ? 0 : 1);
+    expect(element().querySelector('form')).toBeNull();
+    TestBed.inject(ClinicalTimelineService).clearUserData();
   });
 
   it("a new address builds the form of its own chart, and the former chart's late definition adds nothing", () => {

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
+import { ClinicalTimelineService } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import type { VitalFormEntry } from '@env/common/vital';
 import { VitalDefinition, VitalGroupChartService } from '@app/api/service/vital-group-chart.service';
@@ -27,6 +28,9 @@ const TIME_FIELD: VitalFieldConfig = { name: 'time', label: 'Time', placeholder:
  * what was already typed. The filled values are sent together, measured at the entered local
  * date and time; the chart view opens afterwards, in the screen's own section (the staff's or
  * the patient's). A failed save keeps every value. A new address builds the form of its own chart.
+ * The save can only record the signed-in person's own values: under the staff section while a
+ * patient is chosen the screen says so and offers no form, so no value of the staff member is
+ * ever saved as if it were that patient's.
  */
 @Component({
   selector: 'app-vital-edit',
@@ -43,6 +47,8 @@ export class VitalEditComponent implements OnInit, OnDestroy {
   vitalForm: FormGroup | null = null;
   /** Set while a save runs: further presses are ignored. */
   isSaving = false;
+  /** Set under the staff section while a patient is chosen: nothing can be entered here. */
+  isForChosenPatient = false;
 
   private readonly subscriptions = new Subscription();
   /** The definition loads of the address shown; a new address drops them. */
@@ -54,6 +60,7 @@ export class VitalEditComponent implements OnInit, OnDestroy {
     private readonly dateService: DateService,
     private readonly vitalGroupChartService: VitalGroupChartService,
     private readonly router: Router,
+    private readonly clinicalTimelineService: ClinicalTimelineService,
   ) {}
 
   ngOnInit(): void {
@@ -69,7 +76,10 @@ export class VitalEditComponent implements OnInit, OnDestroy {
         const form = this.configService.getVital().form;
         const chartId = params['chartStringId'];
         this.formSettings = Object.hasOwn(form, chartId) ? form[chartId] : null;
-        this.configVital();
+        this.isForChosenPatient = this.hasChosenPatient();
+        if (!this.isForChosenPatient) {
+          this.configVital();
+        }
       }),
     );
   }
@@ -140,7 +150,7 @@ export class VitalEditComponent implements OnInit, OnDestroy {
   /** Sends every valid, filled value, all measured at the entered date and time. */
   onSubmit(): void {
     const form = this.vitalForm;
-    if (!form || !this.canSave) {
+    if (!form || !this.canSave || this.hasChosenPatient()) {
       return;
     }
     const { date, time } = form.getRawValue() as { date: string; time: string };
@@ -168,6 +178,12 @@ export class VitalEditComponent implements OnInit, OnDestroy {
         error: () => (this.isSaving = false),
       }),
     );
+  }
+
+  /** Whether the staff section holds a chosen patient, whose values this screen cannot save. */
+  private hasChosenPatient(): boolean {
+    const userId = this.clinicalTimelineService.patientData.value?.userId;
+    return isStaffSection(this.router.url) && userId !== null && userId !== undefined && userId !== '';
   }
 
   private controlFor(field: VitalFieldConfig): FormControl {
