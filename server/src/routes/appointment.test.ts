@@ -244,6 +244,35 @@ describe('appointments and check-in', () => {
       }
     });
 
+    it("lets staff book for a patient of their clinic, whose list then holds it; a patient's userId is not read", async () => {
+      const staff = await signIn('demo.provider', 'Demo-Pass-30');
+      const clinics = await call(staff, { method: 'GET', url: '/api/clinics/by-token' });
+      assert.deepEqual(
+        clinics.json().map((clinic: { id: number; title: string }) => [clinic.id, clinic.title]),
+        [[7, 'Demo Clinic']],
+      );
+      const booked = await book({ ...booking, userId: 101 }, staff);
+      assert.equal(booked.statusCode, 201, booked.body);
+      const list = await call(staff, { method: 'GET', url: '/api/clinics/7/patients/101/appointments' });
+      assert.ok(list.json().some((entry: { id: number }) => entry.id === booked.json().appointmentId));
+      for (const [refused, status] of [
+        [{ ...booking, startAt: '2099-07-07T13:00:00Z', finishAt: '2099-07-07T13:30:00Z' }, 400],
+        [{ ...booking, startAt: '2099-07-07T13:00:00Z', finishAt: '2099-07-07T13:30:00Z', userId: 999 }, 400],
+        [{ ...booking, clinicId: '11', userId: 101 }, 403],
+      ] as const) {
+        assert.equal((await book(refused, staff)).statusCode, status, JSON.stringify(refused));
+      }
+      const own = await book({
+        ...booking,
+        startAt: '2099-07-08T13:00:00Z',
+        finishAt: '2099-07-08T13:30:00Z',
+        userId: 105,
+      });
+      assert.equal(own.statusCode, 201, own.body);
+      const detail = await call(dana, { method: 'GET', url: `/api/appointments/${own.json().appointmentId}` });
+      assert.equal(detail.statusCode, 200);
+    });
+
     it('refuses malformed bookings and slots in the past', async () => {
       assert.equal((await book({ ...booking, startAt: '2099-07-06 13:00:00' })).statusCode, 400);
       assert.equal((await book({ ...booking, providerId: '' })).statusCode, 400);

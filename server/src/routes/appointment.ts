@@ -2,7 +2,8 @@ import type { FastifyReply } from 'fastify';
 import { sendError } from '../errors.js';
 import type { CheckInTask, ClinicProfile, StandInAppointment } from '../model/appointment.js';
 import { bookingClinicIds } from '../model/booking-look-ups.js';
-import { staffOf } from '../model/clinic-look-ups.js';
+import { PROFESSIONAL_MEMBER_TYPE, staffOf } from '../model/clinic-look-ups.js';
+import { clinicPatients } from '../model/patient-record-look-ups.js';
 import { type Caller, EMPTY_OAUTH } from '../model/oauth-data.js';
 import type { Store } from '../store.js';
 import type { RoutePlugin } from './types.js';
@@ -170,6 +171,29 @@ interface CreateBody {
   flexibleTimeList?: unknown;
   text?: unknown;
   externalId?: unknown;
+  userId?: unknown;
+}
+
+/**
+ * Whom a booking is for: a patient books for themselves (a `userId` sent is not read); staff book
+ * at the clinic they work for, for the patient of that clinic the `userId` names. Null once the
+ * refusal is sent.
+ */
+function bookedFor(store: Store, caller: UserCaller, body: CreateBody, reply: FastifyReply): number | null {
+  const staff = staffOf(store, caller);
+  if (staff?.user.memberType !== PROFESSIONAL_MEMBER_TYPE) return caller.userId;
+  if (String(body.clinicId) !== String(staff.clinicId)) {
+    sendError(reply, 403, 'access_denied', 'Staff book only at the clinic they work for');
+    return null;
+  }
+  const patient = clinicPatients(store).find(
+    (entry) => entry.clinicId === staff.clinicId && String(entry.userId) === String(body.userId),
+  );
+  if (!isId(body.userId) || !patient) {
+    sendError(reply, 400, 'bad_request', 'userId must be a patient of the clinic');
+    return null;
+  }
+  return patient.userId;
 }
 
 /**
@@ -248,7 +272,9 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     }
     const clinic = findClinic(store, body.clinicId);
     if (!clinic) return sendError(reply, 404, 'not_found', 'Clinic not found');
-    if (!isConnected(store, user.userId, clinic.id)) {
+    const userId = bookedFor(store, user, body, reply);
+    if (userId === null) return reply;
+    if (!isConnected(store, userId, clinic.id)) {
       return sendError(reply, 403, 'not_connected', 'The patient is not connected to this clinic');
     }
     if (isSlot && start <= Date.now()) return sendError(reply, 409, TIME_SLOT_TAKEN, 'The time slot has passed');
@@ -267,7 +293,7 @@ const appointmentRoutes: RoutePlugin = async (app, { store }) => {
     }
     const appointment: StandInAppointment = {
       id: nextAppointmentId(store),
-      userId: user.userId,
+      userId,
       clinicId: clinic.id,
       clinicName: clinic.title,
       providerId,

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { sendError } from '../errors.js';
 import { bookingOf, connectedClinicIds } from '../model/booking-look-ups.js';
+import { PROFESSIONAL_MEMBER_TYPE, staffOf } from '../model/clinic-look-ups.js';
 import type { Caller } from '../model/oauth-data.js';
 import { checkInTasksOf, completeTodoTask, materialize } from '../model/task-look-ups.js';
 import { sourceOf, taskRecord, type TodoTask } from '../model/task.js';
@@ -108,7 +109,11 @@ const taskRoutes: RoutePlugin = async (app, { store }) => {
   app.get(CONNECTED_CLINICS_PATH, async (request, reply) => {
     const user = asUser(request.caller);
     if (!user) return sendError(reply, 403, 'access_denied', 'Only a patient has connected clinics');
-    return connectedClinicIds(store, user.userId).map((id) => {
+    // Staff book for their patients at the clinic they work for.
+    const staff = staffOf(store, request.caller);
+    const ids =
+      staff?.user.memberType === PROFESSIONAL_MEMBER_TYPE ? [staff.clinicId] : connectedClinicIds(store, user.userId);
+    return ids.map((id) => {
       const profile = store.data.clinicProfiles.find((entry) => entry.id === id);
       return {
         id,

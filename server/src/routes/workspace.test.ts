@@ -80,6 +80,10 @@ describe('provider workspace routes', () => {
     assert.equal((await post('/api/clinics/7/payment-alerts', { userId: '101' })).statusCode, 400);
     assert.equal((await post('/api/appointments/9702/video-call/reminder')).statusCode, 200);
     assert.equal((await post('/api/appointments/9701/video-call/reminder')).statusCode, 409);
+    // The patient card's video visits too; its visits in person, and other clinics' visits, not.
+    assert.equal((await post('/api/appointments/9004/video-call/reminder')).statusCode, 200);
+    assert.equal((await post('/api/appointments/9001/video-call/reminder')).statusCode, 409);
+    assert.equal((await post('/api/appointments/999999/video-call/reminder')).statusCode, 404);
     const moved = await standIn.app.inject({
       method: 'PUT',
       url: '/api/clinics/7/appointments/9703/patient-status',
@@ -90,7 +94,7 @@ describe('provider workspace routes', () => {
     const calls = (await standIn.app.inject({ url: '/__test__/workspace-calls' })).json().calls;
     assert.deepEqual(
       calls.map((call: { action: string }) => call.action),
-      ['check-in', 'quick-link', 'payment-alert', 'video-reminder', 'patient-status'],
+      ['check-in', 'quick-link', 'payment-alert', 'video-reminder', 'video-reminder', 'patient-status'],
     );
   });
 

@@ -242,8 +242,14 @@ const workspaceRoutes: RoutePlugin = async (app, { store, testHooks }) => {
     '/api/appointments/:appointmentId/video-call/reminder',
     async (request, reply) => {
       if (!providerOf(store, request, reply)) return reply;
-      const entry = appointmentOf(request, reply);
-      if (!entry) return reply;
+      // A visit of the day schedule, or any visit of the clinic's patients (the patient card's rows).
+      const { appointmentId } = request.params;
+      const entry =
+        stateOf(store).appointments.find((candidate) => String(candidate.id) === appointmentId) ??
+        store.data.appointments.find(
+          (candidate) => String(candidate.id) === appointmentId && candidate.clinicId === workspaceOf().clinicId,
+        );
+      if (!entry) return sendError(reply, 404, 'not_found', 'No such appointment at this clinic');
       if (entry['type'] !== 'video_call') return sendError(reply, 409, 'conflict', 'Not a video visit');
       stateOf(store).calls.push({ action: 'video-reminder', appointmentId: entry.id });
       return { sent: true };
