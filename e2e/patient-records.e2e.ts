@@ -3,14 +3,8 @@ import { seriousViolations } from './support/accessibility';
 import { BookingPage, createRequests } from './support/booking';
 import { errorBarTexts, watchErrorBar } from './support/error-bar';
 import { expect, openApp, test } from './support/fixtures';
-import {
-  headerTitle,
-  insuranceDot,
-  offerSimpleCalendarClinic,
-  openAsStaff,
-  patientCard,
-  searchPatient,
-} from './support/patient-records';
+import { headerTitle, insuranceDot, openAsStaff, patientCard, searchPatient } from './support/patient-records';
+import { workspaceCalls } from './support/provider';
 import { route } from './support/session';
 
 test.describe("the staff's patient records", () => {
@@ -338,6 +332,13 @@ test.describe("the staff's patient records", () => {
     // A video visit's row carries its link actions beside the start; a visit in person has none.
     const linkActions = (id: number) => list.locator(`[data-appointment="${id}"] lib-video-call-link-actions`);
     await expect(linkActions(9004).getByRole('button', { name: 'Send link' })).toBeVisible();
+    // The stand-in sends the link of any video visit the card shows, not only the day schedule's.
+    await linkActions(9004).getByRole('button', { name: 'Send link' }).click();
+    await expect(linkActions(9004)).toContainText('Sent');
+    expect(await workspaceCalls(request, standIn.url)).toContainEqual({
+      action: 'video-reminder',
+      appointmentId: 9004,
+    });
     await expect(linkActions(9004).getByRole('link', { name: 'Open in Browser' })).toHaveAttribute(
       'rel',
       'noopener noreferrer',
@@ -421,13 +422,13 @@ test.describe("the staff's patient records", () => {
   }
 
   test('"Look up patient" for booking opens the wizard in the staff section', async ({ page, request, standIn }) => {
-    await offerSimpleCalendarClinic(page);
     const booking = new BookingPage(page);
     await openAsStaff(page, request, standIn.url, '/provider/appointment/search-patient');
     await searchPatient(page, 'Rita Reset');
     await page.getByRole('button', { name: /Rita Reset/ }).click();
-    await booking.expectStep('/provider/appointment/create/clinic/11/department/0/doctor/0/consultation');
-    await expect.poll(() => booking.rows()).toEqual(['Physiotherapy session']);
+    // The one clinic the staff member works for opens at once.
+    await booking.expectStep('/provider/appointment/create/clinic/7/department');
+    await expect.poll(() => booking.rows()).toEqual(['Family Medicine']);
   });
 
   test('"New appointment" on the card says so when the account has no clinic, and stays', async ({
@@ -435,6 +436,10 @@ test.describe("the staff's patient records", () => {
     request,
     standIn,
   }) => {
+    await page.route(
+      (url) => url.pathname === '/api/clinics/by-token',
+      (answer) => answer.fulfill({ json: [] }),
+    );
     await openAsStaff(page, request, standIn.url, '/provider/patient/101');
     const card = patientCard(page);
     await card.getByRole('button', { name: 'New appointment' }).click();
@@ -442,48 +447,91 @@ test.describe("the staff's patient records", () => {
     await expect.poll(() => route(page)).toBe('/provider/patient/101');
   });
 
+  const cardRows = (page: Page) => patientCard(page).locator('app-patient-appointment-list [data-appointment]');
+
   test('"New appointment" on the card books for the patient of the card in the staff section, back to the card', async ({
     page,
     request,
     standIn,
   }) => {
-    await offerSimpleCalendarClinic(page);
-    // The stand-in books for the caller only; staff's booking for a patient is answered here.
-    await page.route(
-      (url) => url.pathname === '/api/user/appointments',
-      (answer) =>
-        answer.request().method() === 'POST' ? answer.fulfill({ json: { appointmentId: 9901 } }) : answer.fallback(),
-    );
     const bodies = createRequests(page);
-    const booking = new BookingPage(page);
     await openAsStaff(page, request, standIn.url, '/provider/patient/101');
-    await patientCard(page).getByRole('button', { name: 'New appointment' }).click();
-    await booking.expectStep('/provider/appointment/create/clinic/11/department/0/doctor/0/consultation');
-    await booking.pick('Physiotherapy session');
-    await booking.pick('Dr. Nora Vance');
-    await booking.expectStep(
-      '/provider/appointment/create/clinic/11/department/0/doctor/61/consultation/6/time-slot-short',
-    );
-    await page.getByLabel('monday').check();
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByLabel('morning').check();
-    await page.getByRole('button', { name: 'Next' }).click();
-    await booking.expectStep('/provider/appointment/create/clinic/11/department/0/doctor/61/consultation/6/confirm');
-    await booking.scheduleNow().click();
+    await expect(cardRows(page)).not.toHaveCount(0);
+    const before = await cardRows(page).count();
+    await bookFirstSlotFromCard(page);
+    await new BookingPage(page).scheduleNow().click();
     await expect.poll(() => route(page)).toBe('/provider/patient/101');
     await expect(patientCard(page).locator('.patient-card-name')).toHaveText('Dana Patient');
+    // Booked by the stand-in for Dana, whose card now lists it.
+    await expect(cardRows(page)).toHaveCount(before + 1);
     expect(bodies).toEqual([
-      {
-        clinicId: 11,
-        providerId: 61,
-        consultationTypeId: 6,
-        userId: 101,
-        flexibleDayList: ['monday'],
-        flexibleTimeList: ['morning'],
-      },
+      expect.objectContaining({ clinicId: 7, departmentId: 3, providerId: 21, consultationTypeId: 1, userId: 101 }),
     ]);
   });
+
+  for (const [outcome, reachesServer] of [
+    ['booked: the card opens with it', true],
+    ['not booked: the app says so and books once more on a tap', false],
+  ] as const) {
+    test(`a staff booking whose answer is lost reads the patient's appointments, ${outcome}`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      const bodies = createRequests(page);
+      const ownLists: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.method() === 'GET' && new URL(sent.url()).pathname === '/api/user/appointments')
+          ownLists.push(sent.url());
+      });
+      await openAsStaff(page, request, standIn.url, '/provider/patient/101');
+      await expect(cardRows(page)).not.toHaveCount(0);
+      const before = await cardRows(page).count();
+      await bookFirstSlotFromCard(page);
+      let cut = false;
+      await page.route('**/api/user/appointments', async (call) => {
+        if (call.request().method() !== 'POST' || cut) return call.fallback();
+        cut = true;
+        if (reachesServer) await call.fetch();
+        await call.abort('connectionreset');
+      });
+      const check = page.waitForRequest((sent) => sent.url().endsWith('/api/clinics/7/patients/101/appointments'));
+      const booking = new BookingPage(page);
+      await booking.scheduleNow().click();
+      await check;
+      if (!reachesServer) {
+        await expect(page.locator('.time-slot-confirm-not-booked')).toHaveText(
+          'Your appointment was not booked. Please try again.',
+        );
+        await expect(booking.scheduleNow()).toBeEnabled();
+        await booking.scheduleNow().click();
+      }
+      await expect.poll(() => route(page)).toBe('/provider/patient/101');
+      await expect(cardRows(page)).toHaveCount(before + 1);
+      expect(bodies).toHaveLength(reachesServer ? 1 : 2);
+      expect(ownLists).toEqual([]);
+    });
+  }
 });
+
+/** From the card, walks "New appointment" at the staff's clinic to the confirmation of the first free slot. */
+async function bookFirstSlotFromCard(page: Page): Promise<void> {
+  const booking = new BookingPage(page);
+  await patientCard(page).getByRole('button', { name: 'New appointment' }).click();
+  await booking.expectStep('/provider/appointment/create/clinic/7/department');
+  await booking.pick('Family Medicine');
+  await booking.expectStep('/provider/appointment/create/clinic/7/department/3/doctor/0/consultation');
+  await booking.pick('Annual checkup');
+  await booking.expectStep('/provider/appointment/create/clinic/7/department/3/consultation/1/doctor');
+  await booking.pick('Dr. Maya Chen');
+  await booking.expectStep(
+    /\/provider\/appointment\/create\/clinic\/7\/department\/3\/doctor\/21\/consultation\/1\/time-slot-common$/,
+  );
+  await booking.slots().first().click();
+  await booking.expectStep(
+    /\/provider\/appointment\/create\/clinic\/7\/department\/3\/doctor\/21\/consultation\/1\/confirm$/,
+  );
+}
 
 /**
  * Answers the first request to the path with a 500 and the message given, and lets later ones

@@ -1,7 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { AppointmentApiService, AppointmentCreateRecord, AppointmentRecord, UserDataRegistry } from '@ornavel-library';
-import { BehaviorSubject, Observable, Subscription, filter, take } from 'rxjs';
+import {
+  AppointmentApiService,
+  AppointmentCreateRecord,
+  AppointmentRecord,
+  PatientAppointmentApiService,
+  PatientRecord,
+  ProviderDataService,
+  UserDataRegistry,
+} from '@ornavel-library';
+import { BehaviorSubject, Observable, Subscription, filter, map, switchMap, take } from 'rxjs';
 import { UserDataClearer } from '@app/api/service/user-data-clearers';
 import { isUnclearFailure } from '@app/mobile/service/card-payment.service';
 
@@ -53,18 +61,23 @@ export function findBooked(
  * The booking of the confirmation, held here and not by the screen, so that leaving it never
  * cancels a booking under way: one booking at a time, and one whose outcome is unclear (no
  * answer, an unreadable one, a server fault) is decided by reading the patient's appointments,
- * never by booking again. Logout forgets it.
+ * never by booking again: the signed-in patient's own, or, when staff book for a patient they
+ * hold, that patient's (the list the patient card shows). Logout forgets it.
  */
 @Injectable({ providedIn: 'root' })
 export class BookingRequestService implements UserDataClearer {
   private readonly current = new BehaviorSubject<BookingState>({ phase: 'idle' });
   private sent: AppointmentCreateRecord | null = null;
+  /** The patient staff book for; null when patients book for themselves. */
+  private heldPatient: PatientRecord | null = null;
   private request?: Subscription;
   private check?: Subscription;
 
   constructor(
     private readonly appointmentApiService: AppointmentApiService,
     userDataRegistry: UserDataRegistry,
+    private readonly providerDataService: ProviderDataService,
+    private readonly patientAppointmentApiService: PatientAppointmentApiService,
   ) {
     userDataRegistry.register(this);
   }
@@ -97,13 +110,17 @@ export class BookingRequestService implements UserDataClearer {
     );
   }
 
-  /** Sends one booking, unless one runs or waits for a decision (then nothing is sent). */
-  book(request: AppointmentCreateRecord): void {
+  /**
+   * Sends one booking, unless one runs or waits for a decision (then nothing is sent); staff
+   * booking for a patient they hold name that patient, whose appointments then decide.
+   */
+  book(request: AppointmentCreateRecord, heldPatient: PatientRecord | null = null): void {
     if (this.isLocked) {
       return;
     }
     this.check?.unsubscribe();
     this.sent = request;
+    this.heldPatient = heldPatient;
     this.current.next({ phase: 'sending' });
     this.request = this.appointmentApiService.create(request).subscribe({
       next: (answer) => this.settle({ phase: 'booked', appointmentId: answer.appointmentId }),
@@ -135,7 +152,7 @@ export class BookingRequestService implements UserDataClearer {
       this.current.next({ phase: 'confirming' });
     }
     this.check?.unsubscribe();
-    this.check = this.appointmentApiService.getAppointmentList().subscribe({
+    this.check = this.bookedFor().subscribe({
       next: (list) => {
         const found = findBooked(request, list);
         if (found) {
@@ -164,7 +181,35 @@ export class BookingRequestService implements UserDataClearer {
     this.request?.unsubscribe();
     this.check?.unsubscribe();
     this.sent = null;
+    this.heldPatient = null;
     this.current.next({ phase: 'idle' });
+  }
+
+  /** The appointments the booking is looked for in: the held patient's at the staff's clinic, else the patient's own. */
+  private bookedFor(): Observable<(AppointmentRecord | null)[]> {
+    const patient = this.heldPatient;
+    if (!patient) {
+      return this.appointmentApiService.getAppointmentList();
+    }
+    return this.providerDataService.getCurrentClinicId().pipe(
+      take(1),
+      switchMap((clinicId) =>
+        this.patientAppointmentApiService.getPatientAppointments(clinicId, patient.id).pipe(
+          map((list) =>
+            (Array.isArray(list) ? list : []).map((entry) =>
+              // What the booking is matched by, under the names of the patient's own list.
+              entry
+                ? {
+                    id: entry.appointmentId,
+                    clinicId: entry.clinicId ?? clinicId,
+                    startAt: entry.appointmentStartAt ?? null,
+                  }
+                : null,
+            ),
+          ),
+        ),
+      ),
+    );
   }
 
   private settle(state: BookingState): void {

@@ -1,6 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Renderer2 } from '@angular/core';
-import { AppointmentApiService, PatientDataService, PatientRecord, UserDataRegistry } from '@ornavel-library';
+import {
+  AppointmentApiService,
+  PatientAppointmentApiService,
+  PatientDataService,
+  PatientRecord,
+  ProviderDataService,
+  UserDataRegistry,
+} from '@ornavel-library';
 import { BehaviorSubject, Observable, Subject, isObservable, of } from 'rxjs';
 import { Format } from '@env/common/date/format';
 import { DateService } from '@app/mobile/service/date.service';
@@ -46,9 +53,13 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     create: vi.fn(() => answers.asObservable()),
     getAppointmentList: vi.fn(() => lists.asObservable()),
   };
+  const patientLists = new Subject<unknown[]>();
+  const patientAppointmentApi = { getPatientAppointments: vi.fn(() => patientLists.asObservable()) };
   const bookings = new BookingRequestService(
     appointmentApi as unknown as AppointmentApiService,
     { register: () => undefined } as unknown as UserDataRegistry,
+    { getCurrentClinicId: () => of(7) } as unknown as ProviderDataService,
+    patientAppointmentApi as unknown as PatientAppointmentApiService,
   );
   const focus = vi.fn();
   const renderer = { selectRootElement: vi.fn(() => ({ focus })) };
@@ -65,7 +76,7 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     bookings,
   );
   screen.ngOnInit();
-  return { screen, appointmentApi, answers, lists, bookings, focus, ...services };
+  return { screen, appointmentApi, answers, lists, patientLists, patientAppointmentApi, bookings, focus, ...services };
 }
 
 describe('the booking confirmation', () => {
@@ -241,6 +252,30 @@ describe('the booking confirmation', () => {
       expect(screen.booking).toBe(phase === 'booked' ? 'booked' : phase);
       expect([bookings.isLocked, screen.isSaving]).toEqual([locked, locked]);
       expect(router.navigate).toHaveBeenCalledTimes(phase === 'booked' ? 1 : 0);
+    });
+
+    it.each([
+      ['held in the card', [{ appointmentId: 9400, clinicId: 7, appointmentStartAt: BOOKED.startAt }], 'booked'],
+      [
+        'not in the card',
+        [{ appointmentId: 9401, clinicId: 7, appointmentStartAt: '2031-03-05T14:00:00Z' }],
+        'not-booked',
+      ],
+    ])('staff booking for a held patient, answer lost: the patient’s own list decides, %s', (_case, list, phase) => {
+      const { screen, answers, appointmentApi, patientLists, patientAppointmentApi, router } = open(
+        { slot: SLOT },
+        'user',
+        { id: 55, userId: 101 },
+        STAFF_CONFIRM,
+      );
+      screen.saveAppointment();
+      answers.error(new HttpErrorResponse({ status: 0 }));
+      expect(patientAppointmentApi.getPatientAppointments).toHaveBeenCalledExactlyOnceWith(7, 55);
+      expect(appointmentApi.getAppointmentList).not.toHaveBeenCalled();
+      patientLists.next(list);
+      expect(screen.booking).toBe(phase);
+      expect(router.navigate).toHaveBeenCalledTimes(phase === 'booked' ? 1 : 0);
+      if (phase === 'booked') expect(router.navigate).toHaveBeenCalledWith(['/provider/patient', '55']);
     });
 
     it('"Check again" after an undecided booking opens it once found, and never books again', () => {

@@ -171,7 +171,9 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
     if (!this.isSubmitEnabled || this.isSaving) {
       return;
     }
-    this.bookingRequestService.book(this.buildRequest());
+    const request = this.buildRequest();
+    // Staff booking for the patient they hold: that patient's appointments tell whether it was made.
+    this.bookingRequestService.book(request, request.userId !== undefined ? this.patient : null);
   }
 
   /** Asks the server again whether the undecided booking was made. */
