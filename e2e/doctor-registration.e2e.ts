@@ -76,6 +76,46 @@ test.describe('doctor registration by pin code', () => {
     ]);
   });
 
+  for (const [screen, doctor, left] of [
+    ['the look-up', DOCTORS.oneCentre, '/guest/landing'],
+    ['the care-centre choice', DOCTORS.twoCentres, '/guest/doctor-registration'],
+  ] as const) {
+    test(`a doctor who leaves ${screen} before its answer comes has no pin code sent and nothing opened`, async ({
+      page,
+    }) => {
+      const requests = watchRegistration(page);
+      const steps = registration(page);
+      /** From now on each look-up answers after 3 s. */
+      const holdLookUps = () =>
+        page.route('**/public/providers/exist?**', async (held) => {
+          await new Promise((resolve) => setTimeout(resolve, 3000));
+          await held.fallback().catch(() => undefined);
+        });
+      await openApp(page, '/guest/landing');
+      await expect.poll(() => route(page)).toBe('/guest/landing');
+      await page.evaluate(() => (location.hash = '#/guest/doctor-registration'));
+      await expect(steps.submit('REGISTER')).toBeVisible();
+      if (doctor === DOCTORS.oneCentre) {
+        await holdLookUps();
+        await steps.lookUp(doctor);
+      } else {
+        await steps.lookUp(doctor);
+        await expect.poll(() => route(page)).toBe('/guest/doctor-registration/options');
+        await holdLookUps();
+        await steps.screen.getByText('Demo Clinic').click();
+        await steps.submit('CONTINUE').click();
+      }
+      await page.waitForTimeout(400);
+      // The device's Back.
+      await page.goBack();
+      await expect.poll(() => route(page)).toBe(left);
+      await page.waitForTimeout(3500);
+      expect(route(page)).toBe(left);
+      await expect(page.locator('app-pin-code')).toHaveCount(0);
+      expect(requests.filter((request) => request.url().includes('/pin-code'))).toEqual([]);
+    });
+  }
+
   test('a pin sign-in that asks for the phone check stays on the pin screen and says so', async ({ page }) => {
     await openApp(page, '/guest/doctor-registration');
     const steps = registration(page);

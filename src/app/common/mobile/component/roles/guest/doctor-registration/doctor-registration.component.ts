@@ -1,3 +1,4 @@
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -79,6 +80,7 @@ export class DoctorRegistrationComponent extends RegistrationStep implements OnI
           switchMap(({ providerId }) => this.sendPinCode(providerId)),
         ),
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe();
   }
 

@@ -1,3 +1,4 @@
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Component, OnInit } from '@angular/core';
 import { switchMap } from 'rxjs';
 import { RegistrationStep } from '../registration-step';
@@ -42,6 +43,7 @@ export class DoctorOptionsComponent extends RegistrationStep implements OnInit {
           .getDoctorInfo(auth?.lastName ?? '', auth?.email ?? '', clinic.clinicId)
           .pipe(switchMap(({ providerId }) => this.doctorRegistrationService.requestPinCode(providerId))),
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.open('guest/doctor-registration/pin-code'),
         error: () => undefined,

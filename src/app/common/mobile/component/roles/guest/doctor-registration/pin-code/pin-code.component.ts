@@ -1,3 +1,4 @@
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -86,15 +87,18 @@ export class PinCodeComponent extends RegistrationStep implements OnInit, OnDest
       return;
     }
     this.isSending = true;
-    this.doctorRegistrationService.sendPinCode(providerId).subscribe({
-      next: () =>
-        this.ngZone.run(() => {
-          this.isSending = false;
-          this.errorService.initError();
-          this.form.reset();
-        }),
-      error: () => this.ngZone.run(() => (this.isSending = false)),
-    });
+    this.doctorRegistrationService
+      .sendPinCode(providerId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () =>
+          this.ngZone.run(() => {
+            this.isSending = false;
+            this.errorService.initError();
+            this.form.reset();
+          }),
+        error: () => this.ngZone.run(() => (this.isSending = false)),
+      });
   }
 
   /** Signs the doctor in with the pin code as typed; see the class comment. A tap while a sign-in runs sends nothing. */
@@ -109,6 +113,8 @@ export class PinCodeComponent extends RegistrationStep implements OnInit, OnDest
     this.isNoUser = false;
     this.gate
       .through(() => this.userService.login(fields, GrantTypeEnum.DOCTOR_PIN_CODE))
+      // The sign-in itself completes; a screen left meanwhile opens nothing.
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user) =>
           this.ngZone.run(() => {

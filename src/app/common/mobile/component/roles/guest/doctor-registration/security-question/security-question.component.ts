@@ -1,3 +1,4 @@
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { registeringProviderId } from '../service/doctor-entry';
@@ -30,6 +31,7 @@ export class SecurityQuestionComponent extends RegistrationStep implements OnIni
     const { question, reply } = this.form.getRawValue();
     this.gate
       .through(() => this.doctorRegistrationService.patchSecurityQuestion(providerId, question, reply))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.open('provider/message'),
         // The error bar shows the failure; the texts stay for another try.
