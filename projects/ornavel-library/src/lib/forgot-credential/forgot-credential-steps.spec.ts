@@ -1,6 +1,7 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, throwError } from 'rxjs';
+import { Observable, Subject, throwError } from 'rxjs';
 import {
   BaseForgotCredentialInfoStepComponent,
   BaseForgotPasswordSecurityQuestionStepComponent,
@@ -22,6 +23,12 @@ class InfoStep extends BaseForgotCredentialInfoStepComponent {
   }
 }
 
+/** A screen's lifetime that the test ends by hand: the injector the step is made in. */
+function screenLife() {
+  const injector = Injector.create({ providers: [] }) as Injector & { destroy(): void };
+  return { create: <T>(make: () => T): T => runInInjectionContext(injector, make), end: () => injector.destroy() };
+}
+
 describe('recovery steps', () => {
   let state: ForgotCredentialService;
   let navigateByUrl: ReturnType<typeof vi.fn>;
@@ -38,7 +45,9 @@ describe('recovery steps', () => {
     const replySecurityQuestion = vi.fn((): Observable<never> =>
       throwError(() => new HttpErrorResponse({ status, error: {}, headers: new HttpHeaders(headers) })),
     );
-    const step = new QuestionStep(router, { replySecurityQuestion } as unknown as ForgotPasswordApiService, state);
+    const step = screenLife().create(
+      () => new QuestionStep(router, { replySecurityQuestion } as unknown as ForgotPasswordApiService, state),
+    );
     step.answer.setValue('rex');
     step.onNextClick();
     return { step, replySecurityQuestion };
@@ -101,5 +110,20 @@ describe('recovery steps', () => {
     info.goToLogin();
     expect(state.hasFoundUser('forgot-username')).toBe(false);
     expect(navigateByUrl).toHaveBeenCalledWith('/guest/login');
+  });
+
+  it('a reply that comes after the step was left opens nothing', () => {
+    const reply = new Subject<{ resetToken: string }>();
+    const life = screenLife();
+    const step = life.create(
+      () =>
+        new QuestionStep(router, { replySecurityQuestion: () => reply } as unknown as ForgotPasswordApiService, state),
+    );
+    step.answer.setValue('rex');
+    step.onNextClick();
+    life.end();
+    reply.next({ resetToken: 't-1' });
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(state.securityQuestionReply).toBeNull();
   });
 });

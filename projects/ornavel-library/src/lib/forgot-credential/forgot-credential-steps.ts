@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Directive, OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -77,6 +78,8 @@ abstract class BaseChannelStep {
   readonly channel = this.form.controls.channel;
   error = '';
   protected readonly forgotCredentialApiService = inject(ForgotCredentialApiService);
+  /** The step's requests end with it: a late answer opens no step from wherever the guest went. */
+  private readonly destroyRef = inject(DestroyRef);
   private sending = false;
 
   protected constructor(
@@ -93,17 +96,19 @@ abstract class BaseChannelStep {
     }
     this.sending = true;
     this.error = '';
-    this.send(channel).subscribe({
-      next: (answer) => {
-        this.sending = false;
-        this.afterSent(channel, answer);
-        void goToForgotCredentialStep(this.router, 'sent-info-step');
-      },
-      error: (failure: unknown) => {
-        this.sending = false;
-        this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notSent);
-      },
-    });
+    this.send(channel)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.sending = false;
+          this.afterSent(channel, answer);
+          void goToForgotCredentialStep(this.router, 'sent-info-step');
+        },
+        error: (failure: unknown) => {
+          this.sending = false;
+          this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notSent);
+        },
+      });
   }
 
   abstract onBackClick(): void;
@@ -210,6 +215,8 @@ export abstract class BaseForgotPasswordUsernameStepComponent implements OnInit 
   isSecurityQuestionAbsent = false;
   role: UserRoleEnum = UserRoleEnum.USER;
   private searching = false;
+  /** The step's requests end with it: a late answer opens no step from wherever the guest went. */
+  private readonly destroyRef = inject(DestroyRef);
 
   protected constructor(
     protected readonly router: Router,
@@ -234,23 +241,26 @@ export abstract class BaseForgotPasswordUsernameStepComponent implements OnInit 
     }
     this.searching = true;
     this.error = '';
-    this.forgotPasswordApiService.findUserData(username).subscribe({
-      next: (user: ForgotPasswordUser) => {
-        this.searching = false;
-        this.forgotCredentialService.setUser('forgot-password', user);
-        if (!user.isActivated) {
-          void goToForgotCredentialStep(this.router, 'activation-link-channel-step');
-        } else if (!user.question) {
-          this.isSecurityQuestionAbsent = true;
-        } else {
-          void goToForgotCredentialStep(this.router, 'security-question-step');
-        }
-      },
-      error: (failure: unknown) => {
-        this.searching = false;
-        this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
-      },
-    });
+    this.forgotPasswordApiService
+      .findUserData(username)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (user: ForgotPasswordUser) => {
+          this.searching = false;
+          this.forgotCredentialService.setUser('forgot-password', user);
+          if (!user.isActivated) {
+            void goToForgotCredentialStep(this.router, 'activation-link-channel-step');
+          } else if (!user.question) {
+            this.isSecurityQuestionAbsent = true;
+          } else {
+            void goToForgotCredentialStep(this.router, 'security-question-step');
+          }
+        },
+        error: (failure: unknown) => {
+          this.searching = false;
+          this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
+        },
+      });
   }
 
   onBackClick(): void {
@@ -275,6 +285,8 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
   securityQuestionResponse: { question?: string | null } | null = null;
   role: UserRoleEnum = UserRoleEnum.USER;
   private replying = false;
+  /** The step's requests end with it: a late answer opens no step from wherever the guest went. */
+  private readonly destroyRef = inject(DestroyRef);
 
   protected constructor(
     protected readonly router: Router,
@@ -298,30 +310,35 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
     this.replying = true;
     this.error = '';
     const recoveryId = this.forgotCredentialService.user?.recoveryId ?? '';
-    this.forgotPasswordApiService.replySecurityQuestion(recoveryId, answer).subscribe({
-      next: (reply) => {
-        this.replying = false;
-        this.forgotCredentialService.securityQuestionReply = reply;
-        void goToForgotCredentialStep(this.router, 'receive-password-channel-step');
-      },
-      error: (failure: unknown) => {
-        this.replying = false;
-        const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-        // The wrong replies of the account are used up: no reply is taken until the server's time.
-        this.isLockedOut = status === TOO_MANY;
-        // The server no longer knows this attempt: no reply can match any more.
-        this.isAttemptOver = this.isLockedOut || status === NOT_FOUND;
-        if (this.isLockedOut) {
-          const retryAt = retryTimeOf(failure as HttpErrorResponse);
-          this.retryTime = retryAt ? dayjs(retryAt).format('h:mm A') : '';
-          this.error = retryAt ? FORGOT_CREDENTIAL_ERRORS.attemptsUsedUpUntil : FORGOT_CREDENTIAL_ERRORS.attemptsUsedUp;
-        } else {
-          this.error = this.isAttemptOver
-            ? FORGOT_CREDENTIAL_ERRORS.attemptOver
-            : forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
-        }
-      },
-    });
+    this.forgotPasswordApiService
+      .replySecurityQuestion(recoveryId, answer)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.replying = false;
+          this.forgotCredentialService.securityQuestionReply = reply;
+          void goToForgotCredentialStep(this.router, 'receive-password-channel-step');
+        },
+        error: (failure: unknown) => {
+          this.replying = false;
+          const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+          // The wrong replies of the account are used up: no reply is taken until the server's time.
+          this.isLockedOut = status === TOO_MANY;
+          // The server no longer knows this attempt: no reply can match any more.
+          this.isAttemptOver = this.isLockedOut || status === NOT_FOUND;
+          if (this.isLockedOut) {
+            const retryAt = retryTimeOf(failure as HttpErrorResponse);
+            this.retryTime = retryAt ? dayjs(retryAt).format('h:mm A') : '';
+            this.error = retryAt
+              ? FORGOT_CREDENTIAL_ERRORS.attemptsUsedUpUntil
+              : FORGOT_CREDENTIAL_ERRORS.attemptsUsedUp;
+          } else {
+            this.error = this.isAttemptOver
+              ? FORGOT_CREDENTIAL_ERRORS.attemptOver
+              : forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
+          }
+        },
+      });
   }
 
   /** Back to the flow's first step, with nothing of this attempt kept. */

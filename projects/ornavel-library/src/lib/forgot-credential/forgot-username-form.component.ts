@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '../service/translate.service';
@@ -58,6 +59,8 @@ export class ForgotUsernameFormComponent {
   });
   error = '';
   private searching = false;
+  /** The form's look-up ends with it: a late answer opens no step from wherever the guest went. */
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly router: Router,
@@ -82,6 +85,7 @@ export class ForgotUsernameFormComponent {
     this.error = '';
     this.forgotCredentialApiService
       .findUsername({ firstName: firstName.trim(), lastName: lastName.trim(), birthDate })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user) => {
           this.searching = false;
