@@ -167,4 +167,40 @@ test.describe('family', () => {
     expect(await entry(page, 'tokenIdentity')).toBe('password');
     await expect.poll(async () => (await storedRecords(page, 'token')).map((token) => token.id)).toEqual(['password']);
   });
+
+  test.describe('left before its answer', () => {
+    // News embeds its videos from YouTube.
+    test.use({ outsideHosts: ['www.youtube.com'] });
+
+    test('a switch answered after the patient opened News does not stand: News and the session stay the own account', async ({
+      page,
+    }) => {
+      await signIn(page, 'demo.patient', 'Demo-Pass-1');
+      await expect.poll(() => route(page)).toBe('/user/appointment?cameFrom=login');
+      await openApp(page, '/user/family');
+      await expect(familyRow(page, 'Kim Patient')).toBeVisible();
+      // The family grant answers after 3 s.
+      await page.route('**/oauth/v2/token', async (call) => {
+        if (!(call.request().postData() ?? '').includes('grant_type=family')) return call.fallback();
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await call.fallback().catch(() => undefined);
+      });
+      const granted = page.waitForResponse((answer) =>
+        (answer.request().postData() ?? '').includes('grant_type=family'),
+      );
+      await familyRow(page, 'Kim Patient').locator('.family-item-name').click();
+      await page.waitForTimeout(400);
+      await page.evaluate(() => (location.hash = '#/user/news'));
+      await expect(page.locator('.news-item').filter({ hasText: 'Dana, your yearly check-up is due.' })).toBeVisible();
+      expect((await granted).status()).toBe(200);
+
+      // The switch landed after its screen was left: the session is Dana's again, under which News was opened.
+      await expect.poll(() => entry(page, 'currentUserId')).toBe(101);
+      await expect.poll(() => entry(page, 'tokenIdentity')).toBe('password');
+      expect(await entry(page, 'primaryUserKey')).toBeNull();
+      await page.waitForTimeout(500);
+      expect(route(page)).toBe('/user/news');
+      await expect(page.locator('.news-item').filter({ hasText: 'Dana, your yearly check-up is due.' })).toBeVisible();
+    });
+  });
 });

@@ -23,7 +23,9 @@ export interface ActiveMember {
 /**
  * The primary user's family: acting for one of its members, returning to the own account and
  * removing members. The primary user is the person who signed in on this device; while the
- * session acts for a member, "primaryUserKey" holds the primary user's id.
+ * session acts for a member, "primaryUserKey" holds the primary user's id. A switch left before
+ * its answer came does not stand: once it lands the session returns to the person it acted as
+ * at the tap, so the screen opened meanwhile keeps showing the person it was opened for.
  */
 @Component({
   selector: 'app-user-family-list',
@@ -45,6 +47,8 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
   isSwitching = false;
 
   private readonly subscriptions = new Subscription();
+  /** The switch on its way, and whom the session acted as at its tap. */
+  private pendingSwitch: { switching: Observable<UserRecord>; from: ActiveMember | null } | null = null;
 
   constructor(
     private readonly userFamilyService: UserFamilyService,
@@ -72,6 +76,11 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    const pending = this.pendingSwitch;
+    this.pendingSwitch = null;
+    if (pending) {
+      this.takeBackOnceLanded(pending.switching, pending.from);
+    }
   }
 
   /** Loads the primary user and the family; a reload keeps the person the session acts as. */
@@ -141,9 +150,11 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
   private runSwitch(switching: Observable<UserRecord>, failureText: string): void {
     this.isSwitching = true;
     this.switchError = null;
+    this.pendingSwitch = { switching, from: this.activeMember };
     let switched = false;
     const fail = () =>
       this.zone.run(() => {
+        this.pendingSwitch = null;
         this.isSwitching = false;
         this.switchError = failureText;
       });
@@ -151,6 +162,7 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
       switching.pipe(take(1)).subscribe({
         next: (user) => {
           switched = true;
+          this.pendingSwitch = null;
           // The switch ends in a callback of the indexed store: the new screen is drawn only inside the zone.
           this.zone.run(() => {
             this.isSwitching = false;
@@ -167,5 +179,24 @@ export class UserFamilyListComponent implements OnInit, OnDestroy {
         },
       }),
     );
+  }
+
+  /** Returns the session to whom it acted as at the tap once a switch the screen no longer waits for has landed. */
+  private takeBackOnceLanded(switching: Observable<UserRecord>, from: ActiveMember | null): void {
+    const fromId = from?.userId;
+    const member =
+      fromId === undefined || isSameUserId(fromId, this.primaryUser?.id)
+        ? null
+        : (this.memberList?.find((entry) => isSameUserId(entry?.userId, fromId)) ??
+          ({ userId: fromId } as FamilyMember));
+    switching.pipe(take(1)).subscribe({
+      next: () => {
+        const back = member ? this.userFamilyService.switchToFamily(member) : this.userFamilyService.switchToPrimary();
+        // A take-back that fails leaves what a failed switch leaves; the error bar tells of it.
+        back.subscribe({ error: () => undefined });
+      },
+      // A switch that failed has already put the former person back.
+      error: () => undefined,
+    });
   }
 }
