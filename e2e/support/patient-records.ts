@@ -28,8 +28,8 @@ export async function searchPatient(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Makes the account's clinic list (empty for staff in the stand-in) offer one clinic that books by
- * preferred days and day parts, so the booking wizard can be walked without a calendar.
+ * Makes the account's clinic list (for staff, the clinic they work for) offer one clinic that books
+ * by preferred days and day parts, so the booking wizard can be walked without a calendar.
  */
 export async function offerSimpleCalendarClinic(page: Page): Promise<void> {
   await page.route(
