@@ -89,6 +89,28 @@ test.describe('credential recovery', () => {
     await expect(steps.frame.locator('.recovery-message')).toHaveText('We have sent a temporary password to you');
   });
 
+  test('a look-up answered after the guest went back opens no step', async ({ page }) => {
+    await openApp(page, '/guest/login');
+    await expect.poll(() => route(page)).toBe('/guest/login');
+    await page.evaluate(() => (location.hash = '#/guest/forgot-password/username-step'));
+    const steps = recovery(page);
+    await steps.frame.getByLabel('Please enter your email or the username you were provided').fill('recover.patient');
+    await page.route('**/public/users/find-user-data', async (held) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await held.fallback().catch(() => undefined);
+    });
+    const asked = page.waitForRequest((sent) => sent.url().endsWith('/public/users/find-user-data'));
+    await steps.continue.click();
+    await asked;
+    await page.waitForTimeout(400);
+    // The device's Back.
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/guest/login');
+    // Past the time its answer would have come.
+    await page.waitForTimeout(3500);
+    expect(route(page)).toBe('/guest/login');
+  });
+
   test('an account without a question shows the notice, whose "Go back" opens the landing', async ({ page }) => {
     await openApp(page, '/guest/forgot-password/username-step');
     const steps = recovery(page);
