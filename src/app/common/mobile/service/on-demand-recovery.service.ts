@@ -103,7 +103,8 @@ export class OnDemandRecoveryService implements OnDestroy {
       return;
     }
     const navigation = this.navigations;
-    void this.pageAnswers().then((answers) =>
+    const answering = this.networkService.isOnline() ? this.pageAnswers() : Promise.resolve(false);
+    void answering.then((answers) =>
       this.zone.run(() => {
         if (navigation !== this.navigations || this.reloading) {
           // Another navigation has begun since: its own outcome counts.
