@@ -1,4 +1,6 @@
+import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { signIn } from './support/session';
 
 test.describe('start-up', () => {
   test('boots the root component and marks the version', async ({ page, standIn }) => {
@@ -145,5 +147,68 @@ test.describe('start-up', () => {
     // The app took the shell's opening over.
     expect(await page.evaluate(() => 'appDatabaseOpening' in window)).toBe(false);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a start whose storage refuses to open', () => {
+  /**
+   * Makes the page's indexed database refuse its first `times` openings (every one for -1), as a
+   * web view's storage does at times: the opening reports "UnknownError". `window.storageRefusals`
+   * holds the count left.
+   */
+  const refuseStorage = (page: Page, times: number): Promise<void> =>
+    page.addInitScript((refusals) => {
+      const state = { left: refusals };
+      (window as unknown as { storageRefusals: typeof state }).storageRefusals = state;
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        if (state.left === 0) return open.apply(this, args);
+        state.left--;
+        const error = new DOMException('Internal error opening backing store for indexedDB.open.', 'UnknownError');
+        const request = Object.setPrototypeOf(new EventTarget(), IDBOpenDBRequest.prototype) as IDBOpenDBRequest;
+        for (const handler of ['onerror', 'onsuccess', 'onupgradeneeded', 'onblocked']) {
+          Object.defineProperty(request, handler, { value: null, writable: true });
+        }
+        Object.defineProperty(request, 'error', { get: () => error });
+        Object.defineProperty(request, 'readyState', { get: () => 'done' });
+        setTimeout(() => {
+          const event = new Event('error', { cancelable: true });
+          request.dispatchEvent(event);
+          request.onerror?.call(request, event);
+        });
+        return request;
+      };
+    }, times);
+
+  const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'The app could not start.' });
+
+  test('refused once, the app opens it itself and starts', async ({ page }) => {
+    await refuseStorage(page, 1);
+    await openApp(page, '/guest/landing');
+    await expect(page.locator('app-hollowmere-landing').getByRole('button', { name: 'Log in' })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { storageRefusals: { left: number } }).storageRefusals.left),
+    ).toBe(0);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('refused every time, the page says so and "Try again" starts the app once the storage opens, with the session kept', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+    await refuseStorage(page, -1);
+    await page.reload();
+    await expect(notice(page)).toBeVisible();
+    await expect(page.locator('app-appointment-list')).toHaveCount(0);
+
+    await notice(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(notice(page).getByRole('button', { name: 'Try again' })).toBeEnabled();
+    await expect(notice(page)).toHaveCount(1);
+
+    await page.evaluate(() => ((window as unknown as { storageRefusals: { left: number } }).storageRefusals.left = 0));
+    await notice(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('app-appointment-list .appointment-group').first()).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
   });
 });

@@ -133,3 +133,24 @@ test.describe('demographics task', () => {
     expect(await entry(page, 'vital')).toBeNull();
   });
 });
+
+test.describe('a reload on a demographics step', () => {
+  test('draws the step again with the record of the task kept from before', async ({ page }) => {
+    await openTodoTask(page, /Demographics/);
+    await expect.poll(() => route(page)).toBe('/user/task/demographic/personal');
+    await expect(page.getByLabel('First Name:')).toHaveValue('Dana');
+    await page.reload();
+    await expect(page.getByLabel('First Name:')).toHaveValue('Dana');
+    await expect(page.locator('.demographics-footer').getByRole('button', { name: 'Next' })).toBeVisible();
+    expect(route(page)).toBe('/user/task/demographic/personal');
+  });
+
+  test('opens the to-do list when no task is kept', async ({ page }) => {
+    await openTodoTask(page, /Demographics/);
+    await demographics.next(page, 'contact-info');
+    await page.evaluate(() => localStorage.removeItem('task'));
+    await page.reload();
+    await expect.poll(() => route(page)).toBe('/user/task');
+    await expect(page.locator('app-task-list .day').first()).toBeVisible();
+  });
+});

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { chunksHolding } from './support/chunks';
+import { chunksHolding, failOnce, fileName, keepFailedCodeRefused } from './support/chunks';
 import { route, signIn } from './support/session';
 
 /** The scripts the page has fetched so far. */
@@ -16,14 +16,24 @@ const scriptsLoaded = (page: Page): Promise<string[]> =>
 const shellChunks = (): string[] =>
   chunksHolding(/^projects\/Kelvaro\/app\/layout\/user-layout\/build-user-layout\.component\.ts$/);
 
+/** The chunk of this build's login screen. */
+const loginChunks = (): string[] =>
+  chunksHolding(/^projects\/Kelvaro\/app\/roles\/guest\/login\/build-login\.component\.ts$/);
+
+/** Makes the device save data, so nothing is fetched ahead: each feature arrives when it is opened. */
+const saveData = (page: Page): Promise<void> =>
+  page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
+
 const OFFLINE_NOTICE = 'Ooops... network connection problem, trying to reconnect.';
 
 test.describe('features loaded on demand', () => {
   test.beforeEach(async ({ page }) => {
     // A device that saves data fetches nothing ahead: each feature arrives when it is opened.
-    await page.addInitScript(() =>
-      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
-    );
+    await saveData(page);
+    // As some web views do, code that failed once stays refused for the page's life.
+    await keepFailedCodeRefused(page);
     await signIn(page);
     await expect(page.locator('app-appointment-list')).toBeVisible();
   });
@@ -101,7 +111,7 @@ test('a guest at "/" sees the landing before the login, the forms package or the
   page,
 }) => {
   const pieces = {
-    login: chunksHolding(/^projects\/Kelvaro\/app\/roles\/guest\/login\/build-login\.component\.ts$/),
+    login: loginChunks(),
     forms: chunksHolding(/^node_modules\/@angular\/forms\//),
     shell: shellChunks(),
   };
@@ -204,4 +214,114 @@ test('a returning patient at "/" asks for the patient shell together with the ap
   expect(route(page)).toBe('/user/appointment');
   await expect(page.locator('app-footer-lindquay')).toBeVisible();
   expect(askedAt.get(shell[0])).toBeLessThan(listAnsweredAt);
+});
+
+test.describe('code that failed to arrive, on a web view that keeps refusing it for the page’s life', () => {
+  const landingLogIn = (page: Page) => page.locator('app-hollowmere-landing').getByRole('button', { name: 'Log in' });
+
+  /** Signs the seeded patient in on the login screen already open, in the same page. */
+  async function logInHere(page: Page): Promise<void> {
+    await page.locator('#username-input').fill('demo.patient');
+    await page.locator('#password-input').fill('Demo-Pass-1');
+    await page.locator('app-hollowmere-login').getByRole('button', { name: 'Log in' }).click();
+  }
+
+  test('a login whose background fetch failed on the landing opens on "Log in", and again after going back', async ({
+    page,
+  }) => {
+    await keepFailedCodeRefused(page);
+    const blip = await failOnce(page, loginChunks());
+    await page.goto('/');
+    await blip();
+
+    await landingLogIn(page).click();
+    await expect(page.locator('app-hollowmere-login #username-input')).toBeVisible();
+    expect(route(page)).toBe('/guest/login');
+    await page.goBack();
+    await expect(landingLogIn(page)).toBeVisible();
+    await landingLogIn(page).click();
+    await expect(page.locator('app-hollowmere-login #username-input')).toBeVisible();
+    await expect(page.locator('app-error-page')).toHaveCount(0);
+  });
+
+  test('a patient shell whose background fetch failed on the landing opens after the sign-in, with the session kept', async ({
+    page,
+  }) => {
+    await keepFailedCodeRefused(page);
+    const blip = await failOnce(page, shellChunks());
+    await page.goto('/');
+    await blip();
+
+    await landingLogIn(page).click();
+    await logInHere(page);
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+    await expect(page.locator('app-footer-lindquay')).toBeVisible();
+    expect(route(page)).toMatch(/^\/user\/appointment/);
+    await expect(page.locator('app-error-page')).toHaveCount(0);
+  });
+
+  test('a patient shell whose own fetch failed at the sign-in opens from the error page’s "Dashboard"', async ({
+    page,
+  }) => {
+    await saveData(page);
+    await keepFailedCodeRefused(page);
+    await failOnce(page, shellChunks());
+    await page.goto('/#/guest/login');
+    await logInHere(page);
+    await expect(page.locator('app-error-page')).toContainText('ooops, something went wrong');
+
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await expect(page.locator('app-task-list .task-title').first()).toBeVisible();
+    expect(route(page)).toBe('/user/task');
+    await page.getByRole('link', { name: 'Appointments' }).click();
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+  });
+
+  test('a patient shell that failed offline at the start opens once the network is back', async ({ page, context }) => {
+    await saveData(page);
+    await signIn(page);
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+    await keepFailedCodeRefused(page);
+    const shell = shellChunks();
+    // The network drops just as the start asks for the shell.
+    await page.route(
+      (url) => shell.includes(fileName(url.href)),
+      async (request) => {
+        await context.setOffline(true);
+        await request.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await page.reload();
+    await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+    expect(route(page)).toMatch(/^\/user\/appointment/);
+    await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0);
+  });
+
+  test('code that the server keeps refusing opens the page afresh once at the next try, then shows the error page and stays', async ({
+    page,
+  }) => {
+    await saveData(page);
+    await signIn(page);
+    await expect(page.locator('app-appointment-list')).toBeVisible();
+    const documents = await keepFailedCodeRefused(page);
+    const task = chunksHolding(/roles\/user\/task\/task\.module\.ts$/);
+    await page.route(
+      (url) => task.includes(fileName(url.href)),
+      (request) => request.fulfill({ status: 404, body: 'gone' }),
+    );
+    await page.getByRole('link', { name: 'To-do' }).click();
+    await expect(page.locator('app-error-page')).toContainText('ooops, something went wrong');
+    expect(documents()).toBe(0);
+
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await expect.poll(documents).toBe(1);
+    await expect(page.locator('app-error-page')).toContainText('ooops, something went wrong');
+    await page.waitForTimeout(1500);
+    expect(documents()).toBe(1);
+    expect(route(page)).toBe('/general/error-page');
+  });
 });

@@ -1,5 +1,6 @@
 import { enableProdMode, provideZoneChangeDetection } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { StartNotice } from '@app/device/start-notice';
 import { KelvaroModule } from './app/kelvaro.module';
 import { environment } from './environments/environment';
 
@@ -11,4 +12,8 @@ platformBrowser()
   .bootstrapModule(KelvaroModule, {
     applicationProviders: [provideZoneChangeDetection({ eventCoalescing: true })],
   })
-  .catch((error: unknown) => console.log(error));
+  .catch((error: unknown) => {
+    console.log(error);
+    // A start that could not finish says so, never a blank page; trying again starts the page afresh.
+    void new StartNotice().tapped().then(() => location.reload());
+  });

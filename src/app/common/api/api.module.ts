@@ -1,6 +1,7 @@
 import { CurrentMemberSource, InfoService as LibraryInfoService, UserTimezoneSource } from '@ornavel-library';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { untilStartStepSucceeds } from '../device/start-notice';
 import { API_STORAGE } from '../mobile/type/config.token';
 import { Oauth2Module } from '../oauth2/oauth2.module';
 import { CurrentUserData } from './data/current-user.data';
@@ -30,8 +31,11 @@ import { UserStorageService } from './storage/user-storage.service';
   imports: [Oauth2Module],
   providers: [
     { provide: API_STORAGE, useClass: UserStorageService },
-    // The app starts only once the indexed database is open.
-    provideAppInitializer(() => inject(IndexeddbStorageService).connect()),
+    // The app starts only once the indexed database is open; while the device refuses it, the page says so.
+    provideAppInitializer(() => {
+      const storage = inject(IndexeddbStorageService);
+      return untilStartStepSucceeds(() => storage.connect());
+    }),
     SimpleStorageService,
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiHttpParamsInterceptor, multi: true },

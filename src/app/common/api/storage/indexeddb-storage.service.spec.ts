@@ -79,15 +79,31 @@ describe('IndexeddbStorageService', () => {
       expect(() => raw.transaction('user')).toThrow();
     });
 
-    it("opens the database itself on the next call when the shell's opening was refused", async () => {
-      const refused = Promise.reject(new DOMException('refused', 'UnknownError'));
-      refused.catch(() => undefined);
-      holder.appDatabaseOpening = refused;
-      await expect(db.connect()).rejects.toThrow('refused');
+    it("tries once more itself when the shell's opening was refused", async () => {
+      holder.appDatabaseOpening = refusedOpening();
       await db.connect();
       await firstValueFrom(db.setObject('token', { id: 1 }));
       expect(await firstValueFrom(db.getObject('token', 1))).toEqual({ id: 1 });
     });
+
+    it('fails when the second try is refused too, and opens at a later call', async () => {
+      holder.appDatabaseOpening = refusedOpening();
+      const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+        throw new DOMException('Internal error opening backing store', 'UnknownError');
+      });
+      await expect(db.connect()).rejects.toThrow('backing store');
+      expect(open).toHaveBeenCalledTimes(1);
+      open.mockRestore();
+      await db.connect();
+      expect(await firstValueFrom(db.getStore('user'))).toEqual([]);
+    });
+
+    /** The shell's opening, refused as a web view's storage refuses at times. */
+    function refusedOpening(): Promise<IDBDatabase> {
+      const refused = Promise.reject(new DOMException('Internal error opening backing store', 'UnknownError'));
+      refused.catch(() => undefined);
+      return refused;
+    }
   });
 
   it('fails the stream when the database refuses the operation', async () => {

@@ -22,10 +22,13 @@ export class IndexeddbStorageService implements OnDestroy {
 
   /**
    * Opens the database, creating its stores on the first run, or takes over the opening that the
-   * page shell started; finishes when it is open.
+   * page shell started; finishes when it is open. A refused opening (a web view's storage refuses
+   * at times) is tried once more before the call fails.
    */
   connect(): Promise<void> {
-    return this.open().then(() => undefined);
+    return this.open()
+      .catch(() => this.open())
+      .then(() => undefined);
   }
 
   setObject<T>(store: StoreName, record: T): Observable<StoreKey> {

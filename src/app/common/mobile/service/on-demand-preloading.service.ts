@@ -3,6 +3,7 @@ import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/route
 import { LoaderService } from '@ornavel-library';
 import { CurrentUserData } from '../../api/data/current-user.data';
 import { CurrentUserService } from '../../api/service/current-user.service';
+import { OnDemandRecoveryService } from './on-demand-recovery.service';
 import { ScreenRouteService } from './screen-route.service';
 import { EMPTY, Observable, catchError, defer, filter, from, mergeMap, of, shareReplay, switchMap, take } from 'rxjs';
 
@@ -16,7 +17,8 @@ export function isDataSaverOn(): boolean {
  * Fetches the features loaded on demand in the background once the first screen has painted and
  * its own requests have been answered and drawn (so the preloading never slows the first screen's
  * data down), so a later first open does not wait for the network. Nothing is fetched ahead while the
- * device saves data; a feature that fails to arrive is simply fetched when it is opened.
+ * device saves data; a feature that fails to arrive is fetched when it is opened, and the recovery
+ * is told, since some web views keep refusing code that failed once.
  */
 @Injectable({ providedIn: 'root' })
 export class OnDemandPreloadingService implements PreloadingStrategy {
@@ -31,6 +33,7 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     loaderService: LoaderService,
     private readonly screenRouteService: ScreenRouteService,
     private readonly injector: EnvironmentInjector,
+    private readonly recovery: OnDemandRecoveryService,
   ) {
     // The router asks only once a navigation has ended, usually the first one itself.
     const firstNavigation$ = defer(() =>
@@ -112,7 +115,10 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     this.queueLayouts();
     return this.firstPaint$.pipe(
       mergeMap(() => load()),
-      catchError(() => EMPTY),
+      catchError(() => {
+        this.recovery.fetchAheadFailed();
+        return EMPTY;
+      }),
     );
   }
 
@@ -123,7 +129,9 @@ export class OnDemandPreloadingService implements PreloadingStrategy {
     }
     this.layoutsQueued = true;
     this.firstPaint$.subscribe(() =>
-      this.screenRouteService.onDemandLayouts().forEach((layout) => void layout.fetch().catch(() => undefined)),
+      this.screenRouteService
+        .onDemandLayouts()
+        .forEach((layout) => void layout.fetch().catch(() => this.recovery.fetchAheadFailed())),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { Component, NgModule, Type, ɵNG_INJ_DEF } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationError, Router, provideRouter } from '@angular/router';
+import { NavigationError, NavigationStart, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { CheckInFlowService, LoaderService, NetworkService, later } from '@ornavel-library';
 import { BehaviorSubject, Subject, firstValueFrom, of, toArray } from 'rxjs';
@@ -14,7 +14,13 @@ import { CurrentUserData } from '../../api/data/current-user.data';
 import { CurrentUserService } from '../../api/service/current-user.service';
 import { OnDemandLayout } from './on-demand-layout';
 import { OnDemandPreloadingService } from './on-demand-preloading.service';
-import { ON_DEMAND_FAILURE_ROUTE, OnDemandRecoveryService, isChunkLoadError } from './on-demand-recovery.service';
+import {
+  ON_DEMAND_FAILURE_ROUTE,
+  OnDemandRecoveryService,
+  PAGE_ANSWERS,
+  PAGE_RELOAD,
+  isChunkLoadError,
+} from './on-demand-recovery.service';
 
 /** A screen loaded at start that reads the check-in flow state. */
 @Component({ selector: 'app-eager-reader', template: 'eager', standalone: false })
@@ -259,8 +265,11 @@ describe('OnDemandPreloadingService', () => {
     const result = firstValueFrom(service.preload({}, () => failing).pipe(toArray()));
     await router.navigateByUrl('/');
     await new Promise((resolve) => setTimeout(resolve, 50));
+    const told = vi.spyOn(TestBed.inject(OnDemandRecoveryService), 'fetchAheadFailed');
     failing.error(new TypeError('Failed to fetch dynamically imported module: /chunk-X.js'));
     expect(await result).toEqual([]);
+    // Some web views keep refusing code that failed once, so the next failed open is told apart.
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -278,24 +287,42 @@ describe('OnDemandRecoveryService', () => {
     expect(isChunkLoadError(error)).toBe(expected);
   });
 
-  function recovery(online: boolean) {
+  function recovery(online: boolean, pageAnswers = true) {
     const network = new BehaviorSubject(online);
+    const reload = vi.fn();
+    let answer: (answers: boolean) => void = () => undefined;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         { provide: NetworkService, useValue: { isOnline$: network.asObservable(), isOnline: () => network.value } },
+        { provide: PAGE_RELOAD, useValue: reload },
+        {
+          provide: PAGE_ANSWERS,
+          useValue: () => new Promise<boolean>((resolve) => (answer = () => resolve(pageAnswers))),
+        },
       ],
     });
     const router = TestBed.inject(Router);
     const events = router.events as Subject<unknown>;
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    TestBed.inject(OnDemandRecoveryService).start();
-    const fail = (url: string, error: unknown = chunkError): void => events.next(new NavigationError(1, url, error));
-    return { network, navigate, fail };
+    const service = TestBed.inject(OnDemandRecoveryService);
+    service.start();
+    let id = 0;
+    const fail = (url: string, error: unknown = chunkError): void => {
+      events.next(new NavigationStart(++id, url));
+      events.next(new NavigationError(id, url, error));
+    };
+    /** Lets the check of the page answer. */
+    const pageAnswered = async (): Promise<void> => {
+      answer(pageAnswers);
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { network, navigate, fail, reload, pageAnswered, service, events };
   }
 
   it('offline: shows the offline notice on the error page under the asked address, and opens it again once back online', () => {
-    const { network, navigate, fail } = recovery(false);
+    const { network, navigate, fail, reload } = recovery(false);
     fail('/user/task');
     expect(navigate.mock.calls).toEqual([[ON_DEMAND_FAILURE_ROUTE, { skipLocationChange: true }]]);
     network.next(false);
@@ -305,10 +332,11 @@ describe('OnDemandRecoveryService', () => {
     network.next(false);
     network.next(true);
     expect(navigate).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('online: opens the error page, whose actions try again; other failures are left to the screens', () => {
-    const { network, navigate, fail } = recovery(true);
+    const { network, navigate, fail, reload } = recovery(true);
     fail('/user/task', new Error('NG04002: Cannot match any routes'));
     expect(navigate).not.toHaveBeenCalled();
     fail('/user/task');
@@ -316,5 +344,51 @@ describe('OnDemandRecoveryService', () => {
     network.next(false);
     network.next(true);
     expect(navigate).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('opens the page afresh, once, at the address asked for when code fails to arrive again and the page answers', async () => {
+    const { navigate, fail, reload, pageAnswered } = recovery(true);
+    fail('/user/appointment');
+    fail('/user/task');
+    await pageAnswered();
+    expect(reload.mock.calls).toEqual([['/user/task']]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    fail('/user/task');
+    await pageAnswered();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch ahead, opens the page afresh at the first open that fails', async () => {
+    const { navigate, fail, reload, pageAnswered, service } = recovery(true);
+    service.fetchAheadFailed();
+    fail('/guest/login');
+    await pageAnswered();
+    expect(reload.mock.calls).toEqual([['/guest/login']]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the error page instead when the page does not answer, and the offline notice while offline', async () => {
+    const { network, navigate, fail, reload, pageAnswered } = recovery(false, false);
+    fail('/user/task');
+    network.next(true);
+    fail('/user/task');
+    network.next(false);
+    await pageAnswered();
+    expect(reload).not.toHaveBeenCalled();
+    expect(navigate.mock.calls).toEqual([
+      [ON_DEMAND_FAILURE_ROUTE, { skipLocationChange: true }],
+      ['/user/task'],
+      [ON_DEMAND_FAILURE_ROUTE, { skipLocationChange: true }],
+    ]);
+  });
+
+  it('leaves the page as it is when another navigation began while the page was checked', async () => {
+    const { fail, reload, pageAnswered, events } = recovery(true);
+    fail('/user/task');
+    fail('/user/task');
+    events.next(new NavigationStart(99, '/user/appointment'));
+    await pageAnswered();
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -84,7 +84,11 @@ describe('MobileDemographicsTaskService', () => {
             { register: vi.fn() } as never,
           ),
       );
+    // As the task flow has it: a demographics task asked for the load before its step was opened.
+    mediator.emit('resetAndLoadDemographics');
     service = create();
+    service.resetData();
+    api['getDemographics'].mockClear();
   });
 
   it('on "resetAndLoadDemographics" starts afresh: the record, lists, states, clinic and consent of the task', async () => {
@@ -108,6 +112,24 @@ describe('MobileDemographicsTaskService', () => {
     service = create();
     await recordAsked();
     expect(api['getDemographics']).toHaveBeenCalledWith(101);
+  });
+
+  it.each([
+    ['the task kept from before the restart is loaded', demographicsTask(), 101, []],
+    ['with no task kept, the to-do list opens', null, null, ['/provider/patient/task']],
+  ])('created on a step the app started on (a reload there): %s', async (_case, kept, patient, opened) => {
+    task = kept;
+    mediator = new MediatorService();
+    navigateByUrl.mockClear();
+    service = create();
+    if (patient !== null) {
+      await recordAsked();
+      expect(api['getDemographics']).toHaveBeenCalledWith(patient);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(api['getDemographics']).not.toHaveBeenCalled();
+    }
+    expect(navigateByUrl.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 
   it.each([

@@ -40,10 +40,27 @@ export class MobileDemographicsTaskService extends BaseDemographicsTaskService i
     userDataRegistry.register(this);
     taskStateRegistry.register(this);
     // Lives as long as the app: one instance for the whole run.
+    let asked = false;
     mediatorService.listenSinceStart(RESET_AND_LOAD_DEMOGRAPHICS_EVENT).subscribe(() => {
+      asked = true;
       this.resetData();
       this.loadData();
     });
+    if (!asked) {
+      this.startedOnAStep();
+    }
+  }
+
+  /**
+   * The app started on a step (a reload there), so no task opened it in this run: the step is
+   * drawn again for the task kept from before, or the to-do list opens when none is kept.
+   */
+  private startedOnAStep(): void {
+    if (this.getActiveTask()) {
+      this.loadData();
+    } else {
+      void this.router.navigateByUrl(this.redirectTaskService.getBaseUrl());
+    }
   }
 
   getAccountData(): Observable<UserRecord> {
