@@ -1,6 +1,8 @@
 import { Page, Request } from '@playwright/test';
+import { checkInBar, regularTask, startCheckIn } from './support/check-in';
 import { DOUBLE_TAP_GAPS, doubleTap } from './support/double-tap';
 import { expect, openApp, test } from './support/fixtures';
+import { CARD, cardForm } from './support/payment';
 import { QuestionnairePage } from './support/questionnaire';
 import { recovery } from './support/credential-recovery';
 import { route, signIn } from './support/session';
@@ -113,6 +115,43 @@ const CROSSINGS: Crossing[] = [
       await expect.poll(() => route(page)).toMatch(/^\/user\/outstanding-balance/);
       await page.waitForTimeout(SETTLE_MS);
       expect(visited.filter((address) => address.startsWith('/user/outstanding-balance-list'))).toHaveLength(1);
+    },
+  },
+  {
+    name: 'a check-in\'s "Mark as completed" marks its own task, not the next one',
+    open: async (page) => {
+      await startCheckIn(page, ({ prep }) => [
+        prep,
+        regularTask(prep, 'Two', 52081),
+        regularTask(prep, 'Three', 52082),
+      ]);
+      await expect(checkInBar.position(page)).toHaveText('Task 1 / 3');
+      return page.getByRole('button', { name: 'Mark as completed' });
+    },
+    counted: /\/check-in\/tasks\/\d+$/,
+    check: async (page, sent) => {
+      await expect(checkInBar.position(page)).toHaveText('Task 2 / 3');
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(checkInBar.position(page)).toHaveText('Task 2 / 3');
+      const marks = sent.filter((request) => request.method() !== 'GET');
+      expect(marks.map((request) => new URL(request.url()).pathname.split('/').pop())).toEqual(['401']);
+    },
+  },
+  {
+    name: '"Close" on the check-in\'s final screen opens the appointment, not the tab under it',
+    open: async (page) => {
+      await startCheckIn(page, ({ prep, copay }) => [prep, copay]);
+      await page.getByRole('button', { name: 'Mark as completed' }).click();
+      await page.getByRole('link', { name: 'Pay now' }).click();
+      await cardForm.payWith(page, CARD.approve);
+      await expect(page.locator('.check-in-final-message')).toHaveText('Your check-in is complete!');
+      return page.getByRole('button', { name: 'Close' });
+    },
+    check: async (page) => {
+      await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+      const opened = route(page);
+      await page.waitForTimeout(SETTLE_MS);
+      expect(route(page)).toBe(opened);
     },
   },
 ];

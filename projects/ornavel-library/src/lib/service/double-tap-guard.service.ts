@@ -62,8 +62,11 @@ export class DoubleTapGuardService implements OnDestroy {
     this.document.removeEventListener('click', this.onClick, { capture: true });
   }
 
-  /** Something new showed: counted when a tap taken not long before can have opened it. */
-  private shown(): void {
+  /**
+   * Something new shows without a change of address (the next task on the same screen, a step):
+   * counted, like a screen opened, when a tap taken not long before can have opened it.
+   */
+  shown(): void {
     const now = Date.now();
     if (this.lastTapAt !== null && now - this.lastTapAt < TAP_PATIENCE_MS) {
       this.shownAt = now;

@@ -6,6 +6,7 @@ import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TASK_SCREEN_FIELDS, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
 import { svgIconPaths } from '../svg-icon/svg-icon-set';
 import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
+import { DoubleTapGuardService } from './double-tap-guard.service';
 import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
@@ -140,6 +141,10 @@ export class RedirectTaskService {
 
   /** Makes a record the active task, keeps it in "task", and announces it. */
   setActiveTask(task: TaskRecord | null): void {
+    // The next task may show on the screen of the last one, at the same address.
+    if (task && !isSameTaskRecord(task, this.task)) {
+      this.injector.get(DoubleTapGuardService).shown();
+    }
     this.task = task;
     if (task) {
       this.storage.set(TASK_KEY, task);
