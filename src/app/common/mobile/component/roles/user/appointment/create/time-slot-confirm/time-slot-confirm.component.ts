@@ -179,11 +179,14 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
     this.bookingRequestService.recheck();
   }
 
-  /** Follows the booking while the screen lives: a booked appointment opens. */
+  /**
+   * Follows the booking while the screen lives: a booked appointment opens in this screen's place
+   * in the history, so the back button never offers the booking made again.
+   */
   private onBooking(state: BookingState): void {
     this.booking = state.phase;
     if (state.phase === 'booked') {
-      void this.router.navigate(this.bookedCommands(state.appointmentId));
+      void this.router.navigate(this.bookedCommands(state.appointmentId), { replaceUrl: true });
     }
   }
 
