@@ -69,6 +69,23 @@ test.describe('the back button after a booking or a payment', () => {
     await expect(page.getByText('Your payment has been received.')).toBeVisible();
   });
 
+  test('Back goes one task back, also between tasks that share one screen', async ({ page }) => {
+    await startCheckIn(page, ({ prep }) => [prep, regularTask(prep, 'Two', 52061), regularTask(prep, 'Three', 52062)]);
+    await checkInBar.skip(page).click();
+    await expect(checkInBar.title(page)).toHaveText('Two');
+    // The patient reads the task that opened before tapping again.
+    await page.waitForTimeout(1_000);
+    await checkInBar.skip(page).click();
+    await expect(checkInBar.title(page)).toHaveText('Three');
+
+    await page.goBack();
+    await expect(checkInBar.title(page)).toHaveText('Two');
+    expect(route(page)).toMatch(/^\/user\/task\/regular(\?|$)/);
+    await page.goBack();
+    await expect(checkInBar.title(page)).toHaveText('Visit preparation');
+    await expect(checkInBar.position(page)).toHaveText('Task 1 / 3');
+  });
+
   test('a slow payment left with Back: once it is taken, the copay shows it received and the task completes', async ({
     page,
   }) => {

@@ -196,6 +196,7 @@ export class RedirectTaskService {
     if (!task) {
       return;
     }
+    const before = this.task;
     this.setActiveTask(task);
     const valueType = typeof task.valueType === 'string' ? task.valueType : '';
     if (valueType === TaskTypeEnum.OUTSTANDING_BALANCE && !task.isDone) {
@@ -219,7 +220,7 @@ export class RedirectTaskService {
       this.openInsuranceCardTask(task);
       return;
     }
-    this.gotoPageByUrl(Object.hasOwn(TASK_PAGES, valueType) ? TASK_PAGES[valueType] : GENERIC_TASK_PAGE);
+    this.openTaskPage(Object.hasOwn(TASK_PAGES, valueType) ? TASK_PAGES[valueType] : GENERIC_TASK_PAGE, task, before);
   }
 
   /** Leaves the task screens: the to-do list in the patient app, the task view on the kiosk. */
@@ -235,6 +236,23 @@ export class RedirectTaskService {
   /** Opens a page of the task section ("copay-create", "success" …). */
   gotoPageByUrl(path: string): void {
     void this.router().navigateByUrl(`${this.getBaseUrl()}/${path.replace(/^\/+/, '')}`);
+  }
+
+  /**
+   * Opens a task's page. Another task than the one before, on the page that showed that one,
+   * gets an address of its own (its id in the query), so that it has its own entry in the
+   * history and the back button goes one task back.
+   */
+  private openTaskPage(path: string, task: TaskRecord, before: TaskRecord | null): void {
+    const router = this.router();
+    const url = `${this.getBaseUrl()}/${path.replace(/^\/+/, '')}`;
+    const id = task.id;
+    const samePage = router.url.split('?')[0] === url;
+    if (samePage && before && !isSameTaskRecord(task, before) && id !== undefined && id !== null && id !== '') {
+      void router.navigate([url], { queryParams: { task: String(id) } });
+      return;
+    }
+    void router.navigateByUrl(url);
   }
 
   /**
