@@ -138,6 +138,28 @@ const CROSSINGS: Crossing[] = [
     },
   },
   {
+    name: 'the questionnaire\'s "Save" in a check-in sends the form, and does not complete the next task',
+    open: async (page) => {
+      await signIn(page, 'demo.forms', 'Demo-Pass-9');
+      await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+      await page.getByRole('button', { name: 'Start Check In' }).click();
+      const form = new QuestionnairePage(page);
+      await form.choose('No');
+      await expect(form.finishButton()).toBeEnabled();
+      return form.finishButton();
+    },
+    counted: /\/check-in\/tasks\/\d+(\/form)?$/,
+    check: async (page, sent) => {
+      await expect(checkInBar.title(page)).toHaveText('Visit preparation');
+      await page.waitForTimeout(SETTLE_MS);
+      const changes = sent.filter((request) => request.method() !== 'GET');
+      expect(changes.map((request) => new URL(request.url()).pathname.split('/').slice(-2).join('/'))).toEqual([
+        '501/form',
+      ]);
+      await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
+    },
+  },
+  {
     name: '"Close" on the check-in\'s final screen opens the appointment, not the tab under it',
     open: async (page) => {
       await startCheckIn(page, ({ prep, copay }) => [prep, copay]);
