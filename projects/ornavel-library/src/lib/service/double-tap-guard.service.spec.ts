@@ -76,6 +76,14 @@ describe('DoubleTapGuardService', () => {
     expect(taken).toEqual(['first']);
   });
 
+  it('counts something new shown on the same screen (the next task) like a screen opened', () => {
+    click(first, 'touch');
+    guard.shown();
+    vi.advanceTimersByTime(200);
+    click(second, 'touch');
+    expect(taken).toEqual(['first']);
+  });
+
   it('counts a screen that no tap opened as no crossing', () => {
     navigationEnds();
     click(second, 'touch');
