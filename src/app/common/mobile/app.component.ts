@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, OnInit } from '@angular/core';
+import { DoubleTapGuardService } from '@ornavel-library';
 import { ClinicAuthService, KIOSK_SEARCH_ROUTE } from '../api/service/clinic-auth.service';
 import { LogoutService } from '../api/service/logout.service';
 import { SimpleStorageService } from '../api/storage/simple-storage.service';
@@ -25,7 +26,11 @@ export class AppComponent implements OnInit {
     private readonly urlReopenService: UrlReopenService,
     private readonly clinicAuthService: ClinicAuthService,
     private readonly location: Location,
-  ) {}
+    doubleTapGuard: DoubleTapGuardService,
+  ) {
+    // Before the first screen draws: every tap of every screen passes the double-tap rule.
+    doubleTapGuard.start();
+  }
 
   /**
    * The start sequence, run once per page load before the router's first navigation. A kiosk

@@ -90,6 +90,21 @@ describe('RedirectTaskService', () => {
   });
 
   it.each([
+    ['another task, on the page that showed the last', '/user/task/regular', { id: 2 }, true],
+    ['the same task again', '/user/task/regular', { id: 1 }, false],
+    ['another task, from another page', '/user/task/copay-data', { id: 2 }, false],
+  ])('gives %s an address of its own: %s', (_case, current, next, ownAddress) => {
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(current);
+    service.setActiveTask({ id: 1, valueType: TaskTypeEnum.REGULAR });
+    service.redirectToTaskAction({ ...next, valueType: TaskTypeEnum.REGULAR }, false);
+    if (ownAddress) {
+      expect(navigate).toHaveBeenCalledWith(['/user/task/regular'], { queryParams: { task: '2' } });
+    } else {
+      expect(navigateByUrl).toHaveBeenCalledWith('/user/task/regular');
+    }
+  });
+
+  it.each([
     ['on file', of(true), '/user/task/confirm-insurance-card'],
     ['none on file', of(false), '/user/task/insurance-card'],
     ['look-up failed', throwError(() => new Error('refused')), '/user/task/insurance-card'],

@@ -6,6 +6,7 @@ import { TaskTypeEnum } from '../enum/task-type.enum';
 import { TASK_SCREEN_FIELDS, TaskRecord, getTaskAppointmentId, isSameTaskRecord } from '../model/task-record.model';
 import { svgIconPaths } from '../svg-icon/svg-icon-set';
 import { CHECK_IN_FLOW_STEP } from './check-in-flow-step';
+import { DoubleTapGuardService } from './double-tap-guard.service';
 import { MediatorService } from './mediator.service';
 import { SimpleStorageService } from './simple-storage.service';
 import { TaskApiService } from './task-api.service';
@@ -140,6 +141,10 @@ export class RedirectTaskService {
 
   /** Makes a record the active task, keeps it in "task", and announces it. */
   setActiveTask(task: TaskRecord | null): void {
+    // The next task may show on the screen of the last one, at the same address.
+    if (task && !isSameTaskRecord(task, this.task)) {
+      this.injector.get(DoubleTapGuardService).shown();
+    }
     this.task = task;
     if (task) {
       this.storage.set(TASK_KEY, task);
@@ -191,6 +196,7 @@ export class RedirectTaskService {
     if (!task) {
       return;
     }
+    const before = this.task;
     this.setActiveTask(task);
     const valueType = typeof task.valueType === 'string' ? task.valueType : '';
     if (valueType === TaskTypeEnum.OUTSTANDING_BALANCE && !task.isDone) {
@@ -214,7 +220,7 @@ export class RedirectTaskService {
       this.openInsuranceCardTask(task);
       return;
     }
-    this.gotoPageByUrl(Object.hasOwn(TASK_PAGES, valueType) ? TASK_PAGES[valueType] : GENERIC_TASK_PAGE);
+    this.openTaskPage(Object.hasOwn(TASK_PAGES, valueType) ? TASK_PAGES[valueType] : GENERIC_TASK_PAGE, task, before);
   }
 
   /** Leaves the task screens: the to-do list in the patient app, the task view on the kiosk. */
@@ -230,6 +236,23 @@ export class RedirectTaskService {
   /** Opens a page of the task section ("copay-create", "success" …). */
   gotoPageByUrl(path: string): void {
     void this.router().navigateByUrl(`${this.getBaseUrl()}/${path.replace(/^\/+/, '')}`);
+  }
+
+  /**
+   * Opens a task's page. Another task than the one before, on the page that showed that one,
+   * gets an address of its own (its id in the query), so that it has its own entry in the
+   * history and the back button goes one task back.
+   */
+  private openTaskPage(path: string, task: TaskRecord, before: TaskRecord | null): void {
+    const router = this.router();
+    const url = `${this.getBaseUrl()}/${path.replace(/^\/+/, '')}`;
+    const id = task.id;
+    const samePage = router.url.split('?')[0] === url;
+    if (samePage && before && !isSameTaskRecord(task, before) && id !== undefined && id !== null && id !== '') {
+      void router.navigate([url], { queryParams: { task: String(id) } });
+      return;
+    }
+    void router.navigateByUrl(url);
   }
 
   /**

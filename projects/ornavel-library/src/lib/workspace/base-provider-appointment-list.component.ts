@@ -106,7 +106,7 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
   applyCalendar(): void {
     const day = dayjs(this.calendarDate, DAY, true);
     if (day.isValid()) {
-      this.showDay(day.format(DAY));
+      this.showDay(day.format(DAY), true);
     } else if (this.appointmentDate) {
       this.calendarDate = this.appointmentDate.format(DAY);
     }
@@ -120,10 +120,10 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
     }
   }
 
-  /** Loads the day shown again. */
+  /** Loads the day shown again, as a tap's request (after an action on a row). */
   refreshAppointmentList(): void {
     if (this.requestedDay) {
-      this.load(this.requestedDay);
+      this.load(this.requestedDay, true);
     }
   }
 
@@ -176,20 +176,24 @@ export abstract class BaseProviderAppointmentListComponent implements OnInit, On
   /** Steps from the day asked for last, so that quick taps add up while a day loads. */
   private stepDay(days: number): void {
     if (!this.requestedDay) return;
-    this.showDay(dayjs(this.requestedDay, DAY).add(days, 'day').format(DAY));
+    this.showDay(dayjs(this.requestedDay, DAY).add(days, 'day').format(DAY), true);
   }
 
-  private showDay(day: string): void {
+  /** Asks for a day; only the opening's day (not `byTap`) waits for the network. */
+  private showDay(day: string, byTap = false): void {
     this.requestedDay = day;
     this.calendarDate = day;
-    this.load(day);
+    this.load(day, byTap);
   }
 
-  private load(day: string): void {
+  /** Loads a day; a day asked for later drops one still loading, so the day shown is the last asked that answered. */
+  private load(day: string, byTap = false): void {
     this.loading?.unsubscribe();
     this.loading = forkJoin([this.dataService.getDepartmentIds(), this.dataService.getProviderIds()])
       .pipe(
-        switchMap(([departments, doctors]) => this.api.getDayAppointments(day, this.filterOf(departments, doctors))),
+        switchMap(([departments, doctors]) =>
+          this.api.getDayAppointments(day, this.filterOf(departments, doctors), byTap),
+        ),
       )
       .subscribe({
         next: (list) => {

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
+import { sentByTap } from '../service/loader.service';
 import { ProviderDataService } from '../service/provider-data.service';
 import { ProviderAppointmentRecord, ScheduleDepartment, ScheduleProvider } from './provider-appointment.model';
 
@@ -20,11 +21,15 @@ export class ProviderAppointmentApiService {
     private readonly providerData: ProviderDataService,
   ) {}
 
-  /** One day's appointments: GET "/api/clinics/{clinicId}/schedule?date&departments&doctors". */
-  getDayAppointments(date: string, filter: ScheduleFilter): Observable<ProviderAppointmentRecord[]> {
+  /**
+   * One day's appointments: GET "/api/clinics/{clinicId}/schedule?date&departments&doctors";
+   * `byTap` for a day a tap asks for, which fails at once offline and is never sent again.
+   */
+  getDayAppointments(date: string, filter: ScheduleFilter, byTap = false): Observable<ProviderAppointmentRecord[]> {
     return this.withClinic((clinicId) =>
       this.http.get<ProviderAppointmentRecord[]>('/api/clinics/{clinicId}/schedule', {
         params: { clinicId: String(clinicId), date, ...lists(filter) },
+        context: byTap ? sentByTap() : undefined,
       }),
     );
   }

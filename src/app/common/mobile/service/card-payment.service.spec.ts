@@ -106,6 +106,32 @@ describe('CardPaymentService', () => {
     expect(api.postPayment).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['taken', new HttpResponse({ status: 200 }), 1],
+    ['refused', new HttpErrorResponse({ status: 402 }), 0],
+  ])('runs what follows a payment left by its screen once, when it was %s', (_case, answer, runs) => {
+    const action = vi.fn();
+    service().pay(COPAY, RECORD);
+    service().afterPaid(COPAY, action);
+    if (answer instanceof HttpResponse) {
+      answers[0].next(answer);
+    } else {
+      answers[0].error(answer);
+    }
+    expect(action).toHaveBeenCalledTimes(runs);
+    service().afterPaid(COPAY, action);
+    expect(action).toHaveBeenCalledTimes(runs);
+  });
+
+  it('forgets what follows a running payment at logout', () => {
+    const action = vi.fn();
+    service().pay(COPAY, RECORD);
+    service().afterPaid(COPAY, action);
+    service().clearUserData();
+    answers[0].next(new HttpResponse({ status: 200 }));
+    expect(action).not.toHaveBeenCalled();
+  });
+
   it('takes a further payment of a balance once the first is decided paid', () => {
     service().pay(BALANCE, RECORD);
     service().pay(BALANCE, RECORD);

@@ -83,6 +83,8 @@ interface Entry {
   check?: Subscription;
   /** The readable failure of an unclear request, shown when a check finds nothing was taken. */
   failure: HttpErrorResponse | null;
+  /** What follows from the payment once it is known to be taken, after its screen has closed. */
+  afterPaid?: () => void;
 }
 
 /**
@@ -176,6 +178,18 @@ export class CardPaymentService implements UserDataClearer, OnDestroy {
     this.check(paymentKey(item));
   }
 
+  /**
+   * Runs `action` once when the item's payment, still running or undecided, turns out taken (its
+   * answer, or the reading of the amount due); nothing when it was not taken, nor after a logout.
+   * For the screen that started the payment and closes before it is decided.
+   */
+  afterPaid(item: PaymentItem, action: () => void): void {
+    const entry = this.entries.get(paymentKey(item));
+    if (entry && LOCKED.has(entry.state.value.phase)) {
+      entry.afterPaid = action;
+    }
+  }
+
   /** Remembers that the record was paid from the card form, so that form never pays it again. */
   markSettled(record: object | null | undefined): void {
     if (record) {
@@ -242,7 +256,12 @@ export class CardPaymentService implements UserDataClearer, OnDestroy {
       return;
     }
     entry.check?.unsubscribe();
+    const afterPaid = entry.afterPaid;
+    entry.afterPaid = undefined;
     entry.state.next(state);
+    if (state.phase === 'paid') {
+      afterPaid?.();
+    }
   }
 
   /**

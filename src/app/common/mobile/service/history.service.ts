@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Injectable } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavigationEnd, ResolveEnd, Router } from '@angular/router';
 import { PageHeaderService, TapGate, nextNavigationSettled } from '@ornavel-library';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 
@@ -30,7 +30,7 @@ export const BACK_BUTTON_MASK_LIST: readonly string[] = ['/provider/insurances',
 
 /**
  * Records every completed navigation, decides whether the header shows its back arrow, steps
- * back, and clears the page title at the start of every navigation so each screen sets its own.
+ * back, and clears the page title before every new screen shows so each screen sets its own.
  */
 @Injectable()
 export class HistoryService {
@@ -52,8 +52,10 @@ export class HistoryService {
     private readonly location: Location,
     pageHeaderService: PageHeaderService,
   ) {
+    // Cleared once the next screen is about to show (its guards and loads have passed), not when
+    // the change starts: a screen that holds the change (a booking still deciding) keeps its header.
     this.router.events
-      .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
+      .pipe(filter((event): event is ResolveEnd => event instanceof ResolveEnd))
       .subscribe(() => pageHeaderService.updateTitle(''));
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))

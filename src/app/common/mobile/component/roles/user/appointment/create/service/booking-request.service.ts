@@ -57,6 +57,21 @@ export function findBooked(
   return found ?? null;
 }
 
+/** Whether two bookings ask for the same appointment: clinic, department, doctor, type and time or preferences. */
+export function isSameChoice(a: AppointmentCreateRecord, b: AppointmentCreateRecord): boolean {
+  const time = (record: AppointmentCreateRecord) => (record.startAt ? Date.parse(record.startAt) : null);
+  const list = (value: unknown) => JSON.stringify(Array.isArray(value) ? value : []);
+  return (
+    String(a.clinicId) === String(b.clinicId) &&
+    String(a.departmentId ?? '') === String(b.departmentId ?? '') &&
+    String(a.providerId) === String(b.providerId) &&
+    String(a.consultationTypeId) === String(b.consultationTypeId) &&
+    time(a) === time(b) &&
+    list(a.flexibleDayList) === list(b.flexibleDayList) &&
+    list(a.flexibleTimeList) === list(b.flexibleTimeList)
+  );
+}
+
 /**
  * The booking of the confirmation, held here and not by the screen, so that leaving it never
  * cancels a booking under way: one booking at a time, and one whose outcome is unclear (no
@@ -95,6 +110,11 @@ export class BookingRequestService implements UserDataClearer {
   /** Whether a new booking may not start: one runs, or its outcome is undecided. */
   get isLocked(): boolean {
     return LOCKED.has(this.state.phase);
+  }
+
+  /** The booking sent last, while its state is held; null when none is. */
+  get sentRequest(): AppointmentCreateRecord | null {
+    return this.sent;
   }
 
   /** Each state from now on, the current one first. */

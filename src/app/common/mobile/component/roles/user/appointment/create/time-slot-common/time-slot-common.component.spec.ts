@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AvailableDay, TimeSlot, TimeSlotSearch, TimeSlotService } from '@app/api/service/time-slot.service';
 import { DateService } from '@app/mobile/service/date.service';
 import { bookingServices, clinicOf, fakeClinicServices, fakeRoute, stepArguments } from '../testing/booking.testing';
@@ -143,6 +143,21 @@ describe('the day-by-day time-slot picker', () => {
       true,
       false,
     ]);
+  });
+
+  it("keeps the day shown with its slots until the next day's slots arrive, and after they fail", () => {
+    const days: DayAnswer = () => of([{ datetime: '2031-03-03T08:00:00Z' }, { datetime: '2031-03-04T08:00:00Z' }]);
+    const tuesday = { startAt: '2031-03-03T17:00:00Z', finishAt: '2031-03-03T17:30:00Z' } as TimeSlot;
+    const answers = [of([tuesday]), new Subject<TimeSlot[]>(), throwError(() => new Error('offline'))];
+    const { screen } = open({ days, settings: () => of({ bookingOpenDate: OPEN }), slots: () => answers.shift()! });
+    const shown = () => [screen.calendarDate, screen.selectedTimeSlotList, screen.isDaySearchLost];
+    expect(shown()).toEqual(['2031-03-03', [tuesday], false]);
+    screen.loadNext();
+    // Still asked for: the day shown and its slots stay.
+    expect(shown()).toEqual(['2031-03-03', [tuesday], false]);
+    screen.loadNext();
+    // Asked for again and lost: the earlier request is dropped and the screen says so.
+    expect(shown()).toEqual(['2031-03-03', [tuesday], true]);
   });
 
   it("the opening's searches wait for the network; those of the arrows and a typed date are a tap's", () => {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClinicApiService, ClinicService, ConsultationSettingsRecord, Dayjs, dayjs } from '@ornavel-library';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { AvailableDay, TimeSlot, TimeSlotService } from '@app/api/service/time-slot.service';
 import { UserService } from '@app/api/service/user.service';
 import { DateService } from '@app/mobile/service/date.service';
@@ -18,6 +18,8 @@ import {
   startOfClinicDate,
   startOfClinicDay,
 } from './clinic-day';
+
+const DATE_PATTERN_TEST = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Window moves of the opening search after its first request. */
 export const MAX_SEARCH_TRIES = 5;
@@ -49,6 +51,10 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
   selectedTimeSlotList: TimeSlot[] | null = null;
   isTimeSlotsAbsent = false;
   readonly isTimeSlotNotAvailable: boolean;
+  /** The slots of the day asked for last did not arrive: the day shown stays, and the screen says so. */
+  isDaySearchLost = false;
+  /** The slot request of the day asked for last. */
+  private slotSearch: Subscription | null = null;
 
   constructor(
     dataService: AppointmentCreateDataService,
@@ -144,6 +150,18 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     };
   }
 
+  /** The slot window of a clinic date, as `getTimeSlotParams` gives it for the date shown. */
+  private slotParamsOf(date: string) {
+    if (!DATE_PATTERN_TEST.test(date) || !isKnownZone(this.getClinic()?.timezone)) {
+      return this.getTimeSlotParams();
+    }
+    return {
+      ...this.getTimeSlotParams(),
+      startAt: startOfClinicDate(date, this.zone()),
+      finishAt: endOfClinicDate(addDaysToDate(date, this.daysLimit), this.zone()),
+    };
+  }
+
   getTimeSlotParams() {
     return {
       clinicId: this.getClinicId(),
@@ -165,14 +183,28 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     }
   }
 
-  /** Shows a day: its date and its slots (`byTap` when a tap chose the day). */
+  /**
+   * Shows a day (`byTap` when a tap chose it): its slots are asked for, and the day, its date and
+   * its slots show together once they have arrived. Until then, and when the request fails, the
+   * day shown stays with its slots; a day asked for later replaces one still asked for.
+   */
   setupCalendar(day: AvailableDay | undefined, byTap = false): void {
     if (!day) {
       return;
     }
-    this.selectedAvailableDay = day;
-    this.changeCalendarDate(this.getClinicTimezoneDateByDatetime(day.datetime));
-    this.loadTimeSlots(byTap);
+    const date = this.getClinicTimezoneDateByDatetime(day.datetime);
+    this.slotSearch?.unsubscribe();
+    this.isDaySearchLost = false;
+    this.slotSearch = this.timeSlotService.commonList(this.slotParamsOf(date), byTap).subscribe({
+      next: (slots) => {
+        this.selectedAvailableDay = day;
+        this.changeCalendarDate(date);
+        this.setupTimeSlots(slots);
+      },
+      // The error bar tells the failure; the day shown and its slots stay.
+      error: () => (this.isDaySearchLost = true),
+    });
+    this.subscriptions.add(this.slotSearch);
   }
 
   /** Sets the shown date and the slot window from it; an empty date changes only the date shown. */
@@ -183,16 +215,6 @@ export class AppointmentCreateTimeSlotCommonComponent extends AppointmentCreateT
     }
     this.startTime = startOfClinicDate(this.calendarDate, this.zone());
     this.finishTime = endOfClinicDate(addDaysToDate(this.calendarDate, this.daysLimit), this.zone());
-  }
-
-  loadTimeSlots(byTap = false): void {
-    this.subscriptions.add(
-      this.timeSlotService.commonList(this.getTimeSlotParams(), byTap).subscribe({
-        next: (slots) => this.setupTimeSlots(slots),
-        // The error bar tells the failure; the slots shown stay.
-        error: () => undefined,
-      }),
-    );
   }
 
   /** Groups the slots by clinic date and shows those of the shown date, else of the first date. */

@@ -165,7 +165,7 @@ describe('the booking confirmation', () => {
     screen.saveAppointment();
     expect((appointmentApi.create.mock.calls[0][0 as never] as { userId?: unknown }).userId).toBe(userId);
     answers.next({ appointmentId: 9300 });
-    expect(router.navigate).toHaveBeenCalledWith(target);
+    expect(router.navigate).toHaveBeenCalledWith(target, { replaceUrl: true });
   });
 
   it('a tap on the dimmed button shows the error and focuses the reason, sending nothing', () => {
@@ -219,7 +219,9 @@ describe('the booking confirmation', () => {
       expect(seen).toEqual([]);
       lists.next([OTHER, BOOKED]);
       expect(seen).toEqual([{ commands: ['/', 'user', 'appointment', '9400'] }]);
-      expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/', 'user', 'appointment', '9400']);
+      expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/', 'user', 'appointment', '9400'], {
+        replaceUrl: true,
+      });
       screen.ngOnDestroy();
       answers.next({ appointmentId: 9400 });
       expect(router.navigate).toHaveBeenCalledTimes(1);
@@ -288,7 +290,7 @@ describe('the booking confirmation', () => {
       screen.saveAppointment();
       screen.checkAgain();
       expect(appointmentApi.create).toHaveBeenCalledTimes(1);
-      expect(router.navigate).toHaveBeenCalledWith(['/', 'user', 'appointment', '9400']);
+      expect(router.navigate).toHaveBeenCalledWith(['/', 'user', 'appointment', '9400'], { replaceUrl: true });
     });
   });
 

@@ -15,7 +15,7 @@ import { DateService } from '@app/mobile/service/date.service';
 import { AppointmentCreateTimeSlotComponent } from '../base/appointment-create-time-slot.component';
 import { AppointmentCreateDataService, ShortListRequest } from '../service/appointment-create-data.service';
 import { AppointmentCreateService } from '../service/appointment-create.service';
-import { BookingRequestService, BookingState } from '../service/booking-request.service';
+import { BookingRequestService, BookingState, isSameChoice } from '../service/booking-request.service';
 
 /** The patient's appointment list, under the header's title. */
 export const APPOINTMENT_LIST_URL = '/user/appointment';
@@ -61,6 +61,22 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
     // A booking left undecided by an earlier opening is still followed; a decided one is over.
     this.bookingRequestService.takeOutcome();
     this.subscriptions.add(this.bookingRequestService.changes.subscribe((state) => this.onBooking(state)));
+  }
+
+  /**
+   * The booking state this screen shows: its own booking's; while the booking of another choice
+   * (left undecided on its own confirmation) waits for a decision, `earlier`, so that its texts
+   * never stand over this choice.
+   */
+  get bookingShown(): BookingState['phase'] | 'earlier' {
+    const sent = this.bookingRequestService.sentRequest;
+    if (this.booking === 'idle' || this.booking === 'booked' || !sent || !this.isDataLoaded) {
+      return this.booking;
+    }
+    if (isSameChoice(sent, this.buildRequest())) {
+      return this.booking;
+    }
+    return this.bookingRequestService.isLocked ? 'earlier' : 'idle';
   }
 
   /** A create request runs or waits for a decision: "Schedule Now" takes no tap. */
@@ -181,11 +197,14 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
     this.bookingRequestService.recheck();
   }
 
-  /** Follows the booking while the screen lives: a booked appointment opens. */
+  /**
+   * Follows the booking while the screen lives: a booked appointment opens in this screen's place
+   * in the history, so the back button never offers the booking made again.
+   */
   private onBooking(state: BookingState): void {
     this.booking = state.phase;
     if (state.phase === 'booked') {
-      void this.router.navigate(this.bookedCommands(state.appointmentId));
+      void this.router.navigate(this.bookedCommands(state.appointmentId), { replaceUrl: true });
     }
   }
 

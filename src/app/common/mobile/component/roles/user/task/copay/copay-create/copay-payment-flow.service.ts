@@ -1,11 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, NgZone, OnDestroy } from '@angular/core';
+import { Injectable, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import {
   CheckInFlowService,
   CopayTaskItem,
   ErrorService,
   PaymentRecord,
   RedirectTaskService,
+  TaskApiService,
   TaskRecord,
   TaskTypeEnum,
   getTaskAppointmentId,
@@ -88,6 +89,7 @@ export class CopayPaymentFlowService implements OnDestroy {
   /** The items that answered 202 and wait for the patient's confirmation. */
   private confirmItems: CopayTaskItem[] = [];
   private readonly subscriptions = new Subscription();
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly redirectTaskService: RedirectTaskService,
@@ -114,6 +116,7 @@ export class CopayPaymentFlowService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.completeWhenPaid();
     this.paymentData = null;
     this.confirmItems = [];
     // The failure of a payment belongs to this form only; later screens never show it.
@@ -385,8 +388,11 @@ export class CopayPaymentFlowService implements OnDestroy {
   private isPaidAlready(): boolean {
     const task = this.task();
     if (this.checkInFlowService.isCheckInAppFlow()) {
-      // The device's back button onto the form of a check-in's copay that is paid.
-      return task.valueType === TaskTypeEnum.COPAY && task.isDone === true;
+      // The device's back button onto the form of a check-in's copay that is paid, also after the
+      // check-in has ended and its record of the task is gone: every copay it asked for was paid.
+      const payable = copayList(task).filter((item) => readPaymentAmount(item.amount) !== null);
+      const paidHere = payable.length > 0 && payable.every((item) => this.cardPayments.isPaid(copayItem(item)));
+      return task.valueType === TaskTypeEnum.COPAY && (task.isDone === true || paidHere);
     }
     if (task.valueType === TaskTypeEnum.COPAY) {
       const item = this.singleItem();
@@ -423,6 +429,27 @@ export class CopayPaymentFlowService implements OnDestroy {
     }
     const items = copayList(this.task()).filter((item) => this.cardPayments.isLocked(copayItem(item)));
     this.follow(pending, true, (states) => this.onCheckInOutcomes(items, states));
+  }
+
+  /**
+   * The form closes while its copay's payment runs or waits for a decision: once the payment is
+   * known to be taken, the task is completed on the server all the same (nothing opens).
+   */
+  private completeWhenPaid(): void {
+    const source = this.source;
+    if (!source || source.task.valueType !== TaskTypeEnum.COPAY || this.checkInFlowService.isCheckInAppFlow()) {
+      return;
+    }
+    const task = source.task;
+    const item = this.singleItem();
+    const id = task.id;
+    if (!item || !this.cardPayments.isLocked(item) || id === null || id === undefined || id === '') {
+      return;
+    }
+    const tasks = this.injector.get(TaskApiService);
+    this.cardPayments.afterPaid(item, () =>
+      tasks.completeTask(id).subscribe({ next: () => (task.isDone = true), error: () => undefined }),
+    );
   }
 
   private completeSinglePayment(): void {

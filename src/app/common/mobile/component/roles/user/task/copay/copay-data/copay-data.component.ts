@@ -13,6 +13,7 @@ import { Observable, Subscription, forkJoin } from 'rxjs';
 import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { CardPaymentService } from '@app/mobile/service/card-payment.service';
 import { readPaymentAmount } from '@app/mobile/service/payment-amount';
+import { copayItem } from '../copay-create/payment-request';
 
 /** The colour of the screen when the task's category has none. */
 export const DEFAULT_COPAY_COLOR = '#00CCFF';
@@ -109,7 +110,7 @@ export class CopayDataComponent implements OnInit, OnDestroy {
 
   /** "Pay now" is offered only for an amount above 0 that is known. */
   isPayable(): boolean {
-    if (this.task?.isDone === true) {
+    if (this.task?.isDone === true || this.isPaymentReceived) {
       return false;
     }
     if (this.isCheckIn()) {
@@ -127,8 +128,32 @@ export class CopayDataComponent implements OnInit, OnDestroy {
     return `${this.redirectTaskService.getBaseUrl()}/copay-create`;
   }
 
+  /**
+   * Whether this copay was paid from the card form: the screen says so wherever the back button
+   * reaches it, and asks for no amount again.
+   */
+  get isPaymentReceived(): boolean {
+    const task = this.task;
+    if (!task) {
+      return false;
+    }
+    const appointmentId = task.todo?.source?.appointment_id;
+    const ownPaid = this.cardPayments.isPaid({ kind: 'copay', userId: task.todo?.userId, appointmentId, due: 0 });
+    if (!this.isCheckIn()) {
+      return ownPaid;
+    }
+    // A check-in's copay lists the copays still open; once done, its list may be empty.
+    const items = Array.isArray(task.copayTaskList) ? task.copayTaskList : [];
+    const paid = items.filter((item) => this.cardPayments.isPaid(copayItem(item)));
+    const owing = items.filter((item) => typeof item.amount === 'number' && item.amount > 0);
+    return (ownPaid || paid.length > 0) && owing.every((item) => paid.includes(item));
+  }
+
   /** Finds the amount again: the check-in's amounts, or the task's. */
   retry(): void {
+    if (this.isPaymentReceived) {
+      return;
+    }
     if (this.isCheckIn()) {
       this.initCheckInFlow();
     } else {
