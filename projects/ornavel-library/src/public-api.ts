@@ -35,6 +35,7 @@ export * from './lib/util/stringify-params';
 export * from './lib/util/path-placeholders';
 export * from './lib/util/send-gate';
 export * from './lib/util/tap-gate';
+export * from './lib/util/tap-chain';
 export * from './lib/util/unsent-change';
 export * from './lib/util/eager';
 export * from './lib/service/redirect-task.service';
