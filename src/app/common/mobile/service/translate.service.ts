@@ -169,8 +169,13 @@ export class TranslateService {
    * Adopts the account's communication language after sign-in. Answers true when it started a
    * change of language (the callback then runs once that change has settled), false when the
    * record has no code, the code is the current one or no app language has it (no callback).
+   * A download for a tap (`byTap`, as after a sign-in) fails at once offline.
    */
-  applyCommunicationLanguage(record: CommunicationLanguage | null | undefined, callback?: () => void): boolean {
+  applyCommunicationLanguage(
+    record: CommunicationLanguage | null | undefined,
+    callback?: () => void,
+    byTap = false,
+  ): boolean {
     const isoCode = record?.isoCode;
     if (!isoCode || isoCode === this.getLanguageIsoCode()) {
       return false;
@@ -179,7 +184,7 @@ export class TranslateService {
     if (!language) {
       return false;
     }
-    this.applyLanguage(language, callback);
+    this.applyLanguage(language, callback, byTap);
     return true;
   }
 
