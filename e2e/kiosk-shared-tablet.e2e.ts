@@ -247,6 +247,36 @@ test.describe('one tablet, one person after another', () => {
   });
 });
 
+test('Back and Forward after "Thank you!" keep the final screen and decide the visit once', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await openAnnFirstTask(page, request, standIn.url);
+  const finishes: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/api/appointments/check-in/finish') finishes.push(sent.method());
+  });
+  await kiosk.completeGenericTask(page);
+  const thanks = page.getByRole('heading', { name: 'Thank you!' });
+  await expect(thanks).toBeVisible();
+  await expect.poll(() => finishes).toEqual(['POST']);
+
+  for (const step of ['back', 'forward', 'back'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await expect(thanks).toBeVisible();
+    await expect(kiosk.logOut(page)).toBeVisible();
+  }
+  await page.waitForTimeout(1000);
+  expect(finishes).toEqual(['POST']);
+  expect((await checkInReports(request, standIn.url)).reports).toEqual([
+    { appointmentId: 8301, status: 'start' },
+    { appointmentId: 8301, status: 'finish' },
+  ]);
+  await kiosk.logOut(page).click();
+  await expect.poll(() => route(page)).toBe('/provider/patient/search');
+});
+
 test('a staff member who opens a kiosk patient screen changes nothing on the server', async ({
   page,
   request,
