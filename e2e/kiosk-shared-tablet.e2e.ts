@@ -187,7 +187,7 @@ test.describe('one tablet, one person after another', () => {
     expect(route(page)).toBe('/provider/patient/search');
   });
 
-  test('on the final check-in screen of a narrow tablet the header\'s "Log out" stays within reach', async ({
+  test('on the final check-in screen of a narrow tablet the panel starts below the header, whose "Log out" stays within reach', async ({
     page,
     request,
     standIn,
@@ -197,6 +197,14 @@ test.describe('one tablet, one person after another', () => {
     await openAnnFirstTask(page, request, standIn.url);
     await kiosk.completeGenericTask(page);
     await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    const top = (selector: string) =>
+      page.locator(selector).evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    const headerBottom = await page
+      .locator('app-clinic-base-layout .clinic-header')
+      .evaluate((element) => Math.round(element.getBoundingClientRect().bottom));
+    expect(headerBottom).toBeGreaterThan(64);
+    expect(await top('app-provider-patient-check-in .kiosk-final')).toBeGreaterThanOrEqual(headerBottom);
+    expect(await top('app-provider-patient-check-in .kiosk-final-title')).toBeGreaterThan(headerBottom);
     const reachable = await kiosk.logOut(page).evaluate((button) => {
       const box = button.getBoundingClientRect();
       return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === button;
