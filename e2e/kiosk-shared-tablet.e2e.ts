@@ -235,6 +235,26 @@ test.describe('one tablet, one person after another', () => {
       .toEqual([{ appointmentId: 8312, status: 'start' }]);
   });
 
+  test("a second failure's line keeps its own five seconds, whatever the first one's timer", async ({
+    page,
+    context,
+    request,
+    standIn,
+  }) => {
+    await openKiosk(page, request, standIn.url);
+    await standIn.settings({ failNext: { path: '/api/clinics/7/patients/check-in', status: 500 } });
+    await kiosk.lookUp(page, 'Lindqvist', '12/31/1960');
+    await expect(kiosk.message(page)).toHaveText('Unknown error occurred. Try again later.');
+    await page.waitForTimeout(2_400);
+    await context.setOffline(true);
+    await kiosk.continueButton(page).click();
+    await expect(kiosk.message(page)).toHaveText(OFFLINE_TEXT);
+    // Past the first line's five seconds, the second still shows.
+    await page.waitForTimeout(3_500);
+    await expect(kiosk.message(page)).toHaveText(OFFLINE_TEXT);
+    await expect(kiosk.message(page)).toHaveText('', { timeout: 3_000 });
+  });
+
   test('a one-appointment patient whose automatic start failed starts that appointment with "Continue"', async ({
     page,
     request,

@@ -59,6 +59,8 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
   private readonly translateService = inject(TranslateService);
   private readonly networkService = inject(NetworkService);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** How many messages were shown: the timer of a message replaced since leaves the line alone. */
+  private messagesShown = 0;
   /** The requests of the last accepted "Continue" (look-up and switch), and what the fields held then. */
   private chain: TapChain | null = null;
   private chainTyped = '';
@@ -192,10 +194,17 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.setError(NOT_FOUND_TEXT);
   }
 
-  /** Shows the text for 5 s; each message has its own timer. */
+  /** Shows the text for 5 s; each message keeps its own time, a later one is never cut short by an earlier one's timer. */
   setError(text: string): void {
+    const shown = ++this.messagesShown;
     this.error = text;
-    this.timers.push(setTimeout(() => (this.error = ''), MESSAGE_MS));
+    this.timers.push(
+      setTimeout(() => {
+        if (this.messagesShown === shown) {
+          this.error = '';
+        }
+      }, MESSAGE_MS),
+    );
   }
 
   /** Back to the first step; the typed date of birth stays in its field. */
