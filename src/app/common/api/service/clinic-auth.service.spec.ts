@@ -297,6 +297,16 @@ describe('ClinicAuthService', () => {
   });
 
   describe('the clinic information', () => {
+    beforeEach(clinicSignedIn);
+
+    it('is answered as none, asking nothing, when no clinic token is stored', async () => {
+      await firstValueFrom(session.tokenService.reset(CLINIC));
+      const answer = outcome(service.getClinic());
+      await session.settle();
+      expect(answer.value).toBeNull();
+      expect(session.http.match(() => true)).toEqual([]);
+    });
+
     it('is looked up once for callers that arrive together, and cached afterwards', async () => {
       const first = outcome(service.getClinic());
       const second = outcome(service.getClinic());

@@ -132,7 +132,8 @@ export class ClinicAuthService {
 
   /**
    * The clinic of the clinic token, once: the cached record on a later turn, else the result of
-   * a look-up shared with every caller waiting for it; null when the look-up fails.
+   * a look-up shared with every caller waiting for it; null when the look-up fails, and at once,
+   * asking nothing, when no clinic token is stored (a guest, or staff on their own session).
    */
   getClinic(): Observable<ClinicInfo | null> {
     return defer(() => {
@@ -140,11 +141,17 @@ export class ClinicAuthService {
       if (cached) {
         return timer(0).pipe(map(() => cached));
       }
-      return new Observable<ClinicInfo | null>((subscriber) => {
-        const subscription = this.clinicData.data.pipe(take(1)).subscribe(subscriber);
-        this.clinicData.refresh();
-        return subscription;
-      });
+      return this.tokenService.isTokenSetup(this.clinicGrantType).pipe(
+        switchMap((hasClinicToken) =>
+          hasClinicToken
+            ? new Observable<ClinicInfo | null>((subscriber) => {
+                const subscription = this.clinicData.data.pipe(take(1)).subscribe(subscriber);
+                this.clinicData.refresh();
+                return subscription;
+              })
+            : of(null),
+        ),
+      );
     });
   }
 
