@@ -146,12 +146,15 @@ test.describe('one tablet, one person after another', () => {
   }) => {
     await openKiosk(page, request, standIn.url);
     await standIn.settings({ delayMs: { '/api/clinics/7/patients/check-in': 2000 } });
-    const givenUp = page.waitForEvent('requestfailed', (failed) => failed.url().includes('lastName=Lindqvist'));
+    const answered: string[] = [];
+    page.on('requestfinished', (finished) => {
+      if (finished.url().includes('lastName=Lindqvist')) answered.push(finished.url());
+    });
     await kiosk.lookUp(page, 'Lindqvist', '12/31/1960');
     await kiosk.lastName(page).fill('Okafor');
-    await givenUp;
-    // Past the moment its answer would have come.
+    // Past the moment its answer would have come: it was cancelled, or never sent.
     await page.waitForTimeout(2500);
+    expect(answered).toEqual([]);
     expect(route(page)).toBe('/provider/patient/search');
     expect(await storedRecords(page, 'user')).toEqual([]);
     await expect(kiosk.lastName(page)).toHaveValue('Okafor');

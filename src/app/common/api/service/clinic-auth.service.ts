@@ -210,9 +210,14 @@ export class ClinicAuthService {
     );
   }
 
-  /** Whether a kiosk patient is signed in on top of the clinic: the patient's grant is the current one. */
-  isPatientSignedIn(): boolean {
-    return this.tokenService.tokenIdentity === this.patientGrantType;
+  /**
+   * Whether the current grant is one of the kiosk's: the patient's on top of the clinic's, or the
+   * clinic's own (current for a moment while the clinic token is looked up or renewed). A staff
+   * member or a patient signed in on their own grant is no kiosk patient.
+   */
+  isKioskSession(): boolean {
+    const grant = this.tokenService.tokenIdentity;
+    return grant === this.patientGrantType || grant === this.clinicGrantType;
   }
 
   /**

@@ -58,7 +58,7 @@ describe('the end of a kiosk patient visit', () => {
             checkToken: vi.fn(),
             getClinic: () => of({ id: 7 }),
             getRouteOnLogout: () => 'guest/provider-login',
-            isPatientSignedIn: () => true,
+            isKioskSession: () => true,
             resetPatient: () => {
               log.push('resetPatient');
               return reset;

@@ -50,7 +50,7 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
   }
 
   protected override hasSession(): boolean {
-    return this.clinicAuthService.isPatientSignedIn();
+    return this.clinicAuthService.isKioskSession();
   }
 
   /** Called once the patient's record has been read. */

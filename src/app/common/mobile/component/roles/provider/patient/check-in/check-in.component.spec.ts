@@ -42,7 +42,7 @@ describe('CheckInComponent', () => {
             checkToken: vi.fn(),
             getClinic: () => clinic,
             getRouteOnLogout: () => 'guest/provider-login',
-            isPatientSignedIn: () => true,
+            isKioskSession: () => true,
           },
         },
         { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },

@@ -44,7 +44,7 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
         SimpleStorageService,
         {
           provide: ClinicAuthService,
-          useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }), isPatientSignedIn: () => true },
+          useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }), isKioskSession: () => true },
         },
         {
           provide: Router,

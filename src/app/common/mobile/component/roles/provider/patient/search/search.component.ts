@@ -114,6 +114,10 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
       .pipe(takeUntil(this.untilLeftOrAbandoned(chain)))
       .subscribe({
         next: (list) => {
+          if (this.typedText() !== this.chainTyped) {
+            this.endTap(chain);
+            return;
+          }
           const found = Array.isArray(list) ? list : [];
           switch (lookUpOutcome(isPhoneStep, found.length)) {
             case 'switch':

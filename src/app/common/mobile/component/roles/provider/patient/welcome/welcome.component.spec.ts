@@ -30,7 +30,7 @@ describe('WelcomeComponent', () => {
         SimpleStorageService,
         {
           provide: ClinicAuthService,
-          useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }), isPatientSignedIn: () => isPatient },
+          useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }), isKioskSession: () => isPatient },
         },
         { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
         { provide: AnalyticsMobileService, useValue: {} },
