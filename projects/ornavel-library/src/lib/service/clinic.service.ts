@@ -263,7 +263,12 @@ export class ClinicService {
    * answers {"result"}. The server refuses (403) a session that is not the clinic's staff.
    */
   validateMasterPassword(password: string): Observable<MasterPasswordValidation> {
-    return this.http.post<MasterPasswordValidation>('/api/clinic/master-password/validation', { password });
+    // A staff member's tap, and a check rather than a change: offline it fails at once, told as such.
+    return this.http.post<MasterPasswordValidation>(
+      '/api/clinic/master-password/validation',
+      { password },
+      { context: sentByTap() },
+    );
   }
 
   /**
