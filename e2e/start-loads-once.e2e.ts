@@ -58,4 +58,19 @@ test.describe('a start asks for each thing once', () => {
     await page.waitForTimeout(1500);
     expect(lookUps()).toBe(1);
   });
+
+  test('the quick check-in link reads the appointment once from "Continue" to the appointment screen', async ({
+    page,
+  }) => {
+    await openApp(page, '/checkin/9001/demo-link-code');
+    await expect(page.locator('.check-in-oauth-heading')).toHaveText('Welcome Dana!');
+    const reads = countRequests(page, '/api/appointments/9001');
+    await page.getByRole('textbox', { name: 'birth date' }).pressSequentially('04121985');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => route(page)).toBe('/user/appointment/9001');
+    await expect(page.locator('app-appointment-view')).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(reads()).toBe(1);
+  });
 });
