@@ -121,4 +121,37 @@ test.describe('the reason for a visit', () => {
     await reaches(page, '/user/task/regular');
     await expect(page.locator('.check-in-bar-task')).toHaveText('Visit preparation');
   });
+
+  test('"Next" whose load the network loses fails at once: never sent later, and the screen never moves on by itself', async ({
+    page,
+    context,
+  }) => {
+    const reason = await openReasonTask(page);
+    await reason.choose('Annual check-up');
+    const loads: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (/\/reasons\/\d+\/forms$|^\/api\/forms\//.test(path)) loads.push(path);
+    });
+    // The network drops as the reason's form list leaves.
+    await page.route(
+      '**/api/appointments/*/reasons/*/forms',
+      async (cut) => {
+        await context.setOffline(true);
+        await cut.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await reason.next();
+    await expect(page.locator('app-network-error')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('app-network-error')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(loads).toHaveLength(1);
+    expect(route(page)).toBe('/user/task/appointment-reason');
+
+    // The patient's own "Next" goes on.
+    await reason.next();
+    await reaches(page, /^\/user\/questionnaire\/main\/811/);
+  });
 });

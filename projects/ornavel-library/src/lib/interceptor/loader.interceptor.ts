@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { EnvironmentInjector, Injectable, afterNextRender, inject } from '@angular/core';
 import { Observable, catchError, defer, filter, finalize, share, switchMap, take, tap, throwError } from 'rxjs';
 import { ErrorService } from '../service/error.service';
-import { IN_BACKGROUND, LoaderService, WAIT_FOR_NETWORK } from '../service/loader.service';
+import { IN_BACKGROUND, LoaderService, TAP_CHAIN, WAIT_FOR_NETWORK } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
 import { isUnsentChange, markUnsentChange } from '../util/unsent-change';
@@ -17,7 +17,8 @@ import { isUnsentChange, markUnsentChange } from '../util/unsent-change';
  * the network and is sent again then, so the open screen fills in once the device is back online
  * with what the user typed kept. Loads waiting for the same address share one send. A load a
  * tap sends, or whose caller asks to hear of the outage (`WAIT_FOR_NETWORK`), and a poll's
- * round (`IN_BACKGROUND`) fail at once instead. A request that changes data is never sent
+ * round (`IN_BACKGROUND`) fail at once instead; one of an abandoned tap's chain (`TAP_CHAIN`) is
+ * cancelled, or fails unsent. A request that changes data is never sent
  * again: its failure reaches the caller, marked as an unsent change (`markUnsentChange`). When
  * the network comes back, the failure the outage left is withdrawn; that of an unsent change is
  * shown again once the screen has returned, so it says the change could not be confirmed.
@@ -66,7 +67,8 @@ export class LoaderInterceptor implements HttpInterceptor {
             : throwError(() => error),
         ),
       );
-    return attempt();
+    const chain = request.context.get(TAP_CHAIN);
+    return chain ? chain.guard(attempt()) : attempt();
   }
 
   /** `attempt` once the network is back, one send shared by every load of `address` waiting meanwhile. */

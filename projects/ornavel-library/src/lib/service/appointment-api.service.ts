@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { AppointmentPatientStatusEnum } from '../enum/appointment-patient-status.enum';
 import { AppointmentPatientStatusFilterEnum } from '../enum/appointment-patient-status-filter.enum';
 import { QuestionnairesSourceEnum } from '../enum/questionnaires-source.enum';
-import { IN_BACKGROUND } from './loader.service';
+import { IN_BACKGROUND, sentByTap } from './loader.service';
 
 type Id = number | string;
 
@@ -192,11 +192,13 @@ export class AppointmentApiService {
 
   /**
    * The questionnaires of one reason for an appointment, in the order to answer them:
-   * GET "/api/appointments/{appointmentId}/reasons/{reasonId}/forms".
+   * GET "/api/appointments/{appointmentId}/reasons/{reasonId}/forms"; sent by a tap ("Next"), it
+   * fails at once offline and is never sent again by itself.
    */
   getQuestionnaireForms(appointmentId: Id, reasonId: Id): Observable<AppointmentReasonForm[]> {
     return this.http.get<AppointmentReasonForm[]>('/api/appointments/{appointmentId}/reasons/{reasonId}/forms', {
       params: { appointmentId: String(appointmentId), reasonId: String(reasonId) },
+      context: sentByTap(),
     });
   }
 

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, finalize, map, share } from 'rxjs';
 import { ClinicModuleLabelEnum } from '../enum/clinic-module-label.enum';
 import { stringifyParams } from '../util/stringify-params';
 import { ClinicPatientRecord } from '../patient/clinic-patient.model';
@@ -47,6 +47,9 @@ export interface SchedulingFilter {
 /** Client of the clinics' records. */
 @Injectable({ providedIn: 'root' })
 export class ClinicApiService {
+  /** The look-up of the token's clinic while it runs, shared by every caller meanwhile. */
+  private clinicByToken: Observable<ClinicInfo> | null = null;
+
   constructor(private readonly http: HttpClient) {}
 
   /** One patient of a clinic, for its staff (the same request as `getPatient` of `ClinicService`). */
@@ -54,9 +57,25 @@ export class ClinicApiService {
     return requestPatient(this.http, clinicId, patientId);
   }
 
-  /** The clinic the current access token belongs to: GET "/api/clinic/by-token". */
+  /**
+   * The clinic the current access token belongs to: GET "/api/clinic/by-token". A caller that
+   * asks while a look-up runs (a screen and its layout opening together) joins it.
+   */
   getClinicInfoByToken(): Observable<ClinicInfo> {
-    return this.http.get<ClinicInfo>('/api/clinic/by-token');
+    return defer(() => {
+      if (!this.clinicByToken) {
+        const lookUp: Observable<ClinicInfo> = this.http.get<ClinicInfo>('/api/clinic/by-token').pipe(
+          finalize(() => {
+            if (this.clinicByToken === lookUp) {
+              this.clinicByToken = null;
+            }
+          }),
+          share(),
+        );
+        this.clinicByToken = lookUp;
+      }
+      return this.clinicByToken;
+    });
   }
 
   /** One clinic: GET "/api/clinics/{clinicId}". */

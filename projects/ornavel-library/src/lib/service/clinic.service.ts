@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { sentByTap } from './loader.service';
+import { TapChain } from '../util/tap-chain';
 import {
   ClinicPatientRecord,
   MasterPasswordValidation,
@@ -218,14 +219,14 @@ export class ClinicService {
    * order: GET "/api/clinics/{clinicId}/patients/check-in" with "lastName", "birthDate" and, when
    * given, "phone". A refusal of the fields carries `form.phone.errors` or `form.birthDate.errors`.
    */
-  searchPatients(clinicId: Id, request: PatientSearchRequest): Observable<PatientSearchRecord[]> {
+  searchPatients(clinicId: Id, request: PatientSearchRequest, chain?: TapChain): Observable<PatientSearchRecord[]> {
     const params: Record<string, string> = { lastName: request.lastName, birthDate: request.birthDate };
     if (request.phone !== undefined && request.phone !== null) {
       params['phone'] = request.phone;
     }
     return this.http.get<PatientSearchRecord[]>('/api/clinics/{clinicId}/patients/check-in', {
       params: { clinicId: String(clinicId), ...params },
-      context: sentByTap(),
+      context: sentByTap(undefined, chain),
     });
   }
 
@@ -262,7 +263,12 @@ export class ClinicService {
    * answers {"result"}. The server refuses (403) a session that is not the clinic's staff.
    */
   validateMasterPassword(password: string): Observable<MasterPasswordValidation> {
-    return this.http.post<MasterPasswordValidation>('/api/clinic/master-password/validation', { password });
+    // A staff member's tap, and a check rather than a change: offline it fails at once, told as such.
+    return this.http.post<MasterPasswordValidation>(
+      '/api/clinic/master-password/validation',
+      { password },
+      { context: sentByTap() },
+    );
   }
 
   /**

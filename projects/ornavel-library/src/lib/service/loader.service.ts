@@ -1,6 +1,7 @@
 import { HttpContext, HttpContextToken } from '@angular/common/http';
 import { Inject, Injectable, NgZone, OnDestroy, Optional } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
+import { TapChain } from '../util/tap-chain';
 
 export interface LoaderSettings {
   /** Milliseconds after which a loading state that has not ended is ended anyway. */
@@ -29,13 +30,18 @@ export const IN_BACKGROUND = new HttpContextToken<boolean>(() => false);
  */
 export const WAIT_FOR_NETWORK = new HttpContextToken<boolean>(() => true);
 
+/** The tap whose chain a request belongs to: once the tap is abandoned, the request is cancelled or never sent. */
+export const TAP_CHAIN = new HttpContextToken<TapChain | null>(() => null);
+
 /**
- * The context of a load a person's tap or typing sends (a search, a look-up, a check): offline it
- * fails at once, so the screen can say so, and it is never sent again by itself later, when
- * someone else may stand at the device.
+ * The context of a request a person's tap or typing sends (a search, a look-up, a check), and of
+ * every request that tap sets off after it when its chain is given: offline it fails at once,
+ * so the screen can say so, and it is never sent again by itself later, when someone else may
+ * stand at the device.
  */
-export function sentByTap(context: HttpContext = new HttpContext()): HttpContext {
-  return context.set(WAIT_FOR_NETWORK, false);
+export function sentByTap(context: HttpContext = new HttpContext(), chain?: TapChain | null): HttpContext {
+  context.set(WAIT_FOR_NETWORK, false);
+  return chain ? context.set(TAP_CHAIN, chain) : context;
 }
 
 /**

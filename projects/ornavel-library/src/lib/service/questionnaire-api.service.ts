@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { TaskRecord } from '../model/task-record.model';
@@ -51,6 +51,7 @@ export class QuestionnaireApiService {
   getByInputParams<T extends object = QuestionnaireFormRecord>(
     formId: Id,
     params: QuestionnaireInputParams = {},
+    context?: HttpContext,
   ): Observable<T> {
     const query: Record<string, string> = { formId: String(formId) };
     for (const name of ['clinicId', 'appointmentId', 'language'] as const) {
@@ -58,7 +59,7 @@ export class QuestionnaireApiService {
         query[name] = String(params[name]);
       }
     }
-    return this.http.get<T>('/api/forms/{formId}', { params: query });
+    return this.http.get<T>('/api/forms/{formId}', { params: query, context });
   }
 
   /**

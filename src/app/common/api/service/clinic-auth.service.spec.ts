@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { GrantTypeEnum } from '@ornavel-library';
+import { GrantTypeEnum, LoaderInterceptor, TapChain } from '@ornavel-library';
 import { firstValueFrom } from 'rxjs';
 import { TokenRecord } from '../../oauth2/model/token-record.model';
 import { isSessionChanged } from '../../oauth2/service/oauth2-token.service';
@@ -20,7 +20,12 @@ describe('ClinicAuthService', () => {
   let service: ClinicAuthService;
 
   beforeEach(async () => {
-    session = await SessionHarness.create([ClinicAuthService, ClinicDataService]);
+    session = await SessionHarness.create([
+      ClinicAuthService,
+      ClinicDataService,
+      // Cancels the requests of an abandoned tap.
+      { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+    ]);
     service = TestBed.inject(ClinicAuthService);
   });
 
@@ -202,6 +207,34 @@ describe('ClinicAuthService', () => {
       expect(await authorizationOfNextRequest()).toBe('Bearer clinic-at');
     });
 
+    it.each([
+      ['its token grant runs', false],
+      ['its account load runs', true],
+    ])(
+      'gives up a switch abandoned while %s: nothing of it stays, and the next switch signs in the next patient',
+      async (_case, isTokenAnswered) => {
+        const annsTap = new TapChain();
+        const ann = outcome(service.switchToPatient({ userId: 40 }, annsTap));
+        const [annsGrant] = await waitForRequests(session.http, (r) => r.url === TEST_TOKEN_URL);
+        if (isTokenAnswered) {
+          annsGrant.flush({ access_token: 'ann-at', expires_in: 3600 });
+          await waitForRequests(session.http, (r) => r.url === '/api/user/account');
+        }
+        annsTap.abandon();
+        expect(session.tokenService.tokenIdentity).toBe(CLINIC);
+        const ben = outcome(service.switchToPatient({ userId: 41 }, new TapChain()));
+        await session.answerTokenRequest({ access_token: 'ben-at', expires_in: 3600 });
+        await session.answerAccountRequest({ id: 41, name: 'Patient 41' });
+        await session.settle();
+
+        expect(ann.value).toBe(false);
+        expect(ben.value).toBe(true);
+        expect(await session.storedUserIds()).toEqual([41]);
+        expect(await session.storedToken(PATIENT)).toMatchObject({ access_token: 'ben-at' });
+        expect(session.http.match(() => true)).toEqual([]);
+      },
+    );
+
     it('answers false without a clinic token and asks for nothing', async () => {
       await firstValueFrom(session.tokenService.reset(CLINIC));
       const result = outcome(service.switchToPatient({ userId: 40 }));
@@ -264,6 +297,16 @@ describe('ClinicAuthService', () => {
   });
 
   describe('the clinic information', () => {
+    beforeEach(clinicSignedIn);
+
+    it('is answered as none, asking nothing, when no clinic token is stored', async () => {
+      await firstValueFrom(session.tokenService.reset(CLINIC));
+      const answer = outcome(service.getClinic());
+      await session.settle();
+      expect(answer.value).toBeNull();
+      expect(session.http.match(() => true)).toEqual([]);
+    });
+
     it('is looked up once for callers that arrive together, and cached afterwards', async () => {
       const first = outcome(service.getClinic());
       const second = outcome(service.getClinic());

@@ -1,6 +1,19 @@
 import { Injectable } from '@angular/core';
-import { ClinicInfo, GrantTypeEnum, eager } from '@ornavel-library';
-import { Observable, catchError, concat, defer, ignoreElements, map, of, switchMap, take, timer } from 'rxjs';
+import { ClinicInfo, GrantTypeEnum, TapChain, eager, sentByTap } from '@ornavel-library';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defer,
+  ignoreElements,
+  map,
+  of,
+  switchMap,
+  take,
+  takeUntil,
+  timer,
+} from 'rxjs';
 import { TokenRecord } from '../../oauth2/model/token-record.model';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { CURRENT_USER_ID_KEY, CurrentUserData, UserId } from '../data/current-user.data';
@@ -47,6 +60,8 @@ export class ClinicAuthService {
 
   private routeOnLogin = DEFAULT_ROUTE_ON_LOGIN;
   private routeOnLogout = DEFAULT_ROUTE_ON_LOGOUT;
+  /** The last switch begun; it completes once that switch has ended, its layer dropped when abandoned. */
+  private lastSwitch: Observable<unknown> = EMPTY;
 
   constructor(
     private readonly tokenService: Oauth2TokenService,
@@ -117,7 +132,8 @@ export class ClinicAuthService {
 
   /**
    * The clinic of the clinic token, once: the cached record on a later turn, else the result of
-   * a look-up shared with every caller waiting for it; null when the look-up fails.
+   * a look-up shared with every caller waiting for it; null when the look-up fails, and at once,
+   * asking nothing, when no clinic token is stored (a guest, or staff on their own session).
    */
   getClinic(): Observable<ClinicInfo | null> {
     return defer(() => {
@@ -125,11 +141,17 @@ export class ClinicAuthService {
       if (cached) {
         return timer(0).pipe(map(() => cached));
       }
-      return new Observable<ClinicInfo | null>((subscriber) => {
-        const subscription = this.clinicData.data.pipe(take(1)).subscribe(subscriber);
-        this.clinicData.refresh();
-        return subscription;
-      });
+      return this.tokenService.isTokenSetup(this.clinicGrantType).pipe(
+        switchMap((hasClinicToken) =>
+          hasClinicToken
+            ? new Observable<ClinicInfo | null>((subscriber) => {
+                const subscription = this.clinicData.data.pipe(take(1)).subscribe(subscriber);
+                this.clinicData.refresh();
+                return subscription;
+              })
+            : of(null),
+        ),
+      );
     });
   }
 
@@ -137,28 +159,65 @@ export class ClinicAuthService {
    * Signs the patient in on top of the clinic token and stores them as the current user.
    * Answers true when the patient is signed in, false otherwise; a failed sign-in leaves the
    * clinic layer alone current, as after `resetPatient`.
+   *
+   * Every request of the sign-in belongs to the tap's `chain`. Once that tap is abandoned (the
+   * next person has typed over the look-up), the switch answers false and whatever of the
+   * patient layer it had stored is dropped; the clinic grant is current again at once. A switch
+   * begins only once the one before it has ended, so an abandoned patient's layer is gone before
+   * the next patient's is asked for.
    */
-  switchToPatient(patient: ClinicPatient): Observable<boolean> {
-    return eager(
-      this.findClinicToken().pipe(
-        switchMap((clinicToken) => {
-          if (!clinicToken?.access_token) {
-            return of(false);
-          }
-          const fields = { user_id: String(patient.userId), password: clinicToken.access_token };
-          return concat(
-            this.resetPatient().pipe(ignoreElements()),
-            defer(() => this.userService.login(fields, this.patientGrantType)),
-          ).pipe(
-            map((user) => !!user),
-            catchError(() => of(false)),
-            switchMap((isSignedIn) =>
-              isSignedIn ? of(true) : concat(this.resetPatient().pipe(ignoreElements()), of(false)),
-            ),
-          );
-        }),
+  switchToPatient(patient: ClinicPatient, chain: TapChain = new TapChain()): Observable<boolean> {
+    const previous = this.lastSwitch.pipe(
+      ignoreElements(),
+      catchError(() => EMPTY),
+    );
+    const run = eager(
+      concat(
+        previous,
+        defer(() => (chain.isAbandoned ? of(false) : this.signInPatient(patient, chain))),
+      ).pipe(
+        switchMap((isSignedIn) =>
+          chain.isAbandoned ? concat(this.resetPatient().pipe(ignoreElements()), of(false)) : of(isSignedIn),
+        ),
       ),
     );
+    this.lastSwitch = run;
+    chain
+      .whenAbandoned()
+      .pipe(takeUntil(run))
+      .subscribe(() => (this.tokenService.tokenIdentity = this.clinicGrantType));
+    return run;
+  }
+
+  private signInPatient(patient: ClinicPatient, chain: TapChain): Observable<boolean> {
+    return this.findClinicToken().pipe(
+      switchMap((clinicToken) => {
+        if (!clinicToken?.access_token) {
+          return of(false);
+        }
+        const fields = { user_id: String(patient.userId), password: clinicToken.access_token };
+        return concat(
+          this.resetPatient().pipe(ignoreElements()),
+          defer(() => this.userService.login(fields, this.patientGrantType, sentByTap(undefined, chain))),
+        ).pipe(
+          map((user) => !!user),
+          catchError(() => of(false)),
+          switchMap((isSignedIn) =>
+            isSignedIn ? of(true) : concat(this.resetPatient().pipe(ignoreElements()), of(false)),
+          ),
+        );
+      }),
+    );
+  }
+
+  /**
+   * Whether the current grant is one of the kiosk's: the patient's on top of the clinic's, or the
+   * clinic's own (current for a moment while the clinic token is looked up or renewed). A staff
+   * member or a patient signed in on their own grant is no kiosk patient.
+   */
+  isKioskSession(): boolean {
+    const grant = this.tokenService.tokenIdentity;
+    return grant === this.patientGrantType || grant === this.clinicGrantType;
   }
 
   /**

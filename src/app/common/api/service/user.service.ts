@@ -1,6 +1,13 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { GrantTypeEnum, ParticipantTypeEnum, UserRoleEnum, SignInDataRegistry, eager } from '@ornavel-library';
+import {
+  GrantTypeEnum,
+  ParticipantTypeEnum,
+  UserRoleEnum,
+  SignInDataRegistry,
+  eager,
+  sentByTap,
+} from '@ornavel-library';
 import { Observable, catchError, concat, forkJoin, ignoreElements, map, of, switchMap, throwError } from 'rxjs';
 import { API_CONFIG, API_STORAGE, OAUTH2_CONFIG } from '../../mobile/type/config.token';
 import { ApiConfig, Oauth2Config } from '../../mobile/type/environment.type';
@@ -88,33 +95,46 @@ export class UserService {
    * the stored user, or null when the server asked for a phone-number check. Fails with the
    * error of the token or account request, or when the account answer has no "name"; a failed
    * sign-in drops the token it obtained, so nothing is left half signed in.
+   *
+   * A sign-in is a person's tap: its token grant and account load go with the context of that
+   * tap (`context`, by default one that fails at once offline), never waiting to be sent later.
    */
-  login(params?: TokenFormFields | null, grantType?: GrantTypeEnum | null): Observable<UserRecord | null> {
+  login(
+    params?: TokenFormFields | null,
+    grantType?: GrantTypeEnum | null,
+    context: HttpContext = sentByTap(),
+  ): Observable<UserRecord | null> {
     const grant = grantType || this.oauth2Settings.defaultAccessGrantType;
     return eager(
-      this.tokenService.getAccessToken(params, grant).pipe(
+      this.tokenService.getAccessToken(params, grant, context).pipe(
         switchMap((token) => {
           // A sign-in ends whatever a guest began at this device, such as a credential recovery.
           this.signInData.clearAll();
           if (isPhoneCheck(token)) {
             return of(null);
           }
-          return this.readAndStoreAccount().pipe(catchError((error: unknown) => this.dropTokens([grant], error)));
+          return this.readAndStoreAccount(context).pipe(
+            catchError((error: unknown) => this.dropTokens([grant], error)),
+          );
         }),
       ),
     );
   }
 
   /** Signs in with a token record that another answer handed over (sign-up, patient registration). */
-  loginByToken(token: TokenRecord): Observable<UserRecord | null> {
+  loginByToken(token: TokenRecord, context: HttpContext = sentByTap()): Observable<UserRecord | null> {
     const grant = this.oauth2Settings.defaultAccessGrantType;
     return eager(
-      this.tokenService.applyExternalToken(grant, { ...token }).pipe(switchMap(() => this.login(null, grant))),
+      this.tokenService.applyExternalToken(grant, { ...token }).pipe(switchMap(() => this.login(null, grant, context))),
     );
   }
 
   /** Signs in with an authorization code; null when the server asked for a phone-number check. */
-  loginByOauthCode(authCode: string, redirectUri: string | null | undefined): Observable<UserRecord | null> {
+  loginByOauthCode(
+    authCode: string,
+    redirectUri: string | null | undefined,
+    context: HttpContext = sentByTap(),
+  ): Observable<UserRecord | null> {
     const form: TokenFormFields = {
       code: authCode,
       redirect_uri: redirectUri ?? '',
@@ -122,12 +142,12 @@ export class UserService {
       client_secret: this.oauth2Settings.clientSecret,
     };
     return eager(
-      this.tokenService.getAccessToken(form, GrantTypeEnum.AUTH_CODE).pipe(
+      this.tokenService.getAccessToken(form, GrantTypeEnum.AUTH_CODE, context).pipe(
         switchMap((token) => {
           if (isPhoneCheck(token)) {
             return of(null);
           }
-          return this.loginByToken(token).pipe(
+          return this.loginByToken(token, context).pipe(
             catchError((error: unknown) => this.dropTokens([GrantTypeEnum.AUTH_CODE], error)),
           );
         }),
@@ -143,9 +163,9 @@ export class UserService {
     return this.userStorage.getUser(id).pipe(map((record) => (isUserRecord(record) ? record : this.getDefaultUser())));
   }
 
-  /** The account record of the current token. */
-  getUserAccount(): Observable<UserRecord> {
-    return this.http.get<UserRecord>('/api/user/account');
+  /** The account record of the current token; a sign-in's load goes with the context of its tap. */
+  getUserAccount(context?: HttpContext): Observable<UserRecord> {
+    return this.http.get<UserRecord>('/api/user/account', { context });
   }
 
   /** The role of the build, given to every person who signs in: not the role of whoever is signed in. */
@@ -244,11 +264,11 @@ export class UserService {
     return user;
   }
 
-  patchCommunicationLanguage(userId: UserId, isoCode: string): Observable<unknown> {
+  patchCommunicationLanguage(userId: UserId, isoCode: string, context?: HttpContext): Observable<unknown> {
     return this.http.patch(
       '/api/user/{userId}/personal',
       { communicationLanguage: isoCode },
-      { params: { userId: String(userId) } },
+      { params: { userId: String(userId) }, context },
     );
   }
 
@@ -321,8 +341,8 @@ export class UserService {
   }
 
   /** Reads the account of the token just obtained and stores it with the build's role. */
-  private readAndStoreAccount(): Observable<UserRecord> {
-    return this.getUserAccount().pipe(
+  private readAndStoreAccount(context: HttpContext): Observable<UserRecord> {
+    return this.getUserAccount(context).pipe(
       switchMap((account) => {
         if (!isPlainRecord(account) || !hasName(account) || !isUserId(account.id)) {
           return throwError(() => new Error(ACCOUNT_NOT_READ));

@@ -88,6 +88,24 @@ describe('TranslateService', () => {
     expect(stored('language')).toBe('"spanish"');
   });
 
+  it("lets the first download of the stored language join the start's refresh, and the next ones ask again", () => {
+    localStorage.setItem('language', '"spanish"');
+    localStorage.setItem('translation', JSON.stringify({ Back: 'Atrás (kept)' }));
+    const answer = new Subject<unknown>();
+    info.answer = () => answer;
+    const service = createService();
+    const calledBack = vi.fn();
+    service.applyLanguage(LanguageEnum.SPANISH, calledBack);
+    expect(info.getTranslations).toHaveBeenCalledTimes(1);
+    answer.next(SPANISH);
+    answer.complete();
+    expect(calledBack).toHaveBeenCalledTimes(1);
+    expect(service._('Back')).toBe('Atrás');
+    info.answer = () => of(SPANISH);
+    service.applyLanguage(LanguageEnum.SPANISH);
+    expect(info.getTranslations).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, (service: TranslateService, answer: Subject<unknown>) => void, string]>([
     ['a failure', (_service, answer) => answer.error(new Error('offline')), 'Atrás (kept)'],
     ['an answer that is no dictionary', (_service, answer) => answer.next(['Back']), 'Atrás (kept)'],

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { IsoCodeEnum, LanguageEnum, LanguageTextEnum, TranslateService as LibTranslateService } from '@ornavel-library';
-import { Observable } from 'rxjs';
+import { Observable, shareReplay } from 'rxjs';
 import { ActiveLanguage, InfoService } from '../../api/service/info.service';
 import { SimpleStorageService } from '../../api/storage/simple-storage.service';
 import { ConfigService, TranslationDictionary } from './config.service';
@@ -41,6 +41,11 @@ export class TranslateService {
     null;
   /** Counts the dictionaries stored, so a late refresh never replaces one stored after it was asked for. */
   private storedCount = 0;
+  /**
+   * The start's refresh of the stored language's dictionary, until a screen first asks for that
+   * language: that download joins it (or takes its answer) rather than asking again.
+   */
+  private startRefresh: { language: LanguageEnum; answer: Observable<unknown> } | null = null;
 
   constructor(
     private readonly configService: ConfigService,
@@ -121,7 +126,7 @@ export class TranslateService {
         callback?.();
       }
     };
-    this.infoService.getTranslations(TRANSLATION_SECTION, language, { byTap }).subscribe({
+    this.download(language, byTap).subscribe({
       next: (answer) => {
         if (settled) {
           return;
@@ -134,6 +139,16 @@ export class TranslateService {
       error: () => settle(),
       complete: () => settle(),
     });
+  }
+
+  /** The dictionary's download: the first one of the language the start refreshes joins that refresh. */
+  private download(language: LanguageEnum, byTap: boolean): Observable<unknown> {
+    const refresh = this.startRefresh;
+    if (refresh?.language === language) {
+      this.startRefresh = null;
+      return refresh.answer;
+    }
+    return this.infoService.getTranslations(TRANSLATION_SECTION, language, { byTap });
   }
 
   /** Stores the language and the dictionary, then rebuilds the lookup. */
@@ -155,13 +170,22 @@ export class TranslateService {
       return;
     }
     const asked = this.storedCount;
-    this.infoService.getTranslations(TRANSLATION_SECTION, language, { inBackground: true }).subscribe({
+    const refresh = this.infoService
+      .getTranslations(TRANSLATION_SECTION, language, { inBackground: true })
+      .pipe(shareReplay(1));
+    this.startRefresh = { language, answer: refresh };
+    refresh.subscribe({
       next: (answer) => {
         if (asked === this.storedCount && this.getLanguage() === language && isDictionary(answer)) {
           this.applyTranslation(answer as TranslationDictionary, language);
         }
       },
-      error: () => undefined,
+      // A screen that asks for the language later downloads it itself.
+      error: () => {
+        if (this.startRefresh?.answer === refresh) {
+          this.startRefresh = null;
+        }
+      },
     });
   }
 
@@ -169,8 +193,13 @@ export class TranslateService {
    * Adopts the account's communication language after sign-in. Answers true when it started a
    * change of language (the callback then runs once that change has settled), false when the
    * record has no code, the code is the current one or no app language has it (no callback).
+   * A download for a tap (`byTap`, as after a sign-in) fails at once offline.
    */
-  applyCommunicationLanguage(record: CommunicationLanguage | null | undefined, callback?: () => void): boolean {
+  applyCommunicationLanguage(
+    record: CommunicationLanguage | null | undefined,
+    callback?: () => void,
+    byTap = false,
+  ): boolean {
     const isoCode = record?.isoCode;
     if (!isoCode || isoCode === this.getLanguageIsoCode()) {
       return false;
@@ -179,7 +208,7 @@ export class TranslateService {
     if (!language) {
       return false;
     }
-    this.applyLanguage(language, callback);
+    this.applyLanguage(language, callback, byTap);
     return true;
   }
 

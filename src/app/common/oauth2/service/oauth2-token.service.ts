@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { GrantTypeEnum, eager, later } from '@ornavel-library';
 import { Observable, ReplaySubject, catchError, map, of, switchMap, throwError, timer } from 'rxjs';
@@ -67,20 +67,25 @@ export class Oauth2TokenService {
    * A token for the grant. A call that carries form fields (credentials or a code) always
    * asks the server anew, after dropping any stored record of that grant; a call without
    * fields answers the stored record (refreshed first when expired), or asks the server
-   * when none is stored. A phone-check answer is delivered as it came.
+   * when none is stored. A phone-check answer is delivered as it came. The grant request goes
+   * with the given context (that of the tap that asks for it).
    */
-  getAccessToken(fields?: TokenFormFields | null, grantType?: GrantTypeEnum | null): Observable<TokenRecord> {
+  getAccessToken(
+    fields?: TokenFormFields | null,
+    grantType?: GrantTypeEnum | null,
+    context?: HttpContext,
+  ): Observable<TokenRecord> {
     const grant = grantType || this.config.defaultAccessGrantType;
     const form = this.buildForm(fields, grant);
     if (fields && Object.keys(fields).length > 0) {
       this.storage.deleteById(grant);
-      return eager(this.requestGrant(form, grant));
+      return eager(this.requestGrant(form, grant, context));
     }
     return eager(
       this.storage.getToken(grant).pipe(
         switchMap((record) => {
           if (!record) {
-            return this.requestGrant(form, grant);
+            return this.requestGrant(form, grant, context);
           }
           this.tokenIdentity = grant;
           return this.isTokenExpired(record) ? this.refreshToken(record, grant) : of(record);
@@ -243,9 +248,14 @@ export class Oauth2TokenService {
     );
   }
 
-  private requestGrant(form: URLSearchParams, grantType: GrantTypeEnum): Observable<TokenRecord> {
+  private requestGrant(
+    form: URLSearchParams,
+    grantType: GrantTypeEnum,
+    context?: HttpContext,
+  ): Observable<TokenRecord> {
     const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
-    return this.http.post<TokenRecord>(this.tokenUrl(this.config.accessTokenUri), form.toString(), { headers }).pipe(
+    const url = this.tokenUrl(this.config.accessTokenUri);
+    return this.http.post<TokenRecord>(url, form.toString(), { headers, context }).pipe(
       switchMap((answer) => {
         const record: TokenRecord = answer && typeof answer === 'object' ? answer : {};
         this.phoneCheckCode = phoneCheckCodeOf(record);

@@ -49,9 +49,14 @@ export abstract class ClinicAuthComponent implements OnInit, OnDestroy {
     return of(null);
   }
 
-  /** Called once the clinic record has arrived. */
+  /** Called once the clinic record has arrived, when the screen's session is there (`hasSession`). */
   onLoadClinic(): void {
     // A hook for the screens built on this base.
+  }
+
+  /** Whether the session the screen serves is signed in: the clinic's, for the screens on this base. */
+  protected hasSession(): boolean {
+    return true;
   }
 
   /**
@@ -105,7 +110,7 @@ export abstract class ClinicAuthComponent implements OnInit, OnDestroy {
       .pipe(take(1), takeUntil(this.destroyed))
       .subscribe((clinic) => {
         this.clinic = clinic;
-        if (clinic) {
+        if (clinic && this.hasSession()) {
           this.onLoadClinic();
         }
       });

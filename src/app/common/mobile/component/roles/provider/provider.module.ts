@@ -13,6 +13,7 @@ import { ProviderPatientChooseAppointmentComponent } from './patient/choose-appo
 import { SearchComponent } from './patient/search/search.component';
 import { WelcomeComponent } from './patient/welcome/welcome.component';
 import { CreateComponent } from './patient-create/create.component';
+import { keepDecidedVisitOnFinal } from './service/kiosk-visit-outcome.service';
 
 /**
  * Clinic staff screens and the clinic kiosk: its two layouts, the patient's screens before the
@@ -61,6 +62,7 @@ export function kioskTaskRoute(patientScreens: Routes | undefined): Routes {
     {
       path: '',
       component: BaseLayoutComponent,
+      canActivateChild: [keepDecidedVisitOnFinal],
       children: [...kioskTaskScreens(patientScreens), { path: 'check-in', component: CheckInComponent }],
     },
   ];
@@ -71,6 +73,7 @@ export const KioskPatientRoute: Routes = [
   {
     path: '',
     component: BareLayoutComponent,
+    canActivateChild: [keepDecidedVisitOnFinal],
     children: [
       { path: 'search', component: SearchComponent },
       { path: 'welcome', component: WelcomeComponent },

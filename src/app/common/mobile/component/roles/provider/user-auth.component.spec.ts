@@ -58,6 +58,7 @@ describe('the end of a kiosk patient visit', () => {
             checkToken: vi.fn(),
             getClinic: () => of({ id: 7 }),
             getRouteOnLogout: () => 'guest/provider-login',
+            isKioskSession: () => true,
             resetPatient: () => {
               log.push('resetPatient');
               return reset;

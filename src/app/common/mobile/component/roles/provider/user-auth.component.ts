@@ -14,6 +14,8 @@ export const OFFLINE_LOGOUT_ROUTE = 'guest/landing';
 /**
  * The base of the kiosk screens that serve a patient signed in on the tablet: it knows the
  * patient and the network state, and ending the visit signs the patient out of the tablet.
+ * Without a kiosk patient on the clinic's grant (nobody, or a staff member or patient signed in
+ * on their own) it loads and sends nothing, and opens the look-up.
  */
 @Directive()
 export abstract class UserAuthComponent extends ClinicAuthComponent implements OnInit {
@@ -34,7 +36,7 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
       .getModel()
       .pipe(take(1), takeUntil(this.destroyed))
       .subscribe((user) => {
-        if (user?.id) {
+        if (user?.id && this.hasSession()) {
           this.user = user;
           this.onLoadUser();
         } else {
@@ -45,6 +47,10 @@ export abstract class UserAuthComponent extends ClinicAuthComponent implements O
     this.networkService.isOnline$
       .pipe(takeUntil(this.destroyed))
       .subscribe((isOnline) => (this.isNetworkUp = isOnline));
+  }
+
+  protected override hasSession(): boolean {
+    return this.clinicAuthService.isKioskSession();
   }
 
   /** Called once the patient's record has been read. */

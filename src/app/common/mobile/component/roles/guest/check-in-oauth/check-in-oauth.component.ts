@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import {
   AppointmentApiService,
@@ -16,6 +16,7 @@ import { CurrentUserService } from '@app/api/service/current-user.service';
 import { LogoutService } from '@app/api/service/logout.service';
 import { UserService } from '@app/api/service/user.service';
 import { TokenFormFields } from '@app/oauth2/model/token-record.model';
+import { AppointmentHandOver } from '@app/mobile/service/appointment-hand-over.service';
 import { BrandingService, Customization } from '@app/mobile/service/branding.service';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
@@ -101,6 +102,7 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
   private readonly signedOut$ = new ReplaySubject<void>(1);
   /** The language this screen has set up last; it outlasts what an earlier session's sign-out puts back. */
   private screenLanguage?: LanguageEnum;
+  private readonly appointmentHandOver = inject(AppointmentHandOver);
 
   constructor(
     protected readonly route: ActivatedRoute,
@@ -266,6 +268,10 @@ export class CheckInOauthComponent implements OnInit, OnDestroy {
         next: (appointment) => {
           const showDetail =
             this.isNewCheckInFlowActive && appointment?.isNewCheckIn === true && appointment?.isPreCheckIn === true;
+          if (showDetail) {
+            // The appointment screen opens with the record just read rather than asking again.
+            this.appointmentHandOver.give(appointment);
+          }
           this.redirectOnSuccess(
             showDetail ? { url: `${this.redirectTo.url}/${APPOINTMENT_ID_PLACEHOLDER}` } : this.redirectTo,
           );

@@ -203,6 +203,8 @@ export abstract class BaseLoginComponent implements OnInit, OnDestroy {
     if (this.configService.isFeaturesAllowed() && this.userService.isDefaultUserRoleUser()) {
       this.userService
         .getUserActions({ userId: user.id, action: UserActionEnum.LOGIN, type: UserActionTypeEnum.BALANCE })
+        // Offline it may wait for the network, as long as the person is still on this screen.
+        .pipe(takeUntil(this.destroy$))
         .subscribe({
           next: (actions) =>
             this.redirectUserOnLogin(
@@ -219,13 +221,16 @@ export abstract class BaseLoginComponent implements OnInit, OnDestroy {
 
   /**
    * Switches to the user's communication language first when it differs from the one in use,
-   * then opens the first matching target. A language that cannot be downloaded still lets the
-   * navigation run, in the language already shown.
+   * then opens the first matching target. A language that cannot be downloaded (offline, at
+   * once: the download is the sign-in tap's) still lets the navigation run, in the language
+   * already shown; a download that ends after the screen was left opens nothing.
    */
   redirectUserOnLogin(user: UserRecord, isOutstandingBalance: boolean): void {
     let navigated = false;
+    let left = false;
+    this.destroy$.pipe(take(1)).subscribe(() => (left = true));
     const navigate = (): void => {
-      if (!navigated) {
+      if (!navigated && !left) {
         navigated = true;
         this.ngZone.run(() => this.navigateAfterLogin(user, isOutstandingBalance));
       }
@@ -233,6 +238,7 @@ export abstract class BaseLoginComponent implements OnInit, OnDestroy {
     const isChanging = this.translateService.applyCommunicationLanguage(
       user.communicationLanguage as { isoCode?: string } | null | undefined,
       navigate,
+      true,
     );
     if (!isChanging) {
       navigate();

@@ -84,7 +84,7 @@ describe('LoginComponent', () => {
       });
       const fixture = bed.create();
       fixture.componentInstance.onLogin({ ...PATIENT, communicationLanguage: { isoCode: 'es' } as never });
-      expect(bed.fakes.applyCommunicationLanguage).toHaveBeenCalledWith({ isoCode: 'es' }, expect.any(Function));
+      expect(bed.fakes.applyCommunicationLanguage).toHaveBeenCalledWith({ isoCode: 'es' }, expect.any(Function), true);
       expect(bed.navigate).not.toHaveBeenCalled();
       applied!();
       applied!();

@@ -38,7 +38,12 @@ describe('CheckInComponent', () => {
         SimpleStorageService,
         {
           provide: ClinicAuthService,
-          useValue: { checkToken: vi.fn(), getClinic: () => clinic, getRouteOnLogout: () => 'guest/provider-login' },
+          useValue: {
+            checkToken: vi.fn(),
+            getClinic: () => clinic,
+            getRouteOnLogout: () => 'guest/provider-login',
+            isKioskSession: () => true,
+          },
         },
         { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
         {

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { AppointmentApiService, PaymentApiService } from '@ornavel-library';
 import { forkJoin, takeUntil } from 'rxjs';
 import { UserAuthComponent } from '../../user-auth.component';
+import { KioskVisitOutcome } from '../../service/kiosk-visit-outcome.service';
 import { groupAppointmentIds, isCheckInAvailable } from './check-in-decision';
 
 const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';
@@ -10,7 +11,8 @@ const CHECK_IN_APPOINTMENT_KEY = 'checkInAppointment';
  * The kiosk's final check-in: finishes the check-in when nothing is left to pay (a grouped day
  * always), else sends the patient to the front desk; reports each appointment's outcome once
  * and offers "Log out". A screen left before its answers came (a "Log out" meanwhile) decides,
- * finishes and reports nothing.
+ * finishes and reports nothing. A visit is decided once: opened again (Back, then Forward), the
+ * screen shows the decision taken and sends nothing.
  */
 @Component({
   selector: 'app-provider-patient-check-in',
@@ -25,6 +27,7 @@ export class CheckInComponent extends UserAuthComponent {
   private isDeciding = false;
   private readonly appointmentApiService = inject(AppointmentApiService);
   private readonly paymentApiService = inject(PaymentApiService);
+  private readonly visitOutcome = inject(KioskVisitOutcome);
 
   override onLoadUser(): void {
     this.decide();
@@ -94,6 +97,11 @@ export class CheckInComponent extends UserAuthComponent {
       return;
     }
     this.isDeciding = true;
+    const decided = this.visitOutcome.of(this.user.id);
+    if (decided !== undefined) {
+      this.isDebtAvailable = decided;
+      return;
+    }
     if (this.checkInFlowService.isCheckInAppFlow()) {
       this.initializeCheckInFlow();
     } else {
@@ -104,6 +112,9 @@ export class CheckInComponent extends UserAuthComponent {
   private settle(isDebtAvailable: boolean, status: 'finish' | 'finish_and_go_to_desk', ids: (number | string)[]): void {
     this.redirectTaskService.resetActiveTask();
     this.isDebtAvailable = isDebtAvailable;
+    if (this.user) {
+      this.visitOutcome.record(this.user.id, isDebtAvailable);
+    }
     for (const id of ids) {
       this.sendAnalytics(status, id).subscribe({ error: () => undefined });
     }

@@ -42,7 +42,10 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
       declarations: [ProviderPatientChooseAppointmentComponent],
       providers: [
         SimpleStorageService,
-        { provide: ClinicAuthService, useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }) } },
+        {
+          provide: ClinicAuthService,
+          useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }), isKioskSession: () => true },
+        },
         {
           provide: Router,
           useValue: { navigate: vi.fn((path: string[]) => (log.push(`open ${path[0]}`), Promise.resolve(true))) },
@@ -71,7 +74,11 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
         },
         {
           provide: CurrentAppointmentDataService,
-          useValue: { clearData: () => log.push('clearData'), changeData: () => log.push('changeData') },
+          useValue: {
+            clearData: () => log.push('clearData'),
+            changeData: (record: { appointmentId?: number } | null) =>
+              log.push(record?.appointmentId ? `changeData ${record.appointmentId}` : 'changeData'),
+          },
         },
         { provide: NetworkService, useValue: { isOnline$: of(true), isOnline: () => true } },
         { provide: KioskSessionService, useValue: {} },
@@ -115,12 +122,32 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
       'clearData',
       'clearCachedData',
       'appointment 9301',
-      'changeData',
+      'changeData 9301',
       'startCheckIn 9301',
       'start 9301',
       'open /provider/patient/task',
     ]);
-    expect(screen.appointmentList).toEqual([]);
+    expect(screen.appointmentList.map((entry) => entry.appointmentId)).toEqual([9301]);
+    expect(screen.appointmentId).toBe(9301);
+  });
+
+  it('lists the one appointment that started by itself, so that "Continue" after a failed start starts it again', async () => {
+    day = [appointment(9301)];
+    const api = TestBed.inject(AppointmentApiService);
+    const start = api.startCheckIn.bind(api);
+    api.startCheckIn = () => (log.push('startCheckIn failed'), throwError(() => new Error('refused')));
+    const screen = await open();
+    api.startCheckIn = start;
+    screen.goToAppointmentTaskList();
+    await vi.runAllTimersAsync();
+    expect(log.filter((entry) => /^(start|open|changeData)/.test(entry))).toEqual([
+      'changeData 9301',
+      'startCheckIn failed',
+      'changeData 9301',
+      'startCheckIn 9301',
+      'start 9301',
+      'open /provider/patient/task',
+    ]);
   });
 
   it('offers two appointments to choose from and starts only the chosen one', async () => {
@@ -135,7 +162,7 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
     expect(log.slice(1)).toEqual([
       'clearCachedData',
       'appointment 9312',
-      'changeData',
+      'changeData 9312',
       'startCheckIn 9312',
       'start 9312',
       'open /provider/patient/task',
@@ -152,7 +179,7 @@ describe('ProviderPatientChooseAppointmentComponent', () => {
     await vi.runAllTimersAsync();
     expect(log.filter((entry) => /^(appointment|changeData|start|open)/.test(entry))).toEqual([
       'appointment 9312',
-      'changeData',
+      'changeData 9312',
       'startCheckIn 9312',
       'start 9312',
       'open /provider/patient/task',

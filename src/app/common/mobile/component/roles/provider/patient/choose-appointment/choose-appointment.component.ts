@@ -101,12 +101,12 @@ export class ProviderPatientChooseAppointmentComponent extends UserAuthComponent
       return;
     }
     const list = answer.filter((entry) => !!entry).map(toKioskAppointment);
+    // Listed even when it starts by itself: a start that failed is tried again on the same appointment.
+    this.appointmentList = list;
     if (list.length === 1) {
       this.appointmentId = list[0].appointmentId;
       this.goToAppointmentTaskList(list[0]);
-      return;
     }
-    this.appointmentList = list;
   }
 
   /**

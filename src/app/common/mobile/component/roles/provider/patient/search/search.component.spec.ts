@@ -8,6 +8,7 @@ import {
   LanguageTextEnum,
   NetworkService,
   SimpleStorageService,
+  TapChain,
 } from '@ornavel-library';
 import { Subject, of } from 'rxjs';
 import { ClinicAuthService } from '@app/api/service/clinic-auth.service';
@@ -21,6 +22,7 @@ import { SearchComponent } from './search.component';
 describe('SearchComponent', () => {
   let searches: Subject<{ userId: number }[]>[];
   let switches: Subject<boolean>[];
+  let chains: TapChain[];
   let language: LanguageEnum;
   let downloadFails: boolean;
   let navigate: ReturnType<typeof vi.fn>;
@@ -29,6 +31,7 @@ describe('SearchComponent', () => {
   beforeEach(() => {
     searches = [];
     switches = [];
+    chains = [];
     language = LanguageEnum.ENGLISH;
     downloadFails = false;
     taps = [];
@@ -42,9 +45,10 @@ describe('SearchComponent', () => {
           useValue: {
             checkToken: vi.fn(),
             getClinic: () => of({ id: 7 }),
-            switchToPatient: () => {
+            switchToPatient: (_patient: unknown, chain: TapChain) => {
               const answer = new Subject<boolean>();
               switches.push(answer);
+              chains.push(chain);
               return answer;
             },
           },
@@ -140,6 +144,26 @@ describe('SearchComponent', () => {
     expect(searches).toHaveLength(2);
   });
 
+  it('gives up a switch still running once someone else types, and takes their "Continue" at once', async () => {
+    const screen = await open();
+    fill(screen, 'Lindqvist', '12/31/1960');
+    screen.searchPatient();
+    searches[0].next([{ userId: 201 }]);
+    screen.onFieldsChanged();
+    expect(chains[0].isAbandoned).toBe(false);
+    fill(screen, 'Okafor', '03/14/1975');
+    screen.onFieldsChanged();
+    expect(chains[0].isAbandoned).toBe(true);
+    screen.searchPatient();
+    expect(searches).toHaveLength(2);
+    switches[0].next(true);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.isBusy).toBe(true);
+    searches[1].next([{ userId: 202 }]);
+    switches[1].next(true);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('needs the whole date of birth', async () => {
     const screen = await open();
     fill(screen, 'Reyes', '12/31');
@@ -168,7 +192,10 @@ describe('SearchComponent', () => {
   it.each([
     [
       'someone else has typed another name meanwhile',
-      (screen: SearchComponent) => fill(screen, 'Okafor', '03/14/1975'),
+      (screen: SearchComponent) => {
+        fill(screen, 'Okafor', '03/14/1975');
+        screen.onFieldsChanged();
+      },
     ],
     ['the screen was left', (screen: SearchComponent) => screen.ngOnDestroy()],
   ])('switches to nobody on a slow look-up answer when %s', async (_case, meanwhile) => {

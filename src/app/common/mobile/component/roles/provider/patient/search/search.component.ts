@@ -8,8 +8,9 @@ import {
   NetworkService,
   PatientSearchRecord,
   PatientSearchRequest,
+  TapChain,
 } from '@ornavel-library';
-import { Observable, finalize, of, takeUntil } from 'rxjs';
+import { Observable, merge, of, takeUntil } from 'rxjs';
 import { OFFLINE_TEXT, noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
@@ -50,7 +51,7 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
   langIsoCode: LanguageEnum = LanguageEnum.ENGLISH;
   langText: LanguageTextEnum | null = null;
   isLangLoading = false;
-  /** A search or a switch is under way; "Continue" waits for it. */
+  /** A search or a switch is under way; "Continue" waits for it, unless the fields change. */
   isBusy = false;
 
   private readonly clinicService = inject(ClinicService);
@@ -58,6 +59,11 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
   private readonly translateService = inject(TranslateService);
   private readonly networkService = inject(NetworkService);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** How many messages were shown: the timer of a message replaced since leaves the line alone. */
+  private messagesShown = 0;
+  /** The requests of the last accepted "Continue" (look-up and switch), and what the fields held then. */
+  private chain: TapChain | null = null;
+  private chainTyped = '';
 
   constructor() {
     super();
@@ -74,6 +80,8 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
 
   override ngOnDestroy(): void {
     this.timers.forEach((timer) => clearTimeout(timer));
+    this.chain?.abandon();
+    this.chain = null;
     super.ngOnDestroy();
   }
 
@@ -87,8 +95,9 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
 
   /**
    * "Continue": looks the patient up; ignored while a look-up or a switch runs or the request is
-   * incomplete. Offline it fails at once, saying so, with what was typed kept; an answer that
-   * arrives once the fields hold other text (someone else at the tablet) switches to nobody.
+   * incomplete. Offline it fails at once, saying so, with what was typed kept. Once the fields
+   * hold other text (someone else at the tablet), the look-up and switch still running are
+   * abandoned: nothing of them is stored or shown, and the next "Continue" is the new person's.
    */
   searchPatient(): void {
     if (this.isBusy || this.isSearchRequestEmpty || !this.clinic) {
@@ -97,14 +106,16 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.isBusy = true;
     this.searchRequest.birthDate = toSearchDate(this.birthDateText);
     const isPhoneStep = this.isPhoneInSearch;
-    const typed = this.typedText();
+    const chain = new TapChain();
+    this.chain = chain;
+    this.chainTyped = this.typedText();
     this.clinicService
-      .searchPatients(this.clinic.id, { ...this.searchRequest })
-      .pipe(takeUntil(this.destroyed))
+      .searchPatients(this.clinic.id, { ...this.searchRequest }, chain)
+      .pipe(takeUntil(this.untilLeftOrAbandoned(chain)))
       .subscribe({
         next: (list) => {
-          if (this.typedText() !== typed) {
-            this.isBusy = false;
+          if (this.typedText() !== this.chainTyped) {
+            this.endTap(chain);
             return;
           }
           const found = Array.isArray(list) ? list : [];
@@ -123,14 +134,24 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
             default:
               this.onPatientNotFound();
           }
-          this.isBusy = false;
+          this.endTap(chain);
         },
         error: (failure: unknown) => {
-          this.isBusy = false;
+          this.endTap(chain);
           const body = failure instanceof HttpErrorResponse ? failure.error : null;
           this.setError(noAnswerLine(failure) ?? searchFieldMessage(body) ?? UNKNOWN_ERROR_TEXT);
         },
       });
+  }
+
+  /** The fields were edited: a look-up or switch begun for other text is abandoned, and "Continue" is free again. */
+  onFieldsChanged(): void {
+    const chain = this.chain;
+    if (chain && this.typedText() !== this.chainTyped) {
+      this.chain = null;
+      this.isBusy = false;
+      chain.abandon();
+    }
   }
 
   /** What the fields of the current step hold. */
@@ -141,34 +162,53 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
 
   /** Signs the patient found in on the tablet and opens the welcome screen. */
   onPatientFound(): void {
+    const chain = this.chain ?? new TapChain();
     if (!this.patient) {
-      this.isBusy = false;
+      this.endTap(chain);
       return;
     }
     this.isBusy = true;
+    this.chain = chain;
     this.clinicAuthService
-      .switchToPatient(this.patient)
-      .pipe(
-        finalize(() => (this.isBusy = false)),
-        takeUntil(this.destroyed),
-      )
+      .switchToPatient(this.patient, chain)
+      .pipe(takeUntil(this.untilLeftOrAbandoned(chain)))
       .subscribe((isSignedIn) => {
+        this.endTap(chain);
         if (isSignedIn) {
           this.navigate(`/${WELCOME_ROUTE}`);
         } else {
-          this.setError(UNKNOWN_ERROR_TEXT);
+          this.setError(this.networkService.isOnline() ? UNKNOWN_ERROR_TEXT : OFFLINE_TEXT);
         }
       });
+  }
+
+  /** The tap's look-up or switch has ended: "Continue" is free again, unless a newer tap holds the screen. */
+  private endTap(chain: TapChain): void {
+    if (this.chain === chain) {
+      this.chain = null;
+      this.isBusy = false;
+    }
+  }
+
+  private untilLeftOrAbandoned(chain: TapChain): Observable<unknown> {
+    return merge(this.destroyed, chain.whenAbandoned());
   }
 
   onPatientNotFound(): void {
     this.setError(NOT_FOUND_TEXT);
   }
 
-  /** Shows the text for 5 s; each message has its own timer. */
+  /** Shows the text for 5 s; each message keeps its own time, a later one is never cut short by an earlier one's timer. */
   setError(text: string): void {
+    const shown = ++this.messagesShown;
     this.error = text;
-    this.timers.push(setTimeout(() => (this.error = ''), MESSAGE_MS));
+    this.timers.push(
+      setTimeout(() => {
+        if (this.messagesShown === shown) {
+          this.error = '';
+        }
+      }, MESSAGE_MS),
+    );
   }
 
   /** Back to the first step; the typed date of birth stays in its field. */
@@ -176,6 +216,7 @@ export class SearchComponent extends ClinicAuthComponent implements OnInit, OnDe
     this.searchRequest = emptyRequest();
     this.patient = null;
     this.isPhoneInSearch = false;
+    this.onFieldsChanged();
   }
 
   override beforeRedirect(): Observable<unknown> {

@@ -16,19 +16,21 @@ describe('WelcomeComponent', () => {
   let users: BehaviorSubject<UserRecord>;
   let patchCommunicationLanguage: ReturnType<typeof vi.fn>;
   let uploadUserPhoto: ReturnType<typeof vi.fn>;
+  let isPatient: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers();
     users = new BehaviorSubject<UserRecord>({ id: 203, firstName: 'Cara', image: '' });
     patchCommunicationLanguage = vi.fn(() => of({}));
     uploadUserPhoto = vi.fn();
+    isPatient = true;
     TestBed.configureTestingModule({
       declarations: [WelcomeComponent],
       providers: [
         SimpleStorageService,
         {
           provide: ClinicAuthService,
-          useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }) },
+          useValue: { checkToken: vi.fn(), getClinic: () => of({ id: 7 }), isKioskSession: () => isPatient },
         },
         { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
         { provide: AnalyticsMobileService, useValue: {} },
@@ -61,7 +63,14 @@ describe('WelcomeComponent', () => {
   it('sends the language chosen at the look-up once, also when the patient record changes later', () => {
     open();
     users.next({ id: 203, firstName: 'Cara', image: '/files/photos/new.png' });
-    expect(patchCommunicationLanguage.mock.calls).toEqual([[203, 'es']]);
+    expect(patchCommunicationLanguage.mock.calls.map(([id, code]) => [id, code])).toEqual([[203, 'es']]);
+  });
+
+  it("sends nothing for a record signed in on another grant than the kiosk patient's (a staff member)", () => {
+    isPatient = false;
+    users.next({ id: 410, firstName: 'Dana', image: '' });
+    open();
+    expect(patchCommunicationLanguage).not.toHaveBeenCalled();
   });
 
   it.each([

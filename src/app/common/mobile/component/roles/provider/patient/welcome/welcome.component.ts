@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { sentByTap } from '@ornavel-library';
 import { UserService } from '@app/api/service/user.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { UserAuthComponent } from '../../user-auth.component';
@@ -30,25 +30,22 @@ export class WelcomeComponent extends UserAuthComponent {
   private readonly userService = inject(UserService);
   private readonly translateService = inject(TranslateService);
 
-  constructor() {
-    super();
+  override onLoadUser(): void {
     this.applyLanguage();
   }
 
-  /** Sends the app's language as the patient's communication language, once; the answer is not read. */
+  /**
+   * Sends the app's language as the kiosk patient's communication language, once; the answer is
+   * not read. It finishes the look-up's tap: offline it fails at once and is never sent later.
+   */
   applyLanguage(): void {
     const isoCode = this.translateService.getLanguageIsoCode();
-    if (!isoCode) {
+    if (!isoCode || !this.user?.id) {
       return;
     }
-    this.currentUserService
-      .getModel()
-      .pipe(take(1))
-      .subscribe((user) => {
-        if (user?.id) {
-          this.userService.patchCommunicationLanguage(user.id, isoCode).subscribe({ error: () => undefined });
-        }
-      });
+    this.userService
+      .patchCommunicationLanguage(this.user.id, isoCode, sentByTap())
+      .subscribe({ error: () => undefined });
   }
 
   /** Uploads the first chosen file as the patient's photo; the photo block returns once the upload has settled. */

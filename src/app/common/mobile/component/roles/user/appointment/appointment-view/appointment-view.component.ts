@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   AppointmentApiService,
@@ -10,10 +10,11 @@ import {
   RedirectTaskService,
   SendGate,
 } from '@ornavel-library';
-import { EMPTY, Subscription, catchError, switchMap, tap } from 'rxjs';
+import { EMPTY, Subscription, catchError, of, switchMap, tap } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
 import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
 import { DialogsService } from '@app/device/service/dialogs.service';
+import { AppointmentHandOver } from '@app/mobile/service/appointment-hand-over.service';
 import { BrandConfigService } from '@app/mobile/service/brand-config.service';
 import { TranslateService } from '@app/mobile/service/translate.service';
 import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
@@ -45,6 +46,7 @@ export class AppointmentViewComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly cancelGate = new SendGate();
   private isDestroyed = false;
+  private readonly handOver = inject(AppointmentHandOver);
 
   constructor(
     protected readonly route: ActivatedRoute,
@@ -67,7 +69,9 @@ export class AppointmentViewComponent implements OnInit, OnDestroy {
           // A newer appointment replaces the load of an older one, so its answer never shows late.
           switchMap((params) => {
             this.appointmentId = params.get('appointmentId');
-            return this.appointmentApiService.get(this.appointmentId ?? '').pipe(
+            // The record the screen before has just loaded, when it handed one over.
+            const handedOver = this.handOver.take(this.appointmentId);
+            return (handedOver ? of(handedOver) : this.appointmentApiService.get(this.appointmentId ?? '')).pipe(
               tap((appointment) => (this.appointment = appointment)),
               switchMap((appointment) => this.loadClinic(appointment)),
               // No block shows; the error bar reports the failed request.

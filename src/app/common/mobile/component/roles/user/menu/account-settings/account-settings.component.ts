@@ -6,6 +6,7 @@ import {
   PatientAddressRecord,
   PatientPersonalRecord,
   SendGate,
+  sentByTap,
 } from '@ornavel-library';
 import { EMPTY, Observable, Subscription, catchError, switchMap, take, throwError } from 'rxjs';
 import { UserRecord } from '@app/api/model/user.model';
@@ -129,7 +130,8 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
         this.mobilePhone,
       )
       .pipe(
-        switchMap(() => this.userService.getUserAccount()),
+        // The reload finishes the save's tap: offline it fails at once, never sent later by itself.
+        switchMap(() => this.userService.getUserAccount(sentByTap())),
         switchMap((account) => this.userStorage.setUser({ ...account, role: this.userService.getUserRole() })),
       );
   }

@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpContext } from '@angular/common/http';
 import {
   AppointmentApiService,
   CheckInFlowService,
   QuestionnaireApiService,
   RedirectTaskService,
   TaskRecord,
+  WAIT_FOR_NETWORK,
 } from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
 import { QuestionnaireDataService } from '../../questionnaire/data.service';
@@ -144,11 +146,15 @@ describe('AppointmentReasonComponent, the reason-for-visit task', () => {
     next().click();
     expect(appointments.getQuestionnaireForms).toHaveBeenCalledTimes(1);
     expect(appointments.getQuestionnaireForms).toHaveBeenCalledWith(9160, 31);
-    expect(forms.getByInputParams.mock.calls).toEqual([
+    expect(forms.getByInputParams.mock.calls.map(([formId, params]) => [formId, params])).toEqual([
       [811, { appointmentId: 9160 }],
       [812, { appointmentId: 9160 }],
       [831, { appointmentId: 9160 }],
     ]);
+    // The loads of the tap fail at once offline, never waiting to be sent later.
+    for (const [, , context] of forms.getByInputParams.mock.calls) {
+      expect((context as HttpContext).get(WAIT_FOR_NETWORK)).toBe(false);
+    }
     expect(data.formStorageList.value).toEqual([{ formId: 811 }, { formId: 812 }, { formId: 831 }]);
     for (const index of [2, 0]) {
       arrivals[index].next({ id: [811, 812, 831][index] });

@@ -8,6 +8,7 @@ import {
   RedirectTaskService,
   TaskRecord,
   getTaskAppointmentId,
+  sentByTap,
 } from '@ornavel-library';
 import { Observable, Subscription, finalize, forkJoin, of, switchMap, take } from 'rxjs';
 import { SimpleStorageService } from '@app/api/storage/simple-storage.service';
@@ -93,7 +94,8 @@ export class AppointmentReasonComponent implements OnInit, OnDestroy {
   /**
    * "Next": fetches the reason's form list, then all its forms at once; once every form has
    * arrived they are stored in list order, the reason is recorded and the first form opens. A
-   * reason without forms completes the task. Taps while this runs are ignored.
+   * reason without forms completes the task. Taps while this runs are ignored. Every load of
+   * the tap fails at once offline and is never sent again by itself: nothing opens later.
    */
   getQuestionnaireForms(): void {
     const reason = this.activeReason;
@@ -140,9 +142,11 @@ export class AppointmentReasonComponent implements OnInit, OnDestroy {
     return forkJoin(
       list.map((entry) =>
         (
-          this.questionnaireApiService.getByInputParams(entry.formId, {
-            appointmentId,
-          }) as Observable<QuestionnaireForm>
+          this.questionnaireApiService.getByInputParams(
+            entry.formId,
+            { appointmentId },
+            sentByTap(),
+          ) as Observable<QuestionnaireForm>
         ).pipe(take(1)),
       ),
     );
