@@ -174,6 +174,47 @@ test.describe("hostile markup and pictures, with the page's policy set aside", (
     await expect.poll(() => route(page)).toBe('/user/message/thread/501');
   });
 
+  test.describe('links in a message', () => {
+    test.use({ outsideHosts: ['attacker.example'] });
+
+    test("every link and area of a message opens outside the app, with no hold on the app's window", async ({
+      page,
+      context,
+    }) => {
+      await context.route(/^https:\/\/attacker\.example\//, (visit) =>
+        visit.fulfill({ contentType: 'text/html', body: '<p>Sign in again</p>' }),
+      );
+      await page.route(/\/api\/threads\/501\/messages/, async (request) => {
+        const answer = await request.fetch();
+        const markup =
+          'See the note. <a class="own-window" href="https://attacker.example/1" target="_blank" rel="opener">note</a>' +
+          ' <a class="no-target" href="https://attacker.example/2">two</a>' +
+          ' <a class="top" href="https://attacker.example/3" target="_top">three</a>' +
+          '<map name="m2"><area shape="rect" coords="0,0,300,100" href="https://attacker.example/4" target="_self"></map>' +
+          '<img usemap="#m2" width="300" height="100" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="map">';
+        const body = (await answer.text()).replace('See you then.', JSON.stringify(markup).slice(1, -1));
+        return request.fulfill({ response: answer, body });
+      });
+      await signIn(page);
+      await openApp(page, '/user/message/thread/501');
+      const links = page.locator('.message-item-text').locator('a, area');
+      await expect(links).toHaveCount(4);
+      expect(
+        await links.evaluateAll((list) => list.map((link) => [link.getAttribute('target'), link.getAttribute('rel')])),
+      ).toEqual(Array(4).fill(['_blank', 'noopener noreferrer']));
+      for (const name of ['own-window', 'no-target', 'top']) {
+        const opened = context.waitForEvent('page');
+        await page.locator(`.message-item-text a.${name}`).click();
+        const other = await opened;
+        await other.waitForLoadState();
+        expect(await other.evaluate(() => window.opener)).toBeNull();
+        await other.close();
+        await expect.poll(() => route(page)).toBe('/user/message/thread/501');
+      }
+      await expect(page.locator('.message-item-text', { hasText: 'See the note.' })).toBeVisible();
+    });
+  });
+
   test('a picture answer that is no picture (a page, an SVG drawing) shows the placeholder and becomes no address of the app', async ({
     page,
     request,
