@@ -37,3 +37,8 @@ export function isRasterDataAddress(address: string): boolean {
   const weight = /;base64$/i.test(match[2]) ? Math.floor((payload * 3) / 4) : payload;
   return weight <= PICTURE_LIMIT_BYTES;
 }
+
+/** Whether a server answer's bytes may become a picture: a raster type within the weight limit. */
+export function isShownPicture(body: Blob | null | undefined): body is Blob {
+  return !!body && isRasterPicture(body.type) && body.size <= PICTURE_LIMIT_BYTES;
+}
