@@ -266,6 +266,17 @@ test.describe("hostile markup and pictures, with the page's policy set aside", (
     request,
     standIn,
   }) => {
+    // Every picture address the feed's avatars are given, even one that fails to show and falls back.
+    await page.addInitScript(() => {
+      const given: string[] = [];
+      (window as unknown as { __given: string[] }).__given = given;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const source = (change.target as Element).getAttribute('src') ?? '';
+          if ((change.target as Element).classList.contains('feed-avatar')) given.push(source.slice(0, 30));
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] });
+    });
     await page.route(/\/sales-force\/users\/photo-url\?/, (photo) => {
       const address = new URL(photo.request().url()).searchParams.get('url') ?? '';
       if (address.includes('priya')) {
@@ -288,6 +299,8 @@ test.describe("hostile markup and pictures, with the page's policy set aside", (
     for (const index of [0, 1, 2, 3, 4]) {
       await expect(cases.avatars().nth(index)).toHaveAttribute('src', /doctor-avatar-placeholder-zoom\.svg$/);
     }
+    const given = await page.evaluate(() => (window as unknown as { __given: string[] }).__given);
+    expect(given.filter((source) => source.startsWith('data:'))).toEqual([]);
   });
 });
 
