@@ -9,6 +9,7 @@ import {
   QuestionnaireVariant,
 } from '../../questionnaire.model';
 import { QuestionnaireFormMainComponent } from '../main/main.component';
+import { scrollBetweenBars } from '@app/kit/scroll-between-bars';
 
 type Id = number | string;
 
@@ -189,8 +190,8 @@ export class QuestionnaireFormFamilyComponent extends QuestionnaireFormMainCompo
   private scrollLater(selector: string, block: ScrollLogicalPosition = 'end'): void {
     const timer = setTimeout(() => {
       this.scrolls.delete(timer);
-      const target = document.querySelector(`app-questionnaire-form-family ${selector}`);
-      target?.scrollIntoView?.({ behavior: 'smooth', block });
+      const target = document.querySelector<HTMLElement>(`app-questionnaire-form-family ${selector}`);
+      if (target) scrollBetweenBars(target, block);
     }, FAMILY_SCROLL_DELAY_MS);
     this.scrolls.add(timer);
   }
