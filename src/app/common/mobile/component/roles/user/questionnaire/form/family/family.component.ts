@@ -1,6 +1,7 @@
 import { Component, OnDestroy } from '@angular/core';
 import { FieldViewType } from '@ornavel-library';
 import cloneDeep from 'lodash-es/cloneDeep';
+import { scrollBetweenBars } from '@app/kit/scroll-between-bars';
 import {
   QuestionnaireAnswer,
   QuestionnaireField,
@@ -9,7 +10,6 @@ import {
   QuestionnaireVariant,
 } from '../../questionnaire.model';
 import { QuestionnaireFormMainComponent } from '../main/main.component';
-import { scrollBetweenBars } from '@app/kit/scroll-between-bars';
 
 type Id = number | string;
 
