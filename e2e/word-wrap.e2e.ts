@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { brokenWords } from './support/broken-words';
 import { CasesPage } from './support/cases';
 import { expect, openApp, test } from './support/fixtures';
+import { kiosk, openKiosk } from './support/kiosk';
 import { layoutFaults } from './support/layout';
 import { seedProvider } from './support/provider';
 import { QuestionnairePage } from './support/questionnaire';
@@ -35,7 +36,7 @@ const PATIENT_SCREENS = [
   '/user/menu',
   '/user/account-settings',
   '/user/security',
-  '/user/outstanding-balance-list',
+  '/user/outstanding-balance',
   '/user/family',
   '/user/family/connect',
   '/user/provider',
@@ -44,7 +45,6 @@ const PATIENT_SCREENS = [
   '/user/vital/group/weight/weight/chart',
   '/user/vital/group/weight/weight/edit',
   '/user/score/dashboard',
-  '/user/switch-patient',
   '/user/single/languages',
   '/user/single/health-card',
 ];
@@ -54,7 +54,6 @@ const STAFF_SCREENS = [
   '/provider/appointment/search-patient',
   '/provider/waiting-room',
   '/provider/waiting-room-telehealth',
-  '/provider/clinical-timeline',
   '/provider/search-patient',
   '/provider/create-patient',
   '/provider/patient/101',
@@ -84,6 +83,7 @@ async function sweep(page: Page, screens: readonly string[]): Promise<string[]> 
   for (const screen of screens) {
     await openApp(page, screen);
     await settle(page);
+    expect(route(page), 'the screen swept').toBe(screen);
     const overflowing = (await layoutFaults(page, 'body')).filter((fault) => fault.startsWith('does not fit'));
     faults.push(
       ...[...(await brokenWords(page)), ...overflowing].map((fault) => `${screen} (${route(page)}): ${fault}`),
@@ -110,6 +110,24 @@ for (const width of [320, 390]) {
       test.setTimeout(120_000);
       await seedProvider(page, request, standIn.url);
       expect(await sweep(page, STAFF_SCREENS)).toEqual([]);
+    });
+
+    test("on the check-in's first screen", async ({ page }) => {
+      await signIn(page, 'demo.checkin', 'Demo-Pass-5');
+      await expect.poll(() => route(page)).toBe('/user/check-in-landing');
+      await settle(page);
+      expect(await brokenWords(page)).toEqual([]);
+    });
+
+    test("on the kiosk's look-up and its task pane", async ({ page, request, standIn }) => {
+      await openKiosk(page, request, standIn.url);
+      await expect(kiosk.heading(page)).toBeVisible();
+      const faults = await brokenWords(page);
+      await kiosk.checkInAs(page, 'Lindqvist', '12/31/1960');
+      await expect.poll(() => route(page)).toBe('/provider/patient/task/regular');
+      await settle(page);
+      faults.push(...(await brokenWords(page)));
+      expect(faults).toEqual([]);
     });
 
     test("on the family history's relative", async ({ page }) => {
