@@ -92,6 +92,25 @@ test.describe('long texts are neither cut nor spread over the screen', () => {
     await expect(name).toHaveText(LONG_NAME);
     expect(await drawing(name)).toEqual({ lines: 1, ellipsis: true, cut: true, startShown: true });
     expect(await layoutFaults(page, '.thread-header')).toEqual([]);
+    const bottom = await page.locator('app-message-thread').evaluate((host) => host.getBoundingClientRect().bottom);
+    expect(bottom).toBeLessThanOrEqual(await page.evaluate(() => window.innerHeight));
+  });
+
+  test("a doctor's long name keeps to one line of the new thread's header, and the screen ends within the view", async ({
+    page,
+  }) => {
+    await replaceTexts(page, /^\/api\//, { 'Dr. Omar Reyes': LONG_NAME });
+    await signIn(page);
+    await openApp(page, '/user/message/thread/create/7/provider');
+    await page.locator('.pick-row', { hasText: 'Featherstonehaugh' }).click();
+    await expect.poll(() => route(page)).toBe('/user/message/thread/create');
+    const name = page.locator('.thread-header-name');
+    await expect(name).toHaveText(LONG_NAME);
+    expect(await drawing(name)).toEqual({ lines: 1, ellipsis: true, cut: true, startShown: true });
+    const bottom = await page
+      .locator('app-message-thread-create')
+      .evaluate((host) => host.getBoundingClientRect().bottom);
+    expect(bottom).toBeLessThanOrEqual(await page.evaluate(() => window.innerHeight));
   });
 
   test('a long unbroken dictionary word for "Search" on Add Provider wraps inside its button', async ({ page }) => {
