@@ -210,7 +210,7 @@ test.describe('credential recovery', () => {
     await lookUp();
     const reply = steps.frame.getByRole('textbox', { name: 'Enter your reply here' });
     const usedUp =
-      /^You have used up the attempts to answer your security question\. Please try again after \d{1,2}:\d{2} (AM|PM)\.$/;
+      /^You have used up the attempts to answer your security question\. Please try again after ([A-Z][a-z]{2} \d{1,2}, \d{4}, )?\d{1,2}:\d{2} (AM|PM)\.$/;
     for (let attempt = 1; attempt <= 5; attempt += 1) {
       await reply.fill(`Wrong ${attempt}`);
       const answered = page.waitForResponse((response) => response.url().includes('/security-question/reply'));

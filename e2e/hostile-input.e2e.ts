@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { CasesPage } from './support/cases';
 import { giveRowPhotos, seedProvider } from './support/provider';
 import { route, signIn } from './support/session';
 
@@ -174,6 +175,47 @@ test.describe("hostile markup and pictures, with the page's policy set aside", (
     await expect.poll(() => route(page)).toBe('/user/message/thread/501');
   });
 
+  test.describe('links in a message', () => {
+    test.use({ outsideHosts: ['attacker.example'] });
+
+    test("every link and area of a message opens outside the app, with no hold on the app's window", async ({
+      page,
+      context,
+    }) => {
+      await context.route(/^https:\/\/attacker\.example\//, (visit) =>
+        visit.fulfill({ contentType: 'text/html', body: '<p>Sign in again</p>' }),
+      );
+      await page.route(/\/api\/threads\/501\/messages/, async (request) => {
+        const answer = await request.fetch();
+        const markup =
+          'See the note. <a class="own-window" href="https://attacker.example/1" target="_blank" rel="opener">note</a>' +
+          ' <a class="no-target" href="https://attacker.example/2">two</a>' +
+          ' <a class="top" href="https://attacker.example/3" target="_top">three</a>' +
+          '<map name="m2"><area shape="rect" coords="0,0,300,100" href="https://attacker.example/4" target="_self"></map>' +
+          '<img usemap="#m2" width="300" height="100" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="map">';
+        const body = (await answer.text()).replace('See you then.', JSON.stringify(markup).slice(1, -1));
+        return request.fulfill({ response: answer, body });
+      });
+      await signIn(page);
+      await openApp(page, '/user/message/thread/501');
+      const links = page.locator('.message-item-text').locator('a, area');
+      await expect(links).toHaveCount(4);
+      expect(
+        await links.evaluateAll((list) => list.map((link) => [link.getAttribute('target'), link.getAttribute('rel')])),
+      ).toEqual(Array(4).fill(['_blank', 'noopener noreferrer']));
+      for (const name of ['own-window', 'no-target', 'top']) {
+        const opened = context.waitForEvent('page');
+        await page.locator(`.message-item-text a.${name}`).click();
+        const other = await opened;
+        await other.waitForLoadState();
+        expect(await other.evaluate(() => window.opener)).toBeNull();
+        await other.close();
+        await expect.poll(() => route(page)).toBe('/user/message/thread/501');
+      }
+      await expect(page.locator('.message-item-text', { hasText: 'See the note.' })).toBeVisible();
+    });
+  });
+
   test('a picture answer that is no picture (a page, an SVG drawing) shows the placeholder and becomes no address of the app', async ({
     page,
     request,
@@ -192,19 +234,24 @@ test.describe("hostile markup and pictures, with the page's policy set aside", (
     const answers: Record<string, [string, string]> = {
       '5551': ['text/html', `<!doctype html><p>page</p>${script}`],
       '5552': ['image/svg+xml', `<svg xmlns="http://www.w3.org/2000/svg">${script}</svg>`],
+      '5553': ['image/x-hostile+xml', `<html xmlns="http://www.w3.org/1999/xhtml">${script}</html>`],
+      '5554': ['image/xhtml+xml', `<html xmlns="http://www.w3.org/1999/xhtml">${script}</html>`],
     };
-    await page.route(/\/api\/clinics\/7\/patients\/(5551|5552)\/photo$/, (picture) => {
+    await page.route(/\/api\/clinics\/7\/patients\/(555\d)\/photo$/, (picture) => {
       const [type, body] = answers[/(\d+)\/photo$/.exec(picture.request().url())![1]];
       return picture.fulfill({ contentType: type, body });
     });
-    await giveRowPhotos(page, {
-      9701: '/api/clinics/7/patients/5551/photo',
-      9702: '/api/clinics/7/patients/5552/photo',
-    });
-    const asked = page.waitForRequest(/\/patients\/5552\/photo$/);
+    const rows = [9701, 9702, 9703, 9706];
+    await giveRowPhotos(
+      page,
+      Object.fromEntries(rows.map((id, index) => [id, `/api/clinics/7/patients/555${index + 1}/photo`])),
+    );
+    const asked = Promise.all(
+      Object.keys(answers).map((id) => page.waitForRequest(new RegExp(`/patients/${id}/photo$`))),
+    );
     await seedProvider(page, request, standIn.url);
     await asked;
-    for (const id of [9701, 9702]) {
+    for (const id of rows) {
       await expect(page.locator(`.schedule-row[data-appointment-id="${id}"] app-avatar-image img`)).toHaveAttribute(
         'src',
         /^data:image\/svg\+xml,/,
@@ -212,6 +259,48 @@ test.describe("hostile markup and pictures, with the page's policy set aside", (
     }
     expect(await page.evaluate(() => (window as unknown as { __made: string[] }).__made)).toEqual([]);
     expect(await ran(page)).toBeUndefined();
+  });
+
+  test("a support-case author's photo that is a drawing or heavier than a picture may be keeps the placeholder", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // Every picture address the feed's avatars are given, even one that fails to show and falls back.
+    await page.addInitScript(() => {
+      const given: string[] = [];
+      (window as unknown as { __given: string[] }).__given = given;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const source = (change.target as Element).getAttribute('src') ?? '';
+          if ((change.target as Element).classList.contains('feed-avatar')) given.push(source.slice(0, 30));
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] });
+    });
+    await page.route(/\/sales-force\/users\/photo-url\?/, (photo) => {
+      const address = new URL(photo.request().url()).searchParams.get('url') ?? '';
+      if (address.includes('priya')) {
+        // A drawing under a short type name.
+        return photo.fulfill({ contentType: 'image/svg', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' });
+      }
+      // A photo of 16 MB: a PNG header, then nothing of note.
+      const heavy = Buffer.alloc(16 * 1024 * 1024);
+      heavy.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      return photo.fulfill({ contentType: 'image/png', body: heavy });
+    });
+    await seedProvider(page, request, standIn.url, '/provider/cases');
+    const cases = new CasesPage(page);
+    await cases.choose('Closed cases');
+    const answered = page.waitForResponse(/photo-url\?.*marco/);
+    await cases.caseRows().first().click();
+    await answered;
+    await expect(cases.avatars()).toHaveCount(5);
+    await page.waitForTimeout(500);
+    for (const index of [0, 1, 2, 3, 4]) {
+      await expect(cases.avatars().nth(index)).toHaveAttribute('src', /doctor-avatar-placeholder-zoom\.svg$/);
+    }
+    const given = await page.evaluate(() => (window as unknown as { __given: string[] }).__given);
+    expect(given.filter((source) => source.startsWith('data:'))).toEqual([]);
   });
 });
 

@@ -14,11 +14,30 @@ export const UNREADABLE_BODY = '{"status": "pa';
  * test hooks on.
  */
 export function installTestHooks(app: FastifyInstance, store: Store): void {
+  // The bearer header of every trickling answer still open.
+  const trickling = new Set<{ authorization: string }>();
+
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     // Preflights are the browser's own business; failing one would only hide
     // the failure from the code under test.
     if (path.startsWith(TEST_HOOKS_PREFIX) || request.method === 'OPTIONS') return;
+
+    const trickle = store.settings['trickle'];
+    if (Array.isArray(trickle) && trickle.includes(path)) {
+      // A picture that never ends: a PNG signature, then a byte a second until the client goes.
+      const stream = { authorization: String(request.headers.authorization ?? '') };
+      trickling.add(stream);
+      reply.hijack();
+      reply.raw.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+      reply.raw.write(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      const drip = setInterval(() => reply.raw.write(Buffer.from([0])), 1000);
+      reply.raw.on('close', () => {
+        clearInterval(drip);
+        trickling.delete(stream);
+      });
+      return reply;
+    }
 
     const delay = store.settings.delayMs[path];
     if (delay) await sleep(delay);
@@ -58,6 +77,11 @@ export function installTestHooks(app: FastifyInstance, store: Store): void {
 
   app.get(`${TEST_HOOKS_PREFIX}settings`, async () => store.settings);
 
+  // The bearer headers of the trickling answers that are still open.
+  app.get(`${TEST_HOOKS_PREFIX}trickling`, async () => ({
+    open: [...trickling].map((stream) => stream.authorization),
+  }));
+
   // What the kiosk reported and which appointments are checked in, for the browser tests.
   app.get(`${TEST_HOOKS_PREFIX}check-in-reports`, async () => ({
     reports: store.data.checkInStatistics.map(({ appointmentId, status }) => ({ appointmentId, status })),
@@ -79,6 +103,7 @@ export function installTestHooks(app: FastifyInstance, store: Store): void {
  * - `delayMs`: merged per path; 0 drops a path.
  * - `failNext`: one failure or a list, queued after those still pending.
  * - `afterSuccessNext`: one change of a successful answer or a list, queued likewise.
+ * - `trickle`: the paths answered with a picture that never ends (a byte a second).
  * - any other key is stored as given.
  * - `null` for any key puts that knob back to its default.
  */

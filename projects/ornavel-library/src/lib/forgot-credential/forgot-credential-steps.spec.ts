@@ -7,6 +7,7 @@ import {
   BaseForgotPasswordSecurityQuestionStepComponent,
   FORGOT_CREDENTIAL_ERRORS,
   retryTimeOf,
+  retryTimeText,
 } from './forgot-credential-steps';
 import { ForgotCredentialChannelEnum, ForgotCredentialService } from './forgot-credential.service';
 import { ForgotPasswordApiService } from './forgot-password-api.service';
@@ -79,13 +80,37 @@ describe('recovery steps', () => {
     },
   );
 
+  const ARRIVED = Date.UTC(2026, 11, 28, 15);
+
   it.each([
-    ['seconds', '90', 1_000 + 90_000],
+    ['seconds', '90', ARRIVED + 90_000],
+    ['three days in seconds', '259200', ARRIVED + 259_200_000],
     ['a date', 'Tue, 29 Dec 2026 03:00:00 GMT', Date.UTC(2026, 11, 29, 3)],
     ['nothing readable', 'soon', null],
+    ['an absurd number of seconds', '99999999999999999', null],
+    ['more than a year', String(367 * 24 * 3600), null],
+    ['negative seconds', '-5', null],
+    ['no time at all', '0', null],
+    ['a past date', 'Mon, 28 Dec 2026 14:00:00 GMT', null],
+    ['a date that is no date', 'Tue, 99 Dec 2026 99:00:00 GMT', null],
   ])('reads a Retry-After of %s', (_case, value, at) => {
     const failure = new HttpErrorResponse({ status: 429, headers: new HttpHeaders({ 'Retry-After': value }) });
-    expect(retryTimeOf(failure, 1_000)?.getTime() ?? null).toBe(at);
+    expect(retryTimeOf(failure, ARRIVED)?.getTime() ?? null).toBe(at);
+  });
+
+  it('names the retry time by the time of day, and a day other than today by its date too', () => {
+    const now = new Date(2026, 11, 28, 9, 0).getTime();
+    expect(retryTimeText(new Date(2026, 11, 28, 10, 5), now)).toBe('10:05 AM');
+    expect(retryTimeText(new Date(2026, 11, 31, 21, 0), now)).toBe('Dec 31, 2026, 9:00 PM');
+    expect(retryTimeText(new Date(2027, 0, 2, 0, 30), now)).toBe('Jan 2, 2027, 12:30 AM');
+  });
+
+  it.each([
+    ['an absurd Retry-After', '99999999999999999'],
+    ['a past one', '-5'],
+  ])('a lock with %s says the timeless "Please try again later."', (_case, value) => {
+    const { step } = replyRefused(429, { 'Retry-After': value });
+    expect([step.error, step.retryTime]).toEqual([FORGOT_CREDENTIAL_ERRORS.attemptsUsedUp, '']);
   });
 
   it('starts a closed attempt again at the first step, with nothing of it kept', () => {

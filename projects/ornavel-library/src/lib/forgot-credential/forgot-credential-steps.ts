@@ -44,17 +44,24 @@ export function forgotCredentialError(error: unknown, refused: string): string {
   return status >= 400 && status < 500 ? refused : FORGOT_CREDENTIAL_ERRORS.failed;
 }
 
+/** The longest lock a refusal may name: a later time is none a person could wait for. */
+const LONGEST_LOCK_MS = 366 * 24 * 60 * 60 * 1000;
+
 /**
  * The time the server takes replies again, from the `Retry-After` of its refusal (seconds or a
- * date), or null when it names none. `now` is the time the refusal arrived.
+ * date), or null when it names none a person could wait for: an unreadable value, a time not
+ * after `now` (the time the refusal arrived), or one more than a year away.
  */
 export function retryTimeOf(failure: HttpErrorResponse, now = Date.now()): Date | null {
   const value = failure.headers?.get('Retry-After')?.trim() ?? '';
-  if (/^\d+$/.test(value)) {
-    return new Date(now + Number(value) * 1000);
-  }
-  const date = value ? Date.parse(value) : NaN;
-  return Number.isFinite(date) ? new Date(date) : null;
+  const at = /^\d+$/.test(value) ? now + Number(value) * 1000 : value ? Date.parse(value) : NaN;
+  return Number.isFinite(at) && at > now && at - now <= LONGEST_LOCK_MS ? new Date(at) : null;
+}
+
+/** The retry time as the error names it: the time of day ("h:mm A"), with its date when that is not today. */
+export function retryTimeText(at: Date, now = Date.now()): string {
+  const time = dayjs(at);
+  return time.format(time.isSame(dayjs(now), 'day') ? 'h:mm A' : 'MMM D, YYYY, h:mm A');
 }
 
 /** Opens another step of the flow the router is in: a sibling of the current address. */
@@ -280,7 +287,7 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
   isAttemptOver = false;
   /** Set once the server takes no reply of the account for a while: starting again cannot help. */
   isLockedOut = false;
-  /** The time of day ("h:mm A") from which the server takes replies again, when it said; the error names it. */
+  /** The time from which the server takes replies again (`retryTimeText`), when it said; the error names it. */
   retryTime = '';
   securityQuestionResponse: { question?: string | null } | null = null;
   role: UserRoleEnum = UserRoleEnum.USER;
@@ -328,7 +335,7 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
           this.isAttemptOver = this.isLockedOut || status === NOT_FOUND;
           if (this.isLockedOut) {
             const retryAt = retryTimeOf(failure as HttpErrorResponse);
-            this.retryTime = retryAt ? dayjs(retryAt).format('h:mm A') : '';
+            this.retryTime = retryAt ? retryTimeText(retryAt) : '';
             this.error = retryAt
               ? FORGOT_CREDENTIAL_ERRORS.attemptsUsedUpUntil
               : FORGOT_CREDENTIAL_ERRORS.attemptsUsedUp;

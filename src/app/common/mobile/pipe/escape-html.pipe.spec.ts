@@ -65,4 +65,21 @@ describe('EscapeHtmlPipe', () => {
     expect(area?.getAttribute('alt')).toBe('region');
     expect(area?.getAttribute('href') ?? null).toBe(kept);
   });
+
+  it('opens every kept link and area in a window of its own, with neither opener nor referrer, whatever the markup said', () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.markup =
+      '<a href="https://example.org/1" target="_blank" rel="opener">one</a>' +
+      '<a href="https://example.org/2">two</a><a href="https://example.org/3" target="_top">three</a>' +
+      '<a href="/user/task" target="_self" rel="noopener">four</a>' +
+      '<map name="m1"><area shape="rect" coords="0,0,9,9" href="https://example.org/5" target="_parent"></map>';
+    fixture.detectChanges();
+    const div: HTMLElement = fixture.nativeElement.querySelector('div');
+    const kept = Array.from(div.querySelectorAll('a, area'), (link) => [
+      link.getAttribute('target'),
+      link.getAttribute('rel'),
+    ]);
+    expect(kept).toEqual(Array(5).fill(['_blank', 'noopener noreferrer']));
+  });
 });

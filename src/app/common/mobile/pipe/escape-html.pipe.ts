@@ -7,7 +7,8 @@ import { isFollowedLink } from './followed-link';
  * sanitiser, so scripts, event handlers and "javascript:" addresses never reach the page, and every
  * address a tap follows keeps to the links' rule: a link whose address is neither http, https nor
  * relative (a "data:" page, say) is kept as its text only, and an image-map area with such an
- * address loses it, so its region leads nowhere. The result is plain markup that the binding sanitises once more; nothing is marked
+ * address loses it, so its region leads nowhere. Every link and area kept opens in a window of its
+ * own, with neither the opener nor the referrer handed on, whatever target and rel the markup gave. The result is plain markup that the binding sanitises once more; nothing is marked
  * as trusted. The pipe runs at every change check, so the last result is kept while the text
  * stays the same.
  */
@@ -38,6 +39,9 @@ function withoutForeignLinks(markup: string): string {
   holder.innerHTML = markup;
   for (const element of Array.from(holder.content.querySelectorAll('[href]'))) {
     if (isFollowedLink(element.getAttribute('href') ?? '')) {
+      // A kept link opens outside the app, and the page it opens gets no hold on the app's window.
+      element.setAttribute('target', '_blank');
+      element.setAttribute('rel', 'noopener noreferrer');
       continue;
     }
     if (element.tagName === 'A') {

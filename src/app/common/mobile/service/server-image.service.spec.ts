@@ -5,7 +5,7 @@ import { UserDataRegistry } from '@ornavel-library';
 import { firstValueFrom, of } from 'rxjs';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { ConfigService } from './config.service';
-import { PICTURE_LIMIT_BYTES, ServerImageService } from './server-image.service';
+import { PICTURE_LIMIT_BYTES, PICTURE_STALL_MS, ServerImageService } from './server-image.service';
 
 const SERVER = 'https://api.example.test/app';
 const FALLBACK = 'assets/img/placeholder.svg';
@@ -42,6 +42,9 @@ describe('ServerImageService', () => {
     ["the app's own file", 'assets/img/svg/app-logo.svg', 'assets/img/svg/app-logo.svg'],
     ['an open path of the server', '/files/photos/p.png', `${SERVER}/files/photos/p.png`],
     ['a picture elsewhere', 'https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['a data drawing', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', FALLBACK],
+    ['a data page typed as a picture', 'data:image/xhtml+xml;base64,PGh0bWw+', FALLBACK],
+    ['a data picture heavier than a picture may be', `data:image/png;base64,${'A'.repeat(21 * 1024 * 1024)}`, FALLBACK],
     ['another scheme', 'javascript:alert(1)', FALLBACK],
     ['a page of another scheme on the server', 'ftp://api.example.test/app/api/x', FALLBACK],
   ])('answers %s without a request and without credentials', async (_name, link, expected) => {
@@ -76,6 +79,10 @@ describe('ServerImageService', () => {
     ['a typed drawing', 'image/svg+xml; charset=utf-8'],
     ['an untyped answer', ''],
     ['a file', 'application/octet-stream'],
+    ['a made-up picture type holding markup', 'image/x-hostile+xml'],
+    ['a page typed as a picture', 'image/xhtml+xml'],
+    ['a drawing under a short name', 'image/svg'],
+    ['an icon', 'image/x-icon'],
   ])('answers the fallback for %s, makes no address of it and asks no more', async (_case, type) => {
     const shown = firstValueFrom(service.source('/api/patients/101/photo', FALLBACK));
     http.expectOne(`${SERVER}/api/patients/101/photo`).flush(new Blob(['<script>1</script>'], { type }));
@@ -87,6 +94,10 @@ describe('ServerImageService', () => {
   it.each([
     ['jpeg', 'image/jpeg'],
     ['webp', 'image/webp'],
+    ['gif', 'image/gif'],
+    ['avif', 'image/avif'],
+    ['heic', 'image/heic'],
+    ['bmp', 'image/bmp'],
     ['png named in capitals', 'IMAGE/PNG'],
   ])('shows a %s picture', async (_case, type) => {
     const shown = firstValueFrom(service.source('/api/patients/101/photo', FALLBACK));
@@ -122,5 +133,66 @@ describe('ServerImageService', () => {
     request.event({ type: HttpEventType.DownloadProgress, loaded: PICTURE_LIMIT_BYTES, total: PICTURE_LIMIT_BYTES });
     request.flush(PNG());
     expect(await shown).toBe('blob:picture-1');
+  });
+
+  describe('a fetch under way', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is given up when it makes too little progress, shows the fallback, and is asked again next time', async () => {
+      const shown = firstValueFrom(service.source('/api/news/7/picture', FALLBACK));
+      const request = http.expectOne(`${SERVER}/api/news/7/picture`);
+      // A picture's header, then a byte a second.
+      for (let second = 1; second < PICTURE_STALL_MS / 1000; second++) {
+        request.event({ type: HttpEventType.DownloadProgress, loaded: 8 + second });
+        vi.advanceTimersByTime(1000);
+        expect(request.cancelled).toBe(false);
+      }
+      vi.advanceTimersByTime(1000);
+      expect(request.cancelled).toBe(true);
+      expect(await shown).toBe(FALLBACK);
+      const again = firstValueFrom(service.source('/api/news/7/picture', FALLBACK));
+      http.expectOne(`${SERVER}/api/news/7/picture`).flush(PNG());
+      expect(await again).toBe('blob:picture-1');
+    });
+
+    it('goes on while it makes progress, however long it takes', async () => {
+      const shown = firstValueFrom(service.source('/api/news/7/picture', FALLBACK));
+      const request = http.expectOne(`${SERVER}/api/news/7/picture`);
+      for (let window = 1; window <= 5; window++) {
+        request.event({ type: HttpEventType.DownloadProgress, loaded: window * 64 * 1024 });
+        vi.advanceTimersByTime(PICTURE_STALL_MS);
+      }
+      expect(request.cancelled).toBe(false);
+      request.flush(PNG());
+      expect(await shown).toBe('blob:picture-1');
+    });
+
+    it('ends when the last element that shows it goes, and the next one asks again', () => {
+      const first = service.source('/api/news/7/picture', FALLBACK).subscribe();
+      const second = service.source('/api/news/7/picture', FALLBACK).subscribe();
+      const request = http.expectOne(`${SERVER}/api/news/7/picture`);
+      first.unsubscribe();
+      expect(request.cancelled).toBe(false);
+      second.unsubscribe();
+      expect(request.cancelled).toBe(true);
+      const shown: string[] = [];
+      service.source('/api/news/7/picture', FALLBACK).subscribe((address) => shown.push(address));
+      http.expectOne(`${SERVER}/api/news/7/picture`).flush(PNG());
+      expect(shown).toEqual(['blob:picture-1']);
+    });
+
+    it('ends at logout, and the next person fetches afresh', () => {
+      const shown: string[] = [];
+      service.source('/api/news/7/picture', FALLBACK).subscribe((address) => shown.push(address));
+      const request = http.expectOne(`${SERVER}/api/news/7/picture`);
+      TestBed.inject(UserDataRegistry).clearAll();
+      expect(request.cancelled).toBe(true);
+      expect(shown).toEqual([FALLBACK]);
+      vi.advanceTimersByTime(PICTURE_STALL_MS * 3);
+      service.source('/api/news/7/picture', FALLBACK).subscribe();
+      http.expectOne(`${SERVER}/api/news/7/picture`).flush(PNG());
+      expect(created).toBe(1);
+    });
   });
 });

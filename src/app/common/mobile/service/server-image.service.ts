@@ -2,30 +2,44 @@ import { DOCUMENT } from '@angular/common';
 import { HttpBackend, HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { UserDataRegistry } from '@ornavel-library';
-import { Observable, catchError, filter, map, of, shareReplay, switchMap, take } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  Subject,
+  catchError,
+  defaultIfEmpty,
+  filter,
+  map,
+  of,
+  share,
+  switchMap,
+  take,
+  takeUntil,
+} from 'rxjs';
 import { UserDataClearer } from '../../api/service/user-data-clearers';
 import { Oauth2TokenService } from '../../oauth2/service/oauth2-token.service';
 import { ConfigService } from './config.service';
+import { PICTURE_LIMIT_BYTES, isRasterDataAddress, isRasterPicture } from './picture-rules';
+
+export { PICTURE_LIMIT_BYTES } from './picture-rules';
 
 /** How many fetched pictures stay at hand; the oldest goes first. */
 const KEPT_PICTURES = 60;
 const FOLLOWED_SCHEMES = new Set(['http:', 'https:']);
 /**
- * The most a fetched picture may weigh. A phone camera's full-resolution photo (12 to 50
- * megapixels, as JPEG or HEIC) weighs 2 to 12 MB and a colour scan of an insurance card at
- * 600 dpi about 3 to 6 MB, so every photo and scan a clinic keeps fits with room to spare, while a
- * hostile or broken answer can neither hold the screen for long nor fill the memory the kept
- * pictures share.
+ * A picture's reading is given up when less than `PICTURE_PROGRESS_BYTES` arrived in a whole
+ * `PICTURE_STALL_MS`: a phone on the poorest mobile network still reads several kilobytes a
+ * second, while an answer that trickles in or stops would hold one of the few connections the web
+ * view keeps per server, and with them every screen's own requests.
  */
-export const PICTURE_LIMIT_BYTES = 15 * 1024 * 1024;
-/**
- * The answers kept as pictures: raster images only. A page, or a drawing that may carry scripts
- * (SVG), made into an address of the app's own origin would open as a document of the app.
- */
-const RASTER_PICTURE = /^image\/(?!svg\+xml)[a-z0-9][a-z0-9.+-]*\s*(;|$)/i;
+export const PICTURE_STALL_MS = 8000;
+export const PICTURE_PROGRESS_BYTES = 4 * 1024;
 
 /** A picture answer that is no raster picture or weighs too much: refused for the session. */
 class RefusedPicture extends Error {}
+
+/** A picture answer that made too little progress: given up, and asked again next time. */
+class StalledPicture extends Error {}
 
 /**
  * The address an image element can load for a picture the server names: a picture on a
@@ -34,13 +48,17 @@ class RefusedPicture extends Error {}
  * or one elsewhere, is loaded as it is, with no credentials added; the app's own files and data
  * addresses pass unchanged. An empty link, another scheme, a fetch that fails, or an answer that is
  * no raster picture or weighs more than `PICTURE_LIMIT_BYTES` (its reading stops there) answers
- * the fallback. Fetched pictures are kept for the session and dropped at logout.
+ * the fallback, and so does one that makes no progress (see `PICTURE_STALL_MS`). A fetch
+ * ends when no screen shows its picture any more (the next screen that shows it asks again) and at
+ * logout; fetched pictures are kept for the session and dropped at logout.
  */
 @Injectable({ providedIn: 'root' })
 export class ServerImageService implements UserDataClearer {
   /** Straight to the network: a picture neither counts for the busy overlay nor raises the error bar. */
   private readonly http: HttpClient;
   private readonly fetched = new Map<string, { source: Observable<string>; objectUrl?: string }>();
+  /** Ends the fetches under way when the person logs out. */
+  private readonly loggedOut = new Subject<void>();
 
   constructor(
     backend: HttpBackend,
@@ -57,7 +75,8 @@ export class ServerImageService implements UserDataClearer {
   source(link: string | null | undefined, fallback = ''): Observable<string> {
     const text = typeof link === 'string' ? link.trim() : '';
     if (!text) return of(fallback);
-    if (/^data:image\//i.test(text) || /^blob:/i.test(text)) return of(text);
+    if (/^data:/i.test(text)) return of(isRasterDataAddress(text) ? text : fallback);
+    if (/^blob:/i.test(text)) return of(text);
     if (!text.startsWith('/') && !/^[a-z][a-z0-9+.-]*:/i.test(text)) return of(text); // the app's own files
     const address = this.onServer(text);
     if (address === null) return of(fallback);
@@ -66,6 +85,7 @@ export class ServerImageService implements UserDataClearer {
   }
 
   clearUserData(): void {
+    this.loggedOut.next();
     for (const entry of this.fetched.values()) {
       if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
     }
@@ -96,27 +116,38 @@ export class ServerImageService implements UserDataClearer {
     entry.source = this.tokenService.getBearerAuthorizationHeader().pipe(
       take(1),
       switchMap((authorization) =>
-        this.http.get(href, {
-          responseType: 'blob',
-          headers: authorization ? new HttpHeaders({ Authorization: authorization }) : undefined,
-          observe: 'events',
-          reportProgress: true,
-        }),
+        this.http
+          .get(href, {
+            responseType: 'blob',
+            headers: authorization ? new HttpHeaders({ Authorization: authorization }) : undefined,
+            observe: 'events',
+            reportProgress: true,
+          })
+          .pipe(givenUpWhenStalled),
       ),
       map(withinLimit),
       filter((event): event is HttpResponse<Blob> => event.type === HttpEventType.Response),
       map(({ body }) => {
-        if (!body || !RASTER_PICTURE.test(body.type)) throw new RefusedPicture();
+        if (!body || !isRasterPicture(body.type)) throw new RefusedPicture();
         if (this.fetched.get(href) !== entry) return '';
         entry.objectUrl = URL.createObjectURL(body);
+        // From now on the picture is shown from memory, whoever asks.
+        entry.source = of(entry.objectUrl);
         return entry.objectUrl;
       }),
+      takeUntil(this.loggedOut),
+      defaultIfEmpty(''),
       catchError((error: unknown) => {
         // A refused answer stays refused for the session; a failed fetch is tried again next time.
-        if (!(error instanceof RefusedPicture) && this.fetched.get(href) === entry) this.fetched.delete(href);
+        if (this.fetched.get(href) === entry) {
+          if (error instanceof RefusedPicture) entry.source = of('');
+          else this.fetched.delete(href);
+        }
         return of('');
       }),
-      shareReplay(1),
+      // Shared by every element that shows the picture; when the last of them goes before the
+      // answer is in, the request is cancelled, and the next one to show it asks again.
+      share({ connector: () => new ReplaySubject<string>(1), resetOnRefCountZero: true }),
     );
     this.fetched.set(href, entry);
     this.dropOldest();
@@ -130,6 +161,30 @@ export class ServerImageService implements UserDataClearer {
       this.fetched.delete(oldest);
     }
   }
+}
+
+/** The answer's events, ended by a `StalledPicture` error when it makes too little progress. */
+function givenUpWhenStalled(events: Observable<HttpEvent<Blob>>): Observable<HttpEvent<Blob>> {
+  return new Observable<HttpEvent<Blob>>((subscriber) => {
+    let loaded = 0;
+    let counted = 0;
+    const watch = setInterval(() => {
+      if (loaded - counted < PICTURE_PROGRESS_BYTES) subscriber.error(new StalledPicture());
+      counted = loaded;
+    }, PICTURE_STALL_MS);
+    const reading = events.subscribe({
+      next: (event) => {
+        if (event.type === HttpEventType.DownloadProgress) loaded = event.loaded;
+        subscriber.next(event);
+      },
+      error: (error: unknown) => subscriber.error(error),
+      complete: () => subscriber.complete(),
+    });
+    return () => {
+      clearInterval(watch);
+      reading.unsubscribe();
+    };
+  });
 }
 
 /** The event, unless the answer says or shows that it weighs more than a picture may: then reading stops. */

@@ -140,4 +140,50 @@ describe('MaskedBox', () => {
       '12/31/1980',
     ]);
   });
+
+  it.each([
+    ['typed key by key', (edits: BoxEdits, text: string) => edits.type(text)],
+    ['committed as one typed text', (edits: BoxEdits, text: string) => edits.replace(text, 'insertText')],
+  ])('reads a phone number with its country code %s as the paste does', (_case, enter) => {
+    for (const text of ['+1 617-555-0123', '1 (617) 555-0123', '16175550123']) {
+      const box = document.createElement('input');
+      document.body.appendChild(box);
+      box.focus();
+      const entry = new MaskedBox(PHONE_MASK);
+      box.addEventListener('beforeinput', () => entry.noteSelection(box));
+      box.addEventListener('input', (event) => entry.read(box, event));
+      enter(new BoxEdits(box), text);
+      expect([text, box.value, entry.digits]).toEqual([text, '(617)555-0123', '6175550123']);
+      box.remove();
+    }
+  });
+
+  it('a full phone box still takes no twelfth digit, nor an eleventh after another first digit', () => {
+    const box = document.createElement('input');
+    const entry = new MaskedBox(PHONE_MASK);
+    box.addEventListener('beforeinput', () => entry.noteSelection(box));
+    box.addEventListener('input', (event) => entry.read(box, event));
+    const edits = new BoxEdits(box);
+    edits.type('6175550123');
+    edits.type('4');
+    expect(box.value).toBe('(617)555-0123');
+    entry.show(box, '');
+    edits.type('161755501234');
+    expect(box.value).toBe('(617)555-0123');
+  });
+});
+
+describe('the mask kit', () => {
+  it('keeps nothing of a masked text once it has answered: the next use has a kit of its own', async () => {
+    const { NgxMaskService } = await import('ngx-mask');
+    const applied = vi.spyOn(NgxMaskService.prototype, 'applyMask');
+    expect(PHONE_MASK.format('6175550101')).toBe('(617)555-0101');
+    const first = applied.mock.contexts.at(-1) as object;
+    expect(DATE_MASK.format('12311960')).toBe('12/31/1960');
+    const next = applied.mock.contexts.at(-1) as object;
+    applied.mockRestore();
+    expect(next).not.toBe(first);
+    const kept = Object.values(next).filter((value) => typeof value === 'string');
+    expect(kept.join(' ')).not.toMatch(/6175550101|617\)555/);
+  });
 });

@@ -64,7 +64,8 @@ const TYPING = new Set(['insertText', 'insertCompositionText']);
  * Backspace, Delete, cut, paste, autofill) leaves the digits as edited, with the caret beside the
  * same digits as before:
  * - a Backspace or Delete that met only punctuation takes the digit beside it;
- * - a full box takes no further typed digit;
+ * - a full box takes no further typed digit, unless the box reads the digits with it as a paste
+ *   would (a phone number typed with its country code 1);
  * - a paste is read as a whole (`DigitMask.pasted`), and what does not fit is left out.
  */
 export class MaskedBox {
@@ -106,6 +107,11 @@ export class MaskedBox {
       // A paste, a drop or an autofill: the inserted text ends at the caret.
       const start = Math.min(noted ? noted.start : 0, caret);
       before = onlyDigits(text.slice(0, start)) + this.mask.pasted(text.slice(start, caret));
+    } else if (before.length + after.length > this.mask.size) {
+      // One digit too many typed (a phone number typed with its country code, key by key or as
+      // one text) reads the whole as a paste does, when that makes it fit.
+      const whole = this.mask.pasted(before + after);
+      if (whole.length <= this.mask.size) [before, after] = [whole, ''];
     }
     // What does not fit is left out at the caret: a full box takes no typed digit.
     before = before.slice(0, Math.max(0, this.mask.size - after.length));

@@ -2,10 +2,11 @@ import { AfterViewChecked, Component, DestroyRef, ElementRef, OnInit, ViewChild,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ClinicInfo } from '@ornavel-library';
-import { switchMap, take } from 'rxjs';
+import { filter, switchMap, take } from 'rxjs';
 import { UserRecord } from '@app/api/model/user.model';
 import { CurrentUserService } from '@app/api/service/current-user.service';
 import { DOCTOR_PLACEHOLDER_IMAGE } from '@app/kit/pick-list';
+import { isShownPicture } from '@app/mobile/service/picture-rules';
 import { CASES_HOME, hasCaseState } from '../service/case-state';
 import { CaseRecord, CasesService, FeedItem } from '../service/cases.service';
 import { readAsDataAddress } from '../service/data-address';
@@ -102,11 +103,14 @@ export class CaseInfoComponent implements OnInit, AfterViewChecked {
       .subscribe((user) => (this.primaryUserImage = user.image || undefined));
   }
 
-  /** Reads the author's photo of one message into it; a failure keeps the placeholder. */
+  /**
+   * Reads the author's photo of one message into it; a failure, or an answer that is no raster
+   * picture or weighs more than a picture may, keeps the placeholder.
+   */
   getSecondaryUser(item: FeedEntry): void {
     this.casesService
       .getSecondaryUserImg(this.clinic!.id, item.creatorPhoto!)
-      .pipe(switchMap(readAsDataAddress), takeUntilDestroyed(this.destroyRef))
+      .pipe(filter(isShownPicture), switchMap(readAsDataAddress), takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (address) => (item.secondaryUserImage = address), error: () => undefined });
   }
 

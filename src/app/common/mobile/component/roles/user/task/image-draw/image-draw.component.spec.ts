@@ -125,6 +125,17 @@ describe('ImageDrawComponent', () => {
   });
 
   it.each([
+    ['a drawing', 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['a page typed as a picture', 'data:image/xhtml+xml;base64,PGh0bWwvPg=='],
+  ])('puts no document answer that is %s into the pad', async (_case, content) => {
+    getDocumentContent.mockReturnValue(of({ content }));
+    task = drawTask(1, 9301);
+    const screen = await open();
+    expect(screen.imgSrc).toBe('');
+    expect(FakePad.last?.loaded ?? []).not.toContain(content);
+  });
+
+  it.each([
     [false, 'completes the task and opens the success screen'],
     [true, 'marks the check-in task done and opens the next one'],
   ])('asks for a drawing first, then uploads it (check-in: %s) and %s', async (inCheckIn) => {

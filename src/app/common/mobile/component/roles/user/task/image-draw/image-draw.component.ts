@@ -4,6 +4,7 @@ import { CheckInFlowService, DocumentApiService, RedirectTaskService, TaskRecord
 import { Subscription, switchMap } from 'rxjs';
 import { SignaturePadComponent } from '@app/kit/signature-pad/signature-pad.component';
 import { SignaturePadOptions } from '@app/kit/signature-pad/signature-pad-kit';
+import { isRasterDataAddress } from '@app/mobile/service/picture-rules';
 import { endTask } from '../service/end-task';
 import { TaskDocumentService } from '../service/task-document.service';
 import { fitCanvas } from './canvas-fit';
@@ -105,7 +106,9 @@ export class ImageDrawComponent implements OnInit, OnDestroy {
       )
       .subscribe({
         next: (answer) => {
-          this.imgSrc = typeof answer?.content === 'string' ? answer.content : '';
+          // Only a raster picture within the weight limit is drawn on: a drawing or a page is none.
+          const content = answer?.content;
+          this.imgSrc = typeof content === 'string' && isRasterDataAddress(content) ? content : '';
           this.getImgMeta();
         },
         error: () => undefined,

@@ -1,6 +1,7 @@
 import { Component, OnDestroy } from '@angular/core';
 import { FieldViewType } from '@ornavel-library';
 import cloneDeep from 'lodash-es/cloneDeep';
+import { scrollBetweenBars } from '@app/kit/scroll-between-bars';
 import {
   QuestionnaireAnswer,
   QuestionnaireField,
@@ -189,8 +190,8 @@ export class QuestionnaireFormFamilyComponent extends QuestionnaireFormMainCompo
   private scrollLater(selector: string, block: ScrollLogicalPosition = 'end'): void {
     const timer = setTimeout(() => {
       this.scrolls.delete(timer);
-      const target = document.querySelector(`app-questionnaire-form-family ${selector}`);
-      target?.scrollIntoView?.({ behavior: 'smooth', block });
+      const target = document.querySelector<HTMLElement>(`app-questionnaire-form-family ${selector}`);
+      if (target) scrollBetweenBars(target, block);
     }, FAMILY_SCROLL_DELAY_MS);
     this.scrolls.add(timer);
   }
