@@ -277,7 +277,8 @@ describe('the booking confirmation', () => {
       patientLists.next(list);
       expect(screen.booking).toBe(phase);
       expect(router.navigate).toHaveBeenCalledTimes(phase === 'booked' ? 1 : 0);
-      if (phase === 'booked') expect(router.navigate).toHaveBeenCalledWith(['/provider/patient', '55']);
+      if (phase === 'booked')
+        expect(router.navigate).toHaveBeenCalledWith(['/provider/patient', '55'], { replaceUrl: true });
     });
 
     it('"Check again" after an undecided booking opens it once found, and never books again', () => {
