@@ -1,13 +1,22 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, Injector, OnDestroy, ViewChild, afterNextRender } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  ViewChild,
+  afterNextRender,
+} from '@angular/core';
 import { CustomErrorList, ErrorService } from '@ornavel-library';
-import { Subscription } from 'rxjs';
+import { Subscription, merge } from 'rxjs';
 import { isErrorUrlExcluded, isExpiredTokenError, prepareError } from './error-messages';
 
 /**
  * The error bar: the messages of the last failed server request, or a screen's own field
  * errors in their place, with a close control. It follows the error service's current state
- * at every redraw.
+ * at every redraw, and asks for one whenever that state changes: a failure told again after a
+ * redraw (a lost change once the network is back) shows even where nothing else moves.
  */
 @Component({
   selector: 'app-ajax-error',
@@ -25,8 +34,12 @@ export class AjaxErrorComponent implements OnDestroy {
   constructor(
     private readonly errorService: ErrorService,
     private readonly injector: Injector,
+    changes: ChangeDetectorRef,
   ) {
     this.subscription = this.errorService.customErrorList.subscribe((list) => (this.customErrorList = list));
+    this.subscription.add(
+      merge(this.errorService.activeError, this.errorService.customErrorList).subscribe(() => changes.markForCheck()),
+    );
   }
 
   /** Each time the bar comes up, it makes room for itself (see `keepActionInView`). */
