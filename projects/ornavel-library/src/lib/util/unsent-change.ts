@@ -12,3 +12,14 @@ export function markUnsentChange(failure: HttpErrorResponse): void {
 export function isUnsentChange(failure: unknown): boolean {
   return failure instanceof HttpErrorResponse && unsentChanges.has(failure);
 }
+
+/**
+ * Whether a failed change may have been done all the same: no answer came, the answer could not
+ * be read, or the server failed on its side. Only reading the data back can tell.
+ */
+export function isUnclearOutcome(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) {
+    return true;
+  }
+  return failure.status === 0 || (failure.status >= 200 && failure.status < 300) || failure.status >= 500;
+}
