@@ -5,7 +5,7 @@ import { ErrorService } from '../service/error.service';
 import { IN_BACKGROUND, LoaderService, WAIT_FOR_NETWORK } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
-import { isUnsentChange, markUnsentChange } from '../util/unsent-change';
+import { isUnsentChange, markLostOffline, markUnsentChange } from '../util/unsent-change';
 
 /**
  * First link of the request chain: counts each request for the busy overlay unless its
@@ -111,6 +111,9 @@ export class LoaderInterceptor implements HttpInterceptor {
           if (error instanceof HttpErrorResponse && error.status !== 401) {
             if (error.status === 0 && isChange(request) && request.context.get(WAIT_FOR_NETWORK)) {
               markUnsentChange(error);
+            }
+            if (error.status === 0 && !this.network.isOnline()) {
+              markLostOffline(error, request.method !== 'GET' && request.method !== 'HEAD');
             }
             this.errors.updateError(error);
           }
