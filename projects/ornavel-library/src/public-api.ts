@@ -36,6 +36,7 @@ export * from './lib/util/path-placeholders';
 export * from './lib/util/send-gate';
 export * from './lib/util/tap-gate';
 export * from './lib/util/unsent-change';
+export * from './lib/util/no-answer-line';
 export * from './lib/util/eager';
 export * from './lib/service/redirect-task.service';
 export * from './lib/model/check-in-flow-task.model';

@@ -1,4 +1,6 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { NO_ANSWER_LINE } from '../util/no-answer-line';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, throwError } from 'rxjs';
 import {
@@ -38,11 +40,23 @@ describe('recovery steps', () => {
     const replySecurityQuestion = vi.fn((): Observable<never> =>
       throwError(() => new HttpErrorResponse({ status, error: {}, headers: new HttpHeaders(headers) })),
     );
-    const step = new QuestionStep(router, { replySecurityQuestion } as unknown as ForgotPasswordApiService, state);
+    const step = TestBed.runInInjectionContext(
+      () => new QuestionStep(router, { replySecurityQuestion } as unknown as ForgotPasswordApiService, state),
+    );
     step.answer.setValue('rex');
     step.onNextClick();
     return { step, replySecurityQuestion };
   };
+
+  it.each([
+    ['offline', 'Offline now'],
+    ['back online', 'Not confirmed'],
+  ])('a reply that got no answer is worded as the app words it, %s', (_, line) => {
+    TestBed.configureTestingModule({ providers: [{ provide: NO_ANSWER_LINE, useValue: () => line }] });
+    const { step } = replyRefused(0);
+    expect(step.error).toBe(line);
+    expect(step.isAttemptOver).toBe(false);
+  });
 
   it.each([
     [400, FORGOT_CREDENTIAL_ERRORS.wrongReply, false],

@@ -2,7 +2,12 @@ import { Component } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '../service/translate.service';
-import { FORGOT_CREDENTIAL_ERRORS, forgotCredentialError, goToForgotCredentialStep } from './forgot-credential-steps';
+import {
+  FORGOT_CREDENTIAL_ERRORS,
+  RecoveryErrorLine,
+  forgotCredentialError,
+  goToForgotCredentialStep,
+} from './forgot-credential-steps';
 import { ForgotCredentialApiService } from './forgot-credential-api.service';
 import { ForgotCredentialService } from './forgot-credential.service';
 
@@ -56,7 +61,14 @@ export class ForgotUsernameFormComponent {
       validators: [Validators.required, Validators.pattern(/^\d{2}\/\d{2}\/\d{4}$/)],
     }),
   });
-  error = '';
+  protected readonly errorLine = new RecoveryErrorLine();
+  /** The step's error line (see `RecoveryErrorLine`). */
+  get error(): string {
+    return this.errorLine.value;
+  }
+  set error(text: string) {
+    this.errorLine.set(text);
+  }
   private searching = false;
 
   constructor(
@@ -90,7 +102,7 @@ export class ForgotUsernameFormComponent {
         },
         error: (failure: unknown) => {
           this.searching = false;
-          this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
+          this.errorLine.set(forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound), failure);
         },
       });
   }

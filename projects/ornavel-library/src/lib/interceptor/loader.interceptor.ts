@@ -113,7 +113,7 @@ export class LoaderInterceptor implements HttpInterceptor {
               markUnsentChange(error);
             }
             if (error.status === 0 && !this.network.isOnline()) {
-              markLostOffline(error, request.method !== 'GET' && request.method !== 'HEAD');
+              markLostOffline(error, isChange(request) || (request.method !== 'GET' && isGuestChange(request)));
             }
             this.errors.updateError(error);
           }
@@ -135,4 +135,9 @@ function isChange(request: HttpRequest<unknown>): boolean {
     !request.url.includes('/oauth/') &&
     !request.url.startsWith('/public/')
   );
+}
+
+/** A guest's request that would change data (a sign-in changes none). */
+function isGuestChange(request: HttpRequest<unknown>): boolean {
+  return request.method !== 'HEAD' && request.url.startsWith('/public/');
 }
