@@ -106,7 +106,7 @@ export function prepareError(failure: HttpErrorResponse): string[] {
 
 /**
  * The texts of the refused fields of an answer's `form` (`{ field: { errors: [...] } }`, a field
- * holding sub-fields in the same shape), field by field in answer order.
+ * holding sub-fields in the same shape, or a list of entries in it), field by field in answer order.
  */
 export function fieldMessages(form: unknown): string[] {
   if (!isObject(form)) {
@@ -114,6 +114,10 @@ export function fieldMessages(form: unknown): string[] {
   }
   const lines: string[] = [];
   for (const [name, entry] of Object.entries(form)) {
+    if (Array.isArray(entry) && name !== 'errors') {
+      entry.forEach((item) => lines.push(...fieldMessages(item)));
+      continue;
+    }
     if (!isObject(entry)) {
       continue;
     }
@@ -196,7 +200,9 @@ export function uncheckedLine(failure: unknown): string | null {
 
 /**
  * The one line a screen with its own error line shows for a failure: the text of the first of
- * `fields` the body (or the first entry of its `errors`) holds, else the failure's own text.
+ * `fields` the body (or the first entry of its `errors`) holds, else the failure's own text;
+ * followed by the messages of the refused fields of its `form`, which such a screen has no
+ * other place for.
  */
 export function failureLine(
   failure: HttpErrorResponse,
@@ -208,15 +214,16 @@ export function failureLine(
   const body: unknown = failure.error;
   const errors = isObject(body) ? body['errors'] : undefined;
   const sources = [body, Array.isArray(errors) ? errors[0] : errors];
+  const refused = isObject(body) ? fieldMessages(body['form']) : [];
   for (const field of fields) {
     for (const source of sources) {
       const text = isObject(source) ? source[field] : undefined;
       if (typeof text === 'string' && text.trim() !== '' && text !== INVALID_GRANT) {
-        return text;
+        return [text, ...refused.filter((line) => line !== text)].join(' ');
       }
     }
   }
-  return ownMessage(failure);
+  return refused.length > 0 ? refused.join(' ') : ownMessage(failure);
 }
 
 /** The own text of a failure that got no answer (see `ownMessage`); null for anything else. */
