@@ -238,6 +238,17 @@ describe('AjaxErrorComponent', () => {
     fixture.detectChanges();
   });
 
+  it('stays hidden for a failure the screen tells in its own words, and shows the next one', () => {
+    const told = failure({ message: 'This username already exists' });
+    errors.tellInPlace(told);
+    errors.updateError(told);
+    fixture.detectChanges();
+    expect(bar()).toBeNull();
+    errors.updateError(failure({ message: 'The clinic is closed' }));
+    fixture.detectChanges();
+    expect(lines()).toEqual(['The clinic is closed']);
+  });
+
   it('shows the server’s messages of the current failure and clears it when closed', () => {
     errors.updateError(failure({ error: 'server_error', message: 'The clinic is closed' }));
     fixture.detectChanges();

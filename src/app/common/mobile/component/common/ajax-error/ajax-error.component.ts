@@ -64,6 +64,10 @@ export class AjaxErrorComponent implements OnDestroy {
       this.close(false);
       return false;
     }
+    // The screen says it in its own words: once is enough.
+    if (failure && this.errorService.isToldInPlace(failure)) {
+      return false;
+    }
     this.errorResponse = failure;
     if (!failure) {
       return false;

@@ -50,7 +50,13 @@ export class PinCodeComponent extends RegistrationStep implements OnInit, OnDest
 
   override ngOnInit(): void {
     this.error = null;
-    this.subscription = this.errorService.activeError.subscribe((error) => (this.error = error));
+    this.subscription = this.errorService.activeError.subscribe((error) => {
+      this.error = error;
+      // A failure the line under the pin tells is not said again on the bar.
+      if (this.pinError || this.isPinSpent) {
+        this.errorService.tellInPlace(error);
+      }
+    });
     super.ngOnInit();
   }
 

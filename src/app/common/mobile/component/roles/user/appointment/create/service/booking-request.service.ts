@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { AppointmentApiService, AppointmentCreateRecord, AppointmentRecord, UserDataRegistry } from '@ornavel-library';
+import {
+  AppointmentApiService,
+  AppointmentCreateRecord,
+  AppointmentRecord,
+  ErrorService,
+  UserDataRegistry,
+} from '@ornavel-library';
 import { BehaviorSubject, Observable, Subscription, filter, take } from 'rxjs';
 import { UserDataClearer } from '@app/api/service/user-data-clearers';
 import { isUnclearFailure } from '@app/mobile/service/card-payment.service';
@@ -65,6 +71,7 @@ export class BookingRequestService implements UserDataClearer {
   constructor(
     private readonly appointmentApiService: AppointmentApiService,
     userDataRegistry: UserDataRegistry,
+    private readonly errorService: ErrorService,
   ) {
     userDataRegistry.register(this);
   }
@@ -112,6 +119,11 @@ export class BookingRequestService implements UserDataClearer {
           return;
         }
         if (isUnclearFailure(error)) {
+          // The confirmation says how the booking stands: the bar keeps quiet about a failure
+          // without words of the server's (no answer, or one that cannot be read).
+          if (error instanceof HttpErrorResponse && error.status < 300) {
+            this.errorService.tellInPlace(error);
+          }
           this.current.next({ phase: 'confirming' });
           this.recheck();
         } else {

@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Renderer2 } from '@angular/core';
-import { AppointmentApiService, PatientDataService, PatientRecord, UserDataRegistry } from '@ornavel-library';
+import {
+  AppointmentApiService,
+  ErrorService,
+  PatientDataService,
+  PatientRecord,
+  UserDataRegistry,
+} from '@ornavel-library';
 import { BehaviorSubject, Observable, Subject, isObservable, of } from 'rxjs';
 import { Format } from '@env/common/date/format';
 import { DateService } from '@app/mobile/service/date.service';
@@ -46,9 +52,11 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     create: vi.fn(() => answers.asObservable()),
     getAppointmentList: vi.fn(() => lists.asObservable()),
   };
+  const errors = new ErrorService();
   const bookings = new BookingRequestService(
     appointmentApi as unknown as AppointmentApiService,
     { register: () => undefined } as unknown as UserDataRegistry,
+    errors,
   );
   const focus = vi.fn();
   const renderer = { selectRootElement: vi.fn(() => ({ focus })) };
@@ -65,7 +73,7 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     bookings,
   );
   screen.ngOnInit();
-  return { screen, appointmentApi, answers, lists, bookings, focus, ...services };
+  return { screen, appointmentApi, answers, lists, bookings, focus, errors, ...services };
 }
 
 describe('the booking confirmation', () => {
@@ -241,6 +249,19 @@ describe('the booking confirmation', () => {
       expect(screen.booking).toBe(phase === 'booked' ? 'booked' : phase);
       expect([bookings.isLocked, screen.isSaving]).toEqual([locked, locked]);
       expect(router.navigate).toHaveBeenCalledTimes(phase === 'booked' ? 1 : 0);
+    });
+
+    it.each([
+      ['no answer', 0, true],
+      ['an unreadable answer', 200, true],
+      ['a server fault, whose words the bar gives', 503, false],
+      ['a refusal', 409, false],
+    ])('after %s the failure is told once: by the screen, else by the bar', (_case, status, byScreen) => {
+      const { screen, answers, errors } = open({ slot: SLOT });
+      screen.saveAppointment();
+      const failure = new HttpErrorResponse({ status });
+      answers.error(failure);
+      expect(errors.isToldInPlace(failure)).toBe(byScreen);
     });
 
     it('"Check again" after an undecided booking opens it once found, and never books again', () => {
