@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NetworkService, ParticipantTypeEnum } from '@ornavel-library';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { MessageApiService } from './message-api.service';
-import { MessagePage, MessageRecord } from './message.model';
+import { MessagePage, MessageRecord, ThreadRecord } from './message.model';
 import { MessageThreadFormComponent } from './message-thread-form.component';
 import { MessagesLibModule } from './messages-lib.module';
 
@@ -14,11 +14,13 @@ describe('MessageThreadFormComponent', () => {
   let readLatestMessages: ReturnType<typeof vi.fn>;
   let readings: Subject<MessagePage>[];
   let online: boolean;
+  let thread: ThreadRecord | null;
 
   beforeEach(() => {
     answers = [];
     readings = [];
     online = true;
+    thread = null;
     const answer = () => answers[answers.push(new Subject<MessageRecord>()) - 1];
     sendMessage = vi.fn(answer);
     createThread = vi.fn(answer);
@@ -26,7 +28,10 @@ describe('MessageThreadFormComponent', () => {
     TestBed.configureTestingModule({
       imports: [MessagesLibModule],
       providers: [
-        { provide: MessageApiService, useValue: { sendMessage, createThread, readLatestMessages } },
+        {
+          provide: MessageApiService,
+          useValue: { sendMessage, createThread, readLatestMessages, findThread: () => of(thread) },
+        },
         { provide: NetworkService, useValue: { isOnline: () => online } },
       ],
     });
@@ -115,5 +120,25 @@ describe('MessageThreadFormComponent', () => {
     expect(sendMessage).toHaveBeenCalledTimes(1);
     readings[0].next({ items, hasMore: false });
     expect(sendMessage).toHaveBeenCalledTimes(sends);
+  });
+
+  it.each([
+    ['the thread made, with the message: taken as the new thread', true, 1],
+    ['no thread yet: sent once more', false, 2],
+  ])('a first message whose answer is lost finds its thread first, %s', (_, made, sends) => {
+    const create = { clinicId: '7', participantType: ParticipantTypeEnum.DOCTOR, participantId: 22 };
+    thread = made ? ({ id: 601, clinicId: 7, participantList: [], messageList: [] } as ThreadRecord) : null;
+    online = false;
+    const { form, events } = render({ create });
+    form.text = 'Hello';
+    form.send();
+    answers[0].error(lost);
+    online = true;
+    form.send();
+    if (made) readings[0].next({ items: [stored], hasMore: false });
+    expect(createThread).toHaveBeenCalledTimes(sends);
+    expect(events.filter((event) => (event as unknown[])[0] === 'update')).toEqual(
+      made ? [['update', { thread, message: stored }]] : [],
+    );
   });
 });
