@@ -132,6 +132,44 @@ test.describe('demographics task', () => {
     await expect.poll(() => entry(page, 'task')).toMatchObject({ id: 51021 });
     expect(await entry(page, 'vital')).toBeNull();
   });
+
+  for (const step of [
+    { name: 'step 1, the ZIP code', check: '/api/validation/zip-code', wrong: 'This value is not a valid ZIP code.' },
+    {
+      name: 'step 2, the mobile number',
+      check: '/api/validation/phone',
+      wrong: 'This value is not a valid mobile number.',
+    },
+  ]) {
+    test(`${step.name}: a check lost to the network says it could not be made, never that the value is wrong`, async ({
+      page,
+    }) => {
+      await openTodoTask(page, /Demographics/);
+      await expect.poll(() => route(page)).toBe('/user/task/demographic/personal');
+      await page.getByRole('textbox', { name: 'zip code' }).fill('');
+      await page.getByRole('textbox', { name: 'zip code' }).pressSequentially('021101234');
+      await page.getByLabel('State:').selectOption('New York');
+      if (step.check.endsWith('/phone')) {
+        await demographics.next(page, 'contact-info');
+        await page.getByLabel('Mobile Phone:').pressSequentially('6175550101');
+      }
+      let cut = false;
+      await page.route(`**${step.check}?*`, async (call) => {
+        if (cut) return call.fallback();
+        cut = true;
+        await page.context().setOffline(true);
+        await call.abort('internetdisconnected');
+      });
+      await page.locator('.demographics-footer').getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('Ooops... network connection problem, trying to reconnect.').first()).toBeVisible();
+      await page.context().setOffline(false);
+      await expect(
+        page.getByText('This could not be checked because the connection was lost. Please try again.'),
+      ).toBeVisible();
+      await expect(page.getByText(step.wrong)).toHaveCount(0);
+      await expect(page.getByText('The server cannot be reached', { exact: false })).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a reload on a demographics step', () => {

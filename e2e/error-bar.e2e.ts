@@ -200,11 +200,14 @@ test.describe('the bar and the screen’s frame', () => {
   const fullScreens: {
     screen: string;
     top: string;
+    /** The control at the bottom of the screen that the bar must leave free. */
+    action?: string;
     fail: (page: Page, request: APIRequestContext, standIn: StandIn) => Promise<void>;
   }[] = [
     {
       screen: 'the check-in landing, a failed task-list load',
       top: '.check-in-landing-header lib-svg-icon',
+      action: 'Start Check In',
       fail: async (page, _, standIn) => {
         await standIn.settings({
           failNext: { path: '/api/clinics/9/check-in/tasks', status: 500, body: SERVER_ERROR },
@@ -228,8 +231,12 @@ test.describe('the bar and the screen’s frame', () => {
     },
   ];
 
-  for (const { screen, top, fail } of fullScreens) {
-    test(`on ${screen} lies over the bottom edge and moves nothing`, async ({ page, request, standIn }) => {
+  for (const { screen, top, action, fail } of fullScreens) {
+    test(`on ${screen} lies over the bottom edge where no control is and moves nothing`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
       await fail(page, request, standIn);
       await expect(errorBar(page)).toContainText(SERVER_ERROR.message);
       await page.waitForTimeout(300);
@@ -237,7 +244,13 @@ test.describe('the bar and the screen’s frame', () => {
         scrolled: window.scrollY,
         barBottom: Math.round(document.querySelector('app-ajax-error')!.getBoundingClientRect().bottom),
       }));
-      expect(frame).toEqual({ scrolled: 0, barBottom: page.viewportSize()!.height });
+      expect(frame.scrolled).toBe(0);
+      if (action) {
+        // The bar sits above the screen's only action, which takes its tap.
+        expect(await isFreeBesideErrorBar(page, page.getByRole('button', { name: action }))).toBe(true);
+      } else {
+        expect(frame.barBottom).toBe(page.viewportSize()!.height);
+      }
       await expect(page.locator(top)).toBeInViewport({ ratio: 1 });
     });
   }

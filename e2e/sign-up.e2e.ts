@@ -94,6 +94,49 @@ test.describe('patient sign-up', () => {
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('Secret-Pass-9');
   });
 
+  test('the account read failing once after the creation: a second "Submit" signs the new account in and stores its security data', async ({
+    page,
+    standIn,
+  }) => {
+    const form = await signUp(page).openAtLoginStep();
+    await form.fillLogin();
+    await form.next.click();
+    await expect(form.indicator).toHaveText('4/4');
+    await form.fillCreate();
+    const creations: string[] = [];
+    const grants: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/public/users')) creations.push(request.url());
+      if (request.url().endsWith('/oauth/v2/token'))
+        grants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '');
+    });
+    const refused: number[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() >= 400) refused.push(answer.status());
+    });
+    await standIn.settings({ failNext: { path: '/api/user/account', method: 'GET', status: 500 } });
+    await form.submit.click();
+    await expect(errorBar(page)).toBeVisible();
+    await expect(form.submit).toBeEnabled();
+
+    await form.submit.click();
+    await expect.poll(() => route(page)).toBe('/user/appointment');
+    expect(creations).toHaveLength(1);
+    // Only the failure asked for: no grant with the creation's spent refresh token.
+    expect(refused).toEqual([500]);
+
+    // The security data was stored: a later sign-in does not ask for it.
+    const layout = page.locator('app-tarvik-pro-user-layout');
+    await layout.locator('.menu-button').click();
+    await layout.locator('app-menu-lindquay').getByText('Log out').click();
+    await expect.poll(() => route(page)).toBe('/guest/landing');
+    await openApp(page, '/guest/login');
+    await page.locator('#username-input').fill('jordan.new');
+    await page.locator('#password-input').fill('Secret-Pass-9');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+  });
+
   test('a taken user name shows its text until a field changes', async ({ page }) => {
     const form = await signUp(page).openAtLoginStep();
     await form.fillLogin('demo.patient');

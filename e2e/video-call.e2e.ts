@@ -54,6 +54,20 @@ test.describe('video visits', () => {
     expect(await seriousViolations(page, 'app-video-call-layout')).toEqual([]);
   });
 
+  test('an appointment that failed to load says so in words and claims no one is there', async ({ page, standIn }) => {
+    await watchMedia(page);
+    await signIn(page);
+    await openApp(page, IN_APP);
+    await expect(page.getByRole('link', { name: 'Start video call here' })).toBeVisible();
+    await standIn.settings({ failNext: { path: '/api/appointments/9004', method: 'GET', status: 500 } });
+    await page.getByRole('link', { name: 'Start video call here' }).click();
+    await expect.poll(() => route(page)).toBe('/user/video-call/9004');
+    await expect(visit(page).locator('.video-call-load-error')).toHaveText(/\w/);
+    await expect(visit(page).getByText('Your provider is here.')).toHaveCount(0);
+    await expect(visit(page).getByText('Click below to join the call again.')).toHaveCount(0);
+    await expect(visit(page).getByRole('button', { name: 'Join Call' })).toHaveCount(0);
+  });
+
   test('a slow join shows the loader, then the still-working note, and joins once the answer comes', async ({
     page,
     standIn,
@@ -175,10 +189,10 @@ test.describe('video visits', () => {
   test("another patient's appointment never offers to join", async ({ page }) => {
     await watchMedia(page);
     await signIn(page);
-    const alert = nextAlert(page);
     await openApp(page, '/user/video-call/9104');
-    expect(await alert).not.toBe('');
-    await expect(visit(page).getByText('Your provider is here.')).toBeVisible();
+    // The refusal is told on the page, which claims no one is there.
+    await expect(visit(page).locator('.video-call-load-error')).toHaveText(/\w/);
+    await expect(visit(page).getByText('Your provider is here.')).toHaveCount(0);
     await expect(visit(page).getByRole('button', { name: 'Join Call' })).toHaveCount(0);
     expect(await joins(page)).toEqual([]);
   });

@@ -54,6 +54,14 @@ export class MessageApiService {
     return this.http.get<MessagePage>('/api/threads/{threadId}/messages', { params });
   }
 
+  /** The latest page of messages read again after a send whose outcome is unclear; offline it fails at once. */
+  readLatestMessages(threadId: Id): Observable<MessagePage> {
+    return this.http.get<MessagePage>('/api/threads/{threadId}/messages', {
+      params: { threadId: String(threadId), limit: String(MESSAGE_PAGE_SIZE) },
+      context: sentByTap(),
+    });
+  }
+
   /** A reply: POST "/api/threads/{threadId}/messages" with {"text", "attachments"}; answers the stored message. */
   sendMessage(threadId: Id, text: string, attachments: NewMessageFile[]): Observable<MessageRecord> {
     return this.http.post<MessageRecord>(

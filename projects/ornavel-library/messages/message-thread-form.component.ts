@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { TranslateService } from '@ornavel-library';
-import { Observable } from 'rxjs';
+import { ErrorService, NetworkService, TranslateService, isUnclearOutcome } from '@ornavel-library';
+import { Observable, map, of, switchMap } from 'rxjs';
 import { MessageApiService } from './message-api.service';
 import { CreatedThread, MessageRecord, NewMessageFile, ThreadRequest } from './message.model';
 
@@ -22,7 +22,11 @@ function readFile(file: File): Promise<NewMessageFile | null> {
  * The compose box of a thread: a text and files, sent as a reply to `threadId`, or, with
  * `create`, as the first message of a new thread. `update` carries the stored message (or the
  * new thread with its message); `disabled` is true while a message is being sent. A failed send
- * keeps the text and the files; the error bar tells the failure.
+ * keeps the text and the files; the error bar tells the failure. A send whose outcome is unclear
+ * (no answer, an unreadable one, a server fault) is read back from the thread before the same
+ * text may go again: found there, it counts as sent. Offline, or when the reading fails, the next
+ * Send reads back first and sends only when the message is not there, so a retry never stores a
+ * message twice.
  */
 @Component({
   selector: 'lib-message-thread-form',
@@ -96,16 +100,22 @@ export class MessageThreadFormComponent {
   @Input() threadId?: number | string | null;
   @Input() create?: ThreadRequest | null;
   @Input() singleView = false;
+  /** The messages the thread shows: a message read back counts as this send's only when it is not among them. */
+  @Input() known: readonly MessageRecord[] | null = null;
   @Output() readonly update = new EventEmitter<MessageRecord | CreatedThread>();
   @Output() readonly disabled = new EventEmitter<boolean>();
 
   text = '';
   files: NewMessageFile[] = [];
   isSending = false;
+  /** The text of a send whose outcome the thread read back has not decided yet. */
+  private unconfirmed: string | null = null;
 
   constructor(
     private readonly messageApi: MessageApiService,
     private readonly translate: TranslateService,
+    private readonly errors: ErrorService,
+    private readonly network: NetworkService,
   ) {}
 
   t(key: string): string {
@@ -134,20 +144,84 @@ export class MessageThreadFormComponent {
       return;
     }
     const text = this.text.trim();
+    if (this.unconfirmed === text) {
+      this.readBack(text, true);
+      return;
+    }
+    this.post(text);
+  }
+
+  private post(text: string): void {
+    this.unconfirmed = null;
     const request: Observable<MessageRecord | CreatedThread> = this.threadId
       ? this.messageApi.sendMessage(this.threadId, text, this.files)
       : this.messageApi.createThread(this.create!, text, this.files);
     this.setSending(true);
     // Not cut when the screen closes: a message on its way is stored or fails as a whole.
     request.subscribe({
+      next: (answer) => this.stored(answer),
+      error: (failure: unknown) => {
+        if (!isUnclearOutcome(failure)) {
+          this.setSending(false);
+        } else if (this.network.isOnline()) {
+          this.unconfirmed = text;
+          this.readBack(text, false);
+        } else {
+          this.unconfirmed = text;
+          this.setSending(false);
+        }
+      },
+    });
+  }
+
+  /**
+   * Reads the thread back for a message of this person's with the text, not yet shown: found, it
+   * is taken as the one sent; not found, it is sent with `thenSend`, else it may be sent again; a
+   * failed reading leaves it undecided.
+   */
+  private readBack(text: string, thenSend: boolean): void {
+    this.setSending(true);
+    const known = new Set((this.known ?? []).map((message) => String(message.id)));
+    const isSent = (message: MessageRecord) =>
+      message.isOwner === true && (message.text ?? '').trim() === text && !known.has(String(message.id));
+    const threadId = this.threadId;
+    const found: Observable<MessageRecord | CreatedThread | null> = threadId
+      ? this.messageApi.readLatestMessages(threadId).pipe(map((page) => (page?.items ?? []).find(isSent) ?? null))
+      : this.messageApi.findThread(this.create!).pipe(
+          switchMap((thread) =>
+            thread
+              ? this.messageApi.readLatestMessages(thread.id).pipe(
+                  map((page) => {
+                    const message = (page?.items ?? []).find(isSent);
+                    return message ? { thread, message } : null;
+                  }),
+                )
+              : of(null),
+          ),
+        );
+    found.subscribe({
       next: (answer) => {
-        this.text = '';
-        this.files = [];
-        this.setSending(false);
-        this.update.emit(answer);
+        if (answer) {
+          // The message is stored after all: what the bar says of its send is no longer so.
+          this.errors.initError();
+          this.stored(answer);
+        } else if (thenSend) {
+          this.post(text);
+        } else {
+          this.unconfirmed = null;
+          this.setSending(false);
+        }
       },
       error: () => this.setSending(false),
     });
+  }
+
+  private stored(answer: MessageRecord | CreatedThread): void {
+    this.unconfirmed = null;
+    this.text = '';
+    this.files = [];
+    this.setSending(false);
+    this.update.emit(answer);
   }
 
   private setSending(sending: boolean): void {

@@ -38,6 +38,7 @@ export * from './lib/util/tap-gate';
 export * from './lib/service/double-tap-guard.service';
 export * from './lib/util/tap-chain';
 export * from './lib/util/unsent-change';
+export * from './lib/util/no-answer-line';
 export * from './lib/util/eager';
 export * from './lib/service/redirect-task.service';
 export * from './lib/model/check-in-flow-task.model';

@@ -78,6 +78,11 @@ describe('provider workspace routes', () => {
     assert.equal((await post('/api/clinics/7/schedule/9703/quick-link')).statusCode, 200);
     assert.equal((await post('/api/clinics/7/payment-alerts', { userId: 101 })).statusCode, 200);
     assert.equal((await post('/api/clinics/7/payment-alerts', { userId: '101' })).statusCode, 400);
+    const alerts = await standIn.app.inject({ url: '/api/clinics/7/payment-alerts?userId=101', headers: provider() });
+    assert.deepEqual(
+      alerts.json().map((alert: { id: number; userId: number }) => [alert.id, alert.userId]),
+      [[1, 101]],
+    );
     assert.equal((await post('/api/appointments/9702/video-call/reminder')).statusCode, 200);
     assert.equal((await post('/api/appointments/9701/video-call/reminder')).statusCode, 409);
     // The patient card's video visits too; its visits in person, and other clinics' visits, not.

@@ -24,9 +24,17 @@ export interface WorkspaceCall {
   patientStatus?: string;
 }
 
+/** A payment alert as the clinic sent it. */
+export interface PaymentAlert {
+  id: number;
+  userId: number;
+  createdAt: string;
+}
+
 interface WorkspaceState {
   appointments: WorkspaceAppointment[];
   calls: WorkspaceCall[];
+  alerts: PaymentAlert[];
 }
 
 export const PATIENT_GEO_STATUSES = ['outside', 'waiting_video_call', 'called_in', 'at_home'];
@@ -46,6 +54,7 @@ function stateOf(store: Store, now = Date.now()): WorkspaceState {
         lastMarkedAsCalledInAt: null,
       })),
       calls: [],
+      alerts: [],
     };
   }
   return holder.workspaceState;
@@ -265,8 +274,21 @@ const workspaceRoutes: RoutePlugin = async (app, { store, testHooks }) => {
       if (typeof userId !== 'number' || !known) {
         return sendError(reply, 400, 'bad_request', 'userId must be a patient of the clinic');
       }
-      stateOf(store).calls.push({ action: 'payment-alert', userId });
-      return { sent: true };
+      const state = stateOf(store);
+      state.calls.push({ action: 'payment-alert', userId });
+      const alert = { id: state.alerts.length + 1, userId, createdAt: new Date().toISOString() };
+      state.alerts.push(alert);
+      return { sent: true, ...alert };
+    },
+  );
+
+  app.get<{ Params: { clinicId: string }; Querystring: { userId?: unknown } }>(
+    '/api/clinics/:clinicId/payment-alerts',
+    async (request, reply) => {
+      if (!providerOf(store, request, reply)) return reply;
+      const userId = Number(request.query.userId);
+      if (!Number.isInteger(userId)) return sendError(reply, 400, 'bad_request', 'userId is a number');
+      return stateOf(store).alerts.filter((alert) => alert.userId === userId);
     },
   );
 

@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { Injector, NgModule, inject } from '@angular/core';
 import {
   LoaderInterceptor,
+  NO_ANSWER_LINE,
   OrnavelLibConfig,
   PICTURE_SOURCE,
   PictureSource,
@@ -20,6 +21,7 @@ import { RouteRoleGuardService } from '../api/guard/route-role-guard.service';
 import { APP_TRANSLATION, PROVIDER_PERMISSIONS } from '../api/service/app-services.token';
 import { LogoutService } from '../api/service/logout.service';
 import { USER_DATA_CLEARERS } from '../api/service/user-data-clearers';
+import { noAnswerLine } from './component/common/ajax-error/error-messages';
 import { ServerImagePipe } from './pipe/server-image.pipe';
 import { BasicAppSetupService } from './service/basic-app-setup.service';
 import { BrandingService } from './service/branding.service';
@@ -46,6 +48,8 @@ import { TranslateService } from './service/translate.service';
     { provide: MOBILE_CONFIG, useValue: environment.mobile },
     { provide: DEVICE_CONFIG, useValue: environment.device },
     { provide: ENVIRONMENT_CONFIG, useValue: environment },
+    // Library screens word a failure without an answer as the app's own screens do.
+    { provide: NO_ANSWER_LINE, useValue: noAnswerLine },
     provideHttpClient(withInterceptorsFromDi()),
     // The first, outermost link of the request chain.
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },

@@ -3,7 +3,7 @@ import { forkJoin } from 'rxjs';
 import { DateTimeService } from '../service/date-time.service';
 import { InfoService } from '../service/info.service';
 import { BaseDemographicsTaskService } from './base-demographics-task.service';
-import { DemographicsStep, judgePhone } from './demographics-step';
+import { DemographicsStep, judgePhone, uncheckedFailure } from './demographics-step';
 
 /** The mark of a number that the server refused. */
 export const PHONE_ERROR = 'error';
@@ -18,6 +18,9 @@ export abstract class BaseContactInfoComponent extends DemographicsStep implemen
   phoneValidation = '';
   /** "error" while the mobile phone is refused. */
   mobilePhoneValidation = '';
+  /** The failures of the last checks of the home and the mobile number that could not be made, else null. */
+  phoneCheckFailure: unknown = null;
+  mobilePhoneCheckFailure: unknown = null;
   isNextButtonPressed = false;
 
   constructor(
@@ -51,9 +54,11 @@ export abstract class BaseContactInfoComponent extends DemographicsStep implemen
         judgePhone(this.infoService, address.mobilePhone, 'mobile'),
       ]);
     this.runCheck(checks, ([home, mobile]) => {
-      this.phoneValidation = home ? '' : PHONE_ERROR;
-      this.mobilePhoneValidation = mobile ? '' : PHONE_ERROR;
-      if (home && mobile && this.demographicsTaskService.userData.personal?.contactPreference) {
+      this.phoneValidation = home === false ? PHONE_ERROR : '';
+      this.mobilePhoneValidation = mobile === false ? PHONE_ERROR : '';
+      this.phoneCheckFailure = uncheckedFailure(home);
+      this.mobilePhoneCheckFailure = uncheckedFailure(mobile);
+      if (home === true && mobile === true && this.demographicsTaskService.userData.personal?.contactPreference) {
         this.goToNextPage();
       }
     });

@@ -1,13 +1,15 @@
 import { Directive, OnInit } from '@angular/core';
 import { InfoService } from '../service/info.service';
 import { BaseDemographicsTaskService } from './base-demographics-task.service';
-import { DemographicsStep, judgePhone } from './demographics-step';
+import { DemographicsStep, judgePhone, uncheckedFailure } from './demographics-step';
 
 /** Base of demographics step 3: "Next" has the contact's number checked (an empty one is not) and goes on when it passes. */
 @Directive()
 export abstract class BaseEmergencyInfoComponent extends DemographicsStep implements OnInit {
   /** Set while the contact's number is refused. */
   validationError = false;
+  /** The failure of the last check when it could not be made, else null. */
+  phoneCheckFailure: unknown = null;
 
   constructor(
     public readonly demographicsTaskService: BaseDemographicsTaskService,
@@ -29,9 +31,10 @@ export abstract class BaseEmergencyInfoComponent extends DemographicsStep implem
     const phone = this.demographicsTaskService.userData.emergency?.phone;
     this.runCheck(
       () => judgePhone(this.infoService, phone, 'mobile'),
-      (valid) => {
-        this.validationError = !valid;
-        if (valid) {
+      (verdict) => {
+        this.validationError = verdict === false;
+        this.phoneCheckFailure = uncheckedFailure(verdict);
+        if (verdict === true) {
           this.goToNextPage();
         }
       },

@@ -1,14 +1,15 @@
 import { Directive } from '@angular/core';
-import { catchError, map, of } from 'rxjs';
 import { InfoService } from '../service/info.service';
 import { BaseDemographicsTaskService } from './base-demographics-task.service';
-import { DemographicsStep } from './demographics-step';
+import { DemographicsStep, judgeCheck, uncheckedFailure } from './demographics-step';
 
 /** Base of demographics step 1: "Next" checks the ZIP code with the server and goes on when it passes. */
 @Directive()
 export abstract class BaseUserPersonalComponent extends DemographicsStep {
   /** Set while the last check refused the ZIP code. */
   isZipCodeInvalid = false;
+  /** The failure of the last check when it could not be made, else null. */
+  zipCodeCheckFailure: unknown = null;
 
   constructor(
     public readonly demographicsTaskService: BaseDemographicsTaskService,
@@ -20,17 +21,18 @@ export abstract class BaseUserPersonalComponent extends DemographicsStep {
   /** Called once the ZIP code has passed the check of "Next". */
   abstract onZipCodeValidationSuccess(): void;
 
-  /** Checks the ZIP code; a refusal sets `isZipCodeInvalid` and keeps the patient here. */
+  /**
+   * Checks the ZIP code; a refusal sets `isZipCodeInvalid`, a check that could not be made
+   * `zipCodeCheckFailure`, and either keeps the patient here.
+   */
   nextPage(): void {
     const zipCode = this.demographicsTaskService.userData.address?.zipCode;
     const check = () =>
-      this.infoService.zipCodeValidation({ zipCode: typeof zipCode === 'string' ? zipCode : '' }).pipe(
-        map(() => true),
-        catchError(() => of(false)),
-      );
-    this.runCheck(check, (valid) => {
-      this.isZipCodeInvalid = !valid;
-      if (valid) {
+      judgeCheck(this.infoService.zipCodeValidation({ zipCode: typeof zipCode === 'string' ? zipCode : '' }));
+    this.runCheck(check, (verdict) => {
+      this.isZipCodeInvalid = verdict === false;
+      this.zipCodeCheckFailure = uncheckedFailure(verdict);
+      if (verdict === true) {
         this.onZipCodeValidationSuccess();
       }
     });

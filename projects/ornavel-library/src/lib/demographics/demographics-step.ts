@@ -1,6 +1,28 @@
 import { Directive, OnDestroy } from '@angular/core';
 import { Observable, Subscription, catchError, map, of, take } from 'rxjs';
 import { InfoService, PhoneKind } from '../service/info.service';
+import { isUnclearOutcome } from '../util/unsent-change';
+
+/** A check the server could not make (no answer, an unreadable one, a server fault), with its failure to word it. */
+export interface Unchecked {
+  failure: unknown;
+}
+
+/** A check's verdict: passed, refused, or not made. */
+export type CheckVerdict = boolean | Unchecked;
+
+/** The failure of a check that could not be made; null for a verdict. */
+export function uncheckedFailure(verdict: CheckVerdict): unknown {
+  return typeof verdict === 'object' ? verdict.failure : null;
+}
+
+/** The verdict of a server check: its answer passes, a refusal fails, anything unclear is no verdict. */
+export function judgeCheck(check: Observable<unknown>): Observable<CheckVerdict> {
+  return check.pipe(
+    map((): CheckVerdict => true),
+    catchError((failure: unknown) => of<CheckVerdict>(isUnclearOutcome(failure) ? { failure } : false)),
+  );
+}
 
 /**
  * What the demographics steps' Next shares: one check at a time (taps while a check runs are
@@ -25,14 +47,11 @@ export abstract class DemographicsStep implements OnDestroy {
   }
 }
 
-/** Whether the server takes the number; an empty number is not checked and passes. */
-export function judgePhone(infoService: InfoService, phone: unknown, kind: PhoneKind): Observable<boolean> {
+/** Whether the server takes the number (see `judgeCheck`); an empty number is not checked and passes. */
+export function judgePhone(infoService: InfoService, phone: unknown, kind: PhoneKind): Observable<CheckVerdict> {
   const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
   if (text === '') {
     return of(true);
   }
-  return infoService.phoneValidation({ phone: text, region: 'US', type: kind }).pipe(
-    map(() => true),
-    catchError(() => of(false)),
-  );
+  return judgeCheck(infoService.phoneValidation({ phone: text, region: 'US', type: kind }));
 }

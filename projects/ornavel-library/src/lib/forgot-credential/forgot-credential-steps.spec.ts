@@ -1,5 +1,7 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NO_ANSWER_LINE } from '../util/no-answer-line';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subject, throwError } from 'rxjs';
 import {
@@ -26,7 +28,9 @@ class InfoStep extends BaseForgotCredentialInfoStepComponent {
 
 /** A screen's lifetime that the test ends by hand: the injector the step is made in. */
 function screenLife() {
-  const injector = Injector.create({ providers: [] }) as Injector & { destroy(): void };
+  const injector = Injector.create({ providers: [], parent: TestBed.inject(Injector) }) as Injector & {
+    destroy(): void;
+  };
   return { create: <T>(make: () => T): T => runInInjectionContext(injector, make), end: () => injector.destroy() };
 }
 
@@ -53,6 +57,16 @@ describe('recovery steps', () => {
     step.onNextClick();
     return { step, replySecurityQuestion };
   };
+
+  it.each([
+    ['offline', 'Offline now'],
+    ['back online', 'Not confirmed'],
+  ])('a reply that got no answer is worded as the app words it, %s', (_, line) => {
+    TestBed.configureTestingModule({ providers: [{ provide: NO_ANSWER_LINE, useValue: () => line }] });
+    const { step } = replyRefused(0);
+    expect(step.error).toBe(line);
+    expect(step.isAttemptOver).toBe(false);
+  });
 
   it.each([
     [400, FORGOT_CREDENTIAL_ERRORS.wrongReply, false],

@@ -21,6 +21,7 @@ import {
 } from './forgot-credential.service';
 import { ForgotCredentialApiService } from './forgot-credential-api.service';
 import { ForgotPasswordApiService } from './forgot-password-api.service';
+import { NO_ANSWER_LINE } from '../util/no-answer-line';
 
 const NOT_FOUND = 404;
 const TOO_MANY = 429;
@@ -46,6 +47,26 @@ export function forgotCredentialError(error: unknown, refused: string): string {
 
 /** The longest lock a refusal may name: a later time is none a person could wait for. */
 const LONGEST_LOCK_MS = 366 * 24 * 60 * 60 * 1000;
+
+/**
+ * A step's error line: its own text, or, for a failure that got no answer, the app's words for it
+ * as the network stands now (offline, a change not confirmed, the server out of reach).
+ */
+export class RecoveryErrorLine {
+  private text = '';
+  private failure: unknown = null;
+  private readonly wording = inject(NO_ANSWER_LINE);
+
+  get value(): string {
+    return (this.failure !== null && this.wording(this.failure)) || this.text;
+  }
+
+  /** Shows the text, with the failure it stands for. */
+  set(text: string, failure: unknown = null): void {
+    this.text = text;
+    this.failure = failure;
+  }
+}
 
 /**
  * The time the server takes replies again, from the `Retry-After` of its refusal (seconds or a
@@ -83,7 +104,14 @@ function channelForm(): FormGroup<{ channel: FormControl<CredentialChannel | nul
 abstract class BaseChannelStep {
   readonly form = channelForm();
   readonly channel = this.form.controls.channel;
-  error = '';
+  protected readonly errorLine = new RecoveryErrorLine();
+  /** The step's error line (see `RecoveryErrorLine`). */
+  get error(): string {
+    return this.errorLine.value;
+  }
+  set error(text: string) {
+    this.errorLine.set(text);
+  }
   protected readonly forgotCredentialApiService = inject(ForgotCredentialApiService);
   /** The step's requests end with it: a late answer opens no step from wherever the guest went. */
   private readonly destroyRef = inject(DestroyRef);
@@ -113,7 +141,7 @@ abstract class BaseChannelStep {
         },
         error: (failure: unknown) => {
           this.sending = false;
-          this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notSent);
+          this.errorLine.set(forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notSent), failure);
         },
       });
   }
@@ -218,7 +246,14 @@ export abstract class BaseForgotPasswordUsernameStepComponent implements OnInit 
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly username = this.form.controls.username;
-  error = '';
+  protected readonly errorLine = new RecoveryErrorLine();
+  /** The step's error line (see `RecoveryErrorLine`). */
+  get error(): string {
+    return this.errorLine.value;
+  }
+  set error(text: string) {
+    this.errorLine.set(text);
+  }
   isSecurityQuestionAbsent = false;
   role: UserRoleEnum = UserRoleEnum.USER;
   private searching = false;
@@ -265,7 +300,7 @@ export abstract class BaseForgotPasswordUsernameStepComponent implements OnInit 
         },
         error: (failure: unknown) => {
           this.searching = false;
-          this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
+          this.errorLine.set(forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound), failure);
         },
       });
   }
@@ -282,7 +317,14 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
     answer: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly answer = this.form.controls.answer;
-  error = '';
+  protected readonly errorLine = new RecoveryErrorLine();
+  /** The step's error line (see `RecoveryErrorLine`). */
+  get error(): string {
+    return this.errorLine.value;
+  }
+  set error(text: string) {
+    this.errorLine.set(text);
+  }
   /** Set once the server has closed this attempt (too many wrong replies, or it expired). */
   isAttemptOver = false;
   /** Set once the server takes no reply of the account for a while: starting again cannot help. */
@@ -340,9 +382,12 @@ export abstract class BaseForgotPasswordSecurityQuestionStepComponent implements
               ? FORGOT_CREDENTIAL_ERRORS.attemptsUsedUpUntil
               : FORGOT_CREDENTIAL_ERRORS.attemptsUsedUp;
           } else {
-            this.error = this.isAttemptOver
-              ? FORGOT_CREDENTIAL_ERRORS.attemptOver
-              : forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply);
+            this.errorLine.set(
+              this.isAttemptOver
+                ? FORGOT_CREDENTIAL_ERRORS.attemptOver
+                : forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.wrongReply),
+              failure,
+            );
           }
         },
       });

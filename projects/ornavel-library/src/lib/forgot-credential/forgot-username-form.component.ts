@@ -3,7 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '../service/translate.service';
-import { FORGOT_CREDENTIAL_ERRORS, forgotCredentialError, goToForgotCredentialStep } from './forgot-credential-steps';
+import {
+  FORGOT_CREDENTIAL_ERRORS,
+  RecoveryErrorLine,
+  forgotCredentialError,
+  goToForgotCredentialStep,
+} from './forgot-credential-steps';
 import { ForgotCredentialApiService } from './forgot-credential-api.service';
 import { ForgotCredentialService } from './forgot-credential.service';
 
@@ -57,7 +62,14 @@ export class ForgotUsernameFormComponent {
       validators: [Validators.required, Validators.pattern(/^\d{2}\/\d{2}\/\d{4}$/)],
     }),
   });
-  error = '';
+  protected readonly errorLine = new RecoveryErrorLine();
+  /** The step's error line (see `RecoveryErrorLine`). */
+  get error(): string {
+    return this.errorLine.value;
+  }
+  set error(text: string) {
+    this.errorLine.set(text);
+  }
   private searching = false;
   /** The form's look-up ends with it: a late answer opens no step from wherever the guest went. */
   private readonly destroyRef = inject(DestroyRef);
@@ -94,7 +106,7 @@ export class ForgotUsernameFormComponent {
         },
         error: (failure: unknown) => {
           this.searching = false;
-          this.error = forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound);
+          this.errorLine.set(forgotCredentialError(failure, FORGOT_CREDENTIAL_ERRORS.notFound), failure);
         },
       });
   }

@@ -9,7 +9,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ErrorService } from '../service/error.service';
 import { IN_BACKGROUND, WAIT_FOR_NETWORK, sentByTap } from '../service/loader.service';
-import { isUnsentChange } from '../util/unsent-change';
+import { isUnsentChange, lostOfflineKind } from '../util/unsent-change';
 import { LoaderInterceptor } from './loader.interceptor';
 
 describe('LoaderInterceptor when the network drops', () => {
@@ -63,6 +63,24 @@ describe('LoaderInterceptor when the network drops', () => {
     setOnline(true);
     TestBed.tick();
     expect(errors.activeError.value).toBe(lost);
+  });
+
+  it.each([
+    ['the sign-up phone check', 'GET', '/public/validation/phone', 'check'],
+    ['the account-settings phone check', 'GET', '/api/validation/phone', 'check'],
+    ['the sign-up Submit', 'POST', '/public/users', 'change'],
+    ['a sign-in', 'POST', '/oauth/v2/token', 'check'],
+    ['a patient change sent from a tap', 'PUT', '/api/user/account-settings', 'change'],
+  ])('records %s lost offline as a %s, for its words once the network is back', (_, method, path, kind) => {
+    http.request(method, path, { body: {}, context: sentByTap() }).subscribe({ error: () => undefined });
+    dropNetwork(path);
+    expect(lostOfflineKind(errors.activeError.value)).toBe(kind);
+  });
+
+  it('records no request that got no answer while the device had a network', () => {
+    http.get('/public/validation/phone', { context: sentByTap() }).subscribe({ error: () => undefined });
+    backend.expectOne('/public/validation/phone').error(new ProgressEvent('error'), { status: 0 });
+    expect(lostOfflineKind(errors.activeError.value)).toBeNull();
   });
 
   it('marks no change whose caller settles an outage itself, as a payment does', () => {

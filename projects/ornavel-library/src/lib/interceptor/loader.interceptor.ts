@@ -5,7 +5,7 @@ import { ErrorService } from '../service/error.service';
 import { IN_BACKGROUND, LoaderService, TAP_CHAIN, WAIT_FOR_NETWORK } from '../service/loader.service';
 import { NetworkService } from '../service/network.service';
 import { fillPathPlaceholders } from '../util/path-placeholders';
-import { isUnsentChange, markUnsentChange } from '../util/unsent-change';
+import { isUnsentChange, markLostOffline, markUnsentChange } from '../util/unsent-change';
 
 /**
  * First link of the request chain: counts each request for the busy overlay unless its
@@ -114,6 +114,9 @@ export class LoaderInterceptor implements HttpInterceptor {
             if (error.status === 0 && isChange(request) && request.context.get(WAIT_FOR_NETWORK)) {
               markUnsentChange(error);
             }
+            if (error.status === 0 && !this.network.isOnline()) {
+              markLostOffline(error, isChange(request) || (request.method !== 'GET' && isGuestChange(request)));
+            }
             this.errors.updateError(error);
           }
         },
@@ -134,4 +137,9 @@ function isChange(request: HttpRequest<unknown>): boolean {
     !request.url.includes('/oauth/') &&
     !request.url.startsWith('/public/')
   );
+}
+
+/** A guest's request that would change data (a sign-in changes none). */
+function isGuestChange(request: HttpRequest<unknown>): boolean {
+  return request.method !== 'HEAD' && request.url.startsWith('/public/');
 }

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ErrorService } from '../service/error.service';
 import { Subject } from 'rxjs';
 import { ClinicService } from '../service/clinic.service';
 import { TranslateService } from '../service/translate.service';
@@ -104,5 +105,16 @@ describe('PatientCreateComponent', () => {
     component().createUser();
     expect(requests).toHaveLength(3);
     expect(created).toEqual([]);
+  });
+
+  it.each([
+    ['told under its field, not again on the bar', { form: { username: { errors: ['Taken'] } } }, true],
+    ['naming no field of the form, left to the bar', { form: { role: { errors: ['x'] } } }, false],
+  ])('a refusal %s', (_, body, inPlace) => {
+    component().form.setValue(FILLED);
+    component().createUser();
+    const refusal = new HttpErrorResponse({ status: 400, error: body });
+    requests[0].answer.error(refusal);
+    expect(TestBed.inject(ErrorService).isToldInPlace(refusal)).toBe(inPlace);
   });
 });

@@ -3,6 +3,7 @@ import { Component, EventEmitter, OnDestroy, Output } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { ClinicService } from '../service/clinic.service';
+import { ErrorService } from '../service/error.service';
 import { TranslateService } from '../service/translate.service';
 import { PatientCreateRequest, PatientCreateResult } from './clinic-patient.model';
 
@@ -148,6 +149,7 @@ export class PatientCreateComponent implements OnDestroy {
   constructor(
     private readonly clinicService: ClinicService,
     private readonly translateService: TranslateService,
+    private readonly errorService: ErrorService,
   ) {
     for (const name of PATIENT_CREATE_FIELDS) {
       this.subscriptions.add(
@@ -192,6 +194,10 @@ export class PatientCreateComponent implements OnDestroy {
       error: (failure: unknown) => {
         this.isCreating = false;
         this.serverErrors = fieldErrors(failure);
+        // A refusal told under its fields is not said again on the error bar.
+        if (Object.keys(this.serverErrors).length > 0) {
+          this.errorService.tellInPlace(failure);
+        }
       },
     });
   }

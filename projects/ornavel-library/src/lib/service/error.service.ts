@@ -17,6 +17,9 @@ export class ErrorService {
   /** The custom error list of the current screen, or null when none is published. */
   readonly customErrorList = new BehaviorSubject<CustomErrorList | null>(null);
 
+  /** The failures a screen tells in its own words: the bar keeps quiet about them. */
+  private readonly toldInPlace = new WeakSet<HttpErrorResponse>();
+
   /** Forgets the last request error. */
   initError(): void {
     this.activeError.next(null);
@@ -30,6 +33,18 @@ export class ErrorService {
   /** Publishes a screen's own error lines, or withdraws them when called without a list. */
   updateCustomError(list?: CustomErrorList | null): void {
     this.customErrorList.next(list ?? null);
+  }
+
+  /** Records that the open screen tells this failure itself, so that it is said once. */
+  tellInPlace(failure: unknown): void {
+    if (failure instanceof HttpErrorResponse) {
+      this.toldInPlace.add(failure);
+    }
+  }
+
+  /** Whether a screen tells the failure itself (see `tellInPlace`). */
+  isToldInPlace(failure: HttpErrorResponse | null | undefined): boolean {
+    return !!failure && this.toldInPlace.has(failure);
   }
 
   /** Withdraws the custom error lines. */

@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { sentByTap } from '../service/loader.service';
 import { Injectable } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 import { sentByTap } from '../service/loader.service';
@@ -6,6 +7,13 @@ import { ProviderDataService } from '../service/provider-data.service';
 import { ProviderAppointmentRecord, ScheduleDepartment, ScheduleProvider } from './provider-appointment.model';
 
 type Id = number | string;
+
+/** A payment alert the clinic sent to a patient's app. */
+export interface PaymentAlert {
+  id: number | string;
+  userId?: number | string;
+  createdAt?: string;
+}
 
 /** The lists a schedule asks for: chosen departments and doctors (the signed-in provider when neither is chosen). */
 export interface ScheduleFilter {
@@ -48,6 +56,20 @@ export class ProviderAppointmentApiService {
   sendPayment(userId: Id | null | undefined): Observable<unknown> {
     return this.withClinic((clinicId) =>
       this.http.post('/api/clinics/{clinicId}/payment-alerts', { userId }, { params: { clinicId: String(clinicId) } }),
+    );
+  }
+
+  /**
+   * The payment alerts sent to the patient's app, to read back an alert whose send is unclear:
+   * GET "/api/clinics/{clinicId}/payment-alerts?userId". Offline it fails at once, unless
+   * `waitForNetwork` (a screen's opening load) has it wait for the network.
+   */
+  getPaymentAlerts(userId: Id | null | undefined, waitForNetwork = false): Observable<PaymentAlert[]> {
+    return this.withClinic((clinicId) =>
+      this.http.get<PaymentAlert[]>('/api/clinics/{clinicId}/payment-alerts', {
+        params: { clinicId: String(clinicId), userId: String(userId ?? '') },
+        context: waitForNetwork ? undefined : sentByTap(),
+      }),
     );
   }
 

@@ -94,7 +94,8 @@ export class UserService {
    * Signs in with the form fields of a grant (default: the configured access grant). Delivers
    * the stored user, or null when the server asked for a phone-number check. Fails with the
    * error of the token or account request, or when the account answer has no "name"; a failed
-   * sign-in drops the token it obtained, so nothing is left half signed in.
+   * sign-in drops the token it obtained, so nothing is left half signed in. `obtained` hears of
+   * the token record the grant answered, before the account is read.
    *
    * A sign-in is a person's tap: its token grant and account load go with the context of that
    * tap (`context`, by default one that fails at once offline), never waiting to be sent later.
@@ -103,11 +104,13 @@ export class UserService {
     params?: TokenFormFields | null,
     grantType?: GrantTypeEnum | null,
     context: HttpContext = sentByTap(),
+    obtained?: (token: TokenRecord) => void,
   ): Observable<UserRecord | null> {
     const grant = grantType || this.oauth2Settings.defaultAccessGrantType;
     return eager(
       this.tokenService.getAccessToken(params, grant, context).pipe(
         switchMap((token) => {
+          obtained?.(token);
           // A sign-in ends whatever a guest began at this device, such as a credential recovery.
           this.signInData.clearAll();
           if (isPhoneCheck(token)) {
@@ -121,11 +124,21 @@ export class UserService {
     );
   }
 
-  /** Signs in with a token record that another answer handed over (sign-up, patient registration). */
-  loginByToken(token: TokenRecord, context: HttpContext = sentByTap()): Observable<UserRecord | null> {
+  /**
+   * Signs in with a token record that another answer handed over (sign-up, patient registration).
+   * The record is spent by the sign-in: `obtained` hears of the one the grant answered, which a
+   * sign-in tried again after a failed account read must use instead.
+   */
+  loginByToken(
+    token: TokenRecord,
+    context: HttpContext = sentByTap(),
+    obtained?: (token: TokenRecord) => void,
+  ): Observable<UserRecord | null> {
     const grant = this.oauth2Settings.defaultAccessGrantType;
     return eager(
-      this.tokenService.applyExternalToken(grant, { ...token }).pipe(switchMap(() => this.login(null, grant, context))),
+      this.tokenService
+        .applyExternalToken(grant, { ...token })
+        .pipe(switchMap(() => this.login(null, grant, context, obtained))),
     );
   }
 

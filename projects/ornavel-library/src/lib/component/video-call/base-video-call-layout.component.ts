@@ -26,6 +26,8 @@ export const JOIN_FAILED_TEXT = 'The call could not be joined. Please check your
 export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy {
   /** While true the "Join Call" button is hidden: until the visit has loaded, and while a join runs. */
   blockStartCallButton = true;
+  /** The failure of the visit's load, which the screen tells in its own words; null while none. */
+  loadFailure: unknown = null;
   /** While true a black cover lies over the user's own picture (the camera is off). */
   showLocalVideoCover = false;
 
@@ -67,7 +69,8 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
           this.videoCallService.clinicData = clinic;
           this.blockStartCallButton = false;
         },
-        error: (error: unknown) => this.alertServerMessage(error),
+        // The visit stands outside every layout, with no error bar: the screen tells the failure itself.
+        error: (error: unknown) => (this.loadFailure = error),
       }),
     );
     this.loadKit()
@@ -171,11 +174,6 @@ export abstract class BaseVideoCallLayoutComponent implements OnInit, OnDestroy 
     element.setAttribute('playsinline', '');
     element.muted = true;
     this.renderer.appendChild(block, element);
-  }
-
-  private alertServerMessage(error: unknown): void {
-    const message = serverMessage(error);
-    if (message) window.alert(message);
   }
 }
 

@@ -1,16 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ErrorService, markUnsentChange } from '@ornavel-library';
+import { ErrorService, markLostOffline, markUnsentChange } from '@ornavel-library';
 import { SharedModule } from '../shared/shared.module';
 import { screenKitProviders } from '../testing/screen-kit.testing';
 import { AjaxErrorComponent } from './ajax-error.component';
 import {
   EXCLUDED_URL_PATTERNS,
+  UNCHECKED_TEXT,
   UNCONFIRMED_CHANGE_TEXT,
   OFFLINE_TEXT,
   UNKNOWN_ERROR_TEXT,
   UNREACHABLE_TEXT,
+  failureLine,
   isErrorUrlExcluded,
   ownMessage,
   prepareError,
@@ -24,6 +26,11 @@ function failure(body: unknown, url: string | null = `${SERVER}/api/appointments
 
 function unsent(error: HttpErrorResponse): HttpErrorResponse {
   markUnsentChange(error);
+  return error;
+}
+
+function lostOffline(error: HttpErrorResponse, wouldChange: boolean): HttpErrorResponse {
+  markLostOffline(error, wouldChange);
   return error;
 }
 
@@ -112,8 +119,33 @@ describe('error list', () => {
       { form: { body: { errors: ['This value should not be blank.'] } } },
       ['This value should not be blank.'],
     ],
+    [
+      'the messages of a list of entries beside the message',
+      {
+        message: 'Validation Failed',
+        form: { valueList: [{ value: { errors: ['This value should be between 1 and 500.'] } }, { value: {} }] },
+      },
+      ['Validation Failed', 'This value should be between 1 and 500.'],
+    ],
   ])('shows %s', (_, body, lines) => {
     expect(prepareError(failure(body))).toEqual(lines);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the description alone', { error: 'invalid_grant', error_description: 'Bad password' }, 'Bad password'],
+    [
+      'the message with the refused fields it stands for',
+      { message: 'Please check the fields', form: { username: { errors: ['This user name is not known.'] } } },
+      'Please check the fields This user name is not known.',
+    ],
+    [
+      'the refused fields of a list of entries, without a message',
+      { form: { valueList: [{ value: { errors: ['Too high'] } }] } },
+      'Too high',
+    ],
+    ['the own text without anything readable', {}, UNKNOWN_ERROR_TEXT],
+  ])('the one line of a failure holds %s', (_, body, line) => {
+    expect(failureLine(failure(body, undefined, 400))).toBe(line);
   });
 
   it.each<[string, unknown]>([
@@ -160,6 +192,24 @@ describe('error list', () => {
       ),
       UNCONFIRMED_CHANGE_TEXT,
     ],
+    [
+      'a check lost with the connection, the device online again',
+      lostOffline(
+        new HttpErrorResponse({ status: 0, url: `${SERVER}/public/validation/phone?phone=2025550111` }),
+        false,
+      ),
+      UNCHECKED_TEXT,
+    ],
+    [
+      'a change lost with the connection, the device online again',
+      lostOffline(new HttpErrorResponse({ status: 0, url: `${SERVER}/public/users` }), true),
+      UNCONFIRMED_CHANGE_TEXT,
+    ],
+    [
+      'a check lost with the connection, still offline',
+      lostOffline(new HttpErrorResponse({ status: 0, url: `${SERVER}/api/validation/phone` }), false),
+      OFFLINE_TEXT,
+    ],
   ])('words the own text of %s without the HTTP client’s wording', (name, error, text) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!name.includes('offline'));
     expect(prepareError(error)).toEqual([text]);
@@ -186,6 +236,17 @@ describe('AjaxErrorComponent', () => {
     errors = TestBed.inject(ErrorService);
     fixture = TestBed.createComponent(AjaxErrorComponent);
     fixture.detectChanges();
+  });
+
+  it('stays hidden for a failure the screen tells in its own words, and shows the next one', () => {
+    const told = failure({ message: 'This username already exists' });
+    errors.tellInPlace(told);
+    errors.updateError(told);
+    fixture.detectChanges();
+    expect(bar()).toBeNull();
+    errors.updateError(failure({ message: 'The clinic is closed' }));
+    fixture.detectChanges();
+    expect(lines()).toEqual(['The clinic is closed']);
   });
 
   it('shows the server’s messages of the current failure and clears it when closed', () => {

@@ -1,13 +1,22 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, Injector, OnDestroy, ViewChild, afterNextRender } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  ViewChild,
+  afterNextRender,
+} from '@angular/core';
 import { CustomErrorList, ErrorService } from '@ornavel-library';
-import { Subscription } from 'rxjs';
+import { Subscription, merge } from 'rxjs';
 import { isErrorUrlExcluded, isExpiredTokenError, prepareError } from './error-messages';
 
 /**
  * The error bar: the messages of the last failed server request, or a screen's own field
  * errors in their place, with a close control. It follows the error service's current state
- * at every redraw.
+ * at every redraw, and asks for one whenever that state changes: a failure told again after a
+ * redraw (a lost change once the network is back) shows even where nothing else moves.
  */
 @Component({
   selector: 'app-ajax-error',
@@ -25,8 +34,13 @@ export class AjaxErrorComponent implements OnDestroy {
   constructor(
     private readonly errorService: ErrorService,
     private readonly injector: Injector,
+    private readonly host: ElementRef<HTMLElement>,
+    changes: ChangeDetectorRef,
   ) {
     this.subscription = this.errorService.customErrorList.subscribe((list) => (this.customErrorList = list));
+    this.subscription.add(
+      merge(this.errorService.activeError, this.errorService.customErrorList).subscribe(() => changes.markForCheck()),
+    );
   }
 
   /** Each time the bar comes up, it makes room for itself (see `keepActionInView`). */
@@ -36,6 +50,10 @@ export class AjaxErrorComponent implements OnDestroy {
     if (element && element !== this.shownBar) {
       afterNextRender(() => keepActionInView(element), { injector: this.injector });
     }
+    if (!element && this.shownBar) {
+      // A bar lifted over a full-screen layout's actions goes back to the edge for the next one.
+      this.host.nativeElement.style.removeProperty('bottom');
+    }
     this.shownBar = element;
   }
 
@@ -44,6 +62,10 @@ export class AjaxErrorComponent implements OnDestroy {
     const failure = this.errorService.activeError.value;
     if (failure && (isExpiredTokenError(failure) || isErrorUrlExcluded(failure.url))) {
       this.close(false);
+      return false;
+    }
+    // The screen says it in its own words: once is enough.
+    if (failure && this.errorService.isToldInPlace(failure)) {
       return false;
     }
     this.errorResponse = failure;
@@ -80,17 +102,25 @@ export class AjaxErrorComponent implements OnDestroy {
   }
 }
 
+/** The controls a person may tap. */
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])';
+
 /**
  * When the bar comes up, keeps the control just tapped in view above it: a focused control
  * that the bar covers is scrolled up by as much as the bar covers of it. Without a focused
  * control (a tap does not focus a button on every phone), a screen that was scrolled to its
- * end, where a form's action usually sits, is scrolled on by the bar's room. A bar that is
- * hidden, or that lies over a full-screen layout, moves nothing.
+ * end, where a form's action usually sits, is scrolled on by the bar's room. A hidden bar moves
+ * nothing; one that lies over a full-screen layout moves nothing of the screen, and is lifted
+ * above the screen's controls that it would cover (see `liftAboveControls`).
  */
 function keepActionInView(bar: HTMLElement): void {
   const host = bar.parentElement;
   const barBox = bar.getBoundingClientRect();
-  if (!host || barBox.height === 0 || getComputedStyle(host).position === 'fixed') {
+  if (!host || barBox.height === 0) {
+    return;
+  }
+  if (getComputedStyle(host).position === 'fixed') {
+    liftAboveControls(host, bar);
     return;
   }
   const control = document.activeElement;
@@ -108,4 +138,27 @@ function keepActionInView(bar: HTMLElement): void {
   if (page.scrollHeight > window.innerHeight && belowView > 0 && belowView <= room) {
     window.scrollTo({ top: page.scrollHeight, behavior: 'instant' });
   }
+}
+
+/**
+ * Lifts a bar fixed over the bottom edge of a full-screen layout above the visible controls it
+ * would cover, so that none of them is hidden or loses its tap; with none under it, it stays at
+ * the edge.
+ */
+function liftAboveControls(host: HTMLElement, bar: HTMLElement): void {
+  host.style.removeProperty('bottom');
+  const barBox = bar.getBoundingClientRect();
+  const covered = Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))
+    .filter((control) => !host.contains(control))
+    .map((control) => control.getBoundingClientRect())
+    .filter((box) => box.width > 0 && box.height > 0 && box.bottom > barBox.top - 8 && box.top < barBox.bottom)
+    .filter((box) => box.bottom <= window.innerHeight && box.top >= 0);
+  if (covered.length === 0) {
+    return;
+  }
+  const top = Math.min(...covered.map((box) => box.top));
+  // The bar's own margin within its host, which lies on the view's bottom edge.
+  const margin = host.getBoundingClientRect().bottom - barBox.bottom;
+  const lift = Math.min(window.innerHeight - top + 8 - margin, window.innerHeight - barBox.height - 2 * margin);
+  host.style.bottom = `${Math.max(0, lift)}px`;
 }

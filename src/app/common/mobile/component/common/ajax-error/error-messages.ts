@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isUnsentChange } from '@ornavel-library';
+import { isUnsentChange, lostOfflineKind } from '@ornavel-library';
 
 /** Request address fragments whose failures the error bar never shows, searched for anywhere in the address. */
 export const EXCLUDED_URL_PATTERNS: readonly string[] = [
@@ -45,6 +45,9 @@ export const UNREACHABLE_TEXT = 'The server cannot be reached. Please check your
 /** Said, once the device is online, of a change whose request got no answer. */
 export const UNCONFIRMED_CHANGE_TEXT =
   'Your change could not be confirmed because the connection was lost. Please check it and try again.';
+
+/** Said, once the device is online, of a check or a look-up whose request was lost with the connection. */
+export const UNCHECKED_TEXT = 'This could not be checked because the connection was lost. Please try again.';
 
 /** Members of an answer body that hold a message for the user. */
 const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['message', 'error', 'error_description', 'title', 'detail']);
@@ -103,7 +106,7 @@ export function prepareError(failure: HttpErrorResponse): string[] {
 
 /**
  * The texts of the refused fields of an answer's `form` (`{ field: { errors: [...] } }`, a field
- * holding sub-fields in the same shape), field by field in answer order.
+ * holding sub-fields in the same shape, or a list of entries in it), field by field in answer order.
  */
 export function fieldMessages(form: unknown): string[] {
   if (!isObject(form)) {
@@ -111,6 +114,10 @@ export function fieldMessages(form: unknown): string[] {
   }
   const lines: string[] = [];
   for (const [name, entry] of Object.entries(form)) {
+    if (Array.isArray(entry) && name !== 'errors') {
+      entry.forEach((item) => lines.push(...fieldMessages(item)));
+      continue;
+    }
     if (!isObject(entry)) {
       continue;
     }
@@ -159,10 +166,11 @@ function addValue(value: unknown, messages: string[]): void {
 
 /**
  * The failure's own text, for a failure without a message of the server's. When no answer came:
- * the offline notice while the device is offline; online, that a change could not be confirmed, or for a
- * load that the server is out of reach and what to do (the device sees no outage end, so nothing
- * is tried again by itself). Otherwise the unknown-error text. The HTTP client's technical
- * wording never reaches the screen.
+ * the offline notice while the device is offline; online again, that a change could not be
+ * confirmed, or that a check lost with the connection could not be made; for a request that the
+ * server never answered while the device had a network, that the server is out of reach and what
+ * to do (the device sees no outage end, so nothing is tried again by itself). Otherwise the
+ * unknown-error text. The HTTP client's technical wording never reaches the screen.
  */
 export function ownMessage(failure: HttpErrorResponse): string {
   if (!isWithoutAnswer(failure)) {
@@ -171,12 +179,30 @@ export function ownMessage(failure: HttpErrorResponse): string {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
     return OFFLINE_TEXT;
   }
-  return isUnsentChange(failure) ? UNCONFIRMED_CHANGE_TEXT : UNREACHABLE_TEXT;
+  const lost = lostOfflineKind(failure);
+  if (isUnsentChange(failure) || lost === 'change') {
+    return UNCONFIRMED_CHANGE_TEXT;
+  }
+  return lost === 'check' ? UNCHECKED_TEXT : UNREACHABLE_TEXT;
+}
+
+/**
+ * The line a field shows for a check that could not be made: the failure's own text when no
+ * answer came (see `ownMessage`), else the server's message or the unknown-error text; null
+ * without a failure.
+ */
+export function uncheckedLine(failure: unknown): string | null {
+  if (failure === null || failure === undefined) {
+    return null;
+  }
+  return failure instanceof HttpErrorResponse ? failureLine(failure) : UNKNOWN_ERROR_TEXT;
 }
 
 /**
  * The one line a screen with its own error line shows for a failure: the text of the first of
- * `fields` the body (or the first entry of its `errors`) holds, else the failure's own text.
+ * `fields` the body (or the first entry of its `errors`) holds, else the failure's own text;
+ * followed by the messages of the refused fields of its `form`, which such a screen has no
+ * other place for.
  */
 export function failureLine(
   failure: HttpErrorResponse,
@@ -188,15 +214,16 @@ export function failureLine(
   const body: unknown = failure.error;
   const errors = isObject(body) ? body['errors'] : undefined;
   const sources = [body, Array.isArray(errors) ? errors[0] : errors];
+  const refused = isObject(body) ? fieldMessages(body['form']) : [];
   for (const field of fields) {
     for (const source of sources) {
       const text = isObject(source) ? source[field] : undefined;
       if (typeof text === 'string' && text.trim() !== '' && text !== INVALID_GRANT) {
-        return text;
+        return [text, ...refused.filter((line) => line !== text)].join(' ');
       }
     }
   }
-  return ownMessage(failure);
+  return refused.length > 0 ? refused.join(' ') : ownMessage(failure);
 }
 
 /** The own text of a failure that got no answer (see `ownMessage`); null for anything else. */

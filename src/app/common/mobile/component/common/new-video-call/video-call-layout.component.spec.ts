@@ -174,7 +174,7 @@ describe('VideoCallLayoutComponent', () => {
       expect(has('.video-call-back')).toBe(true);
     });
 
-    it('hides "Join Call" while the visit loads and after its load failed, with the server message', async () => {
+    it('hides "Join Call" while the visit loads; after its load failed says so, with the server message, and claims no one is there', async () => {
       const loading = new Subject<VideoCallAppointment>();
       await open({ appointment: loading });
       expect(has('.video-call-ready')).toBe(true);
@@ -183,7 +183,9 @@ describe('VideoCallLayoutComponent', () => {
         new HttpErrorResponse({ status: 404, error: { error: 'not_found', message: 'Appointment not found' } }),
       );
       await redraw();
-      expect(alert).toHaveBeenCalledExactlyOnceWith('Appointment not found');
+      expect(text('.video-call-load-error')).toBe('Appointment not found');
+      expect(alert).not.toHaveBeenCalled();
+      expect(has('.video-call-ready')).toBe(false);
       expect(has('.video-call-join')).toBe(false);
     });
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Inject, OnDestroy, OnInit, Renderer2, ViewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -11,6 +12,7 @@ import {
 } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
+import { UNKNOWN_ERROR_TEXT, failureLine } from '@app/kit/ajax-error/error-messages';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { APP_CONFIG } from '@app/mobile/type/config.token';
 import { AppConfig } from '@app/mobile/type/environment.type';
@@ -133,6 +135,14 @@ export class VideoCallLayoutComponent extends BaseVideoCallLayoutComponent imple
   /** Whether both the camera and the microphone may be used. */
   isAccessGranted(): boolean {
     return this.videoCallService.videoAccess && this.videoCallService.audioAccess;
+  }
+
+  /** The visit's load failure in words: the server's message, else what the app says of it. */
+  loadFailureLine(): string {
+    const failure = this.loadFailure;
+    return failure instanceof HttpErrorResponse
+      ? failureLine(failure, ['message', 'error_description', 'detail', 'title'])
+      : UNKNOWN_ERROR_TEXT;
   }
 
   /** Whether this build is a provider build. */

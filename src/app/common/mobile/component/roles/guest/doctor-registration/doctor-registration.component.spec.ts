@@ -1,3 +1,4 @@
+import { UNREACHABLE_TEXT } from '@app/kit/ajax-error/error-messages';
 import { ErrorService } from '@ornavel-library';
 import { Subject, of, throwError } from 'rxjs';
 import { CLIENT_DESCRIPTION, DoctorRegistrationComponent, MAKER_DESCRIPTION } from './doctor-registration.component';
@@ -131,7 +132,7 @@ describe('DoctorRegistrationComponent', () => {
     ['an empty errors list and empty field lists', { form: { email: { errors: [] } }, errors: [] }, []],
     ['a general entry without detail', { errors: [{ status: 404 }] }, []],
     ['a text body', 'Bad gateway', []],
-    ['no connection', null, []],
+    ['no connection', null, [UNREACHABLE_TEXT]],
     ['a form entry of another field', { form: { phone: { errors: ['Wrong'] } } }, []],
   ])('on a failure with %s shows %j', (_, body, lines) => {
     service.getDoctorInfo.mockReturnValue(throwError(() => failure(body === null ? 0 : 400, body)));

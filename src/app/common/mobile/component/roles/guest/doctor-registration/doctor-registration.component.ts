@@ -4,6 +4,7 @@ import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorService } from '@ornavel-library';
 import { EMPTY, Observable, catchError, switchMap, tap } from 'rxjs';
+import { noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { RegistrationStep } from './registration-step';
 import { DoctorCareCentre, ProviderId } from './service/doctor-registration.service';
 import { firstErrorDetail, firstFieldError } from './service/registration-errors';
@@ -89,9 +90,9 @@ export class DoctorRegistrationComponent extends RegistrationStep implements OnI
     return firstFieldError(this.error, field);
   }
 
-  /** The general error text of the failed look-up, or '' when there is none. */
+  /** The general error text of the failed look-up (one that got no answer says so), or '' when there is none. */
   getGeneralError(): string {
-    return firstErrorDetail(this.error);
+    return noAnswerLine(this.error) ?? firstErrorDetail(this.error);
   }
 
   /** Has the pin code sent to the doctor found; the error bar tells of a failure. */

@@ -278,6 +278,8 @@ export abstract class BaseLoginComponent implements OnInit, OnDestroy {
     this.errorSubscription?.unsubscribe();
     this.errorSubscription = this.errorService.activeError.subscribe((error) => {
       this.error = error;
+      // The line under the password says it: the bar keeps quiet.
+      this.errorService.tellInPlace(error);
     });
   }
 

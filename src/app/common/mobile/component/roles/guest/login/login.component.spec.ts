@@ -195,6 +195,8 @@ describe('LoginComponent', () => {
       bed.errorService.updateError(failure);
       fixture.detectChanges();
       expect(el(fixture).querySelector('.login-error')?.textContent?.trim()).toBe(line);
+      // Said once: the error bar keeps quiet about what the line under the password tells.
+      expect(bed.errorService.isToldInPlace(failure)).toBe(true);
       vi.restoreAllMocks();
     });
 

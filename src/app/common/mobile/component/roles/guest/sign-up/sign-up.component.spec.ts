@@ -153,10 +153,29 @@ describe('SignUpComponent', () => {
     screen.submitForm();
     expect(fakes.createUserPublic).toHaveBeenCalledTimes(1);
     expect(fakes.loginByToken).toHaveBeenCalledTimes(1);
-    expect(fakes.loginByToken).toHaveBeenCalledWith(CREATED.token);
+    expect(fakes.loginByToken).toHaveBeenCalledWith(CREATED.token, undefined, expect.any(Function));
     expect(fakes.patchSecurityData).toHaveBeenCalledTimes(2);
     expect(fakes.patchSecurityData).toHaveBeenLastCalledWith({ question: 'First car?', answer: 'Volvo' });
     expect(fakes.createUserPublic.mock.calls[0][0]).not.toHaveProperty('securityAnswer');
+    expect(fakes.navigateByUrl).toHaveBeenCalledWith('/user/appointment');
+  });
+
+  it('after a failed account read, the second "Submit" signs in with the token the first sign-in got', () => {
+    const { screen, fakes } = setUp();
+    const renewed = { access_token: 'renewed', refresh_token: 'renewed-refresh' };
+    fakes.loginByToken.mockImplementationOnce(
+      (_token: unknown, _context: unknown, obtained: (token: unknown) => void) => {
+        obtained(renewed);
+        return throwError(() => new HttpErrorResponse({ status: 500 }));
+      },
+    );
+    screen.setSignUpServiceByStep('create');
+    fill(screen, { securityQuestion: 'First car?', securityAnswer: 'Volvo', terms: true });
+    screen.submitForm();
+    screen.submitForm();
+    expect(fakes.createUserPublic).toHaveBeenCalledTimes(1);
+    expect(fakes.loginByToken.mock.calls.map(([token]) => token)).toEqual([CREATED.token, renewed]);
+    expect(fakes.patchSecurityData).toHaveBeenCalledTimes(1);
     expect(fakes.navigateByUrl).toHaveBeenCalledWith('/user/appointment');
   });
 

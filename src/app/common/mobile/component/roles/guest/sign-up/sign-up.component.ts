@@ -328,18 +328,21 @@ export class SignUpComponent implements OnInit {
           .pipe(tap((answer) => (this.createdAccount = answer)));
     return created$.pipe(
       switchMap((answer) =>
-        this.userService.loginByToken(answer.token).pipe(
-          map((user) => {
-            if (!user) {
-              return null;
-            }
-            this.signedInAccount = {
-              redirectTo: answer.redirectTo,
-              role: (user.role as UserRoleEnum) ?? UserRoleEnum.USER,
-            };
-            return this.signedInAccount;
-          }),
-        ),
+        // A try after a failed account read signs in with the token that sign-in got: the creation's is spent.
+        this.userService
+          .loginByToken(answer.token, undefined, (token) => (this.createdAccount = { ...answer, token }))
+          .pipe(
+            map((user) => {
+              if (!user) {
+                return null;
+              }
+              this.signedInAccount = {
+                redirectTo: answer.redirectTo,
+                role: (user.role as UserRoleEnum) ?? UserRoleEnum.USER,
+              };
+              return this.signedInAccount;
+            }),
+          ),
       ),
     );
   }

@@ -1,3 +1,4 @@
+import { UNREACHABLE_TEXT } from '@app/kit/ajax-error/error-messages';
 import { Subject, of, throwError } from 'rxjs';
 import {
   AuthDataComponent,
@@ -100,6 +101,16 @@ describe('AuthDataComponent', () => {
     fill(screen, 'dr.hart', 'Secret-Pass-9');
     submit(screen);
     expect(errorLines(screen.element)).toEqual(lines);
+  });
+
+  it.each(['username', 'password'])('a %s call that got no answer says the server cannot be reached', (call) => {
+    (call === 'username' ? service.patchName : service.patchPassword).mockReturnValue(
+      throwError(() => failure(0, null)),
+    );
+    const screen = open();
+    fill(screen, 'dr.hart', 'Secret-Pass-9');
+    submit(screen);
+    expect(errorLines(screen.element)).toEqual([UNREACHABLE_TEXT]);
   });
 
   it('clears the error lines when a new submission starts', () => {

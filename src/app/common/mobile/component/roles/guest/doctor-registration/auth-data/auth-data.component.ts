@@ -4,6 +4,7 @@ import { Component, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { switchMap } from 'rxjs';
 import { registeringProviderId } from '../service/doctor-entry';
+import { noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { RegistrationStep } from '../registration-step';
 import { firstErrorDetail, firstErrorEntry, firstFieldError } from '../service/registration-errors';
 
@@ -89,12 +90,16 @@ export class AuthDataComponent extends RegistrationStep implements OnInit {
     return firstFieldError(this.error?.response, field) || false;
   }
 
-  /** The general line: empty without a failure, else the server's detail, or the taken user name. */
+  /** The general line: empty without a failure, else what a request without an answer met, the server's detail, or the taken user name. */
   getGeneralError(): string {
     if (!this.error) {
       return '';
     }
     const { call, response } = this.error;
+    const lost = noAnswerLine(response);
+    if (lost) {
+      return lost;
+    }
     if (call === 'username' && firstErrorEntry(response)?.['status'] === CONFLICT) {
       return USERNAME_TAKEN_TEXT;
     }

@@ -1,6 +1,7 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Component, OnInit } from '@angular/core';
-import { switchMap } from 'rxjs';
+import { catchError, switchMap, throwError } from 'rxjs';
+import { noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { RegistrationStep } from '../registration-step';
 import { DoctorCareCentre } from '../service/doctor-registration.service';
 
@@ -18,6 +19,13 @@ export class DoctorOptionsComponent extends RegistrationStep implements OnInit {
   /** The care centres of the look-up, taken once when the screen opens. */
   clinicList: DoctorCareCentre[] = [];
   selectedClinic: DoctorCareCentre | null = null;
+  /** The failure of the last look-up, which the error bar does not show. */
+  lookUpFailure: unknown = null;
+
+  /** What the screen says of a look-up that got no answer; null for none. */
+  get lookUpError(): string | null {
+    return noAnswerLine(this.lookUpFailure);
+  }
 
   override ngOnInit(): void {
     const list: unknown = this.doctorRegistrationService.doctorInfo.value;
@@ -36,11 +44,18 @@ export class DoctorOptionsComponent extends RegistrationStep implements OnInit {
     if (!clinic) {
       return;
     }
-    // The look-up's failures are on the error bar's exclusion list: this screen stays as it is.
+    // The look-up's failures are on the error bar's exclusion list: this screen tells one without an answer.
+    this.lookUpFailure = null;
     this.gate
       .through(() =>
         this.doctorRegistrationService
           .getDoctorInfo(auth?.lastName ?? '', auth?.email ?? '', clinic.clinicId)
+          .pipe(
+            catchError((failure: unknown) => {
+              this.ngZone.run(() => (this.lookUpFailure = failure));
+              return throwError(() => failure);
+            }),
+          )
           .pipe(switchMap(({ providerId }) => this.doctorRegistrationService.requestPinCode(providerId))),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -5,7 +5,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ErrorService, GrantTypeEnum } from '@ornavel-library';
 import { Subscription } from 'rxjs';
 import { UserService } from '@app/api/service/user.service';
-import { failureLine } from '@app/kit/ajax-error/error-messages';
+import { failureLine, noAnswerLine } from '@app/kit/ajax-error/error-messages';
 import { registeringProviderId } from '../service/doctor-entry';
 import { RegistrationStep } from '../registration-step';
 
@@ -51,16 +51,26 @@ export class PinCodeComponent extends RegistrationStep implements OnInit, OnDest
 
   override ngOnInit(): void {
     this.error = null;
-    this.subscription = this.errorService.activeError.subscribe((error) => (this.error = error));
+    this.subscription = this.errorService.activeError.subscribe((error) => {
+      this.error = error;
+      // A failure the line under the pin tells is not said again on the bar.
+      if (this.pinError || this.isPinSpent) {
+        this.errorService.tellInPlace(error);
+      }
+    });
     super.ngOnInit();
   }
 
   /**
    * The line under the field for the last failure: the `error` of its body, or, when that is a
    * bare code (a refused send at its limit answers "too_many_requests"), the sentence the answer
-   * carries beside it; '' when the body has no `error`.
+   * carries beside it; '' when the body has no `error`. A sign-in that got no answer says so.
    */
   get pinError(): string {
+    const lost = noAnswerLine(this.error);
+    if (lost) {
+      return lost;
+    }
     const code = this.errorCode;
     if (!code || !this.error || !BARE_CODE.test(code)) {
       return code;

@@ -138,6 +138,16 @@ describe('AccountSettingsComponent', () => {
     ['field messages', { form: { username: { errors: ['Taken'] }, email: { errors: ['Bad'] } } }, ['Taken', 'Bad']],
     ['only a message', { error: 'locked', message: 'The account is locked.' }, ['The account is locked.']],
     ['nothing readable', null, [UNKNOWN_ERROR_TEXT]],
+    [
+      'messages only for fields the form does not show',
+      { form: { firstName: { errors: ['Too long'] }, lastName: { errors: ['Empty'] }, nickname: { errors: ['No'] } } },
+      ['Too long Empty No'],
+    ],
+    [
+      'a shown and a hidden field',
+      { form: { username: { errors: ['Taken'] }, firstName: { errors: ['Too long'] } } },
+      ['Taken', 'Too long'],
+    ],
   ])('a refused save with %s shows them and no notice', async (_case, body, shown) => {
     saveAnswer = () => refusal(body);
     await save();

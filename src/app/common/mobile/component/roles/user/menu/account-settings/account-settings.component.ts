@@ -16,7 +16,7 @@ import { UserService } from '@app/api/service/user.service';
 import { UserStorageService } from '@app/api/storage/user-storage.service';
 import { isValidEmail } from '@app/mobile/service/email-rule';
 import { API_STORAGE } from '@app/mobile/type/config.token';
-import { noAnswerLine } from '@app/kit/ajax-error/error-messages';
+import { fieldMessages, noAnswerLine } from '@app/kit/ajax-error/error-messages';
 
 /** How long "Saved" stands in place of the button. */
 export const SAVED_NOTICE_MS = 5000;
@@ -26,6 +26,9 @@ export const UNKNOWN_ERROR_TEXT = 'Some unknown error has occurred.';
 
 /** The fields a refused save may name. */
 export type AccountField = 'username' | 'email' | 'mobilePhone';
+
+/** The fields the form shows, whose refusals stand under them. */
+const SHOWN_FIELDS: readonly string[] = ['username', 'email', 'mobilePhone'];
 
 /**
  * The account's user name, e-mail and mobile phone. The phone is checked by the server before
@@ -190,19 +193,24 @@ export class AccountSettingsComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * What stands under the form after a refusal that names no field: the server's message, else
-   * the unknown error; for a save or check that got no answer, what the network did to it.
+   * What stands under the form after a refusal: the messages of the refused fields it does not
+   * show; for a refusal that names no field, the server's message, else the unknown error; for a
+   * save or check that got no answer, what the network did to it.
    */
   get formError(): string | null {
     const lost = noAnswerLine(this.error);
     if (lost) {
       return lost;
     }
-    const form = formOf(this.error);
-    if (
-      !this.error ||
-      (form && Object.values(form).some((entry) => Array.isArray(entry?.errors) && entry.errors.length))
-    ) {
+    if (!this.error) {
+      return null;
+    }
+    const fields = Object.entries(formOf(this.error) ?? {});
+    const hidden = fieldMessages(Object.fromEntries(fields.filter(([name]) => !SHOWN_FIELDS.includes(name))));
+    if (hidden.length > 0) {
+      return hidden.join(' ');
+    }
+    if (fieldMessages(Object.fromEntries(fields)).length > 0) {
       return null;
     }
     const message = (this.error.error as { message?: unknown } | null)?.message;

@@ -4,6 +4,7 @@ import {
   AppointmentApiService,
   AppointmentCreateRecord,
   AppointmentRecord,
+  ErrorService,
   PatientAppointmentApiService,
   PatientRecord,
   ProviderDataService,
@@ -93,6 +94,7 @@ export class BookingRequestService implements UserDataClearer {
     userDataRegistry: UserDataRegistry,
     private readonly providerDataService: ProviderDataService,
     private readonly patientAppointmentApiService: PatientAppointmentApiService,
+    private readonly errorService: ErrorService,
   ) {
     userDataRegistry.register(this);
   }
@@ -149,6 +151,11 @@ export class BookingRequestService implements UserDataClearer {
           return;
         }
         if (isUnclearFailure(error)) {
+          // The confirmation says how the booking stands: the bar keeps quiet about a failure
+          // without words of the server's (no answer, or one that cannot be read).
+          if (error instanceof HttpErrorResponse && error.status < 300) {
+            this.errorService.tellInPlace(error);
+          }
           this.current.next({ phase: 'confirming' });
           this.recheck();
         } else {

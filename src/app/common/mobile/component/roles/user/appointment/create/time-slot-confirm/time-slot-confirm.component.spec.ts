@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Renderer2 } from '@angular/core';
 import {
   AppointmentApiService,
+  ErrorService,
   PatientAppointmentApiService,
   PatientDataService,
   PatientRecord,
@@ -53,6 +54,7 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     create: vi.fn(() => answers.asObservable()),
     getAppointmentList: vi.fn(() => lists.asObservable()),
   };
+  const errors = new ErrorService();
   const patientLists = new Subject<unknown[]>();
   const patientAppointmentApi = { getPatientAppointments: vi.fn(() => patientLists.asObservable()) };
   const bookings = new BookingRequestService(
@@ -60,6 +62,7 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     { register: () => undefined } as unknown as UserDataRegistry,
     { getCurrentClinicId: () => of(7) } as unknown as ProviderDataService,
     patientAppointmentApi as unknown as PatientAppointmentApiService,
+    errors,
   );
   const focus = vi.fn();
   const renderer = { selectRootElement: vi.fn(() => ({ focus })) };
@@ -76,7 +79,18 @@ function open(held: Held, role: BuildRole = 'user', patient: PatientRecord | nul
     bookings,
   );
   screen.ngOnInit();
-  return { screen, appointmentApi, answers, lists, patientLists, patientAppointmentApi, bookings, focus, ...services };
+  return {
+    screen,
+    appointmentApi,
+    answers,
+    lists,
+    patientLists,
+    patientAppointmentApi,
+    bookings,
+    focus,
+    errors,
+    ...services,
+  };
 }
 
 describe('the booking confirmation', () => {
@@ -279,6 +293,19 @@ describe('the booking confirmation', () => {
       expect(router.navigate).toHaveBeenCalledTimes(phase === 'booked' ? 1 : 0);
       if (phase === 'booked')
         expect(router.navigate).toHaveBeenCalledWith(['/provider/patient', '55'], { replaceUrl: true });
+    });
+
+    it.each([
+      ['no answer', 0, true],
+      ['an unreadable answer', 200, true],
+      ['a server fault, whose words the bar gives', 503, false],
+      ['a refusal', 409, false],
+    ])('after %s the failure is told once: by the screen, else by the bar', (_case, status, byScreen) => {
+      const { screen, answers, errors } = open({ slot: SLOT });
+      screen.saveAppointment();
+      const failure = new HttpErrorResponse({ status });
+      answers.error(failure);
+      expect(errors.isToldInPlace(failure)).toBe(byScreen);
     });
 
     it('"Check again" after an undecided booking opens it once found, and never books again', () => {

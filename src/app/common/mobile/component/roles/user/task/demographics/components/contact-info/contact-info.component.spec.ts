@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -36,7 +37,9 @@ describe('ContactInfoComponent', () => {
     };
     state.userData.personal!.contactPreference = 'email';
     phoneValidation = vi.fn(({ phone }: { phone: string }): Observable<unknown> =>
-      phone.startsWith('555') ? throwError(() => new Error('refused')) : of({ valid: true }),
+      phone.startsWith('555')
+        ? throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'refused' } }))
+        : of({ valid: true }),
     );
   });
 

@@ -1,5 +1,6 @@
 import { Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { uncheckedLine } from '@app/kit/ajax-error/error-messages';
 import { BaseContactInfoComponent, DateTimeService, InfoService, RedirectTaskService } from '@ornavel-library';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { isValidEmail } from '@app/mobile/service/email-rule';
@@ -17,6 +18,8 @@ import { isSameChoice } from '../input-mask';
 })
 export class ContactInfoComponent extends BaseContactInfoComponent {
   readonly isSameChoice = isSameChoice;
+  /** What a field says of a check that could not be made. */
+  readonly uncheckedLine = uncheckedLine;
   /** The least number of digits of a phone number. */
   phoneLength: number;
 

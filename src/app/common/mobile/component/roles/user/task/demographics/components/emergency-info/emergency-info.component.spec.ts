@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
@@ -27,7 +28,9 @@ describe('EmergencyInfoComponent', () => {
   beforeEach(() => {
     state = demographicsDouble();
     phoneValidation = vi.fn(({ phone }: { phone: string }) =>
-      phone.startsWith('555') ? throwError(() => new Error('refused')) : of({ valid: true }),
+      phone.startsWith('555')
+        ? throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'refused' } }))
+        : of({ valid: true }),
     );
   });
 

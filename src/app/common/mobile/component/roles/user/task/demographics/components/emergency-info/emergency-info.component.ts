@@ -1,5 +1,6 @@
 import { Component, Inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { uncheckedLine } from '@app/kit/ajax-error/error-messages';
 import { BaseEmergencyInfoComponent, InfoService, RedirectTaskService } from '@ornavel-library';
 import { ConfigService } from '@app/mobile/service/config.service';
 import { AppConfig } from '@app/mobile/type/environment.type';
@@ -14,6 +15,8 @@ import { MobileDemographicsTaskService } from '../../mobile-demographics-task.se
   styleUrls: ['../demographics-step.css'],
 })
 export class EmergencyInfoComponent extends BaseEmergencyInfoComponent {
+  /** What the field says of a check that could not be made. */
+  readonly uncheckedLine = uncheckedLine;
   /** The least number of digits of a phone number. */
   phoneLength = 0;
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
@@ -29,7 +30,9 @@ describe('PersonalComponent', () => {
     state = demographicsDouble();
     baseUrl = '/user/task';
     zipCodeValidation = vi.fn(({ zipCode }: { zipCode: string }) =>
-      /^\d{5}(-\d{4})?$/.test(zipCode) ? of({ valid: true }) : throwError(() => new Error('refused')),
+      /^\d{5}(-\d{4})?$/.test(zipCode)
+        ? of({ valid: true })
+        : throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'refused' } })),
     );
   });
 
@@ -73,6 +76,26 @@ describe('PersonalComponent', () => {
     await next();
     expect(texts(fixture, '.demographics-error')).toEqual([]);
     expect(navigateByUrl).toHaveBeenCalledWith('/user/task/demographic/contact-info');
+  });
+
+  it.each([
+    [
+      'got no answer online',
+      new HttpErrorResponse({ status: 0 }),
+      'The server cannot be reached. Please check your connection and try again.',
+    ],
+    [
+      'failed on the server',
+      new HttpErrorResponse({ status: 503, error: { message: 'Checks are down' } }),
+      'Checks are down',
+    ],
+  ])('a ZIP check that %s says so, never that the code is wrong', async (_, failure, line) => {
+    zipCodeValidation = vi.fn(() => throwError(() => failure));
+    await open();
+    await type(fixture, '#demographics-zip', '021101234');
+    await next();
+    expect(texts(fixture, '.demographics-error')).toEqual([line]);
+    expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
   it('ignores taps while the check runs, and a check answering after the step was left opens nothing', async () => {

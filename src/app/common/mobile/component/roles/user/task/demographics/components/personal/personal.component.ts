@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { uncheckedLine } from '@app/kit/ajax-error/error-messages';
 import { BaseUserPersonalComponent, InfoService, RedirectTaskService } from '@ornavel-library';
 import { MobileDemographicsTaskService } from '../../mobile-demographics-task.service';
 import { isSameChoice } from '../input-mask';
@@ -13,6 +14,8 @@ import { isSameChoice } from '../input-mask';
 })
 export class PersonalComponent extends BaseUserPersonalComponent {
   readonly isSameChoice = isSameChoice;
+  /** What a field says of a check that could not be made. */
+  readonly uncheckedLine = uncheckedLine;
 
   constructor(
     demographicsTaskService: MobileDemographicsTaskService,
