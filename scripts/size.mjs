@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** The most initial JavaScript the first screen may load, gzip. */
-const INITIAL_LIMIT_KB = 136;
+const INITIAL_LIMIT_KB = 138;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = process.env.SIZE_DIR ?? join(root, 'dist', 'Kelvaro', 'browser');

@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { sentByTap } from '../service/loader.service';
 import { Injectable } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
-import { sentByTap } from '../service/loader.service';
 import { ProviderDataService } from '../service/provider-data.service';
 import { ProviderAppointmentRecord, ScheduleDepartment, ScheduleProvider } from './provider-appointment.model';
 
