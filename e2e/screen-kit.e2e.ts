@@ -13,7 +13,7 @@ test.describe('screen kit in the guest frames', () => {
     await expect(spinner).toHaveCount(0, { timeout: 8_000 });
   });
 
-  test('a 500 answer shows the server’s message in the error bar, which closes on request', async ({
+  test('a 500 answer during sign-in shows the server’s message once, on the login’s own line', async ({
     page,
     standIn,
   }) => {
@@ -26,15 +26,11 @@ test.describe('screen kit in the guest frames', () => {
       },
     });
     await submitSignIn(page);
-    const bar = page.locator('app-hollowmere-common-layout app-ajax-error .ajax-error');
-    await expect(bar).toBeVisible();
-    await expect(bar.locator('li')).toHaveText(['The account service is down']);
-    // Never the typed password or anything else of the request.
-    await expect(bar).not.toContainText('Demo-Pass-1');
-    expect(await seriousViolations(page, 'app-ajax-error')).toEqual([]);
-
-    await bar.getByRole('button', { name: 'Close' }).click();
-    await expect(bar).toHaveCount(0);
+    const line = page.locator('app-hollowmere-common-layout .login-error');
+    await expect(line).toHaveText('The account service is down');
+    // Never the typed password or anything else of the request, and never a second time on the bar.
+    await expect(line).not.toContainText('Demo-Pass-1');
+    await expect(page.locator('app-ajax-error .ajax-error')).toHaveCount(0);
   });
 
   test('an answer without a message shows the unknown-error text, never the HTTP client’s', async ({
@@ -43,9 +39,37 @@ test.describe('screen kit in the guest frames', () => {
   }) => {
     await standIn.settings({ failNext: { path: '/api/user/account', method: 'GET', status: 503, body: {} } });
     await submitSignIn(page);
-    const bar = page.locator('app-ajax-error .ajax-error');
-    await expect(bar).toHaveText('Some unknown error has occurred.');
-    expect(await bar.textContent()).not.toMatch(/Http failure|\?|Demo-Pass-1/);
+    const line = page.locator('.login-error');
+    await expect(line).toHaveText('Some unknown error has occurred.');
+    expect(await line.textContent()).not.toMatch(/Http failure|\?|Demo-Pass-1/);
+    await expect(page.locator('app-ajax-error .ajax-error')).toHaveCount(0);
+  });
+
+  test.describe('in the patient frame', () => {
+    // The news feed shows its video items from YouTube.
+    test.use({ outsideHosts: ['www.youtube.com'] });
+
+    test('a 500 answer shows the server’s message in the error bar, which closes on request', async ({
+      page,
+      standIn,
+    }) => {
+      await submitSignIn(page);
+      await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+      await standIn.settings({
+        failNext: {
+          path: '/api/users/101/news',
+          status: 500,
+          body: { error: 'server_error', message: 'News is down' },
+        },
+      });
+      await page.getByRole('link', { name: 'News' }).click();
+      const bar = page.locator('app-ajax-error .ajax-error');
+      await expect(bar.locator('li')).toHaveText(['News is down']);
+      expect(await seriousViolations(page, 'app-ajax-error')).toEqual([]);
+
+      await bar.getByRole('button', { name: 'Close' }).click();
+      await expect(bar).toHaveCount(0);
+    });
   });
 
   test('a failed sign-in never reaches the error bar', async ({ page }) => {
