@@ -16,7 +16,10 @@ test.describe('a booking held or undecided, and the back button', () => {
     await new BookingPage(page).expectStep(/\/confirm$/);
   });
 
-  test("while Back waits for a held booking, the header stays the confirm screen's", async ({ page, standIn }) => {
+  test("while Back waits for a held booking, the header and the address stay the confirm screen's", async ({
+    page,
+    standIn,
+  }) => {
     const booking = new BookingPage(page);
     const header = page.locator('#header app-header');
     await expect(header).toContainText('My Appointments');
@@ -33,6 +36,7 @@ test.describe('a booking held or undecided, and the back button', () => {
     await expect(booking.scheduleNow()).toBeVisible();
     await expect(header).toContainText('My Appointments');
     await expect(header).not.toContainText('Dana Patient');
+    expect(route(page)).toMatch(/\/consultation\/1\/confirm$/);
     await booking.expectStep(/^\/user\/appointment\/\d+$/);
   });
 
