@@ -29,6 +29,73 @@ interface Crossing {
   check: (page: Page, sent: Request[], visited: string[]) => Promise<void>;
   /** The requests to count. */
   counted?: RegExp;
+  /** The gaps to tap at, where the crossing was seen at other gaps than the usual ones. */
+  gaps?: number[];
+}
+
+/** Signs the seeded patient in and opens the "Health intake" task (due the day after tomorrow). */
+async function openIntake(page: Page): Promise<QuestionnairePage> {
+  await signIn(page);
+  await expect.poll(() => route(page)).toMatch(/^\/user\/appointment/);
+  await page.getByRole('link', { name: 'To-do' }).click();
+  await page.locator('app-task-list .day').nth(2).click();
+  await page.getByRole('button', { name: /Health intake/ }).click();
+  const form = new QuestionnairePage(page);
+  await expect(form.counter()).toContainText('1 /');
+  return form;
+}
+
+/** The ids of the questions of "Five plain": five optional questions that skip nothing. */
+const FIVE_PLAIN = [8801, 8802, 8803, 8804, 8805];
+
+/** Opens the intake task with its form answered as "Five plain", on its first question. */
+async function openFivePlain(page: Page): Promise<QuestionnairePage> {
+  await page.route('**/api/forms/801?*', (call) =>
+    call.fulfill({
+      json: {
+        id: 801,
+        title: 'Five plain',
+        type: 'common',
+        groupList: [
+          {
+            id: 8800,
+            order: 1,
+            isDeleted: false,
+            questionList: FIVE_PLAIN.map((id, index) => ({
+              id,
+              description: `Plain question ${index + 1}.`,
+              isDeleted: false,
+              fieldList: [
+                {
+                  fieldId: id * 10 + 1,
+                  type: 'variant',
+                  typeView: 'radio',
+                  title: `Question ${index + 1}`,
+                  required: false,
+                  order: 1,
+                  variantList: [
+                    { id: 1, title: 'Yes', order: 1 },
+                    { id: 2, title: 'No', order: 2 },
+                  ],
+                },
+              ],
+            })),
+          },
+        ],
+      },
+    }),
+  );
+  const form = await openIntake(page);
+  await expect(form.counter()).toHaveText('1 / 5');
+  return form;
+}
+
+/** The pager's counter stays at this place once the taps have settled. */
+async function staysAt(page: Page, place: string): Promise<void> {
+  const counter = new QuestionnairePage(page).counter();
+  await expect(counter).toHaveText(place);
+  await page.waitForTimeout(SETTLE_MS);
+  await expect(counter).toHaveText(place);
 }
 
 const CROSSINGS: Crossing[] = [
@@ -176,11 +243,74 @@ const CROSSINGS: Crossing[] = [
       expect(route(page)).toBe(opened);
     },
   },
+  {
+    name: '"Go to next task" on a done task shows the next task, and completes nothing more',
+    gaps: [150],
+    open: async (page) => {
+      await openTodoTask(page, /Daily activity/);
+      await expect(page.locator('.task-card-title')).toHaveText('Daily activity');
+      await page.getByRole('button', { name: 'Mark as completed' }).click();
+      const next = page.getByRole('button', { name: 'Go to next task' });
+      await expect(next).toBeVisible();
+      // The patient reads "Completed" before going on.
+      await page.waitForTimeout(600);
+      return next;
+    },
+    counted: /\/api\/user\/tasks\/\d+\/complete$/,
+    check: async (page, sent) => {
+      await expect(page.locator('.task-card-title')).toHaveText('Visit guide');
+      await page.waitForTimeout(SETTLE_MS);
+      expect(route(page)).not.toBe('/user/task/success');
+      await expect(page.locator('.task-card-title')).toHaveText('Visit guide');
+      await expect(page.getByRole('button', { name: 'Mark as completed' })).toBeVisible();
+      expect(sent.map((request) => new URL(request.url()).pathname)).toEqual([]);
+    },
+  },
+  {
+    name: 'the pager\'s "Next" on question 1 of "Five plain" shows 2 / 5',
+    gaps: [80, 150, 250],
+    open: async (page) => (await openFivePlain(page)).nextButton(),
+    check: (page) => staysAt(page, '2 / 5'),
+  },
+  {
+    name: 'the pager\'s "Previous" on question 3 of "Five plain" goes back one question',
+    gaps: [80, 150, 250],
+    open: async (page) => {
+      const form = await openFivePlain(page);
+      await form.next(FIVE_PLAIN[1]);
+      await form.next(FIVE_PLAIN[2]);
+      await expect(form.counter()).toHaveText('3 / 5');
+      return form.backButton();
+    },
+    check: (page) => staysAt(page, '2 / 5'),
+  },
+  {
+    name: 'the questionnaire\'s "Save" on 4 of 4 opens the success screen, not the form again by its "Click here to review"',
+    open: async (page) => {
+      const form = await openIntake(page);
+      await form.choose('No');
+      await form.next(8013);
+      await form.choose('Allergies');
+      await form.next(8015);
+      await form.next(8016);
+      await expect(form.counter()).toHaveText('4 / 4');
+      await expect(form.finishButton()).toHaveText('Save');
+      return form.finishButton();
+    },
+    counted: /\/api\/user\/tasks\/70010\/form$/,
+    check: async (page, sent) => {
+      await expect.poll(() => route(page)).toBe('/user/task/success');
+      await expect(page.getByRole('button', { name: 'Click here to review' })).toBeVisible();
+      await page.waitForTimeout(SETTLE_MS);
+      expect(route(page)).toBe('/user/task/success');
+      expect(sent.filter((request) => request.method() === 'POST')).toHaveLength(1);
+    },
+  },
 ];
 
 test.describe('a double tap acts once, also where the first tap opens another screen', () => {
   for (const crossing of CROSSINGS) {
-    for (const gap of DOUBLE_TAP_GAPS) {
+    for (const gap of crossing.gaps ?? DOUBLE_TAP_GAPS) {
       test(`${crossing.name} (${gap} ms)`, async ({ page, standIn }) => {
         void standIn; // fresh stand-in data
         const control = await crossing.open(page);

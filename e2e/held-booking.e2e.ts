@@ -16,7 +16,10 @@ test.describe('a booking held or undecided, and the back button', () => {
     await new BookingPage(page).expectStep(/\/confirm$/);
   });
 
-  test("while Back waits for a held booking, the header stays the confirm screen's", async ({ page, standIn }) => {
+  test("while Back waits for a held booking, the header and the address stay the confirm screen's", async ({
+    page,
+    standIn,
+  }) => {
     const booking = new BookingPage(page);
     const header = page.locator('#header app-header');
     await expect(header).toContainText('My Appointments');
@@ -33,7 +36,30 @@ test.describe('a booking held or undecided, and the back button', () => {
     await expect(booking.scheduleNow()).toBeVisible();
     await expect(header).toContainText('My Appointments');
     await expect(header).not.toContainText('Dana Patient');
+    expect(route(page)).toMatch(/\/consultation\/1\/confirm$/);
     await booking.expectStep(/^\/user\/appointment\/\d+$/);
+  });
+
+  test('Back while a booking is still sent, which then fails: the confirm screen stays at its address and says so', async ({
+    page,
+  }) => {
+    const booking = new BookingPage(page);
+    // The booking's answer is lost after a while; the reading of the appointments finds none.
+    await page.route('**/api/user/appointments', async (call) => {
+      if (call.request().method() !== 'POST') return call.fallback();
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await call.abort('connectionreset');
+    });
+    await booking.scheduleNow().click();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(route(page)).toMatch(/\/consultation\/1\/confirm$/);
+    await expect(page.locator('.time-slot-confirm-not-booked')).toHaveText(
+      'Your appointment was not booked. Please try again.',
+    );
+    expect(route(page)).toMatch(/\/consultation\/1\/confirm$/);
+    await expect(booking.scheduleNow()).toBeEnabled();
   });
 
   test("an undecided booking's texts stay with it, never over another slot's confirm", async ({ page }) => {

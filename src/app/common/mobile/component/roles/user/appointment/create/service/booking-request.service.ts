@@ -10,7 +10,7 @@ import {
   ProviderDataService,
   UserDataRegistry,
 } from '@ornavel-library';
-import { BehaviorSubject, Observable, Subscription, filter, map, switchMap, take } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, map, switchMap, take } from 'rxjs';
 import { UserDataClearer } from '@app/api/service/user-data-clearers';
 import { isUnclearFailure } from '@app/mobile/service/card-payment.service';
 
@@ -122,14 +122,6 @@ export class BookingRequestService implements UserDataClearer {
   /** Each state from now on, the current one first. */
   get changes(): Observable<BookingState> {
     return this.current.asObservable();
-  }
-
-  /** The first state whose outcome has come (now, when it has already). */
-  settled(): Observable<BookingState> {
-    return this.current.pipe(
-      filter((state) => !PENDING.has(state.phase)),
-      take(1),
-    );
   }
 
   /**

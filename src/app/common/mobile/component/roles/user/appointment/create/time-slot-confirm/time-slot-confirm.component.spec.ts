@@ -225,31 +225,39 @@ describe('the booking confirmation', () => {
       expect(leave(open({ slot: SLOT }).screen)).toEqual([true]);
     });
 
-    it('holds the back button, finds the appointment among the patient’s and opens it; the late answer does nothing', () => {
+    it('refuses the back button at once, finds the appointment among the patient’s and opens it; the late answer does nothing', () => {
       const { screen, appointmentApi, answers, lists, router } = open({ slot: SLOT });
       screen.saveAppointment();
-      const seen = leave(screen);
+      // Refused at once: the address stays the confirmation's while it shows.
+      expect(leave(screen)).toEqual([false]);
       expect(appointmentApi.getAppointmentList).toHaveBeenCalledTimes(1);
-      expect(seen).toEqual([]);
+      expect(router.navigate).not.toHaveBeenCalled();
       lists.next([OTHER, BOOKED]);
-      expect(seen).toEqual([{ commands: ['/', 'user', 'appointment', '9400'] }]);
       expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/', 'user', 'appointment', '9400'], {
         replaceUrl: true,
       });
+      expect(leave(screen)).toEqual([true]);
       screen.ngOnDestroy();
       answers.next({ appointmentId: 9400 });
       expect(router.navigate).toHaveBeenCalledTimes(1);
       expect(appointmentApi.create).toHaveBeenCalledTimes(1);
     });
 
-    it('keeps waiting while the list does not hold it yet, and goes with the answer once it comes', () => {
-      const { screen, answers, lists } = open({ slot: SLOT });
+    it.each([
+      ['the list does not hold it yet, then the answer comes', { appointmentId: 9400 }, 'booked', 1],
+      ['the server refuses it', new HttpErrorResponse({ status: 409 }), 'refused', 0],
+    ])('after a refused back button, %s: the screen ends %s where it stands', (_case, answer, phase, opened) => {
+      const { screen, answers, lists, router } = open({ slot: SLOT });
       screen.saveAppointment();
-      const seen = leave(screen);
+      expect(leave(screen)).toEqual([false]);
       lists.next([OTHER]);
-      expect([seen, screen.isSaving]).toEqual([[], true]);
-      answers.next({ appointmentId: 9400 });
-      expect(seen).toEqual([{ commands: ['/', 'user', 'appointment', '9400'] }]);
+      expect(screen.isSaving).toBe(true);
+      if (answer instanceof HttpErrorResponse) answers.error(answer);
+      else answers.next(answer);
+      expect(screen.booking).toBe(phase);
+      expect(router.navigate).toHaveBeenCalledTimes(opened);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(leave(screen)).toEqual([true]);
     });
 
     it.each([

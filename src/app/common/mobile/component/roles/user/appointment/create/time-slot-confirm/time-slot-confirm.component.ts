@@ -1,5 +1,5 @@
 import { Component, OnInit, Renderer2 } from '@angular/core';
-import { ActivatedRoute, Router, UrlTree } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
   AppointmentApiService,
   AppointmentCreateRecord,
@@ -8,7 +8,6 @@ import {
   PatientDataService,
   PatientRecord,
 } from '@ornavel-library';
-import { Observable, map } from 'rxjs';
 import { TimeSlot } from '@app/api/service/time-slot.service';
 import { UserService } from '@app/api/service/user.service';
 import { DateService } from '@app/mobile/service/date.service';
@@ -86,24 +85,16 @@ export class AppointmentCreateTimeSlotConfirmComponent extends AppointmentCreate
 
   /**
    * Whether the screen may be left now. While the booking's outcome is still to come, leaving
-   * (the back button included) waits for it, and the patient's appointments are read at once:
-   * a booked appointment then opens in place of the screen asked for; otherwise the screen
-   * stays and says how the booking ended.
+   * (the back button included) is refused at once, so that the address stays this screen's
+   * while it shows, and the patient's appointments are read at once: a booked appointment then
+   * opens in this screen's place; otherwise the screen stays and says how the booking ended.
    */
-  canLeave(): boolean | Observable<boolean | UrlTree> {
+  canLeave(): boolean {
     if (!this.bookingRequestService.isPending) {
       return true;
     }
     this.bookingRequestService.recheck();
-    return this.bookingRequestService.settled().pipe(
-      map((state) => {
-        if (state.phase === 'booked') {
-          return this.router.createUrlTree(this.bookedCommands(state.appointmentId));
-        }
-        // Forgotten by a logout: nothing is held any more.
-        return state.phase === 'idle';
-      }),
-    );
+    return false;
   }
 
   override clinicHasAppropriateCalendarView(): boolean {
