@@ -152,7 +152,11 @@ for (const width of [320, 390]) {
       await cases.caseRows().first().click();
       await expect.poll(() => route(page)).toBe('/provider/cases/case-info');
       await expect(page.locator('.case-subject')).toBeVisible();
-      await settle(page);
+      // The feed's author photos come from another host, which some browsers keep asking for:
+      // the feed's words, not a quiet network, mark the screen as drawn.
+      await expect(page.locator('.feed-text').first()).toBeVisible();
+      await expect(page.locator('app-loader .loader-still-working')).toHaveCount(0);
+      await page.waitForTimeout(150);
       expect(await brokenWords(page)).toEqual([]);
     });
   });
