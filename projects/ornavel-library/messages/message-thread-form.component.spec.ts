@@ -122,6 +122,20 @@ describe('MessageThreadFormComponent', () => {
     expect(sendMessage).toHaveBeenCalledTimes(sends);
   });
 
+  it('a reading answered after the screen closed sends nothing and tells nothing', () => {
+    online = false;
+    const { fixture, form, events } = render({ threadId: '501', known: [known] });
+    form.text = 'Hello';
+    form.send();
+    answers[0].error(lost);
+    online = true;
+    form.send();
+    fixture.destroy();
+    readings[0].next({ items: [], hasMore: false });
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+    expect(events.filter((event) => (event as unknown[])[0] === 'update')).toEqual([]);
+  });
+
   it.each([
     ['the thread made, with the message: taken as the new thread', true, 1],
     ['no thread yet: sent once more', false, 2],

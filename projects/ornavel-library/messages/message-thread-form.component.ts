@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ErrorService, NetworkService, TranslateService, isUnclearOutcome } from '@ornavel-library';
 import { Observable, map, of, switchMap } from 'rxjs';
 import { MessageApiService } from './message-api.service';
@@ -110,6 +111,7 @@ export class MessageThreadFormComponent {
   isSending = false;
   /** The text of a send whose outcome the thread read back has not decided yet. */
   private unconfirmed: string | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly messageApi: MessageApiService,
@@ -199,7 +201,8 @@ export class MessageThreadFormComponent {
               : of(null),
           ),
         );
-    found.subscribe({
+    // A reading ends with the screen: its late answer sends nothing and tells nothing.
+    found.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         if (answer) {
           // The message is stored after all: what the bar says of its send is no longer so.
